@@ -1,0 +1,60 @@
+/**
+ * The compiled-in settings. The ad unit ids are deployment settings read from the
+ * build environment (VITE_ADMOB_BANNER_ID, VITE_ADMOB_INTERSTITIAL_ID); no production id
+ * lives in the source.
+ */
+
+export interface AdUnitIds {
+  BANNER: string;
+  INTERSTITIAL: string;
+}
+
+export interface AppConfigRecord {
+  DEV: boolean;
+  MAP_ID: string;
+  WORLD_POS_LIMIT: { X: { MIN: number; MAX: number }; Y: { MIN: number; MAX: number } };
+  WORLD_MOVE_SPEED: number;
+  ADMOB_ID: AdUnitIds;
+  START_SCENE: string;
+  BG_COLOR: number;
+  TITLE: { en: string; ja: string };
+  BASE_TEXT_STYLE: {
+    fontFamily: string;
+    fontSize: number;
+    color: number;
+    align: string;
+    fixedWidth: number;
+  };
+  USE_ADMOB_DEMO_ID: boolean;
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+const base = {
+  DEV: env.VITE_VELMORA_DEV === "true",
+  MAP_ID: "japan",
+  WORLD_POS_LIMIT: { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 } },
+  WORLD_MOVE_SPEED: 2,
+  ADMOB_ID: {
+    BANNER: env.VITE_ADMOB_BANNER_ID ?? "",
+    INTERSTITIAL: env.VITE_ADMOB_INTERSTITIAL_ID ?? "",
+  },
+  START_SCENE: "title",
+  BG_COLOR: 0xf2f2f7,
+  TITLE: { en: "Velmora", ja: "Velmora" },
+  BASE_TEXT_STYLE: {
+    fontFamily: "Arial",
+    fontSize: 24,
+    color: 0x333333,
+    align: "center",
+    fixedWidth: 200,
+  },
+};
+
+// Merged over the record last; a later key wins.
+const overrides = {
+  USE_ADMOB_DEMO_ID: env.VITE_USE_ADMOB_DEMO_ID === "true",
+};
+
+export const AppConfig: Readonly<AppConfigRecord> = Object.freeze({ ...base, ...overrides });
