@@ -1,0 +1,42 @@
+import { type JSX, splitProps } from "solid-js";
+import { Palette } from "../stage/palette";
+import type { NodeProps } from "./displayNode";
+import { Label } from "./label";
+import type { HandlerSlot, PointerHandler } from "./pointer";
+import { Shape } from "./shape";
+
+export const BUTTON_WIDTH = 336.2;
+export const BUTTON_HEIGHT = 100;
+
+export interface ButtonProps extends Omit<NodeProps, "hittable" | HandlerSlot | "children"> {
+  text: string;
+  w?: number;
+  h?: number;
+  disabled?: boolean;
+  onTap?: PointerHandler;
+}
+
+/** The blue captioned button. A disabled one still takes presses, so nothing beneath reacts. */
+export function Button(props: ButtonProps): JSX.Element {
+  const [own, node] = splitProps(props, ["text", "w", "h", "disabled", "onTap"]);
+  return (
+    <Shape
+      {...node}
+      hittable
+      cursor={own.disabled ? undefined : "pointer"}
+      tint={own.disabled ? 0x999999 : 0xffffff}
+      draw={(g) => {
+        const w = own.w ?? BUTTON_WIDTH;
+        const h = own.h ?? BUTTON_HEIGHT;
+        g.clear()
+          .roundRect(-w / 2, -h / 2, w, h, 15)
+          .fill({ color: Palette.Blue });
+      }}
+      onTap={(e) => {
+        if (!own.disabled) own.onTap?.(e);
+      }}
+    >
+      <Label text={own.text} fill={0xffffff} fontWeight="bold" fontSize={36} />
+    </Shape>
+  );
+}

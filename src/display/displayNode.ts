@@ -1,0 +1,114 @@
+import type { Container } from "pixi.js";
+import { createRenderEffect, type JSX, onCleanup } from "solid-js";
+import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
+import { attachObject, detachObject, insert, RNode, render } from "./renderer";
+
+/** Properties shared by every display node. */
+export interface NodeProps extends HandlerProps {
+  /** Where the object is attached; when not given, the object of the enclosing node. */
+  parent?: Container | null;
+  x?: number;
+  y?: number;
+  /** Uniform scale. */
+  s?: number;
+  r?: number;
+  visible?: boolean;
+  alpha?: number;
+  mask?: Container;
+  sortableChildren?: boolean;
+  zIndex?: number;
+  /** Whether the object itself takes pointer events; hittable descendants always do. */
+  hittable?: boolean;
+  /** A name for the object, for debugging and browser tests. */
+  label?: string;
+  children?: JSX.Element;
+}
+
+export interface DisplayNodeProps extends NodeProps {
+  instance: Container;
+}
+
+/** Solid's element type is the DOM's; our components hand it renderer nodes instead. */
+export const asElement = (node: RNode): JSX.Element => node as unknown as JSX.Element;
+
+/**
+ * Binds `obj` to the node properties. `owned` objects are destroyed with the node;
+ * others (the scene containers) outlive it.
+ */
+export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.Element {
+  const node = new RNode(obj);
+  // Content is attached before the node itself is attached to its parent.
+  insert(node, () => props.children);
+
+  if ("parent" in props) {
+    node.explicitParent = true;
+    createRenderEffect(() => {
+      const parent = props.parent;
+      if (parent && !obj.destroyed) attachObject(parent, obj);
+    });
+  }
+
+  createRenderEffect(() => {
+    const v = props.x;
+    if (v !== undefined) obj.x = v;
+  });
+  createRenderEffect(() => {
+    const v = props.y;
+    if (v !== undefined) obj.y = v;
+  });
+  createRenderEffect(() => {
+    const v = props.s;
+    if (v !== undefined) obj.scale.set(v, v);
+  });
+  createRenderEffect(() => {
+    const v = props.r;
+    if (v !== undefined) obj.rotation = v;
+  });
+  createRenderEffect(() => {
+    const v = props.visible;
+    if (v !== undefined) obj.visible = v;
+  });
+  createRenderEffect(() => {
+    const v = props.alpha;
+    if (v !== undefined) obj.alpha = v;
+  });
+  createRenderEffect(() => {
+    obj.eventMode = props.hittable ? "static" : "passive";
+  });
+  for (const slot of Object.keys(handlerSlots) as (keyof typeof handlerSlots)[]) {
+    const target = handlerSlots[slot];
+    createRenderEffect(() => {
+      const handler = props[slot];
+      obj[target] = handler ? wrapHandler(handler) : null;
+    });
+  }
+  createRenderEffect(() => {
+    const v = props.mask;
+    if (v !== undefined) obj.mask = v;
+  });
+  createRenderEffect(() => {
+    const v = props.sortableChildren;
+    if (v !== undefined) obj.sortableChildren = v;
+  });
+  createRenderEffect(() => {
+    const v = props.zIndex;
+    if (v !== undefined) obj.zIndex = v;
+  });
+  if (props.label) obj.label = props.label;
+
+  onCleanup(() => {
+    detachObject(obj);
+    if (owned && !obj.destroyed) obj.destroy();
+  });
+  return asElement(node);
+}
+
+/** Binds an object that exists elsewhere (a scene container); the object outlives the node. */
+export function DisplayNode(props: DisplayNodeProps): JSX.Element {
+  return bindNode(props.instance, props, false);
+}
+
+/** Renders a view under `root` and returns its disposer. */
+export function renderView(code: () => JSX.Element, root: RNode): () => void {
+  return render(() => code() as unknown as RNode, root);
+}

@@ -1,0 +1,92 @@
+import { Index, type JSX } from "solid-js";
+import { Palette } from "../stage/palette";
+import { Label } from "./label";
+import type { PointerHandler } from "./pointer";
+import { Shape } from "./shape";
+
+export type MenuMark = "select" | "combo" | "checked";
+
+export interface MenuItem {
+  label: string;
+  mark?: MenuMark;
+  onTap?: PointerHandler;
+}
+
+export interface MenuListProps {
+  items: MenuItem[];
+  y?: number;
+}
+
+const ROW_HEIGHT = 100;
+const HALF_WIDTH = 168.1;
+
+export function markText(mark: string | undefined): string {
+  switch (mark) {
+    case "select":
+      return ">";
+    case "combo":
+      return "▼";
+    case "checked":
+      return "✔";
+    default:
+      return "";
+  }
+}
+
+export function markColor(mark: string | undefined): number {
+  return mark === "checked" ? Palette.Blue : Palette.Gray2;
+}
+
+/** A white box of tappable rows, each with a mark at its right. */
+export function MenuList(props: MenuListProps): JSX.Element {
+  const count = () => props.items.length;
+  return (
+    <Shape
+      x={0}
+      y={props.y}
+      draw={(g) => {
+        const n = count();
+        g.clear()
+          .roundRect(-HALF_WIDTH, (-ROW_HEIGHT / 2) * n, HALF_WIDTH * 2, ROW_HEIGHT * n, 15)
+          .fill({ color: 0xffffff })
+          .stroke({ color: Palette.Gray5, width: 1.5 });
+      }}
+    >
+      <Index each={props.items}>
+        {(item, i) => (
+          <Shape
+            hittable
+            x={0}
+            y={(-ROW_HEIGHT * count()) / 2 + ROW_HEIGHT * (i + 0.5)}
+            onTap={(e) => item().onTap?.(e)}
+            draw={(g) => {
+              g.clear()
+                .rect(-HALF_WIDTH, -ROW_HEIGHT / 2, HALF_WIDTH * 2, ROW_HEIGHT)
+                .fill({ color: Palette.Blue, alpha: 0 });
+              if (i < count() - 1) {
+                g.moveTo(-HALF_WIDTH + 10, ROW_HEIGHT / 2)
+                  .lineTo(HALF_WIDTH - 10, ROW_HEIGHT / 2)
+                  .stroke({ color: Palette.Gray5, width: 2 });
+              }
+            }}
+          >
+            <Label
+              text={item().label}
+              anchor={{ x: 0, y: 0.5 }}
+              x={-140}
+              fontSize={28}
+              fill={0x333333}
+            />
+            <Label
+              text={markText(item().mark)}
+              anchor={{ x: 0, y: 0.5 }}
+              x={120}
+              s={1}
+              fill={markColor(item().mark)}
+            />
+          </Shape>
+        )}
+      </Index>
+    </Shape>
+  );
+}

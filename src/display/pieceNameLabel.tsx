@@ -1,0 +1,42 @@
+import type { JSX } from "solid-js";
+import { Group } from "./group";
+import { Label } from "./label";
+
+export interface PieceNameLabelProps {
+  main: string;
+  /** The reading above the name; empty shows nothing. */
+  ruby: string;
+  x?: number;
+  y?: number;
+  s?: number;
+  fontSize?: number;
+  zIndex?: number;
+}
+
+/** A place name with its reading above it, outlined in white so it reads on any colour. */
+export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
+  return (
+    <Group x={props.x ?? 0} y={props.y ?? 0} s={props.s ?? 1} zIndex={props.zIndex}>
+      <Label
+        text={props.main}
+        x={0}
+        y={0}
+        s={1}
+        fill={0x333333}
+        stroke={0xffffff}
+        strokeThickness={6}
+        fontSize={props.fontSize ?? 32}
+      />
+      <Label
+        text={props.ruby}
+        x={0}
+        y={-30}
+        s={0.7}
+        fill={0x333333}
+        stroke={0xffffff}
+        strokeThickness={6}
+        fontSize={props.fontSize ?? 32}
+      />
+    </Group>
+  );
+}

@@ -1,0 +1,121 @@
+import EventEmitter from "eventemitter3";
+import { Application, Container, Graphics, type Ticker } from "pixi.js";
+import { Camera } from "./camera";
+import { CanvasInfo } from "./canvasInfo";
+import { FrameClock } from "./frameClock";
+import { Palette } from "./palette";
+import { SceneManager } from "./sceneManager";
+
+export interface GameAppParams {
+  dev: boolean;
+  unitSize: number;
+  scaleByWidth: boolean;
+}
+
+export interface GameAppEvents {
+  update: [dt: number];
+  initialized: [];
+}
+
+/** The services the scenes reach through the host, provided during start-up. */
+export type GameServicesMap = {};
+
+const DOT_RADIUS = 10;
+
+/**
+ * The host: owns the renderer, the three layers with their cameras, the design-space
+ * metrics, the scene manager and the event hub, and runs the frame step.
+ */
+export class GameApp {
+  readonly ee = new EventEmitter<GameAppEvents>();
+  readonly app = new Application();
+  readonly obj = new Container({ label: "obj" });
+  readonly ui = new Container({ label: "ui" });
+  readonly overlay = new Container({ label: "overlay" });
+  readonly goldenRect = new Graphics({ label: "goldenRect" });
+  readonly dots = new Container({ label: "dots" });
+  readonly canvas: HTMLCanvasElement;
+  readonly scene: SceneManager;
+  readonly params: GameAppParams;
+  readonly canvasInfo: CanvasInfo;
+  readonly objCamera: Camera;
+  readonly uiCamera: Camera;
+  readonly overlayCamera: Camera;
+  /** Settles when the renderer is ready and the frame step runs. */
+  readonly ready: Promise<void>;
+  private readonly frameClock = new FrameClock();
+  private servicesMap: Partial<GameServicesMap> = {};
+
+  constructor(params: GameAppParams) {
+    this.app.stage.addChild(this.obj, this.ui, this.overlay);
+    for (let i = 0; i < 3; i++) {
+      this.dots.addChild(new Graphics().circle(0, 0, DOT_RADIUS).fill({ color: 0x00ff00 }));
+    }
+    this.overlay.addChild(this.goldenRect, this.dots);
+    this.canvas = document.createElement("canvas");
+    this.scene = new SceneManager(this);
+    this.params = { ...params };
+    this.canvasInfo = new CanvasInfo({
+      unitSize: params.unitSize,
+      scaleByWidth: params.scaleByWidth,
+    });
+    this.objCamera = new Camera(params.unitSize, params.scaleByWidth);
+    this.uiCamera = new Camera(params.unitSize, params.scaleByWidth);
+    this.overlayCamera = new Camera(params.unitSize, params.scaleByWidth);
+    this.dots.visible = params.dev;
+    this.overlay.visible = params.dev;
+    this.goldenRect.visible = params.dev;
+    document.addEventListener("visibilitychange", () => {
+      if (document.hidden) this.frameClock.pause();
+    });
+    this.ready = this.app
+      .init({
+        background: Palette.Gray6,
+        resizeTo: window,
+        canvas: this.canvas,
+        resolution: window.devicePixelRatio || 1,
+        autoDensity: true,
+        antialias: true,
+        preference: "webgl",
+      })
+      .then(() => this.onRendererReady());
+  }
+
+  /** Makes the services reachable by the scenes; called once in start-up. */
+  provide(services: GameServicesMap): void {
+    this.servicesMap = services;
+  }
+
+  get services(): GameServicesMap {
+    return this.servicesMap as GameServicesMap;
+  }
+
+  private onRendererReady(): void {
+    this.objCamera.stage = this.obj;
+    this.uiCamera.stage = this.ui;
+    this.overlayCamera.stage = this.overlay;
+    this.app.ticker.add(this.step, this);
+    this.canvasInfo.on("resize", this.placeDevMarks, this);
+    this.canvasInfo.emit("resize", this.canvasInfo);
+    this.ee.emit("initialized");
+  }
+
+  private step(ticker: Ticker): void {
+    const dt = this.frameClock.next(ticker.elapsedMS);
+    this.objCamera.update();
+    this.uiCamera.update();
+    this.overlayCamera.update();
+    this.scene.update(dt);
+    this.ee.emit("update", dt);
+  }
+
+  private placeDevMarks(info: CanvasInfo): void {
+    const { lx, ty, lxw, tyw } = info.coords;
+    const { width, height } = info.size;
+    const [center, golden, corner] = this.dots.children;
+    center?.position.set(0, 0);
+    golden?.position.set(lx, ty);
+    corner?.position.set(lxw, tyw);
+    this.goldenRect.clear().rect(lx, ty, width, height).stroke({ color: 0xff0000, width: 4 });
+  }
+}

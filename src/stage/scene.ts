@@ -1,0 +1,50 @@
+import { Container } from "pixi.js";
+import { createSignal, type JSX } from "solid-js";
+import type { GameApp } from "./gameApp";
+import type { SceneManager } from "./sceneManager";
+import { SceneState } from "./sceneState";
+
+/** A view composed into a scene's ui container; it receives the scene. */
+export type SceneUiView<S extends Scene = Scene> = (props: { scene: S }) => JSX.Element;
+/** A view composed into a scene's obj container. */
+export type SceneObjView = () => JSX.Element;
+
+export type SceneClass = new (app: GameApp) => Scene;
+
+/** The base of every scene: driven by the scene manager through its hooks. */
+export class Scene {
+  _scene_state: SceneState = SceneState.STOP;
+  initialized = false;
+  readonly app: GameApp;
+  scene: SceneManager;
+  readonly _ui = new Container({ label: "sceneUi" });
+  readonly _obj = new Container({ label: "sceneObj" });
+  ui: SceneUiView | null = null;
+  obj: SceneObjView | null = null;
+  private readonly shown = createSignal(false);
+
+  constructor(app: GameApp) {
+    this.app = app;
+    this.scene = app.scene;
+  }
+
+  get isShow(): boolean {
+    return this.shown[0]();
+  }
+
+  set isShow(value: boolean) {
+    this.shown[1](value);
+  }
+
+  update(_dt: number): void {}
+
+  onStart(_arg?: unknown): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  onStop(): void {}
+
+  onSleep(): void {}
+
+  onWake(): void {}
+}
