@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from "vitest";
+import { warn } from "../stage/log";
+import { createKvStore, createMemoryKvStore, type KvStore, orderedKvStore } from "./kvStore";
+
+vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A backend whose requests complete only when the test says so, newest first. */
+function reorderingBackend() {
+  const data = new Map<string, unknown>();
+  const pending: Array<() => void> = [];
+  const request = <T>(apply: () => T) =>
+    new Promise<T>((resolve, reject) => {
+      pending.push(() => {
+        try {
+          resolve(apply());
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
+  const store: KvStore = {
+    driver: "test",
+    getItem: (key) => request(() => data.get(key) ?? null),
+    setItem: (key, value) =>
+      request(() => {
+        if (value === "refused") throw new Error("disk full");
+        data.set(key, value);
+      }),
+    removeItem: (key) =>
+      request(() => {
+        data.delete(key);
+      }),
+  };
+  const completeNewestFirst = async () => {
+    await settle();
+    while (pending.length > 0) {
+      pending.pop()?.();
+      await settle();
+    }
+  };
+  return { store, data, completeNewestFirst };
+}
+
+describe("orderedKvStore", () => {
+  it.each([
+    { ordered: false, last: 1 },
+    { ordered: true, last: 10 },
+  ])(
+    "ten saves issued at once end with save $last (ordered: $ordered)",
+    async ({ ordered, last }) => {
+      const backend = reorderingBackend();
+      const kv = ordered ? orderedKvStore(backend.store) : backend.store;
+      const saves = Array.from({ length: 10 }, (_, i) => kv.setItem("k", i + 1));
+      await backend.completeNewestFirst();
+      await Promise.all(saves);
+      expect(backend.data.get("k")).toBe(last);
+    },
+  );
+
+  it("a removal issued after a save is not overtaken by it", async () => {
+    const backend = reorderingBackend();
+    const kv = orderedKvStore(backend.store);
+    const done = Promise.all([kv.setItem("k", 1), kv.removeItem("k")]);
+    await backend.completeNewestFirst();
+    await done;
+    expect(backend.data.has("k")).toBe(false);
+  });
+
+  it("a read issued after a write sees it", async () => {
+    const backend = reorderingBackend();
+    const kv = orderedKvStore(backend.store);
+    void kv.setItem("k", "new");
+    const read = kv.getItem("k");
+    await backend.completeNewestFirst();
+    expect(await read).toBe("new");
+  });
+
+  it("a failed operation rejects to its caller and the later ones still run", async () => {
+    const backend = reorderingBackend();
+    const kv = orderedKvStore(backend.store);
+    const failed = kv.setItem("k", "refused");
+    const next = kv.setItem("k", "kept");
+    const outcome = Promise.allSettled([failed, next]);
+    await backend.completeNewestFirst();
+    const [a, b] = await outcome;
+    expect(a.status).toBe("rejected");
+    expect(b.status).toBe("fulfilled");
+    expect(backend.data.get("k")).toBe("kept");
+  });
+
+  it("an operation that throws at once does not stop the queue", async () => {
+    let calls = 0;
+    const inner = createMemoryKvStore();
+    const kv = orderedKvStore({
+      ...inner,
+      setItem: (key, value) => {
+        calls++;
+        if (calls === 1) throw new Error("broken");
+        return inner.setItem(key, value);
+      },
+    });
+    await expect(kv.setItem("k", 1)).rejects.toThrow("broken");
+    await kv.setItem("k", 2);
+    expect(await kv.getItem("k")).toBe(2);
+  });
+});
+
+describe("createMemoryKvStore", () => {
+  it("keeps detached copies and answers null for an absent key", async () => {
+    const kv = createMemoryKvStore();
+    const value = { a: [1, 2] };
+    await kv.setItem("k", value);
+    value.a.push(3);
+    const read = (await kv.getItem("k")) as { a: number[] };
+    expect(read).toEqual({ a: [1, 2] });
+    read.a.push(4);
+    expect(await kv.getItem("k")).toEqual({ a: [1, 2] });
+    await kv.removeItem("k");
+    await kv.removeItem("k");
+    expect(await kv.getItem("k")).toBeNull();
+  });
+});
+
+describe("createKvStore", () => {
+  it("falls back to a store in memory and says so when no backend works", async () => {
+    // Node has neither IndexedDB nor localStorage nor the SQLite plugin.
+    const kv = await createKvStore("__test_nodb");
+    expect(kv.driver).toBe("memory");
+    expect(vi.mocked(warn)).toHaveBeenCalledWith(
+      "storage unavailable, playing without saving",
+      expect.any(Error),
+    );
+    await kv.setItem("ranking", [{ time: 1, date: "x" }]);
+    expect(await kv.getItem("ranking")).toEqual([{ time: 1, date: "x" }]);
+  });
+});
