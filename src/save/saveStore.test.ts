@@ -34,7 +34,7 @@ async function openStore(initial: Record<string, unknown> = {}) {
   const fake = recordingKv(initial);
   await fake.ready;
   const store = new SaveStore(fake.kv, () => "now");
-  await store.loadRanking();
+  await store.rankingLoaded;
   return { store, ...fake };
 }
 
@@ -53,7 +53,7 @@ describe("SaveStore ranking", () => {
     await fake.ready;
     const store = new SaveStore(fake.kv);
     expect(store.ranking()).toEqual([]);
-    await store.loadRanking();
+    await store.rankingLoaded;
     expect(store.ranking()).toEqual([{ time: 61_000, date: "a" }]);
   });
 
@@ -74,9 +74,9 @@ describe("SaveStore ranking", () => {
     await fake.ready;
     fake.fail.get = true;
     const store = new SaveStore(fake.kv);
-    await store.loadRanking();
+    await store.rankingLoaded;
     expect(store.ranking()).toEqual([]);
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith("ranking read failed", expect.any(Error));
   });
 
   it("writes the first clear as a list of one entry with time and date", async () => {

@@ -20,6 +20,8 @@ const localDateTime = (): string => new Date().toLocaleString();
 export class SaveStore {
   /** The ranking in memory, at most three entries, ascending by time (a solid-js signal). */
   readonly ranking: Accessor<readonly RankingEntry[]>;
+  /** Settles, never rejecting, once the start-up read of the ranking has been applied. */
+  readonly rankingLoaded: Promise<void>;
   private readonly setRanking: (list: readonly RankingEntry[]) => void;
   // Keys whose current bad value has already been logged.
   private readonly reportedBad = new Set<string>();
@@ -31,7 +33,7 @@ export class SaveStore {
     const [ranking, setRanking] = createSignal<readonly RankingEntry[]>([]);
     this.ranking = ranking;
     this.setRanking = (list) => setRanking(list);
-    this.loadRanking();
+    this.rankingLoaded = this.loadRanking();
   }
 
   /**

@@ -1,0 +1,179 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { CurrentGameData } from "../../src/save/records";
+import { openSession, type Session, type SessionOptions } from "./harness";
+
+const PATH = "tests/pages/save.html";
+
+const NO_INDEXEDDB = `Object.defineProperty(window, "indexedDB", { configurable: true, get: () => undefined });`;
+const NO_LOCALSTORAGE = `Object.defineProperty(window, "localStorage", {
+  configurable: true,
+  get: () => { throw new DOMException("storage disabled", "SecurityError"); },
+});`;
+
+let session: Session | undefined;
+
+// Warnings are collected by the page itself so that those of start-up are seen too.
+const COLLECT_WARNINGS = `window.__warnings = [];
+const warnOriginal = console.warn.bind(console);
+console.warn = (...parts) => { window.__warnings.push(parts.map(String).join(" ")); warnOriginal(...parts); };`;
+
+async function open(options: SessionOptions = {}): Promise<Page> {
+  session = await openSession({
+    path: PATH,
+    ...options,
+    initScript: COLLECT_WARNINGS + (options.initScript ?? ""),
+  });
+  return session.page;
+}
+
+const warnings = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __warnings: string[] }).__warnings);
+
+afterEach(async () => {
+  const errors = session?.errors ?? [];
+  await session?.close();
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+/** Waits until the page's store is open and its ranking read; answers the driver in use. */
+const ready = (page: Page) =>
+  page.evaluate(async () => {
+    const { kv, store } = await window.__save;
+    await store.rankingLoaded;
+    return kv.driver;
+  });
+
+const reload = async (page: Page) => {
+  await page.reload();
+  return ready(page);
+};
+
+const loadGame = (page: Page) =>
+  page.evaluate(async () => (await window.__save).store.loadCurrentGameData());
+
+const ranking = (page: Page) =>
+  page.evaluate(async () => [...(await window.__save).store.ranking()]);
+
+const game = (time: number): CurrentGameData => ({
+  time,
+  worldPos: { x: -120.5, y: 48 },
+  piecesWithOrder: [
+    { id: "JP-13", placed: true },
+    { id: "JP-27", placed: false },
+    { id: "JP-01", placed: true },
+  ],
+});
+
+describe("save store on IndexedDB", () => {
+  it("keeps the saved game and the ranking across a reload", async () => {
+    const page = await open();
+    expect(await ready(page)).toBe("asyncStorage");
+    await page.evaluate(async (data) => {
+      const { store } = await window.__save;
+      await store.saveCurrentGameData(data);
+      await store.addRanking(61_000.25);
+      await store.addRanking(50_000);
+    }, game(12_345.5));
+
+    await reload(page);
+    expect(await loadGame(page)).toEqual(game(12_345.5));
+    const list = await ranking(page);
+    expect(list.map((e) => e.time)).toEqual([50_000, 61_000.25]);
+    for (const e of list) expect(typeof e.date).toBe("string");
+  });
+
+  it("ends with the tenth of ten saves issued without waiting", async () => {
+    const page = await open();
+    await ready(page);
+    await page.evaluate(
+      async (games) => {
+        const { store } = await window.__save;
+        await Promise.all(games.map((g) => store.saveCurrentGameData(g)));
+      },
+      Array.from({ length: 10 }, (_, i) => game(i + 1)),
+    );
+
+    await reload(page);
+    expect(await loadGame(page)).toEqual(game(10));
+  });
+
+  it("ends with no saved game when a removal follows a save at once", async () => {
+    const page = await open();
+    await ready(page);
+    await page.evaluate(async (data) => {
+      const { store } = await window.__save;
+      await Promise.all([store.saveCurrentGameData(data), store.removeCurrentGameData()]);
+    }, game(1));
+
+    await reload(page);
+    expect(await loadGame(page)).toBeUndefined();
+    expect(await page.evaluate(async () => (await window.__save).rawGet("currentGameData"))).toBe(
+      null,
+    );
+  });
+
+  it.each([
+    { name: "values of the wrong type", ranking: "not a list", currentGameData: 42 },
+    {
+      name: "records with missing or mistyped fields",
+      ranking: [{ time: "61000", date: "x" }],
+      currentGameData: { time: 1, worldPos: { x: 1 }, piecesWithOrder: [] },
+    },
+  ])("reads corrupted $name as no ranking and no saved game", async (bad) => {
+    const page = await open();
+    await ready(page);
+    await page.evaluate(async ({ ranking, currentGameData }) => {
+      const api = await window.__save;
+      await api.rawSet("ranking", ranking);
+      await api.rawSet("currentGameData", currentGameData);
+    }, bad);
+
+    await reload(page);
+    expect(await ranking(page)).toEqual([]);
+    expect(await loadGame(page)).toBeUndefined();
+    expect(await loadGame(page)).toBeUndefined();
+    expect((await warnings(page)).filter((w) => w.includes("is not readable"))).toHaveLength(2);
+    // Left in place until the next write.
+    const stored = await page.evaluate(async () => {
+      const api = await window.__save;
+      return [await api.rawGet("ranking"), await api.rawGet("currentGameData")];
+    });
+    expect(stored).toEqual([bad.ranking, bad.currentGameData]);
+
+    await page.evaluate(async () => (await window.__save).store.addRanking(70_000));
+    await reload(page);
+    expect((await ranking(page)).map((e) => e.time)).toEqual([70_000]);
+  });
+});
+
+describe("save store without IndexedDB", () => {
+  it("uses localStorage and keeps the game across a reload", async () => {
+    const page = await open({ initScript: NO_INDEXEDDB });
+    expect(await ready(page)).toBe("localStorageWrapper");
+    await page.evaluate(async (data) => {
+      const { store } = await window.__save;
+      await store.saveCurrentGameData(data);
+      await store.addRanking(75_000);
+    }, game(777));
+
+    expect(await reload(page)).toBe("localStorageWrapper");
+    expect(await loadGame(page)).toEqual(game(777));
+    expect((await ranking(page)).map((e) => e.time)).toEqual([75_000]);
+  });
+
+  it("plays on in memory when no storage works, and says so", async () => {
+    const page = await open({ initScript: NO_INDEXEDDB + NO_LOCALSTORAGE });
+    expect(await ready(page)).toBe("memory");
+    expect((await warnings(page)).filter((w) => w.includes("storage unavailable"))).toHaveLength(1);
+    const result = await page.evaluate(async (data) => {
+      const { store } = await window.__save;
+      await store.saveCurrentGameData(data);
+      await store.addRanking(90_000);
+      return { game: await store.loadCurrentGameData(), ranking: [...store.ranking()] };
+    }, game(3));
+    expect(result.game).toEqual(game(3));
+    expect(result.ranking.map((e) => e.time)).toEqual([90_000]);
+  });
+});
