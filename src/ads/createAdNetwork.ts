@@ -1,0 +1,9 @@
+import { Capacitor } from "@capacitor/core";
+import type { AdNetwork } from "./adNetwork";
+import { createCapacitorAdNetwork } from "./capacitorAdNetwork";
+import { createWebAdNetwork } from "./webAdNetwork";
+
+/** The native AdMob plugin inside the phone app; nothing on the plain web. */
+export function createAdNetwork(): AdNetwork {
+  return Capacitor.isNativePlatform() ? createCapacitorAdNetwork() : createWebAdNetwork();
+}
