@@ -1,4 +1,4 @@
-import { type Accessor, createSignal } from "solid-js";
+import { type Accessor, createSignal, untrack } from "solid-js";
 import { warn } from "../stage/log";
 import type { KvStore } from "./kvStore";
 import { parseCurrentGameData, parseRanking, type ReadResult } from "./parseStored";
@@ -42,7 +42,7 @@ export class SaveStore {
    * rejects; a failed write is logged and the new entry stays in memory.
    */
   addRanking(time: number): Promise<void> {
-    const next = insertRanking(this.ranking(), time, this.now());
+    const next = insertRanking(untrack(this.ranking), time, this.now());
     this.setRanking(next);
     return this.write(RANKING_KEY, structuredClone(next)).catch((e: unknown) => {
       warn("ranking write failed", e);
