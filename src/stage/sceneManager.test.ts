@@ -1,0 +1,340 @@
+// @vitest-environment jsdom
+import { Container } from "pixi.js";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { GameApp } from "./gameApp";
+import { Scene, type SceneClass } from "./scene";
+import { SceneManager, type SceneTable } from "./sceneManager";
+import { SceneState } from "./sceneState";
+
+const KEYS = ["title", "game", "loading", "clear", "selectLang", "ranking"] as const;
+
+/** What a hook saw when it ran: the scene already in its new state. */
+interface HookCall {
+  key: string;
+  hook: string;
+  arg?: unknown;
+  state: SceneState;
+  isShow: boolean;
+  ui: boolean;
+  obj: boolean;
+}
+
+let calls: HookCall[];
+/** Per key: what `onStart` returns (default: the base's completed completion). */
+let starts: Record<string, () => Promise<unknown>>;
+/** Per key: what `update` does besides recording. */
+let updates: Record<string, (dt: number) => void>;
+
+function recording(key: string): SceneClass {
+  return class extends Scene {
+    constructor(app: GameApp) {
+      super(app);
+      calls.push(this.seen("constructor"));
+    }
+    private seen(hook: string, arg?: unknown): HookCall {
+      const call: HookCall = {
+        key,
+        hook,
+        state: this._scene_state,
+        isShow: this.isShow,
+        ui: this._ui.visible,
+        obj: this._obj.visible,
+      };
+      if (arg !== undefined) call.arg = arg;
+      return call;
+    }
+    override update(dt: number): void {
+      calls.push(this.seen("update", dt));
+      updates[key]?.(dt);
+    }
+    override onStart(...arg: [unknown?]): Promise<unknown> {
+      calls.push(this.seen("onStart", arg.length ? arg : undefined));
+      return starts[key]?.() ?? super.onStart();
+    }
+    override onStop(): void {
+      calls.push(this.seen("onStop"));
+    }
+    override onSleep(): void {
+      calls.push(this.seen("onSleep"));
+    }
+    override onWake(): void {
+      calls.push(this.seen("onWake"));
+    }
+  };
+}
+
+/** The part of the host a scene manager and its scenes use. */
+function fakeHost(): GameApp {
+  const host = { obj: new Container(), ui: new Container() } as unknown as GameApp & {
+    scene: SceneManager;
+  };
+  host.scene = new SceneManager(host);
+  return host;
+}
+
+const table = (): SceneTable => Object.fromEntries(KEYS.map((k) => [k, recording(k)]));
+
+let host: GameApp;
+let manager: SceneManager;
+
+beforeEach(() => {
+  calls = [];
+  starts = {};
+  updates = {};
+  host = fakeHost();
+  manager = host.scene;
+  manager.setup(table());
+});
+
+const hooks = () => calls.map((c) => `${c.key}.${c.hook}`);
+const stateOf = (key: string) => manager.get(key)._scene_state;
+const shown = (key: string) => {
+  const s = manager.get(key);
+  return { isShow: s.isShow, ui: s._ui.visible, obj: s._obj.visible };
+};
+const SHOWN = { isShow: true, ui: true, obj: true };
+const HIDDEN = { isShow: false, ui: false, obj: false };
+
+describe("SceneManager.setup", () => {
+  it("creates the six scenes in order, stopped and hidden, and attaches them in order", () => {
+    const fresh = fakeHost();
+    calls = [];
+    expect(fresh.scene.initialized).toBe(false);
+    fresh.scene.setup(table());
+    expect(fresh.scene.initialized).toBe(true);
+    expect(hooks()).toEqual(KEYS.map((k) => `${k}.constructor`));
+    const all = fresh.scene.getAll();
+    expect(Object.keys(all)).toEqual([...KEYS]);
+    for (const key of KEYS) {
+      const scene = all[key];
+      expect(scene.app).toBe(fresh);
+      expect(scene.scene).toBe(fresh.scene);
+      expect(scene._scene_state).toBe(SceneState.STOP);
+      expect({ isShow: scene.isShow, ui: scene._ui.visible, obj: scene._obj.visible }).toEqual(
+        HIDDEN,
+      );
+    }
+    expect(fresh.obj.children).toEqual(KEYS.map((k) => all[k]._obj));
+    expect(fresh.ui.children).toEqual(KEYS.map((k) => all[k]._ui));
+  });
+
+  it("answers the live instance table and tells registered keys", () => {
+    expect(manager.getAll()).toBe(manager.getAll());
+    expect(manager.get("game")).toBe(manager.getAll().game);
+    expect(manager.has("ranking")).toBe(true);
+    expect(manager.has("options")).toBe(false);
+    expect(manager.has("toString")).toBe(false);
+  });
+
+  it.each([
+    ["get", () => manager.get("options")],
+    ["start", () => manager.start("options")],
+    ["stop", () => manager.stop("options")],
+    ["sleep", () => manager.sleep("options")],
+    ["wake", () => manager.wake("options")],
+  ])("throws on %s with an unregistered key", (_name, call) => {
+    expect(call).toThrow(/options/);
+  });
+});
+
+type Op = "start" | "stop" | "sleep" | "sleepHidden" | "wake";
+
+function run(op: Op, key = "game"): void {
+  switch (op) {
+    case "start":
+      void manager.start(key, "arg");
+      break;
+    case "stop":
+      manager.stop(key);
+      break;
+    case "sleep":
+      manager.sleep(key);
+      break;
+    case "sleepHidden":
+      manager.sleep(key, false);
+      break;
+    case "wake":
+      manager.wake(key);
+      break;
+  }
+}
+
+const reach: Record<"STOP" | "RUN" | "SLEEP" | "SLEEP_HIDDEN", Op[]> = {
+  STOP: [],
+  RUN: ["start"],
+  SLEEP: ["start", "sleep"],
+  SLEEP_HIDDEN: ["start", "sleepHidden"],
+};
+
+describe("SceneManager transitions", () => {
+  it.each([
+    { from: "STOP", op: "start", to: SceneState.RUN, hook: "onStart", vis: SHOWN },
+    { from: "SLEEP", op: "start", to: SceneState.RUN, hook: "onStart", vis: SHOWN },
+    { from: "SLEEP_HIDDEN", op: "start", to: SceneState.RUN, hook: "onStart", vis: SHOWN },
+    { from: "RUN", op: "stop", to: SceneState.STOP, hook: "onStop", vis: HIDDEN },
+    { from: "SLEEP", op: "stop", to: SceneState.STOP, hook: "onStop", vis: HIDDEN },
+    { from: "RUN", op: "sleep", to: SceneState.SLEEP, hook: "onSleep", vis: SHOWN },
+    { from: "RUN", op: "sleepHidden", to: SceneState.SLEEP, hook: "onSleep", vis: HIDDEN },
+    { from: "SLEEP", op: "wake", to: SceneState.RUN, hook: "onWake", vis: SHOWN },
+    { from: "SLEEP_HIDDEN", op: "wake", to: SceneState.RUN, hook: "onWake", vis: SHOWN },
+  ] as const)(
+    "$from + $op → $to calling $hook once, however often repeated",
+    ({ from, op, to, hook, vis }) => {
+      for (const step of reach[from]) run(step);
+      calls = [];
+      run(op);
+      run(op);
+      run(op);
+      expect(hooks()).toEqual([`game.${hook}`]);
+      // The hook already sees the new state and visibility.
+      expect(calls[0]).toMatchObject({ state: to, ...vis });
+      expect(stateOf("game")).toBe(to);
+      expect(shown("game")).toEqual(vis);
+      for (const other of KEYS.filter((k) => k !== "game")) {
+        expect(stateOf(other)).toBe(SceneState.STOP);
+        expect(shown(other)).toEqual(HIDDEN);
+      }
+    },
+  );
+
+  it.each([
+    { from: "RUN", op: "start" },
+    { from: "STOP", op: "stop" },
+    { from: "STOP", op: "sleep" },
+    { from: "STOP", op: "sleepHidden" },
+    { from: "SLEEP", op: "sleep" },
+    { from: "SLEEP_HIDDEN", op: "sleep" },
+    { from: "SLEEP", op: "sleepHidden" },
+    { from: "STOP", op: "wake" },
+    { from: "RUN", op: "wake" },
+  ] as const)("$from + $op changes nothing", ({ from, op }) => {
+    for (const step of reach[from]) run(step);
+    const state = stateOf("game");
+    const vis = shown("game");
+    calls = [];
+    run(op);
+    expect(hooks()).toEqual([]);
+    expect(stateOf("game")).toBe(state);
+    expect(shown("game")).toEqual(vis);
+  });
+
+  it("passes the start argument to onStart, and none when none is given", () => {
+    void manager.start("clear", "03:07");
+    void manager.start("title");
+    expect(calls.filter((c) => c.hook === "onStart").map((c) => [c.key, c.arg])).toEqual([
+      ["clear", ["03:07"]],
+      ["title", undefined],
+    ]);
+  });
+
+  it("returns onStart's completion, and a completed one without a call on a running scene", async () => {
+    const pending = new Promise<unknown>(() => {});
+    starts.game = () => pending;
+    expect(manager.start("game", true)).toBe(pending);
+    const again = manager.start("game", false);
+    const first = await Promise.race([
+      again.then(() => "complete"),
+      Promise.resolve().then(() => "pending"),
+    ]);
+    expect(first).toBe("complete");
+    expect(calls.filter((c) => c.hook === "onStart").map((c) => c.arg)).toEqual([[true]]);
+  });
+
+  it("leaves a scene running and shown when its onStart fails; only the caller sees it", async () => {
+    starts.loading = () => Promise.reject(new Error("assets"));
+    const started = manager.start("loading");
+    await expect(started).rejects.toThrow("assets");
+    expect(stateOf("loading")).toBe(SceneState.RUN);
+    expect(shown("loading")).toEqual(SHOWN);
+  });
+
+  it("hides a sleeping scene with sleep(key, false) and shows it again on wake", () => {
+    void manager.start("game");
+    manager.sleep("game", false);
+    expect(shown("game")).toEqual(HIDDEN);
+    manager.wake("game");
+    expect(shown("game")).toEqual(SHOWN);
+  });
+
+  it("lets a hook call the manager again, each call seeing the state already changed", () => {
+    starts.loading = () => {
+      manager.stop("loading");
+      void manager.start("title");
+      return Promise.resolve();
+    };
+    calls = [];
+    void manager.start("loading");
+    expect(hooks()).toEqual(["loading.onStart", "loading.onStop", "title.onStart"]);
+    expect(stateOf("loading")).toBe(SceneState.STOP);
+    expect(shown("loading")).toEqual(HIDDEN);
+    expect(stateOf("title")).toBe(SceneState.RUN);
+  });
+
+  it("stops every scene in table order with stopAll", () => {
+    for (const key of ["ranking", "title", "game"]) void manager.start(key);
+    manager.sleep("game");
+    calls = [];
+    manager.stopAll();
+    expect(hooks()).toEqual(["title.onStop", "game.onStop", "ranking.onStop"]);
+    for (const key of KEYS) expect(stateOf(key)).toBe(SceneState.STOP);
+  });
+});
+
+describe("SceneManager.update", () => {
+  const updated = () => calls.filter((c) => c.hook === "update").map((c) => [c.key, c.arg]);
+
+  it("updates the running scenes in table order, not in start order, and skips sleepers", () => {
+    void manager.start("ranking");
+    void manager.start("game");
+    void manager.start("title");
+    void manager.start("clear");
+    manager.sleep("clear");
+    calls = [];
+    manager.update(16.5);
+    expect(updated()).toEqual([
+      ["title", 16.5],
+      ["game", 16.5],
+      ["ranking", 16.5],
+    ]);
+  });
+
+  it("updates the scenes collected before the first update, whatever the updates change", () => {
+    void manager.start("title");
+    void manager.start("game");
+    void manager.start("clear");
+    updates.title = () => {
+      manager.stop("clear");
+      void manager.start("ranking");
+    };
+    calls = [];
+    manager.update(10);
+    expect(updated().map(([k]) => k)).toEqual(["title", "game", "clear"]);
+    calls = [];
+    updates.title = () => {};
+    manager.update(10);
+    expect(updated().map(([k]) => k)).toEqual(["title", "game", "ranking"]);
+  });
+
+  it("gives a scene started during a frame its first update in the next frame, before its onStart completes", () => {
+    starts.loading = () => new Promise(() => {});
+    updates.title = () => void manager.start("loading");
+    void manager.start("title");
+    calls = [];
+    manager.update(5);
+    expect(updated().map(([k]) => k)).toEqual(["title"]);
+    calls = [];
+    manager.update(7);
+    expect(updated()).toEqual([
+      ["title", 7],
+      ["loading", 7],
+    ]);
+  });
+
+  it("updates nothing when nothing runs", () => {
+    void manager.start("game");
+    manager.stop("game");
+    calls = [];
+    manager.update(16);
+    expect(updated()).toEqual([]);
+  });
+});
