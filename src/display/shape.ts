@@ -1,5 +1,5 @@
-import { Graphics } from "pixi.js";
-import { createRenderEffect, type JSX } from "solid-js";
+import { Container, Graphics } from "pixi.js";
+import { createRenderEffect, type JSX, onCleanup } from "solid-js";
 import { bindNode, type NodeProps } from "./displayNode";
 
 /** A paint procedure over the shape's drawing surface. */
@@ -12,17 +12,27 @@ export interface ShapeProps extends NodeProps {
   tint?: number;
 }
 
+/**
+ * A vector shape. Pixi leaves must not hold children, so the node's object is a container
+ * whose first child is the drawing; content is attached after it and so draws above it. A
+ * hit on the drawing or on the content counts for the container, and its tint covers both.
+ */
 export function Shape(props: ShapeProps): JSX.Element {
-  const g = new Graphics();
+  const obj = new Container();
+  const g = new Graphics({ label: "paint" });
+  obj.addChild(g);
+  onCleanup(() => {
+    if (!g.destroyed) g.destroy();
+  });
   createRenderEffect(() => {
     const paint = props.draw;
     if (!g.destroyed) paint(g);
   });
   createRenderEffect(() => {
-    g.cursor = props.cursor ?? "inherit";
+    obj.cursor = props.cursor ?? "inherit";
   });
   createRenderEffect(() => {
-    g.tint = props.tint ?? 0xffffff;
+    obj.tint = props.tint ?? 0xffffff;
   });
-  return bindNode(g, props, true);
+  return bindNode(obj, props, true);
 }

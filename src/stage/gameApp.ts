@@ -5,6 +5,7 @@ import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
 import { Palette } from "./palette";
 import { SceneManager } from "./sceneManager";
+import type { GameServices } from "./services";
 
 export interface GameAppParams {
   dev: boolean;
@@ -16,9 +17,6 @@ export interface GameAppEvents {
   update: [dt: number];
   initialized: [];
 }
-
-/** The services the scenes reach through the host, provided during start-up. */
-export type GameServicesMap = {};
 
 const DOT_RADIUS = 10;
 
@@ -44,7 +42,7 @@ export class GameApp {
   /** Settles when the renderer is ready and the frame step runs. */
   readonly ready: Promise<void>;
   private readonly frameClock = new FrameClock();
-  private servicesMap: Partial<GameServicesMap> = {};
+  private provided: GameServices | null = null;
 
   constructor(params: GameAppParams) {
     this.app.stage.addChild(this.obj, this.ui, this.overlay);
@@ -81,13 +79,14 @@ export class GameApp {
       .then(() => this.onRendererReady());
   }
 
-  /** Makes the services reachable by the scenes; called once in start-up. */
-  provide(services: GameServicesMap): void {
-    this.servicesMap = services;
+  /** Makes the services reachable by the scenes; called once in start-up, before the scenes. */
+  provide(services: GameServices): void {
+    this.provided = services;
   }
 
-  get services(): GameServicesMap {
-    return this.servicesMap as GameServicesMap;
+  get services(): GameServices {
+    if (!this.provided) throw new Error("the services are not provided yet");
+    return this.provided;
   }
 
   private onRendererReady(): void {

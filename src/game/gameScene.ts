@@ -1,0 +1,187 @@
+import { createSignal } from "solid-js";
+import { mapLayouts } from "../content/mapLayouts";
+import type { CurrentGameData } from "../save/records";
+import { AppConfig } from "../stage/appConfig";
+import type { GameApp } from "../stage/gameApp";
+import { log, warn } from "../stage/log";
+import { Scene } from "../stage/scene";
+import { timeStr } from "./clock";
+import { GameScreen } from "./gameScreen";
+import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
+
+export const START_WORLD_POS: Readonly<Point> = { x: -30, y: 0 };
+
+/** A point whose members are observable and changed in place. */
+export class ObservablePoint implements Point {
+  private readonly xs = createSignal(0);
+  private readonly ys = createSignal(0);
+
+  constructor(x: number, y: number) {
+    this.x = x;
+    this.y = y;
+  }
+
+  get x(): number {
+    return this.xs[0]();
+  }
+
+  set x(value: number) {
+    this.xs[1](value);
+  }
+
+  get y(): number {
+    return this.ys[0]();
+  }
+
+  set y(value: number) {
+    this.ys[1](value);
+  }
+}
+
+/**
+ * One game of the puzzle: the pieces and their placed flags, the map's world position, the
+ * clock, saving after every drop and the clear.
+ */
+export class GameScene extends Scene {
+  readonly mapId = AppConfig.MAP_ID;
+  readonly worldPos = new ObservablePoint(START_WORLD_POS.x, START_WORLD_POS.y);
+  private readonly piecesSignal = createSignal<Piece[]>([], { equals: false });
+  private readonly timeSignal = createSignal(0);
+  private readonly settingSignal = createSignal(false);
+  /** Counts games, so that late completions of an earlier game change nothing. */
+  private generation = 0;
+  private clearedGeneration = -1;
+
+  get pieces(): Piece[] {
+    return this.piecesSignal[0]();
+  }
+
+  set pieces(list: Piece[]) {
+    this.piecesSignal[1](list);
+  }
+
+  get time(): number {
+    return this.timeSignal[0]();
+  }
+
+  set time(value: number) {
+    this.timeSignal[1](value);
+  }
+
+  get timeStr(): string {
+    return timeStr(this.time);
+  }
+
+  get isShowSetting(): boolean {
+    return this.settingSignal[0]();
+  }
+
+  set isShowSetting(value: boolean) {
+    this.settingSignal[1](value);
+  }
+
+  constructor(app: GameApp) {
+    super(app);
+    this.obj = () => GameScreen({ host: app });
+  }
+
+  private get save() {
+    return this.app.services.save;
+  }
+
+  override onStart(continueGame?: unknown): Promise<void> {
+    this.generation++;
+    void this.loadStage(continueGame === true);
+    this.time = 0;
+    this.isShowSetting = false;
+    this.worldPos.x = START_WORLD_POS.x;
+    this.worldPos.y = START_WORLD_POS.y;
+    return Promise.resolve();
+  }
+
+  /** Installs the piece list: shuffled for a new game, restored for a continued one. */
+  loadStage(continueGame: boolean): Promise<void> {
+    const list = buildPieces(mapLayouts[this.mapId], this.mapId, (mapId, id) =>
+      this.app.services.lang.getPieceName(mapId, id),
+    );
+    if (!continueGame) {
+      this.pieces = shuffle(list);
+      return Promise.resolve();
+    }
+    const generation = this.generation;
+    return this.load(list).then((restored) => {
+      if (generation !== this.generation) return;
+      // The saved game went away between the title's check and now: a new game instead.
+      this.pieces = restored ?? shuffle(list);
+    });
+  }
+
+  /**
+   * Reads the saved game and restores from it the time, the world position and the order
+   * and flags of `list`; answers null when there is nothing to restore (no record, or a
+   * newer game has started meanwhile).
+   */
+  async load(list: Piece[]): Promise<Piece[] | null> {
+    const generation = this.generation;
+    const record = await this.save.loadCurrentGameData();
+    if (!record || generation !== this.generation) return null;
+    this.time = record.time;
+    if (typeof record.worldPos.x === "number") this.worldPos.x = record.worldPos.x;
+    if (typeof record.worldPos.y === "number") this.worldPos.y = record.worldPos.y;
+    return restorePieces(list, record.piecesWithOrder);
+  }
+
+  /** The drop of piece `id` with the dragged picture's centre at `point` (screen coordinates). */
+  async putItem(id: string, point: Point): Promise<void> {
+    const piece = this.pieces.find((p) => p.id === id);
+    if (!piece) return;
+    const generation = this.generation;
+    if (hitsTarget(piece, this.worldPos, point)) {
+      piece.placed = true;
+      log("placed", id);
+    }
+    try {
+      await this.save.saveCurrentGameData(this.snapshot());
+    } catch (e) {
+      // The board stays as it is and the next drop saves it again; a complete board still
+      // clears below.
+      warn("save failed", e);
+    }
+    if (generation !== this.generation) return;
+    if (this.pieces.every((p) => p.placed)) {
+      this.removeSaved();
+      this.clear();
+    }
+  }
+
+  /** Ends the game as cleared; a game clears once, however many drops complete it. */
+  clear(): void {
+    if (this.clearedGeneration === this.generation) return;
+    this.clearedGeneration = this.generation;
+    log("clear");
+    this.removeSaved();
+    void this.save.addRanking(this.time);
+    this.scene.stop("game");
+    void this.scene.start("clear", this.timeStr);
+  }
+
+  override update(dt: number): void {
+    this.time = this.time + dt;
+  }
+
+  snapshot(): CurrentGameData {
+    return {
+      time: this.time,
+      worldPos: { x: this.worldPos.x, y: this.worldPos.y },
+      piecesWithOrder: this.pieces.map((p) => ({ id: p.id, placed: p.placed })),
+    };
+  }
+
+  private removeSaved(): void {
+    this.save
+      .removeCurrentGameData()
+      .catch((e: unknown) => warn("removing the saved game failed", e));
+  }
+}
+
+export const gameSceneOf = (app: GameApp): GameScene => app.scene.get<GameScene>("game");

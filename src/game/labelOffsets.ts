@@ -1,0 +1,57 @@
+import type { Point } from "./piece";
+
+/** Where each prefecture's name sits relative to its piece's centre, in map units. */
+export const labelOffsets: Record<string, Point> = {
+  "JP-01": { x: 0, y: 0 },
+  "JP-02": { x: 0, y: 30 },
+  "JP-03": { x: 0, y: 0 },
+  "JP-04": { x: -5, y: -10 },
+  "JP-05": { x: 0, y: 0 },
+  "JP-06": { x: 10, y: -10 },
+  "JP-07": { x: 10, y: 0 },
+  "JP-08": { x: 0, y: 20 },
+  "JP-09": { x: 0, y: 0 },
+  "JP-10": { x: -5, y: 0 },
+  "JP-11": { x: 5, y: 0 },
+  "JP-12": { x: -10, y: 0 },
+  "JP-13": { x: 0, y: -170 },
+  "JP-14": { x: 0, y: 0 },
+  "JP-15": { x: 10, y: 40 },
+  "JP-16": { x: 0, y: 0 },
+  "JP-17": { x: -25, y: 70 },
+  "JP-18": { x: 20, y: -20 },
+  "JP-19": { x: 0, y: -10 },
+  "JP-20": { x: 0, y: 0 },
+  "JP-21": { x: 10, y: 20 },
+  "JP-22": { x: -20, y: 20 },
+  "JP-23": { x: 0, y: 0 },
+  "JP-24": { x: 0, y: 0 },
+  "JP-25": { x: 0, y: 0 },
+  "JP-26": { x: 10, y: 5 },
+  "JP-27": { x: 15, y: 0 },
+  "JP-28": { x: -5, y: -15 },
+  "JP-29": { x: 0, y: 0 },
+  "JP-30": { x: -20, y: -5 },
+  "JP-31": { x: 0, y: -10 },
+  "JP-32": { x: 50, y: 130 },
+  "JP-33": { x: -5, y: 0 },
+  "JP-34": { x: 0, y: 0 },
+  "JP-35": { x: -15, y: 5 },
+  "JP-36": { x: 5, y: -5 },
+  "JP-37": { x: -5, y: -5 },
+  "JP-38": { x: 0, y: -20 },
+  "JP-39": { x: 0, y: -45 },
+  "JP-40": { x: 10, y: -10 },
+  "JP-41": { x: 0, y: 15 },
+  "JP-42": { x: 70, y: 110 },
+  "JP-43": { x: 20, y: 0 },
+  "JP-44": { x: -10, y: 0 },
+  "JP-45": { x: 5, y: -10 },
+  "JP-46": { x: 10, y: -90 },
+  "JP-47": { x: 150, y: 0 },
+};
+
+const NO_OFFSET: Point = { x: 0, y: 0 };
+
+/** A piece without a row (another map's) gets its label on its centre. */
+export const labelOffsetOf = (id: string): Point => labelOffsets[id] ?? NO_OFFSET;

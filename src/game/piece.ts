@@ -1,0 +1,106 @@
+import { createSignal } from "solid-js";
+import { pieceAlias, thumbAlias } from "../content/assets";
+import type { PieceName } from "../content/langStore";
+import type { MapLayout } from "../content/mapLayouts";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One piece of a game. Only the game scene writes it; `placed` is observable. */
+export interface Piece {
+  readonly id: string;
+  readonly name: PieceName;
+  readonly pieceId: string;
+  readonly thumbId: string;
+  readonly width: number;
+  readonly height: number;
+  readonly center: Readonly<Point>;
+  placed: boolean;
+}
+
+export type PieceNamer = (mapId: string, id: string) => PieceName;
+
+function makePiece(fields: Omit<Piece, "placed">): Piece {
+  const [placed, setPlaced] = createSignal(false);
+  return {
+    ...fields,
+    get placed() {
+      return placed();
+    },
+    set placed(value: boolean) {
+      setPlaced(value);
+    },
+  };
+}
+
+/** One unplaced piece per layout item, in the layout's stored order. */
+export function buildPieces(layout: MapLayout, mapId: string, nameOf: PieceNamer): Piece[] {
+  return layout.items.map((item) =>
+    makePiece({
+      id: item.id,
+      name: nameOf(mapId, item.id),
+      pieceId: pieceAlias(mapId, item.id),
+      thumbId: thumbAlias(mapId, item.id),
+      width: item.width,
+      height: item.height,
+      center: { x: item.center[0], y: item.center[1] },
+    }),
+  );
+}
+
+/** A new list in random order: each piece gets a uniform key, sorted stably by key. */
+export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
+  return list
+    .map((item) => ({ item, key: random() }))
+    .sort((a, b) => a.key - b.key)
+    .map(({ item }) => item);
+}
+
+/**
+ * The piece's target box moved by the map's world position, closed on all four edges:
+ * does a drop at `point` place it?
+ */
+export function hitsTarget(
+  piece: Piece,
+  worldPos: Readonly<Point>,
+  point: Readonly<Point>,
+): boolean {
+  const left = piece.center.x - piece.width / 2 + worldPos.x;
+  const top = piece.center.y - piece.height / 2 + worldPos.y;
+  return (
+    left <= point.x &&
+    point.x <= left + piece.width &&
+    top <= point.y &&
+    point.y <= top + piece.height
+  );
+}
+
+export interface SavedPiece {
+  id: string;
+  placed: boolean;
+}
+
+/**
+ * Puts `list` in the saved order and takes the saved `placed` flags, in place. Pieces the
+ * record does not name go last, unplaced, in their layout order; of duplicate entries the
+ * first counts, and entries for ids not on the map are ignored.
+ */
+export function restorePieces(list: Piece[], saved: readonly SavedPiece[]): Piece[] {
+  const first = new Map<string, { index: number; placed: boolean }>();
+  saved.forEach((entry, index) => {
+    if (!first.has(entry.id)) first.set(entry.id, { index, placed: entry.placed });
+  });
+  const position = (p: Piece) => first.get(p.id)?.index ?? Number.POSITIVE_INFINITY;
+  list.sort((a, b) => {
+    const pa = position(a);
+    const pb = position(b);
+    return pa === pb ? 0 : pa < pb ? -1 : 1;
+  });
+  for (const piece of list) {
+    const entry = first.get(piece.id);
+    if (entry) piece.placed = entry.placed === true;
+  }
+  return list;
+}

@@ -1,0 +1,113 @@
+import { Assets, type UnresolvedAsset } from "pixi.js";
+import { createSignal, type JSX, Show } from "solid-js";
+import { type AssetEntry, bundleOf } from "../content/assets";
+import { mapLayouts } from "../content/mapLayouts";
+import { DisplayNode } from "../display/displayNode";
+import { Label } from "../display/label";
+import { Shape } from "../display/shape";
+import { AppConfig } from "../stage/appConfig";
+import type { GameApp } from "../stage/gameApp";
+import { log, warn } from "../stage/log";
+import { rectPainters } from "../stage/rectPainters";
+import { Scene } from "../stage/scene";
+import { progressText } from "./progressText";
+import { svgResolution } from "./textureResolution";
+
+/** After a failed load the bundle is tried again by itself after this long (or on a tap). */
+export const RETRY_DELAY_MS = 3000;
+
+/** Loads every picture of the map with a percentage, then hands over to the title. */
+export class LoadingScene extends Scene {
+  private readonly progressSignal = createSignal("0%");
+  private readonly failedSignal = createSignal(false);
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly bundle: AssetEntry[];
+
+  constructor(app: GameApp) {
+    super(app);
+    this.bundle = bundleOf(AppConfig.MAP_ID);
+    Assets.addBundle(
+      AppConfig.MAP_ID,
+      this.bundle.map((entry) => this.withResolution(entry)),
+    );
+    log("loading bundle", this.bundle);
+  }
+
+  get progress(): string {
+    return this.progressSignal[0]();
+  }
+
+  /** The last load failed; the screen offers a retry. */
+  get failed(): boolean {
+    return this.failedSignal[0]();
+  }
+
+  override onStart(): Promise<void> {
+    log("loading start");
+    const { ads } = this.app.services;
+    void ads.init().then(() => ads.banner.show());
+    return this.loadAssets();
+  }
+
+  /** Loads the bundle; a failure shows on the screen and is retried. */
+  loadAssets(): Promise<void> {
+    clearTimeout(this.retryTimer);
+    this.failedSignal[1](false);
+    return Assets.loadBundle(AppConfig.MAP_ID, (f) => this.progressSignal[1](progressText(f))).then(
+      () => {
+        this.progressSignal[1](progressText(1));
+        this.scene.initialLoaded = true;
+        this.scene.stop("loading");
+        void this.scene.start(AppConfig.START_SCENE);
+      },
+      (e: unknown) => {
+        warn("loading failed", e);
+        this.failedSignal[1](true);
+        this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
+      },
+    );
+  }
+
+  /** SVGs are rasterised for the device at the size they are drawn. */
+  private withResolution(entry: AssetEntry): UnresolvedAsset {
+    if (!entry.src.endsWith(".svg")) return { alias: entry.alias, src: entry.src };
+    const metrics = {
+      devicePixelRatio: window.devicePixelRatio || 1,
+      scale: this.app.canvasInfo.size.scale,
+    };
+    const layout = mapLayouts[AppConfig.MAP_ID];
+    const item = layout.items.find((i) => entry.alias.endsWith(`/${i.id}`));
+    let resolution: number;
+    if (entry.alias.includes("/thumb/")) resolution = svgResolution(metrics, 0.6, 0);
+    else if (item) resolution = svgResolution(metrics, 1, Math.max(item.width, item.height));
+    else if (entry.alias.endsWith("/bg")) {
+      const side = Math.max(layout.bg.width, layout.bg.height) * layout.bg.scale;
+      resolution = svgResolution(metrics, 1, side);
+    } else resolution = svgResolution(metrics, 0.3, 0);
+    return { alias: entry.alias, src: entry.src, data: { resolution } };
+  }
+}
+
+/** "Loading:" and the percentage at the window's centre. */
+export function LoadingScreen(props: { host: GameApp }): JSX.Element {
+  const scene = props.host.scene.get<LoadingScene>("loading");
+  const info = props.host.canvasInfo;
+  return (
+    <DisplayNode instance={scene._ui}>
+      <Label text={`Loading:${scene.progress}`} />
+      <Show when={scene.failed}>
+        <Shape
+          hittable
+          draw={rectPainters.windowRect(info, { alpha: 0 })}
+          onTap={() => void scene.loadAssets()}
+        />
+        <Label
+          text={"Could not load the pictures.\nTap to try again."}
+          y={90}
+          fontSize={28}
+          fill={0x333333}
+        />
+      </Show>
+    </DisplayNode>
+  );
+}

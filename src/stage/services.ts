@@ -1,0 +1,10 @@
+import type { AdService } from "../ads/adService";
+import type { LangStore } from "../content/langStore";
+import type { SaveStore } from "../save/saveStore";
+
+/** The long-lived services the scenes reach through the host. */
+export interface GameServices {
+  lang: LangStore;
+  save: SaveStore;
+  ads: AdService;
+}

@@ -1,0 +1,67 @@
+import type { Container } from "pixi.js";
+import type { GameScene } from "./game/gameScene";
+import type { GameApp } from "./stage/gameApp";
+
+export interface ObjectInfo {
+  label: string;
+  visible: boolean;
+  /** The object's bounds in window pixels. */
+  bounds: { x: number; y: number; width: number; height: number };
+  /** The object's origin in window pixels. */
+  origin: { x: number; y: number };
+}
+
+function shownInTree(obj: Container): boolean {
+  for (let o: Container | null = obj; o; o = o.parent) if (!o.visible) return false;
+  return true;
+}
+
+/**
+ * A read-only window into the running game for development and the browser tests; never
+ * part of a production build.
+ */
+export function exposeTestHandle(host: GameApp): void {
+  const game = () => host.scene.get<GameScene>("game");
+  const handle = {
+    ready: host.ready,
+    scenes: () =>
+      Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s._scene_state])),
+    game: () => {
+      const g = game();
+      return {
+        pieces: g.pieces.map((p) => ({
+          id: p.id,
+          placed: p.placed,
+          center: { ...p.center },
+          width: p.width,
+          height: p.height,
+        })),
+        worldPos: { x: g.worldPos.x, y: g.worldPos.y },
+        time: g.time,
+        timeStr: g.timeStr,
+        isShowSetting: g.isShowSetting,
+      };
+    },
+    size: () => ({ ...host.canvasInfo.size }),
+    /** Every object with this label, in draw order. */
+    objects: (label: string): ObjectInfo[] => {
+      const found: ObjectInfo[] = [];
+      const walk = (o: Container) => {
+        if (o.label === label) {
+          const b = o.getBounds();
+          const p = o.getGlobalPosition();
+          found.push({
+            label,
+            visible: shownInTree(o),
+            bounds: { x: b.x, y: b.y, width: b.width, height: b.height },
+            origin: { x: p.x, y: p.y },
+          });
+        }
+        for (const c of o.children) walk(c);
+      };
+      walk(host.app.stage);
+      return found;
+    },
+  };
+  Object.defineProperty(window, "__velmora", { value: Object.freeze(handle) });
+}
