@@ -1,0 +1,452 @@
+// Builds the game's artwork and the world layout's numbers from the two map packages:
+//   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg for "japan" and "world",
+//   public/icon.png, public/setting_icon.svg, src/content/worldLayout.ts.
+// Deterministic: the same inputs give the same bytes. Run with `npm run art`.
+
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+import { optimize } from "svgo";
+import {
+  boundsOf,
+  boundsUnion,
+  parsePolygons,
+  ringsToPath,
+  simplifyRings,
+  transformRings,
+} from "./geometry.mjs";
+import { JAPAN_TRANSFORM, loadJapanPaths, loadWorldPaths, WORLD_TRANSFORM } from "./sources.mjs";
+import { importTs } from "./tsModule.mjs";
+import {
+  computeWorldBoxes,
+  WORLD_BG,
+  WORLD_EXCLUDED_IDS,
+  WORLD_ITEM_IDS,
+  worldLayoutModule,
+} from "./worldLayout.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
+const out = (p) => join(root, p);
+
+const { PaletteRgb } = await importTs(out("src/stage/palette.ts"));
+const { japanItems } = await importTs(out("src/content/japanLayout.ts"));
+
+// ---------------------------------------------------------------- colours
+
+const hex = ([r, g, b]) =>
+  `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
+/** Mixes colour a towards b by t (0 keeps a). */
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const WHITE = [255, 255, 255];
+const BLACK = [0, 0, 0];
+
+const SEA = hex(mix(PaletteRgb.Cyan, WHITE, 0.86));
+const SLOT = hex(PaletteRgb.Gray5);
+const OTHER_LAND = hex(PaletteRgb.Gray4);
+const COAST = hex(mix(PaletteRgb.Teal, WHITE, 0.5));
+const BORDER = "#fff";
+const INSET = hex(mix(PaletteRgb.Teal, WHITE, 0.35));
+
+/** Regions of Japan and their colours; each prefecture is a tint of its region's. */
+const JAPAN_REGIONS = [
+  { first: 1, last: 1, colour: "Indigo" }, // Hokkaido
+  { first: 2, last: 7, colour: "Blue" }, // Tohoku
+  { first: 8, last: 14, colour: "Teal" }, // Kanto
+  { first: 15, last: 23, colour: "Green" }, // Chubu
+  { first: 24, last: 30, colour: "Yellow" }, // Kinki
+  { first: 31, last: 35, colour: "Orange" }, // Chugoku
+  { first: 36, last: 39, colour: "Pink" }, // Shikoku
+  { first: 40, last: 46, colour: "Red" }, // Kyushu
+  { first: 47, last: 47, colour: "Purple" }, // Okinawa
+];
+const WORLD_COLOURS = ["Orange", "Green", "Blue", "Pink", "Yellow", "Teal", "Purple", "Red"];
+/** How far each of a region's tints is mixed towards white. */
+const TINTS = [0.22, 0.4, 0.56];
+
+const overlaps = (a, b) =>
+  a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
+
+/** Greedy colouring in list order: neighbours (overlapping boxes) get different colours. */
+function greedyColours(ids, boxes, count, groupOf) {
+  const chosen = new Map();
+  for (const id of ids) {
+    const taken = new Set();
+    for (const [other, c] of chosen) {
+      if (groupOf(other) === groupOf(id) && overlaps(boxes.get(id), boxes.get(other))) taken.add(c);
+    }
+    let c = 0;
+    while (taken.has(c) && c < count - 1) c++;
+    chosen.set(id, c);
+  }
+  return chosen;
+}
+
+function japanColours(boxes) {
+  const regionOf = (id) => JAPAN_REGIONS.find((r) => Number(id.slice(3)) <= r.last);
+  const ids = [...boxes.keys()].sort();
+  const tint = greedyColours(ids, boxes, TINTS.length, regionOf);
+  return new Map(
+    ids.map((id) => {
+      const base = PaletteRgb[regionOf(id).colour];
+      const fill = mix(base, WHITE, TINTS[tint.get(id)]);
+      return [id, { fill: hex(fill), edge: hex(mix(base, BLACK, 0.18)) }];
+    }),
+  );
+}
+
+function worldColours(ids, boxes) {
+  const colour = greedyColours(ids, boxes, WORLD_COLOURS.length, () => 0);
+  return new Map(
+    ids.map((id) => {
+      const base = PaletteRgb[WORLD_COLOURS[colour.get(id)]];
+      return [id, { fill: hex(mix(base, WHITE, 0.3)), edge: hex(mix(base, BLACK, 0.18)) }];
+    }),
+  );
+}
+
+// ---------------------------------------------------------------- svg writing
+
+const svgoConfig = (precision) => ({
+  multipass: true,
+  plugins: [
+    {
+      name: "preset-default",
+      params: {
+        overrides: {
+          // Keeps viewBox, width and height at full precision: they must equal the layout.
+          cleanupNumericValues: false,
+          convertPathData: { floatPrecision: precision },
+        },
+      },
+    },
+  ],
+});
+
+const written = [];
+function writeOut(path, data) {
+  mkdirSync(dirname(out(path)), { recursive: true });
+  writeFileSync(out(path), data);
+  written.push(path);
+}
+
+function writeSvg(path, body, { width, height, viewBox, precision = 1 }) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="${viewBox.join(" ")}">${body}</svg>`;
+  const { data } = optimize(svg, svgoConfig(precision));
+  writeOut(path, `${data}\n`);
+}
+
+const pathEl = (d, attrs = "") => (d ? `<path ${attrs} d="${d}"/>` : "");
+
+// ---------------------------------------------------------------- thumbnails
+
+/** Thumbnail canvas, its units; drawn at 0.6 in a 200-unit tray slot. */
+const THUMB = 240;
+/** Where the shape fits inside the canvas: clear of the name label above the slot's centre. */
+const THUMB_FIT = { left: 20, top: 44, right: 220, bottom: 226 };
+
+function ringArea(r) {
+  let a = 0;
+  const p = r.points;
+  for (let i = 0, j = p.length - 1; i < p.length; j = i++) {
+    a += (p[j][0] + p[i][0]) * (p[j][1] - p[i][1]);
+  }
+  return Math.abs(a) / 2;
+}
+
+/**
+ * The rings a thumbnail shows: the largest one and those near it. Far-flung islands
+ * (Tokyo's Izu and Ogasawara chains, say) would shrink the recognisable main shape to
+ * a speck in a tray slot.
+ */
+function mainRings(rings) {
+  const largest = rings.reduce((a, b) => (ringArea(b) > ringArea(a) ? b : a));
+  const b = boundsOf([largest]);
+  const pad = 0.35 * Math.max(b.maxX - b.minX, b.maxY - b.minY);
+  const near = { minX: b.minX - pad, minY: b.minY - pad, maxX: b.maxX + pad, maxY: b.maxY + pad };
+  return rings.filter((r) => overlaps(boundsOf([r]), near));
+}
+
+function thumbSvg(rings, colour, { tolerance, minExtent }) {
+  const shown = mainRings(rings);
+  const b = boundsOf(shown);
+  const fw = THUMB_FIT.right - THUMB_FIT.left;
+  const fh = THUMB_FIT.bottom - THUMB_FIT.top;
+  const k = Math.min(fw / (b.maxX - b.minX), fh / (b.maxY - b.minY));
+  const ox = THUMB_FIT.left + (fw - k * (b.maxX - b.minX)) / 2;
+  const oy = THUMB_FIT.top + (fh - k * (b.maxY - b.minY)) / 2;
+  const placed = transformRings(
+    shown.map((r) => ({ ...r, points: r.points.map(([x, y]) => [x - b.minX, y - b.minY]) })),
+    k,
+    [ox, oy],
+  );
+  const d = ringsToPath(simplifyRings(placed, tolerance, minExtent));
+  return pathEl(
+    d,
+    `fill="${colour.fill}" stroke="${colour.edge}" stroke-width="3.5" stroke-linejoin="round"`,
+  );
+}
+
+// ---------------------------------------------------------------- one map
+
+/**
+ * Writes a map's background, border-less background, pieces and thumbnails.
+ * `shapes` maps every region id (pieces and excluded ones) to rings in map units.
+ */
+function buildMap(
+  mapId,
+  { extent, items, shapes, detail, colours, extraBg = "", slotIds, thumbDetail },
+) {
+  const dir = `public/imgs/map/${mapId}`;
+  rmSync(out(dir), { recursive: true, force: true });
+  const W = extent.maxX - extent.minX;
+  const H = extent.maxY - extent.minY;
+  const viewBox = [extent.minX, extent.minY, W, H];
+  const all = [...shapes.keys()];
+  const d = new Map(all.map((id) => [id, ringsToPath(shapes.get(id))]));
+  const slots = slotIds.map((id) => d.get(id)).join("");
+  const others = all
+    .filter((id) => !slotIds.includes(id))
+    .map((id) => d.get(id))
+    .join("");
+  // The land is stored once and drawn twice: a wide stroke under everything, of which
+  // only the outer half shows, makes the coast; the regions go on top.
+  const defs =
+    "<defs>" +
+    pathEl(slots, 'id="slots"') +
+    (others ? pathEl(others, 'id="others"') : "") +
+    "</defs>";
+  const land = `${others ? '<use href="#others"/>' : ""}<use href="#slots"/>`;
+  const sea = `<rect x="${extent.minX}" y="${extent.minY}" width="${W}" height="${H}" rx="48" fill="${SEA}"/>`;
+  const coast = `<g fill="${COAST}" stroke="${COAST}" stroke-width="7" stroke-linejoin="round">${land}</g>`;
+  const bg =
+    defs +
+    sea +
+    extraBg +
+    coast +
+    (others ? `<use href="#others" fill="${OTHER_LAND}"/>` : "") +
+    `<use href="#slots" fill="${SLOT}" stroke="${BORDER}" stroke-width="3" stroke-linejoin="round"/>`;
+  writeSvg(`${dir}/bg.svg`, bg, { width: W, height: H, viewBox });
+  // The same land without inner borders: every region stroked in the fill colour.
+  const noBorder =
+    defs +
+    sea +
+    extraBg +
+    coast +
+    `<g fill="${SLOT}" stroke="${SLOT}" stroke-width="3" stroke-linejoin="round">${land}</g>`;
+  writeSvg(`${dir}/bgNoBorder.svg`, noBorder, { width: W, height: H, viewBox });
+
+  for (const item of items) {
+    const left = item.center[0] - item.width / 2;
+    const top = item.center[1] - item.height / 2;
+    const rings = shapes.get(item.id);
+    const colour = colours.get(item.id);
+    const piece = pathEl(
+      ringsToPath(rings, { origin: [left, top] }),
+      `fill="${colour.fill}" stroke="#fff" stroke-width="3" stroke-linejoin="round"`,
+    );
+    writeSvg(`${dir}/piece_${item.id}.svg`, piece, {
+      width: item.width,
+      height: item.height,
+      viewBox: [0, 0, item.width, item.height],
+    });
+    writeSvg(`${dir}/thumb_${item.id}.svg`, thumbSvg(detail.get(item.id), colour, thumbDetail), {
+      width: THUMB,
+      height: THUMB,
+      viewBox: [0, 0, THUMB, THUMB],
+    });
+  }
+}
+
+/** Rings in map units by id; `detail` keeps them unsimplified (for thumbnails, which enlarge). */
+function placeRings(paths, transform, tolerance, minExtent) {
+  const shapes = new Map();
+  const detail = new Map();
+  for (const [id, d] of paths) {
+    const rings = transformRings(parsePolygons(d), transform.scale, transform.offset);
+    detail.set(id, rings);
+    shapes.set(id, simplifyRings(rings, tolerance, minExtent));
+  }
+  return { shapes, detail };
+}
+
+const boxesOf = (shapes) => new Map([...shapes].map(([id, r]) => [id, boundsOf(r)]));
+
+// ---------------------------------------------------------------- japan
+
+const { shapes: japanShapes, detail: japanDetail } = placeRings(
+  loadJapanPaths(),
+  JAPAN_TRANSFORM,
+  0.2,
+  0,
+);
+const japanBoxes = boxesOf(japanShapes);
+const japanExtent = (() => {
+  const hw = 2576.446701923058 / 2;
+  const hh = 3040.745211188789 / 2;
+  return { minX: -hw, minY: -hh, maxX: hw, maxY: hh };
+})();
+{
+  // Okinawa sits in an inset at the bottom left; frame it off from the sea around Kyushu.
+  const ok = japanItems.find((i) => i.id === "JP-47");
+  const frameY = ok.center[1] - ok.height / 2 - 30;
+  const frameX = ok.center[0] + ok.width / 2 + 30;
+  const frame =
+    `<path fill="none" stroke="${INSET}" stroke-width="5" stroke-linecap="round" ` +
+    `stroke-dasharray="22 14" d="M${japanExtent.minX} ${frameY.toFixed(1)}H${frameX.toFixed(1)}` +
+    `V${japanExtent.maxY}"/>`;
+  buildMap("japan", {
+    extent: japanExtent,
+    items: japanItems,
+    shapes: japanShapes,
+    detail: japanDetail,
+    colours: japanColours(japanBoxes),
+    extraBg: frame,
+    slotIds: japanItems.map((i) => i.id),
+    thumbDetail: { tolerance: 0.35, minExtent: 1.2 },
+  });
+}
+
+// ---------------------------------------------------------------- world
+
+const worldPaths = await loadWorldPaths();
+const worldBoxes = computeWorldBoxes(worldPaths);
+writeOut("src/content/worldLayout.ts", worldLayoutModule(worldBoxes));
+{
+  const hw = (WORLD_BG.width * WORLD_BG.scale) / 2;
+  const hh = (WORLD_BG.height * WORLD_BG.scale) / 2;
+  const { shapes, detail } = placeRings(worldPaths, WORLD_TRANSFORM, 1.2, 2.5);
+  const items = WORLD_ITEM_IDS.map((id) => ({ id, ...worldBoxes.get(id) }));
+  // Excluded regions are drawn as plain land, behind the slots.
+  const ordered = new Map(
+    [...WORLD_EXCLUDED_IDS, ...WORLD_ITEM_IDS].map((id) => [id, shapes.get(id)]),
+  );
+  buildMap("world", {
+    extent: { minX: -hw, minY: -hh, maxX: hw, maxY: hh },
+    items,
+    shapes: ordered,
+    detail,
+    colours: worldColours(WORLD_ITEM_IDS, boxesOf(shapes)),
+    slotIds: WORLD_ITEM_IDS,
+    thumbDetail: { tolerance: 0.7, minExtent: 2.5 },
+  });
+}
+
+// ---------------------------------------------------------------- logo and gear
+
+/**
+ * The logo, also the app icon: the archipelago in region colours on a blue tile, with
+ * Nagano lifted out of its slot like a piece about to be dropped.
+ */
+function logoSvg() {
+  const S = 512;
+  const ids = [...japanShapes.keys()].filter((id) => id !== "JP-47");
+  const b = boundsUnion(ids.map((id) => japanBoxes.get(id)));
+  const margin = 58;
+  const k = Math.min((S - 2 * margin) / (b.maxX - b.minX), (S - 2 * margin) / (b.maxY - b.minY));
+  const ox = (S - k * (b.maxX - b.minX)) / 2 - k * b.minX + 6;
+  const oy = (S - k * (b.maxY - b.minY)) / 2 - k * b.minY;
+  const colours = japanColours(japanBoxes);
+  const lifted = "JP-20";
+  const small = (id) =>
+    ringsToPath(simplifyRings(transformRings(japanShapes.get(id), k, [ox, oy]), 0.3, 2.5));
+  const regions = ids
+    .filter((id) => id !== lifted)
+    .map((id) => pathEl(small(id), `fill="${colours.get(id).fill}"`))
+    .join("");
+  const lb = japanBoxes.get(lifted);
+  const cx = k * ((lb.minX + lb.maxX) / 2) + ox;
+  const cy = k * ((lb.minY + lb.maxY) / 2) + oy;
+  const liftD = small(lifted);
+  const liftFill = hex(mix(PaletteRgb.Yellow, WHITE, 0.1));
+  const sky1 = hex(PaletteRgb.Cyan);
+  const sky2 = hex(PaletteRgb.Blue);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">` +
+    "<defs>" +
+    `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky1}"/>` +
+    `<stop offset="1" stop-color="${sky2}"/></linearGradient>` +
+    '<filter id="lift" x="-50%" y="-50%" width="200%" height="200%">' +
+    '<feDropShadow dx="-3" dy="6" stdDeviation="4" flood-color="#001a40" flood-opacity="0.45"/>' +
+    "</filter></defs>" +
+    `<rect width="${S}" height="${S}" rx="112" fill="url(#sky)"/>` +
+    `<g stroke="#fff" stroke-width="1.4" stroke-linejoin="round">${regions}</g>` +
+    pathEl(liftD, 'fill="#002a66" fill-opacity="0.45"') +
+    `<g transform="translate(${cx + 104} ${cy + 6}) scale(1.8) translate(${-cx} ${-cy})" filter="url(#lift)">` +
+    pathEl(liftD, `fill="${liftFill}" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"`) +
+    "</g></svg>"
+  );
+}
+
+/** A white gear, 216 units across in a 240-unit square; shown at 0.3 on a blue button. */
+function gearSvg() {
+  const S = 240;
+  const c = S / 2;
+  const teeth = 8;
+  const rOut = 104;
+  const rIn = 80;
+  const pts = [];
+  for (let i = 0; i < teeth; i++) {
+    const a = (i / teeth) * 2 * Math.PI;
+    const step = (2 * Math.PI) / teeth;
+    // Each tooth: a flat top over 36 % of the pitch, flanks narrowing inwards.
+    for (const [t, r] of [
+      [-0.3, rIn],
+      [-0.18, rOut],
+      [0.18, rOut],
+      [0.3, rIn],
+    ]) {
+      const ang = a + t * step;
+      pts.push([c + r * Math.cos(ang), c + r * Math.sin(ang)]);
+    }
+  }
+  const outline = ringsToPath([{ closed: true, points: pts }]);
+  const hole = 34;
+  const body =
+    `<path fill="#fff" fill-rule="evenodd" stroke="#fff" stroke-width="6" stroke-linejoin="round" ` +
+    `d="${outline}M${c - hole} ${c}a${hole} ${hole} 0 1 0 ${2 * hole} 0a${hole} ${hole} 0 1 0 ${-2 * hole} 0Z"/>`;
+  return body;
+}
+
+{
+  const svg = logoSvg();
+  const png = new Resvg(svg, { fitTo: { mode: "original" }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
+  writeOut("public/icon.png", png);
+  writeSvg("public/setting_icon.svg", gearSvg(), {
+    width: 240,
+    height: 240,
+    viewBox: [0, 0, 240, 240],
+  });
+}
+
+// ---------------------------------------------------------------- report
+
+const sizeOf = (p) => statSync(out(p)).size;
+const report = (label, files) =>
+  console.log(
+    `${label}: ${files.length} files, ${(files.reduce((s, f) => s + sizeOf(f), 0) / 1024).toFixed(1)} KiB`,
+  );
+const art = written.filter((p) => p.startsWith("public/"));
+report(
+  "japan",
+  art.filter((p) => p.includes("/japan/")),
+);
+report(
+  "world",
+  art.filter((p) => p.includes("/world/")),
+);
+report(
+  "icons",
+  art.filter((p) => !p.includes("/map/")),
+);
+report("all art", art);
+for (const mapId of ["japan", "world"]) {
+  const names = readdirSync(out(`public/imgs/map/${mapId}`));
+  if (names.length !== written.filter((p) => p.includes(`/${mapId}/`)).length) {
+    throw new Error(`unexpected files in public/imgs/map/${mapId}`);
+  }
+}
