@@ -1,0 +1,112 @@
+import { type Accessor, createSignal } from "solid-js";
+import { warn } from "../stage/log";
+import {
+  isLanguageCode,
+  type LanguageCode,
+  type LanguagePack,
+  languageTable,
+  type TextKey,
+} from "./languages";
+import { pieceNames } from "./pieceNames";
+
+/** A piece's display name and the reading shown above it (empty for none). */
+export interface PieceName {
+  main: string;
+  ruby: string;
+}
+
+/** The part of `Storage` the language store needs; either call may throw. */
+export interface SettingsStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The settings key of the chosen language. */
+export const LANG_KEY = "lang";
+export const NO_DATA = "NO_DATA";
+
+/**
+ * The start-up language: a stored code that is a table key, else a system code that is
+ * one (compared exactly), else "en".
+ */
+export function initialLanguage(stored: string | null, systemCode: string): LanguageCode {
+  if (stored && isLanguageCode(stored)) return stored;
+  if (isLanguageCode(systemCode)) return systemCode;
+  return "en";
+}
+
+/**
+ * The primary subtag of the browser's preferred language ("ja-JP" → "ja"), in lower
+ * case; "" when none is reported. Browsers report full tags, which would never match a
+ * table key.
+ */
+export function systemLanguageCode(
+  nav: { language?: string; languages?: readonly string[] } | undefined,
+): string {
+  const tag = nav?.languages?.[0] || nav?.language || "";
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+/** The page's local storage, or undefined where merely touching it throws. */
+export function browserSettingsStore(): SettingsStore | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The current language and the look-ups that follow it.
+ *
+ * `lang`, `data` and `useRuby` are Solid accessors: call them (`store.lang()`) to read;
+ * reads inside a reactive scope re-run when `setLang` changes the language. `get` reads
+ * through them, so a text bound as `() => store.get("play")` follows the language too.
+ */
+export class LangStore {
+  readonly lang: Accessor<LanguageCode>;
+  readonly data: Accessor<LanguagePack> = () => languageTable[this.lang()];
+  readonly useRuby: Accessor<boolean> = () => this.data().useRuby;
+  readonly #setLang: (code: LanguageCode) => void;
+  readonly #settings: SettingsStore | undefined;
+
+  constructor(settings: SettingsStore | undefined, systemCode: string) {
+    this.#settings = settings;
+    let stored: string | null = null;
+    try {
+      stored = settings?.getItem(LANG_KEY) ?? null;
+    } catch (e) {
+      warn("lang read failed", e);
+    }
+    const [lang, setLang] = createSignal<LanguageCode>(initialLanguage(stored, systemCode));
+    this.lang = lang;
+    this.#setLang = setLang;
+  }
+
+  /** Switches the language and remembers it; a failed write keeps the switch. */
+  setLang(code: LanguageCode): void {
+    // The menu passes only table keys; anything else would leave no pack to read.
+    if (!isLanguageCode(code)) {
+      warn("unknown language", code);
+      return;
+    }
+    this.#setLang(code);
+    try {
+      this.#settings?.setItem(LANG_KEY, code);
+    } catch (e) {
+      warn("lang write failed", e);
+    }
+  }
+
+  get(key: TextKey): string {
+    return this.data()[key];
+  }
+
+  /** The piece's name in the current language; "NO_DATA" when the map or piece has none. */
+  getPieceName(mapId: string, id: string): PieceName {
+    const table = Object.hasOwn(pieceNames, mapId) ? pieceNames[mapId] : undefined;
+    const row = table && Object.hasOwn(table, id) ? table[id] : undefined;
+    if (!row) return { main: NO_DATA, ruby: "" };
+    return { main: row[this.data().langKey], ruby: this.useRuby() ? row.hira : "" };
+  }
+}
