@@ -1,8 +1,38 @@
 import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
 
 const rendererModule = fileURLToPath(new URL("./src/display/renderer.ts", import.meta.url));
+
+/** The production page's Content-Security-Policy: nothing inline, nothing evaluated. */
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "velmora-csp",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: CSP },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   base: "./",
@@ -10,9 +40,56 @@ export default defineConfig({
     solid({
       solid: { generate: "universal", moduleName: "velmora-renderer" },
     }),
+    contentSecurityPolicy(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      includeAssets: ["icon.png"],
+      manifest: {
+        name: "Velmora",
+        short_name: "Velmora",
+        description: "A jigsaw of Japan's 47 prefectures.",
+        lang: "en",
+        start_url: "./",
+        scope: "./",
+        display: "fullscreen",
+        orientation: "portrait",
+        theme_color: "#f2f2f7",
+        background_color: "#f2f2f7",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          {
+            src: "icons/icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        // The app and every picture of the played map; the world map is never loaded.
+        globPatterns: [
+          "**/*.{js,css,html,webmanifest}",
+          "icon.png",
+          "icons/*.png",
+          "setting_icon.svg",
+          "imgs/map/japan/bg.svg",
+          "imgs/map/japan/piece_*.svg",
+          "imgs/map/japan/thumb_*.svg",
+        ],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
   ],
   resolve: {
     alias: { "velmora-renderer": rendererModule },
+  },
+  optimizeDeps: {
+    // Scanned up front so that no page reloads mid-test while a late dependency is bundled.
+    entries: ["index.html", "credits.html", "tests/pages/*.html"],
   },
   build: {
     target: "es2022",

@@ -1,38 +1,65 @@
-import { Assets, Rectangle, Sprite, Texture } from "pixi.js";
-import { createRenderEffect, type JSX } from "solid-js";
+import { Assets, Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
+import { createRenderEffect, type JSX, onCleanup } from "solid-js";
 import { bindNode, type NodeProps } from "./displayNode";
+import { VectorPicture } from "./vectorPicture";
 
 export interface Point {
   x: number;
   y: number;
 }
 
+export type PictureSource = Texture | VectorPicture;
+
 export interface PictureProps extends NodeProps {
-  /** An asset alias, or a texture. */
-  img: string | Texture;
+  /** An asset alias, a texture or a vector picture. */
+  img: string | PictureSource;
   anchor?: Point;
   tint?: number;
 }
 
-const NO_HITS = new Rectangle(0, 0, 0, 0);
-
-/** The loaded texture of an alias, or none: a missing asset draws nothing. */
-export function textureOf(img: string | Texture): Texture | null {
+/** The loaded picture of an alias, or none: a missing asset draws nothing. */
+export function pictureOf(img: string | PictureSource): PictureSource | null {
   if (typeof img !== "string") return img;
-  return Assets.cache.has(img) ? (Assets.get<Texture>(img) ?? null) : null;
+  if (!Assets.cache.has(img)) return null;
+  const asset: unknown = Assets.get(img);
+  return asset instanceof Texture || asset instanceof VectorPicture ? asset : null;
 }
 
+/**
+ * A picture centred on its anchor. Bitmaps draw as a sprite; SVGs as vector geometry that
+ * stays sharp at every scale. Either way the picture's rectangle takes the hits.
+ */
 export function Picture(props: PictureProps): JSX.Element {
-  const sprite = new Sprite();
+  const obj = new Container();
+  let view: Sprite | Graphics | null = null;
+  const drop = () => {
+    if (view && !view.destroyed) view.destroy();
+    view = null;
+  };
+  onCleanup(drop);
   createRenderEffect(() => {
-    const texture = textureOf(props.img);
+    const source = pictureOf(props.img);
     const anchor = props.anchor ?? { x: 0.5, y: 0.5 };
-    const tint = props.tint ?? 0xffffff;
-    if (sprite.destroyed) return;
-    sprite.texture = texture ?? Texture.EMPTY;
-    sprite.hitArea = texture ? null : NO_HITS;
-    sprite.anchor.set(anchor.x, anchor.y);
-    sprite.tint = tint;
+    if (obj.destroyed) return;
+    obj.tint = props.tint ?? 0xffffff;
+    if (source instanceof Texture) {
+      if (!(view instanceof Sprite)) {
+        drop();
+        view = obj.addChild(new Sprite());
+      }
+      view.texture = source;
+      view.anchor.set(anchor.x, anchor.y);
+    } else if (source instanceof VectorPicture) {
+      if (!(view instanceof Graphics) || view.context !== source.context) {
+        drop();
+        view = obj.addChild(new Graphics(source.context));
+      }
+      const vb = source.viewBox;
+      view.pivot.set(vb.x + anchor.x * vb.width, vb.y + anchor.y * vb.height);
+      view.hitArea = new Rectangle(vb.x, vb.y, vb.width, vb.height);
+    } else {
+      drop();
+    }
   });
-  return bindNode(sprite, props, true);
+  return bindNode(obj, props, true);
 }

@@ -1,17 +1,16 @@
-import { Assets, type UnresolvedAsset } from "pixi.js";
+import { Assets } from "pixi.js";
 import { createSignal, type JSX, Show } from "solid-js";
 import { type AssetEntry, bundleOf } from "../content/assets";
-import { mapLayouts } from "../content/mapLayouts";
 import { DisplayNode } from "../display/displayNode";
 import { Label } from "../display/label";
 import { Shape } from "../display/shape";
+import { installVectorSvgLoader } from "../display/vectorPicture";
 import { AppConfig } from "../stage/appConfig";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { rectPainters } from "../stage/rectPainters";
 import { Scene } from "../stage/scene";
 import { progressText } from "./progressText";
-import { svgResolution } from "./textureResolution";
 
 /** After a failed load the bundle is tried again by itself after this long (or on a tap). */
 export const RETRY_DELAY_MS = 3000;
@@ -25,10 +24,12 @@ export class LoadingScene extends Scene {
 
   constructor(app: GameApp) {
     super(app);
+    // The map's SVGs load as vector geometry: sharp on every screen, no texture memory.
+    installVectorSvgLoader();
     this.bundle = bundleOf(AppConfig.MAP_ID);
     Assets.addBundle(
       AppConfig.MAP_ID,
-      this.bundle.map((entry) => this.withResolution(entry)),
+      this.bundle.map(({ alias, src }) => ({ alias, src })),
     );
     log("loading bundle", this.bundle);
   }
@@ -66,25 +67,6 @@ export class LoadingScene extends Scene {
         this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
       },
     );
-  }
-
-  /** SVGs are rasterised for the device at the size they are drawn. */
-  private withResolution(entry: AssetEntry): UnresolvedAsset {
-    if (!entry.src.endsWith(".svg")) return { alias: entry.alias, src: entry.src };
-    const metrics = {
-      devicePixelRatio: window.devicePixelRatio || 1,
-      scale: this.app.canvasInfo.size.scale,
-    };
-    const layout = mapLayouts[AppConfig.MAP_ID];
-    const item = layout.items.find((i) => entry.alias.endsWith(`/${i.id}`));
-    let resolution: number;
-    if (entry.alias.includes("/thumb/")) resolution = svgResolution(metrics, 0.6, 0);
-    else if (item) resolution = svgResolution(metrics, 1, Math.max(item.width, item.height));
-    else if (entry.alias.endsWith("/bg")) {
-      const side = Math.max(layout.bg.width, layout.bg.height) * layout.bg.scale;
-      resolution = svgResolution(metrics, 1, side);
-    } else resolution = svgResolution(metrics, 0.3, 0);
-    return { alias: entry.alias, src: entry.src, data: { resolution } };
   }
 }
 
