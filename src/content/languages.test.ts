@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { isLanguageCode, languageCodes, languageTable } from "./languages";
+import { pieceNames } from "./pieceNames";
+
+describe("languageTable", () => {
+  it("lists the nine languages in menu order", () => {
+    expect(languageCodes).toEqual(["ja", "jaRuby", "en", "zhcn", "th", "ko", "fr", "de", "es"]);
+  });
+
+  it("makes jaRuby the Japanese pack under another menu label", () => {
+    const { langName, ...rest } = languageTable.jaRuby;
+    const { langName: jaName, ...ja } = languageTable.ja;
+    expect(rest).toEqual(ja);
+    expect(langName).toBe("日本語 + ひらがな");
+    expect(jaName).toBe("日本語");
+  });
+
+  it("reads every language's names from an existing column", () => {
+    const row = pieceNames.japan["JP-13"];
+    for (const code of languageCodes) {
+      expect(Object.hasOwn(row, languageTable[code].langKey), code).toBe(true);
+    }
+  });
+
+  it("calls the game Velmora and shows readings in every language", () => {
+    for (const code of languageCodes) {
+      expect(languageTable[code].title).toBe("Velmora");
+      expect(languageTable[code].useRuby).toBe(true);
+    }
+  });
+
+  it.each([
+    ["ja", true],
+    ["jaRuby", true],
+    ["zhcn", true],
+    ["zh", false],
+    ["ja-JP", false],
+    ["hasOwnProperty", false],
+    [undefined, false],
+  ])("isLanguageCode(%j) is %s", (value, expected) => {
+    expect(isLanguageCode(value)).toBe(expected);
+  });
+});
