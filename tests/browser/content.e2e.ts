@@ -1,0 +1,145 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bgFile, pieceFile, thumbFile } from "../../src/content/assets";
+import { layoutExtent, mapLayouts, targetBox } from "../../src/content/mapLayouts";
+import { pieceNames } from "../../src/content/pieceNames";
+import { openSession, type Session } from "./harness";
+
+// Set VELMORA_SHOTS to a folder to keep screenshots of the artwork for a look.
+const shots = process.env.VELMORA_SHOTS;
+
+interface Shown {
+  src: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  label?: string;
+}
+
+let session: Session;
+beforeAll(async () => {
+  session = await openSession({ path: "tests/pages/art-preview.html", width: 1300, height: 1600 });
+  if (shots) mkdirSync(shots, { recursive: true });
+});
+afterAll(async () => {
+  await session?.close();
+});
+
+/** Puts images on the page at map positions (origin top-left) and waits for all of them. */
+async function show(images: Shown[], scale: number, stageSize: [number, number]) {
+  return session.page.evaluate(
+    async ({ images, scale, stageSize }) => {
+      const stage = document.getElementById("stage")!;
+      stage.replaceChildren();
+      stage.style.width = `${stageSize[0]}px`;
+      stage.style.height = `${stageSize[1]}px`;
+      stage.style.transform = `scale(${scale})`;
+      const els = images.map((s) => {
+        const img = new Image();
+        img.src = `/${s.src}`;
+        img.style.left = `${s.left}px`;
+        img.style.top = `${s.top}px`;
+        img.style.width = `${s.width}px`;
+        img.style.height = `${s.height}px`;
+        stage.append(img);
+        return img;
+      });
+      await Promise.all(els.map((e) => e.decode().catch(() => undefined)));
+      return els.map((e) => ({
+        src: e.getAttribute("src"),
+        w: e.naturalWidth,
+        h: e.naturalHeight,
+      }));
+    },
+    { images, scale, stageSize },
+  );
+}
+
+describe.each(["japan", "world"])("artwork of %s", (mapId) => {
+  it("draws every piece at its box size over the background", async () => {
+    const layout = mapLayouts[mapId];
+    const ext = layoutExtent(layout);
+    const w = ext.right - ext.left;
+    const h = ext.bottom - ext.top;
+    const images: Shown[] = [
+      { src: bgFile(mapId), left: 0, top: 0, width: w, height: h },
+      ...layout.items.map((item) => {
+        const b = targetBox(item);
+        return {
+          src: pieceFile(mapId, item.id),
+          left: b.left - ext.left,
+          top: b.top - ext.top,
+          width: item.width,
+          height: item.height,
+        };
+      }),
+    ];
+    const loaded = await show(images, 1200 / w, [w, h]);
+    // An SVG's natural size is its width/height, truncated to whole pixels.
+    loaded.forEach((l, i) => {
+      expect(l.src).toBe(`/${images[i].src}`);
+      expect(Math.abs(l.w - images[i].width), l.src ?? "").toBeLessThan(1);
+      expect(Math.abs(l.h - images[i].height), l.src ?? "").toBeLessThan(1);
+    });
+    if (shots) {
+      await session.page
+        .locator("#stage")
+        .screenshot({ path: join(shots, `${mapId}-placed.png`), omitBackground: false });
+      // A stretch at full size with half the pieces placed: misplaced pieces would show
+      // as seams, and empty slots sit beside placed ones.
+      await show(
+        images.filter((_, i) => i % 2 === 0),
+        1,
+        [w, h],
+      );
+      const [x, y] = mapId === "japan" ? [-250, -250] : [-900, -900];
+      await session.page.screenshot({
+        path: join(shots, `${mapId}-detail.png`),
+        fullPage: true,
+        clip: { x: x - ext.left, y: y - ext.top, width: 900, height: 700 },
+      });
+      await show(images.slice(0, 1), 1200 / w, [w, h]);
+      await session.page.locator("#stage").screenshot({ path: join(shots, `${mapId}-bg.png`) });
+    }
+  });
+
+  it("has a square thumbnail for every piece", async () => {
+    const layout = mapLayouts[mapId];
+    const names = pieceNames[mapId] ?? {};
+    const result = await session.page.evaluate(
+      async (slots) => {
+        document.getElementById("stage")!.replaceChildren();
+        const tray = document.getElementById("tray")!;
+        tray.replaceChildren();
+        const imgs = slots.map(([src, label]) => {
+          const slot = document.createElement("div");
+          slot.className = "slot";
+          const img = new Image();
+          img.src = `/${src}`;
+          const name = document.createElement("span");
+          name.textContent = label;
+          slot.append(img, name);
+          tray.append(slot);
+          return img;
+        });
+        await Promise.all(imgs.map((e) => e.decode().catch(() => undefined)));
+        return imgs.map((e) => [e.naturalWidth, e.naturalHeight]);
+      },
+      layout.items.map((i) => [thumbFile(mapId, i.id), names[i.id]?.en ?? i.id]),
+    );
+    expect(result).toHaveLength(layout.items.length);
+    for (const [w, h] of result) {
+      expect(w).toBeGreaterThan(0);
+      expect(w).toBe(h);
+    }
+    if (shots) {
+      await session.page.locator("#tray").screenshot({ path: join(shots, `${mapId}-thumbs.png`) });
+    }
+  });
+});
+
+it("shows no errors", () => {
+  expect(session.errors).toEqual([]);
+});
