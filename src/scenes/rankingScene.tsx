@@ -1,0 +1,46 @@
+import { createMemo, Index, type JSX } from "solid-js";
+import { Button } from "../display/button";
+import { Group } from "../display/group";
+import { Label } from "../display/label";
+import type { GameApp } from "../stage/gameApp";
+import { log } from "../stage/log";
+import { Scene } from "../stage/scene";
+import { rankRows, rankRowText } from "./rankRows";
+import { switchScene } from "./switchScene";
+
+/** The three best times, opened from the title; nothing of its own on start or stop. */
+export class RankingScene extends Scene {
+  constructor(app: GameApp) {
+    super(app);
+    this.ui = RankingScreen;
+  }
+}
+
+/** The heading, three rows that always follow the stored ranking, and the way back. */
+export function RankingScreen(props: { scene: Scene }): JSX.Element {
+  const host = props.scene.app;
+  const { lang, save } = host.services;
+  const rows = createMemo(() => rankRows(save.ranking()));
+  return (
+    <>
+      <Label label="rankingHeading" text={lang.get("ranking")} y={-350} fontSize={81} />
+      <Index each={rows()}>
+        {(entry, i) => (
+          <Group label="rankingRow" y={i * 150 - 200}>
+            {/* Monospace keeps the three colons under one another. */}
+            <Label text={rankRowText(i, entry())} fontSize={81} fontFamily="monospace" />
+          </Group>
+        )}
+      </Index>
+      <Button
+        label="rankingBackButton"
+        text={lang.get("backToTitle")}
+        y={300}
+        onTap={() => {
+          log("gotoTitle", "ranking");
+          switchScene(host.scene, "ranking", "title");
+        }}
+      />
+    </>
+  );
+}
