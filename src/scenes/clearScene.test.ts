@@ -1,0 +1,139 @@
+// @vitest-environment jsdom
+import { Container } from "pixi.js";
+import { createComputed, createRoot } from "solid-js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { GameApp } from "../stage/gameApp";
+import { Scene } from "../stage/scene";
+import { SceneManager } from "../stage/sceneManager";
+import { SceneState } from "../stage/sceneState";
+import { CLEAR_AD_WAIT_MS, ClearScene } from "./clearScene";
+
+let show: () => Promise<boolean>;
+let manager: SceneManager;
+let clear: ClearScene;
+/** Every value `isShow` took, in order. */
+let shownLog: boolean[];
+let dispose: () => void;
+
+function fakeHost(): GameApp {
+  const host = {
+    obj: new Container(),
+    ui: new Container(),
+    services: { ads: { interstitial: { show: () => show() } } },
+  } as unknown as GameApp & { scene: SceneManager };
+  host.scene = new SceneManager(host);
+  return host;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  manager = fakeHost().scene;
+  manager.setup({ title: Scene, clear: ClearScene });
+  clear = manager.get<ClearScene>("clear");
+  shownLog = [];
+  dispose = createRoot((d) => {
+    createComputed(() => shownLog.push(clear.isShow));
+    return d;
+  });
+});
+
+afterEach(() => {
+  dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const never = () => new Promise<boolean>(() => {});
+
+interface Deferred {
+  promise: Promise<boolean>;
+  resolve: (v: boolean) => void;
+  reject: (e: unknown) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: (v: boolean) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<boolean>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("ClearScene.onStart", () => {
+  it.each([
+    ["was shown", (d: Deferred) => d.resolve(true)],
+    ["failed to show or none was ready", (d: Deferred) => d.resolve(false)],
+    ["rejected", (d: Deferred) => d.reject(new Error("no plugin"))],
+  ])("holds the screen back until the interstitial %s, then shows it", async (_name, settle) => {
+    const answer = deferred();
+    show = () => answer.promise;
+    const started = manager.start("clear", "03:07");
+    expect(clear.clearTimeStr).toBe("03:07");
+    expect(shownLog).toEqual([false, true, false]);
+    expect(clear._ui.visible).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clear.isShow).toBe(false);
+    settle(answer);
+    await started;
+    expect(shownLog).toEqual([false, true, false, true]);
+    expect(clear._ui.visible).toBe(true);
+  });
+
+  it("shows the screen after the time limit when the ad network never answers", async () => {
+    show = never;
+    void manager.start("clear", "03:07");
+    await vi.advanceTimersByTimeAsync(CLEAR_AD_WAIT_MS - 1);
+    expect(shownLog).toEqual([false, true, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shownLog).toEqual([false, true, false, true]);
+  });
+
+  it("does not show a scene that was left during the wait", async () => {
+    const answer = deferred();
+    show = () => answer.promise;
+    void manager.start("clear", "03:07");
+    clear.gotoTitle();
+    expect(manager.get("clear")._scene_state).toBe(SceneState.STOP);
+    expect(manager.get("title")._scene_state).toBe(SceneState.RUN);
+    answer.resolve(true);
+    await vi.advanceTimersByTimeAsync(CLEAR_AD_WAIT_MS);
+    expect(clear.isShow).toBe(false);
+    expect(clear._ui.visible).toBe(false);
+  });
+
+  it("a later visit shows its own time and is not shown early by the earlier wait", async () => {
+    const answers = [deferred(), deferred()];
+    let asked = 0;
+    show = () => answers[asked++].promise;
+    void manager.start("clear", "03:07");
+    manager.stop("clear");
+    void manager.start("clear", "01:00");
+    expect(clear.clearTimeStr).toBe("01:00");
+    answers[0].resolve(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clear.isShow).toBe(false);
+    answers[1].resolve(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clear.isShow).toBe(true);
+    expect(clear.clearTimeStr).toBe("01:00");
+  });
+});
+
+describe("ClearScene.gotoTitle", () => {
+  it("stops the clear scene, then starts the title", async () => {
+    show = () => Promise.resolve(false);
+    await manager.start("clear", "03:07");
+    const order: string[] = [];
+    const title = manager.get("title");
+    title.onStart = () => {
+      order.push(`title started, clear ${clear._scene_state}`);
+      return Promise.resolve();
+    };
+    clear.gotoTitle();
+    expect(order).toEqual([`title started, clear ${SceneState.STOP}`]);
+    expect(clear.isShow).toBe(false);
+  });
+});

@@ -1,0 +1,91 @@
+import { createSignal, type JSX } from "solid-js";
+import { Button } from "../display/button";
+import { Label } from "../display/label";
+import type { GameApp } from "../stage/gameApp";
+import { log, warn } from "../stage/log";
+import { Scene } from "../stage/scene";
+import { SceneState } from "../stage/sceneState";
+import { switchScene } from "./switchScene";
+import { waitAtMost } from "./waitAtMost";
+
+/**
+ * The longest the clear screen is held back for the interstitial. An ad network that
+ * never answers must not leave the player in front of an empty window; a screen shown
+ * early only sits behind the ad.
+ */
+export const CLEAR_AD_WAIT_MS = 4000;
+
+/** The congratulation after the last piece: shown once the interstitial has been dealt with. */
+export class ClearScene extends Scene {
+  private readonly timeSignal = createSignal("00:00");
+  /** Counts starts, so that the wait of an earlier visit cannot show a later one early. */
+  private starts = 0;
+
+  constructor(app: GameApp) {
+    super(app);
+    this.ui = () => <ClearScreen scene={this} />;
+  }
+
+  /** The finished time as the game scene passed it. */
+  get clearTimeStr(): string {
+    return this.timeSignal[0]();
+  }
+
+  set clearTimeStr(value: string) {
+    this.timeSignal[1](value);
+  }
+
+  override async onStart(timeText?: unknown): Promise<void> {
+    const start = ++this.starts;
+    if (typeof timeText !== "string") warn("clear started without a time text", timeText);
+    this.clearTimeStr = typeof timeText === "string" ? timeText : "";
+    // The manager has just shown the scene; hide it again before any frame draws it.
+    this.setShown(false);
+    const outcome = await waitAtMost(
+      () => this.app.services.ads.interstitial.show(),
+      CLEAR_AD_WAIT_MS,
+    );
+    log("clear interstitial", outcome);
+    if (start !== this.starts || this._scene_state !== SceneState.RUN) return;
+    this.setShown(true);
+  }
+
+  override onStop(): void {
+    this.setShown(false);
+  }
+
+  gotoTitle(): void {
+    log("gotoTitle", "clear");
+    switchScene(this.scene, "clear", "title");
+  }
+
+  private setShown(shown: boolean): void {
+    this.isShow = shown;
+    this._ui.visible = shown;
+    this._obj.visible = shown;
+  }
+}
+
+/** The clear heading, the finished time and the way back to the title. */
+export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
+  const { scene } = props;
+  const lang = scene.app.services.lang;
+  return (
+    <>
+      <Label
+        label="clearHeading"
+        text={lang.get("clear")}
+        y={-100}
+        fontSize={96}
+        fontWeight="bold"
+      />
+      <Label label="clearTime" text={scene.clearTimeStr} y={0} fontSize={56} />
+      <Button
+        label="clearBackButton"
+        text={lang.get("backToTitle")}
+        y={150}
+        onTap={() => scene.gotoTitle()}
+      />
+    </>
+  );
+}
