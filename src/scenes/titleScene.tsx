@@ -1,0 +1,58 @@
+import { type JSX, Show } from "solid-js";
+import { LOGO_ALIAS } from "../content/assets";
+import { Button } from "../display/button";
+import { Label } from "../display/label";
+import { type MenuItem, MenuList } from "../display/menuList";
+import { Picture } from "../display/picture";
+import type { GameApp } from "../stage/gameApp";
+import { Scene } from "../stage/scene";
+import { LanguageOverlay } from "./languageOverlay";
+import { StartDialog } from "./startDialog";
+import { TitleState } from "./titleState";
+
+/** The hub every other scene returns to; starting and stopping it only shows and hides it. */
+export class TitleScene extends Scene {
+  constructor(app: GameApp) {
+    super(app);
+    this.ui = TitleScreen;
+  }
+}
+
+/** The logo and name, play, ranking and the language row, with the dialog and the menu. */
+export function TitleScreen(props: { scene: Scene }): JSX.Element {
+  const host = props.scene.app;
+  const { lang } = host.services;
+  const state = new TitleState(host.scene);
+  // The row that opens the menu reads the same in every language, so it can always be found.
+  const languageRow: MenuItem[] = [
+    { label: "Language", mark: "select", onTap: () => state.openLanguages() },
+  ];
+  return (
+    <>
+      <Picture label="logo" img={LOGO_ALIAS} y={-250} s={0.7} />
+      <Label
+        label="titleText"
+        text={lang.get("title")}
+        y={-62}
+        fontSize={56}
+        anchor={{ x: 0.5, y: 0 }}
+      />
+      <Button label="playButton" text={lang.get("play")} y={150} onTap={() => state.play()} />
+      <MenuList y={410} items={languageRow} />
+      <Button
+        label="rankingButton"
+        text={lang.get("ranking")}
+        y={280}
+        onTap={() => state.gotoRanking()}
+      />
+      <Show when={state.showLangOverlay}>
+        <LanguageOverlay host={host} onClose={() => state.closeLanguages()} />
+      </Show>
+      <StartDialog
+        host={host}
+        visible={state.showStartDialog}
+        onChoice={(choice) => state.startGame(choice)}
+      />
+    </>
+  );
+}
