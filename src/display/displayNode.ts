@@ -40,10 +40,12 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   // Content is attached before the node itself is attached to its parent.
   insert(node, () => props.children);
 
+  let givenParent: Container | null = null;
   if ("parent" in props) {
     node.explicitParent = true;
     createRenderEffect(() => {
       const parent = props.parent;
+      givenParent = parent ?? null;
       if (parent && !obj.destroyed) attachObject(parent, obj);
     });
   }
@@ -97,7 +99,11 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   if (props.label) obj.label = props.label;
 
   onCleanup(() => {
-    detachObject(obj);
+    // A node without a parent leaves a bound object where whoever attached it put it.
+    const hasParent = node.explicitParent
+      ? givenParent !== null
+      : node.parent?.hostsChildren === true && node.parent.pixi !== null;
+    if (owned || hasParent) detachObject(obj);
     if (owned && !obj.destroyed) obj.destroy();
   });
   return asElement(node);
