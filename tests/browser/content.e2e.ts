@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bgFile, pieceFile, thumbFile } from "../../src/content/assets";
 import { layoutExtent, mapLayouts, targetBox } from "../../src/content/mapLayouts";
 import { pieceNames } from "../../src/content/pieceNames";
-import { openSession, type Session } from "./harness";
+import { baseUrl, openSession, type Session } from "./harness";
 
 // Set VELMORA_SHOTS to a folder to keep screenshots of the artwork for a look.
 const shots = process.env.VELMORA_SHOTS;
@@ -137,6 +137,24 @@ describe.each(["japan", "world"])("artwork of %s", (mapId) => {
     if (shots) {
       await session.page.locator("#tray").screenshot({ path: join(shots, `${mapId}-thumbs.png`) });
     }
+  });
+});
+
+describe("credits page", () => {
+  it.each([
+    ["?lang=ja", "クレジット", "ja"],
+    ["", "Credits", "en"],
+    ["?lang=fr", "Credits", "en"],
+  ])("for %j shows %s", async (search, heading, lang) => {
+    const page = session.page;
+    await page.goto(`${baseUrl()}credits.html${search}`);
+    await expect.poll(() => page.locator("html").getAttribute("lang")).toBe(lang);
+    expect(await page.locator("h1:visible").allTextContents()).toEqual([heading]);
+    expect(await page.getByText("World map based on MapSVG").count()).toBe(1);
+    expect(await page.locator("img.logo").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(
+      512,
+    );
+    if (shots) await page.screenshot({ path: join(shots, `credits-${lang}.png`), fullPage: true });
   });
 });
 
