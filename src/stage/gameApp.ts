@@ -6,6 +6,7 @@ import { FrameClock } from "./frameClock";
 import { Palette } from "./palette";
 import { SceneManager } from "./sceneManager";
 import type { GameServices } from "./services";
+import { Viewport } from "./viewport";
 
 export interface GameAppParams {
   dev: boolean;
@@ -44,7 +45,10 @@ export class GameApp {
   private readonly frameClock = new FrameClock();
   private provided: GameServices | null = null;
 
-  constructor(params: GameAppParams) {
+  readonly viewport: Viewport;
+
+  constructor(params: GameAppParams, viewport: Viewport = new Viewport()) {
+    this.viewport = viewport;
     this.app.stage.addChild(this.obj, this.ui, this.overlay);
     for (let i = 0; i < 3; i++) {
       this.dots.addChild(new Graphics().circle(0, 0, DOT_RADIUS).fill({ color: 0x00ff00 }));
@@ -53,13 +57,16 @@ export class GameApp {
     this.canvas = document.createElement("canvas");
     this.scene = new SceneManager(this);
     this.params = { ...params };
-    this.canvasInfo = new CanvasInfo({
-      unitSize: params.unitSize,
-      scaleByWidth: params.scaleByWidth,
-    });
-    this.objCamera = new Camera(params.unitSize, params.scaleByWidth);
-    this.uiCamera = new Camera(params.unitSize, params.scaleByWidth);
-    this.overlayCamera = new Camera(params.unitSize, params.scaleByWidth);
+    this.canvasInfo = new CanvasInfo(
+      {
+        unitSize: params.unitSize,
+        scaleByWidth: params.scaleByWidth,
+      },
+      viewport,
+    );
+    this.objCamera = new Camera(params.unitSize, params.scaleByWidth, viewport);
+    this.uiCamera = new Camera(params.unitSize, params.scaleByWidth, viewport);
+    this.overlayCamera = new Camera(params.unitSize, params.scaleByWidth, viewport);
     this.dots.visible = params.dev;
     this.overlay.visible = params.dev;
     this.goldenRect.visible = params.dev;
@@ -69,7 +76,8 @@ export class GameApp {
     this.ready = this.app
       .init({
         background: Palette.Gray6,
-        resizeTo: window,
+        // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
+        resizeTo: viewport as unknown as HTMLElement,
         canvas: this.canvas,
         resolution: window.devicePixelRatio || 1,
         autoDensity: true,

@@ -41,6 +41,7 @@ export function mountRootView(element: HTMLElement, options: RootViewOptions): v
   const stage = document.createElement("div");
   stage.className = "stage";
   stage.append(host.canvas);
+  host.viewport.fit(stage);
   createRoot(() => {
     element.append(
       stage,
