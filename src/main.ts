@@ -1,0 +1,45 @@
+// Pixi compiles its shader glue without eval, so the page runs under a strict CSP.
+import "pixi.js/unsafe-eval";
+import { AdService } from "./ads/adService";
+import { createAdNetwork } from "./ads/createAdNetwork";
+import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
+import { GameScene } from "./game/gameScene";
+import { createKvStore } from "./save/kvStore";
+import { SaveStore } from "./save/saveStore";
+import { ClearScene } from "./scenes/clearScene";
+import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
+import { RankingScene } from "./scenes/rankingScene";
+import { SelectLangScene } from "./scenes/selectLangScene";
+import { TitleScene } from "./scenes/titleScene";
+import { AppConfig } from "./stage/appConfig";
+import { GameApp } from "./stage/gameApp";
+import { mountRootView } from "./stage/rootView";
+import { exposeTestHandle } from "./testHandle";
+
+async function start(): Promise<void> {
+  const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
+  const lang = new LangStore(browserSettingsStore(), systemLanguageCode(navigator));
+  const kv = await createKvStore();
+  const save = new SaveStore(kv);
+  const ads = new AdService(createAdNetwork(), AppConfig);
+  host.provide({ lang, save, ads });
+  host.scene.setup({
+    title: TitleScene,
+    game: GameScene,
+    loading: LoadingScene,
+    clear: ClearScene,
+    selectLang: SelectLangScene,
+    ranking: RankingScene,
+  });
+  void host.scene.start("loading");
+  const root = document.getElementById("app");
+  if (!root) throw new Error("the page has no #app element");
+  mountRootView(root, {
+    host,
+    lang: () => lang.lang(),
+    loadingScreen: () => LoadingScreen({ host }),
+  });
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") exposeTestHandle(host);
+}
+
+void start();
