@@ -107,6 +107,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
+          sequence: { groupOrder: 0 },
           include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
           server: { deps: { inline: [/solid-js/] } },
         },
@@ -117,6 +118,8 @@ export default defineConfig({
         test: {
           name: "browser",
           environment: "node",
+          // Runs after the unit tests, each file with its own Chromium.
+          sequence: { groupOrder: 1 },
           include: ["tests/browser/**/*.e2e.ts"],
           globalSetup: ["tests/browser/globalSetup.ts"],
           testTimeout: 120_000,
