@@ -46,6 +46,7 @@ const SLOT = hex(PaletteRgb.Gray5);
 const OTHER_LAND = hex(PaletteRgb.Gray4);
 const COAST = hex(mix(PaletteRgb.Teal, WHITE, 0.5));
 const BORDER = "#fff";
+const COAST_WIDTH = 5;
 const INSET = hex(mix(PaletteRgb.Teal, WHITE, 0.35));
 
 /** Regions of Japan and their colours; each prefecture is a tint of its region's. */
@@ -140,6 +141,30 @@ function writeSvg(path, body, { width, height, viewBox, precision = 1 }) {
 
 const pathEl = (d, attrs = "") => (d ? `<path ${attrs} d="${d}"/>` : "");
 
+/** A dashed polyline as separate segments, for renderers without stroke-dasharray. */
+function dashes(points, on, off) {
+  const parts = [];
+  let phase = 0; // distance into the current on+off period
+  for (let i = 0; i + 1 < points.length; i++) {
+    const [ax, ay] = points[i];
+    const [bx, by] = points[i + 1];
+    const len = Math.hypot(bx - ax, by - ay);
+    let t = 0;
+    while (t < len) {
+      const inOn = phase < on;
+      const step = Math.min(len - t, inOn ? on - phase : on + off - phase);
+      if (inOn) {
+        const p = (u) =>
+          `${(ax + ((bx - ax) * u) / len).toFixed(1)} ${(ay + ((by - ay) * u) / len).toFixed(1)}`;
+        parts.push(`M${p(t)}L${p(t + step)}`);
+      }
+      t += step;
+      phase = (phase + step) % (on + off);
+    }
+  }
+  return parts.join("");
+}
+
 // ---------------------------------------------------------------- thumbnails
 
 /** Thumbnail canvas, its units; drawn at 0.6 in a 200-unit tray slot. */
@@ -197,7 +222,7 @@ function thumbSvg(rings, colour, { tolerance, minExtent }) {
  */
 function buildMap(
   mapId,
-  { extent, items, shapes, detail, colours, extraBg = "", slotIds, thumbDetail },
+  { extent, items, shapes, detail, colours, extraBg = "", slotIds, thumbDetail, digits },
 ) {
   const dir = `public/imgs/map/${mapId}`;
   rmSync(out(dir), { recursive: true, force: true });
@@ -205,38 +230,31 @@ function buildMap(
   const H = extent.maxY - extent.minY;
   const viewBox = [extent.minX, extent.minY, W, H];
   const all = [...shapes.keys()];
-  const d = new Map(all.map((id) => [id, ringsToPath(shapes.get(id))]));
+  const d = new Map(all.map((id) => [id, ringsToPath(shapes.get(id), { digits })]));
   const slots = slotIds.map((id) => d.get(id)).join("");
   const others = all
     .filter((id) => !slotIds.includes(id))
     .map((id) => d.get(id))
     .join("");
-  // The land is stored once and drawn twice: a wide stroke under everything, of which
-  // only the outer half shows, makes the coast; the regions go on top.
-  const defs =
-    "<defs>" +
-    pathEl(slots, 'id="slots"') +
-    (others ? pathEl(others, 'id="others"') : "") +
-    "</defs>";
-  const land = `${others ? '<use href="#others"/>' : ""}<use href="#slots"/>`;
+  // Plain paths, fills and strokes only: the game draws these files with Pixi's SVG
+  // parser, which knows no <use>, dashes or line joins.
+  const land = others + slots;
   const sea = `<rect x="${extent.minX}" y="${extent.minY}" width="${W}" height="${H}" rx="48" fill="${SEA}"/>`;
-  const coast = `<g fill="${COAST}" stroke="${COAST}" stroke-width="7" stroke-linejoin="round">${land}</g>`;
+  // The coast: a stroke under every region, of which only the outer half shows.
+  const coast = pathEl(
+    land,
+    `fill="${COAST}" stroke="${COAST}" stroke-width="${COAST_WIDTH}" stroke-linejoin="round"`,
+  );
   const bg =
-    defs +
     sea +
     extraBg +
     coast +
-    (others ? `<use href="#others" fill="${OTHER_LAND}"/>` : "") +
-    `<use href="#slots" fill="${SLOT}" stroke="${BORDER}" stroke-width="3" stroke-linejoin="round"/>`;
-  writeSvg(`${dir}/bg.svg`, bg, { width: W, height: H, viewBox });
-  // The same land without inner borders: every region stroked in the fill colour.
-  const noBorder =
-    defs +
-    sea +
-    extraBg +
-    coast +
-    `<g fill="${SLOT}" stroke="${SLOT}" stroke-width="3" stroke-linejoin="round">${land}</g>`;
-  writeSvg(`${dir}/bgNoBorder.svg`, noBorder, { width: W, height: H, viewBox });
+    pathEl(others, `fill="${OTHER_LAND}"`) +
+    pathEl(slots, `fill="${SLOT}" stroke="${BORDER}" stroke-width="3" stroke-linejoin="round"`);
+  writeSvg(`${dir}/bg.svg`, bg, { width: W, height: H, viewBox, precision: digits });
+  // The same land without inner borders.
+  const noBorder = sea + extraBg + coast + pathEl(land, `fill="${SLOT}"`);
+  writeSvg(`${dir}/bgNoBorder.svg`, noBorder, { width: W, height: H, viewBox, precision: digits });
 
   for (const item of items) {
     const left = item.center[0] - item.width / 2;
@@ -244,13 +262,14 @@ function buildMap(
     const rings = shapes.get(item.id);
     const colour = colours.get(item.id);
     const piece = pathEl(
-      ringsToPath(rings, { origin: [left, top] }),
+      ringsToPath(rings, { origin: [left, top], digits }),
       `fill="${colour.fill}" stroke="#fff" stroke-width="3" stroke-linejoin="round"`,
     );
     writeSvg(`${dir}/piece_${item.id}.svg`, piece, {
       width: item.width,
       height: item.height,
       viewBox: [0, 0, item.width, item.height],
+      precision: digits,
     });
     writeSvg(`${dir}/thumb_${item.id}.svg`, thumbSvg(detail.get(item.id), colour, thumbDetail), {
       width: THUMB,
@@ -293,10 +312,18 @@ const japanExtent = (() => {
   const ok = japanItems.find((i) => i.id === "JP-47");
   const frameY = ok.center[1] - ok.height / 2 - 30;
   const frameX = ok.center[0] + ok.width / 2 + 30;
-  const frame =
-    `<path fill="none" stroke="${INSET}" stroke-width="5" stroke-linecap="round" ` +
-    `stroke-dasharray="22 14" d="M${japanExtent.minX} ${frameY.toFixed(1)}H${frameX.toFixed(1)}` +
-    `V${japanExtent.maxY}"/>`;
+  const frame = pathEl(
+    dashes(
+      [
+        [japanExtent.minX, frameY],
+        [frameX, frameY],
+        [frameX, japanExtent.maxY],
+      ],
+      22,
+      14,
+    ),
+    `fill="none" stroke="${INSET}" stroke-width="5"`,
+  );
   buildMap("japan", {
     extent: japanExtent,
     items: japanItems,
@@ -306,6 +333,7 @@ const japanExtent = (() => {
     extraBg: frame,
     slotIds: japanItems.map((i) => i.id),
     thumbDetail: { tolerance: 0.35, minExtent: 1.2 },
+    digits: 1,
   });
 }
 
@@ -317,7 +345,7 @@ writeOut("src/content/worldLayout.ts", worldLayoutModule(worldBoxes));
 {
   const hw = (WORLD_BG.width * WORLD_BG.scale) / 2;
   const hh = (WORLD_BG.height * WORLD_BG.scale) / 2;
-  const { shapes, detail } = placeRings(worldPaths, WORLD_TRANSFORM, 1.2, 2.5);
+  const { shapes, detail } = placeRings(worldPaths, WORLD_TRANSFORM, 1.6, 3);
   const items = WORLD_ITEM_IDS.map((id) => ({ id, ...worldBoxes.get(id) }));
   // Excluded regions are drawn as plain land, behind the slots.
   const ordered = new Map(
@@ -331,6 +359,8 @@ writeOut("src/content/worldLayout.ts", worldLayoutModule(worldBoxes));
     colours: worldColours(WORLD_ITEM_IDS, boxesOf(shapes)),
     slotIds: WORLD_ITEM_IDS,
     thumbDetail: { tolerance: 0.7, minExtent: 2.5 },
+    // Never played, so whole map units are plenty.
+    digits: 0,
   });
 }
 
