@@ -140,6 +140,77 @@ describe.each(["japan", "world"])("artwork of %s", (mapId) => {
   });
 });
 
+describe("japan drawn by the game's vector loader", () => {
+  const mapId = "japan";
+  const layout = mapLayouts[mapId];
+  const bg = { src: `/${bgFile(mapId)}`, x: 0, y: 0 };
+  const pieces = layout.items.map((i) => ({
+    src: `/${pieceFile(mapId, i.id)}`,
+    x: i.center[0],
+    y: i.center[1],
+  }));
+  // The empty slots' fill.
+  const slot = [229, 229, 234];
+  let page: Session["page"];
+  const parserWarnings: string[] = [];
+
+  beforeAll(async () => {
+    page = await session.context.newPage();
+    page.on("console", (m) => {
+      if (/SVG parser/.test(m.text())) parserWarnings.push(m.text());
+    });
+    await page.goto(`${baseUrl()}tests/pages/art-pixi.html`);
+    await page.waitForFunction(() => (window as { artReady?: boolean }).artReady === true);
+  });
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  type Draw = (o: object) => Promise<[number, number][]>;
+  const draw = (pictures: object[], focus: [number, number], zoom: number) =>
+    page.evaluate((o) => (window as unknown as { drawArt: Draw }).drawArt(o), {
+      pictures,
+      focus,
+      zoom,
+    });
+  const count = () =>
+    page.evaluate(
+      (c) => (window as unknown as { countColour: (c: number[]) => number }).countColour(c),
+      slot,
+    );
+
+  it("covers every empty slot once all pieces are placed", async () => {
+    const sizes = await draw([bg, ...pieces], [0, 0], 700 / 3040.745211188789);
+    expect(sizes.slice(1)).toEqual(layout.items.map((i) => [i.width, i.height]));
+    if (shots)
+      await page.locator("canvas").screenshot({ path: join(shots, "pixi-japan-placed.png") });
+    const placed = await count();
+    await draw([bg], [0, 0], 700 / 3040.745211188789);
+    if (shots) await page.locator("canvas").screenshot({ path: join(shots, "pixi-japan-bg.png") });
+    const empty = await count();
+    expect(empty).toBeGreaterThan(10_000);
+    expect(placed).toBeLessThan(empty * 0.01);
+  });
+
+  it("draws with nothing the vector loader leaves out", async () => {
+    await draw([bg, ...pieces.filter((_, k) => k % 2 === 0)], [150, 0], 1);
+    if (shots)
+      await page.locator("canvas").screenshot({ path: join(shots, "pixi-japan-detail.png") });
+    // Tray slots: thumbnails at 0.6, 200 apart.
+    const thumbs = layout.items.map((i, k) => ({
+      src: `/${thumbFile(mapId, i.id)}`,
+      x: (k % 9) * 200,
+      y: Math.floor(k / 9) * 200,
+      scale: 0.6,
+    }));
+    await draw(thumbs, [800, 500], 0.5);
+    if (shots)
+      await page.locator("canvas").screenshot({ path: join(shots, "pixi-japan-thumbs.png") });
+    await draw([{ src: "/setting_icon.svg", x: 0, y: 0 }], [0, 0], 2);
+    expect(parserWarnings).toEqual([]);
+  });
+});
+
 describe("credits page", () => {
   it.each([
     ["?lang=ja", "クレジット", "ja"],
