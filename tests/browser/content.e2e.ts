@@ -189,7 +189,8 @@ describe("japan drawn by the game's vector loader", () => {
     if (shots) await page.locator("canvas").screenshot({ path: join(shots, "pixi-japan-bg.png") });
     const empty = await count();
     expect(empty).toBeGreaterThan(10_000);
-    expect(placed).toBeLessThan(empty * 0.01);
+    // The smallest slot (Kagawa) is about 1 % of the empty slots' pixels at this zoom.
+    expect(placed).toBeLessThan(empty * 0.002);
   });
 
   it("draws with nothing the vector loader leaves out", async () => {
