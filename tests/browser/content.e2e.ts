@@ -189,8 +189,8 @@ describe("japan drawn by the game's vector loader", () => {
     if (shots) await page.locator("canvas").screenshot({ path: join(shots, "pixi-japan-bg.png") });
     const empty = await count();
     expect(empty).toBeGreaterThan(10_000);
-    // The smallest slot (Kagawa) is about 1 % of the empty slots' pixels at this zoom.
-    expect(placed).toBeLessThan(empty * 0.002);
+    // Leaving out Kagawa, the smallest slot, leaves about 0.3 % of them showing.
+    expect(placed).toBeLessThan(empty * 0.0005);
   });
 
   it("draws with nothing the vector loader leaves out", async () => {
