@@ -446,6 +446,19 @@ function gearSvg() {
     .render()
     .asPng();
   writeOut("public/icon.png", png);
+  // Home-screen icons: the logo at the sizes phones ask for, and a full-bleed maskable one
+  // whose tile keeps the logo inside the safe circle.
+  const renderPng = (source, width) =>
+    new Resvg(source, { fitTo: { mode: "width", value: width }, font: { loadSystemFonts: false } })
+      .render()
+      .asPng();
+  writeOut("public/icons/icon-192.png", renderPng(svg, 192));
+  writeOut("public/icons/icon-512.png", renderPng(svg, 512));
+  const maskable =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">` +
+    `<rect width="512" height="512" fill="#1b8bf9"/>` +
+    `<g transform="translate(76.8 76.8) scale(0.7)">${svg}</g></svg>`;
+  writeOut("public/icons/icon-maskable-512.png", renderPng(maskable, 512));
   writeSvg("public/setting_icon.svg", gearSvg(), {
     width: 240,
     height: 240,
