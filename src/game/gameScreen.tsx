@@ -115,14 +115,15 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
                 y={piece().center.y}
                 zIndex={1}
               />
-              <PieceNameLabel
-                main={piece().name.main}
-                ruby={piece().name.ruby}
+              <Group
+                label="placedName"
                 x={piece().center.x + labelOffsetOf(piece().id).x}
                 y={piece().center.y + labelOffsetOf(piece().id).y}
                 s={0.7}
                 zIndex={2}
-              />
+              >
+                <PieceNameLabel main={piece().name.main} ruby={piece().name.ruby} />
+              </Group>
             </Show>
           )}
         </Index>

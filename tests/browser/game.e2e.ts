@@ -1,0 +1,700 @@
+import type { CDPSession, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { CurrentGameData } from "../../src/save/records";
+import { openSession, type Session, type SessionOptions } from "./harness";
+
+const WIDTH = 390;
+const HEIGHT = 844;
+/** Design units between the pointer and the centre of the dragged picture. */
+const DRAG_LIFT = 200;
+/** Window pixels by which the tray and the gear are raised. */
+const TRAY_RAISE_PX = 24;
+const LIMIT = { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 } };
+/** Design units the map moves per window pixel of panning. */
+const PAN_FACTOR = 4;
+
+/** A fixed shuffle from run to run: Math.random replaced by a seeded generator. */
+const SEEDED_RANDOM = `{
+  let s = 0x2f6b1d3;
+  Math.random = () => {
+    s = (s + 0x6d2b79f5) | 0;
+    let t = Math.imul(s ^ (s >>> 15), 1 | s);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}`;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface PieceView {
+  id: string;
+  placed: boolean;
+  center: Point;
+  width: number;
+  height: number;
+}
+
+interface GameView {
+  pieces: PieceView[];
+  worldPos: Point;
+  time: number;
+  timeStr: string;
+  isShowSetting: boolean;
+}
+
+interface ObjectView {
+  visible: boolean;
+  bounds: { x: number; y: number; width: number; height: number };
+  origin: Point;
+}
+
+interface Size {
+  widthOfWindow: number;
+  heightOfWindow: number;
+  scale: number;
+}
+
+interface VelmoraHandle {
+  ready: Promise<void>;
+  scenes(): Record<string, number>;
+  game(): GameView;
+  size(): Size;
+  objects(label: string): ObjectView[];
+}
+
+/** The page's window with the test handle. */
+type Win = { __velmora?: VelmoraHandle };
+
+const RUN = 1;
+const SLEEP = 2;
+const STOP = 0;
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  const errors = session?.errors ?? [];
+  await session?.close();
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function open(options: SessionOptions = {}): Promise<Page> {
+  session = await openSession({
+    path: "index.html",
+    width: WIDTH,
+    height: HEIGHT,
+    ...options,
+    initScript: SEEDED_RANDOM + (options.initScript ?? ""),
+  });
+  await toTitle(session.page);
+  return session.page;
+}
+
+async function toTitle(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Win).__velmora !== undefined);
+  await page.evaluate(() => (window as unknown as Win).__velmora?.ready);
+  await page.waitForFunction(() => (window as unknown as Win).__velmora?.scenes().title === 1);
+}
+
+const game = (page: Page) =>
+  page.evaluate(() => ((window as unknown as Win).__velmora as VelmoraHandle).game());
+const scenes = (page: Page) =>
+  page.evaluate(() => ((window as unknown as Win).__velmora as VelmoraHandle).scenes());
+const objects = (page: Page, label: string) =>
+  page.evaluate((l) => ((window as unknown as Win).__velmora as VelmoraHandle).objects(l), label);
+const size = (page: Page) =>
+  page.evaluate(() => ((window as unknown as Win).__velmora as VelmoraHandle).size());
+
+/** The canvas's offset in the page: zero unless the window is wider than the game column. */
+const canvasOffset = (page: Page): Promise<Point> =>
+  page.evaluate(() => {
+    const r = document.querySelector("#app canvas")?.getBoundingClientRect();
+    return { x: r?.left ?? 0, y: r?.top ?? 0 };
+  });
+
+/** Page pixels of a design point in the object layer (origin at the window's centre). */
+async function toWindow(page: Page, p: Point): Promise<Point> {
+  const s = await size(page);
+  const off = await canvasOffset(page);
+  return {
+    x: off.x + (s.widthOfWindow / 2 + p.x) * s.scale,
+    y: off.y + (s.heightOfWindow / 2 + p.y) * s.scale,
+  };
+}
+
+/** Where the pointer goes so that the dragged picture's centre lies on screen point `t`. */
+async function pointerFor(page: Page, t: Point): Promise<Point> {
+  const p = await toWindow(page, { x: t.x, y: t.y + DRAG_LIFT });
+  return { x: p.x, y: p.y + TRAY_RAISE_PX };
+}
+
+async function centreOf(page: Page, label: string, index = 0): Promise<Point> {
+  const found = (await objects(page, label)).filter((o) => o.visible)[index];
+  if (!found) throw new Error(`no visible "${label}" #${index}`);
+  const off = await canvasOffset(page);
+  return {
+    x: off.x + found.bounds.x + found.bounds.width / 2,
+    y: off.y + found.bounds.y + found.bounds.height / 2,
+  };
+}
+
+async function slotOrigin(page: Page, k: number): Promise<Point> {
+  const slot = (await objects(page, "traySlot"))[k];
+  if (!slot) throw new Error(`no slot ${k}`);
+  const off = await canvasOffset(page);
+  return { x: off.x + slot.origin.x, y: off.y + slot.origin.y };
+}
+
+const tap = async (page: Page, p: Point) => page.mouse.click(p.x, p.y);
+
+/** `n` animation frames (two by default): every change made by input has been drawn. */
+const frames = (page: Page, n = 2) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
+
+/** The saved game as IndexedDB holds it, or null. */
+const storedGame = (page: Page): Promise<CurrentGameData | null> =>
+  page.evaluate(
+    () =>
+      new Promise<CurrentGameData | null>((resolve, reject) => {
+        const req = indexedDB.open("__mydb");
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains("keyvaluepairs")) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db
+            .transaction("keyvaluepairs")
+            .objectStore("keyvaluepairs")
+            .get("currentGameData");
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            resolve((get.result as CurrentGameData | undefined) ?? null);
+          };
+        };
+      }),
+  );
+
+/** Waits until the stored game satisfies `ok`, and answers it. */
+async function waitForStored(
+  page: Page,
+  ok: (g: CurrentGameData | null) => boolean,
+): Promise<CurrentGameData | null> {
+  for (let i = 0; i < 100; i++) {
+    const stored = await storedGame(page);
+    if (ok(stored)) return stored;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`stored game never matched: ${JSON.stringify(await storedGame(page))}`);
+}
+
+async function waitForGame(page: Page, ok: (g: GameView) => boolean, what: string) {
+  for (let i = 0; i < 100; i++) {
+    const g = await game(page);
+    if (ok(g)) return g;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`game never reached: ${what}`);
+}
+
+/** Title → play → start dialog → new game (or continue). */
+async function startGame(page: Page, choice: "new" | "continue"): Promise<GameView> {
+  await tap(page, await centreOf(page, "playButton"));
+  if (choice === "continue") {
+    await page.waitForFunction(() =>
+      (window as unknown as Win).__velmora?.objects("continueButton").some((o) => o.visible),
+    );
+    await tap(page, await centreOf(page, "continueButton"));
+  } else {
+    await page.waitForFunction(() =>
+      (window as unknown as Win).__velmora?.objects("newGameButton").some((o) => o.visible),
+    );
+    await tap(page, await centreOf(page, "newGameButton"));
+  }
+  await page.waitForFunction(() => (window as unknown as Win).__velmora?.scenes().game === 1);
+  const g = await waitForGame(page, (v) => v.pieces.length === 47, "47 pieces");
+  await frames(page);
+  return g;
+}
+
+const unplaced = (g: GameView) => g.pieces.filter((p) => !p.placed);
+const targetOf = (g: GameView, p: PieceView): Point => ({
+  x: p.center.x + g.worldPos.x,
+  y: p.center.y + g.worldPos.y,
+});
+
+/** A finger or the mouse, driven by real input events. */
+interface Pointer {
+  down(p: Point): Promise<void>;
+  /** Moves in straight steps of at most `step` pixels. */
+  move(p: Point, step?: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+function mousePointer(page: Page): Pointer {
+  let at: Point = { x: 0, y: 0 };
+  return {
+    async down(p) {
+      await page.mouse.move(p.x, p.y);
+      await page.mouse.down();
+      at = p;
+    },
+    async move(p, step = 12) {
+      const n = Math.max(1, Math.ceil(Math.hypot(p.x - at.x, p.y - at.y) / step));
+      await page.mouse.move(p.x, p.y, { steps: n });
+      at = p;
+    },
+    async up() {
+      await page.mouse.up();
+    },
+  };
+}
+
+/** Touch points through the DevTools protocol; `others` are fingers held down meanwhile. */
+class Touches {
+  private readonly points = new Map<number, Point>();
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  private list() {
+    return [...this.points].map(([id, p]) => ({ id, x: p.x, y: p.y }));
+  }
+
+  async start(id: number, p: Point) {
+    this.points.set(id, p);
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: this.list(),
+    });
+  }
+
+  async move(id: number, p: Point, step = 12) {
+    const from = this.points.get(id) ?? p;
+    const n = Math.max(1, Math.ceil(Math.hypot(p.x - from.x, p.y - from.y) / step));
+    for (let i = 1; i <= n; i++) {
+      this.points.set(id, {
+        x: from.x + ((p.x - from.x) * i) / n,
+        y: from.y + ((p.y - from.y) * i) / n,
+      });
+      await this.cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: this.list(),
+      });
+    }
+  }
+
+  /** Lifts one finger; the protocol releases the points that a move no longer lists. */
+  async end(id: number) {
+    this.points.delete(id);
+    const rest = this.list();
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type: rest.length ? "touchMove" : "touchEnd",
+      touchPoints: rest,
+    });
+  }
+
+  async cancel() {
+    this.points.clear();
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  }
+
+  finger(id: number): Pointer {
+    return {
+      down: (p) => this.start(id, p),
+      move: (p, step) => this.move(id, p, step),
+      up: () => this.end(id),
+    };
+  }
+}
+
+async function touches(page: Page): Promise<Touches> {
+  if (!session) throw new Error("no session");
+  return new Touches(await session.context.newCDPSession(page));
+}
+
+/** The window-pixel line the pointer must rise above for the tray to stop scrolling. */
+async function aboveTray(page: Page): Promise<number> {
+  const s = await size(page);
+  return (await toWindow(page, { x: 0, y: s.heightOfWindow / 2 - 200 })).y - 40;
+}
+
+/**
+ * Picks slot `k`, lifts it straight up out of the tray (so the tray does not scroll) and
+ * moves it to `to`; released there unless `release` is false.
+ */
+async function dragSlot(page: Page, pointer: Pointer, k: number, to: Point, release = true) {
+  const from = await slotOrigin(page, k);
+  await pointer.down(from);
+  await pointer.move({ x: from.x, y: await aboveTray(page) });
+  await pointer.move(to);
+  if (release) await pointer.up();
+}
+
+/**
+ * Pans the map by (dx, dy) window pixels with real drags on the open map, in as many
+ * gestures as the area above the tray needs.
+ */
+async function pan(page: Page, pointer: Pointer, dx: number, dy: number): Promise<void> {
+  const left = 20;
+  const right = WIDTH - 20;
+  const top = 30;
+  const bottom = 560;
+  let restX = Math.round(dx);
+  let restY = Math.round(dy);
+  while (restX !== 0 || restY !== 0) {
+    const sx = Math.max(-(right - left), Math.min(right - left, restX));
+    const sy = Math.max(-(bottom - top), Math.min(bottom - top, restY));
+    const start = { x: sx >= 0 ? left : right, y: sy >= 0 ? top : bottom };
+    await pointer.down(start);
+    await pointer.move({ x: start.x + sx, y: start.y + sy }, 10);
+    await pointer.up();
+    restX -= sx;
+    restY -= sy;
+  }
+  await frames(page);
+}
+
+/** Pans the map so that piece `id`'s target lies near the screen point `spot`. */
+async function panTargetTo(page: Page, pointer: Pointer, id: string, spot: Point) {
+  const before = await game(page);
+  const piece = before.pieces.find((p) => p.id === id);
+  if (!piece) throw new Error(`no piece ${id}`);
+  const t = targetOf(before, piece);
+  await pan(page, pointer, (spot.x - t.x) / PAN_FACTOR, (spot.y - t.y) / PAN_FACTOR);
+  const after = await game(page);
+  const reached = targetOf(after, piece);
+  expect(Math.abs(reached.x - spot.x)).toBeLessThan(10);
+  expect(Math.abs(reached.y - spot.y)).toBeLessThan(10);
+  return after;
+}
+
+/** Whether the map's limits let piece `p`'s target be panned to `spot`. */
+const reachable = (p: PieceView, spot: Point) =>
+  -p.center.x + spot.x >= LIMIT.X.MIN + 10 &&
+  -p.center.x + spot.x <= LIMIT.X.MAX - 10 &&
+  -p.center.y + spot.y >= LIMIT.Y.MIN + 10 &&
+  -p.center.y + spot.y <= LIMIT.Y.MAX - 10;
+
+/** The first of the two slots in view whose piece can be brought to `spot`. */
+function visibleSlotFor(g: GameView, spot: Point): number {
+  const k = unplaced(g)
+    .slice(0, 2)
+    .findIndex((p) => reachable(p, spot));
+  if (k < 0) throw new Error("neither slot in view can reach the spot");
+  return k;
+}
+
+/** Places the piece of slot `k` on its target; the target is first panned to `spot`. */
+async function placeSlot(page: Page, pointer: Pointer, k: number, spot: Point) {
+  const piece = unplaced(await game(page))[k];
+  if (!piece) throw new Error(`no slot ${k}`);
+  const g = await panTargetTo(page, pointer, piece.id, spot);
+  await dragSlot(page, pointer, k, await pointerFor(page, targetOf(g, piece)));
+  await waitForGame(
+    page,
+    (v) => v.pieces.find((p) => p.id === piece.id)?.placed === true,
+    `${piece.id} placed`,
+  );
+  return piece;
+}
+
+const SPOT: Point = { x: 0, y: -250 };
+
+describe("game: drops", () => {
+  it("places a piece released on its target; the slot closes and the rest move left", async () => {
+    const page = await open({ hasTouch: true });
+    const g = await startGame(page, "new");
+    const finger = (await touches(page)).finger(1);
+    const k = visibleSlotFor(g, SPOT);
+    const [first, second] = unplaced(g).slice(k, k + 2);
+    const slotsBefore = await objects(page, "traySlot");
+    expect(slotsBefore).toHaveLength(47);
+    const moved = await panTargetTo(page, finger, first!.id, SPOT);
+    const target = targetOf(moved, first!);
+
+    await dragSlot(page, finger, k, await pointerFor(page, target));
+    const after = await waitForGame(page, (v) => v.pieces.some((p) => p.placed), "a piece placed");
+    expect(after.pieces.filter((p) => p.placed).map((p) => p.id)).toEqual([first!.id]);
+    await frames(page);
+
+    // Its picture and its name on the map, at its place.
+    const [picture] = await objects(page, "placedPiece");
+    const [name] = await objects(page, "placedName");
+    expect(picture?.visible).toBe(true);
+    expect(name?.visible).toBe(true);
+    const at = await toWindow(page, target);
+    expect(Math.abs(picture!.origin.x - at.x)).toBeLessThan(1);
+    expect(Math.abs(picture!.origin.y - at.y)).toBeLessThan(1);
+
+    // One slot fewer, the others where they were: the next piece now sits in this slot.
+    const slotsAfter = await objects(page, "traySlot");
+    expect(slotsAfter).toHaveLength(46);
+    expect(slotsAfter.map((s) => s.origin)).toEqual(slotsBefore.slice(0, 46).map((s) => s.origin));
+    await placeSlot(page, finger, k, SPOT);
+    const placed = (await game(page)).pieces.filter((p) => p.placed).map((p) => p.id);
+    expect(placed.sort()).toEqual([first!.id, second!.id].sort());
+    expect(await objects(page, "placedPiece")).toHaveLength(2);
+    expect(await objects(page, "placedName")).toHaveLength(2);
+  });
+
+  it("returns a missed piece to its slot and saves the game with all 47 pieces", async () => {
+    const page = await open();
+    const g = await startGame(page, "new");
+    expect(await storedGame(page)).toBeNull();
+    const mouse = mousePointer(page);
+    const piece = unplaced(g)[0]!;
+    const slot = await slotOrigin(page, 0);
+    // Far from its box: on the other side of the screen, clear of the gear.
+    const t = targetOf(g, piece);
+    const miss = { x: t.x > 0 ? -200 : 200, y: t.y > -100 ? -500 : 150 };
+    await dragSlot(page, mouse, 0, await pointerFor(page, miss), false);
+    await frames(page);
+    expect((await objects(page, "dragCatcher"))[0]?.visible).toBe(true);
+    await mouse.up();
+
+    const stored = await waitForStored(page, (s) => s !== null);
+    const now = await game(page);
+    expect(now.pieces.some((p) => p.placed)).toBe(false);
+    expect(stored?.piecesWithOrder).toHaveLength(47);
+    expect(stored?.piecesWithOrder).toEqual(now.pieces.map((p) => ({ id: p.id, placed: false })));
+    expect(stored?.worldPos).toEqual(now.worldPos);
+    expect(stored?.time).toBeGreaterThan(0);
+    expect(stored?.time).toBeLessThanOrEqual(now.time);
+
+    await frames(page);
+    expect(await objects(page, "traySlot")).toHaveLength(47);
+    expect(await slotOrigin(page, 0)).toEqual(slot);
+    expect((await objects(page, "dragCatcher"))[0]?.visible).toBe(false);
+    expect(await objects(page, "placedPiece")).toEqual([]);
+  });
+
+  it("drops a piece released over the gear where it was last drawn", async () => {
+    const page = await open();
+    const g = await startGame(page, "new");
+    const mouse = mousePointer(page);
+    const gear = (await objects(page, "settingButton"))[0]!;
+    // The pointer ends just left of the gear, then jumps onto it and is released there.
+    const beside = { x: gear.bounds.x - 12, y: gear.bounds.y + gear.bounds.height / 2 };
+    const s = await size(page);
+    const spot = {
+      x: beside.x / s.scale - s.widthOfWindow / 2,
+      y: (beside.y - TRAY_RAISE_PX) / s.scale - s.heightOfWindow / 2 - DRAG_LIFT,
+    };
+    const k = visibleSlotFor(g, spot);
+    const piece = unplaced(g)[k]!;
+    await panTargetTo(page, mouse, piece.id, spot);
+    await dragSlot(page, mouse, k, beside, false);
+    await page.mouse.move(gear.bounds.x + gear.bounds.width / 2, beside.y);
+    await mouse.up();
+
+    await waitForGame(
+      page,
+      (v) => v.pieces.find((p) => p.id === piece.id)?.placed === true,
+      "placed",
+    );
+    await frames(page);
+    expect((await objects(page, "dragCatcher"))[0]?.visible).toBe(false);
+    expect((await game(page)).isShowSetting).toBe(false);
+    const stored = await waitForStored(page, (x) => x !== null);
+    expect(stored?.piecesWithOrder.find((p) => p.id === piece.id)?.placed).toBe(true);
+  });
+
+  it("puts a cancelled drag back in its slot without a drop", async () => {
+    const page = await open({ hasTouch: true });
+    const g = await startGame(page, "new");
+    const t = await touches(page);
+    const piece = unplaced(g)[0]!;
+    const slot = await slotOrigin(page, 0);
+    await dragSlot(page, t.finger(1), 0, await pointerFor(page, targetOf(g, piece)), false);
+    await t.cancel();
+    await frames(page);
+    expect((await objects(page, "dragCatcher"))[0]?.visible).toBe(false);
+    expect(await slotOrigin(page, 0)).toEqual(slot);
+    // A further tap anywhere drops nothing.
+    await tap(page, await toWindow(page, { x: 0, y: -300 }));
+    await page.waitForTimeout(300);
+    expect((await game(page)).pieces.some((p) => p.placed)).toBe(false);
+    expect(await storedGame(page)).toBeNull();
+  });
+
+  it("lets only the finger that picked the piece move or drop it", async () => {
+    const page = await open({ hasTouch: true });
+    const g = await startGame(page, "new");
+    const t = await touches(page);
+    const piece = unplaced(g)[0]!;
+    const target = await pointerFor(page, targetOf(g, piece));
+    await dragSlot(page, t.finger(1), 0, target, false);
+    await frames(page);
+    const held = (await objects(page, "traySlot"))[0]!.origin;
+
+    const other = t.finger(2);
+    await other.down(await toWindow(page, { x: -200, y: -400 }));
+    await other.move(await toWindow(page, { x: -100, y: -100 }));
+    await other.up();
+    await frames(page);
+    expect((await objects(page, "traySlot"))[0]!.origin).toEqual(held);
+    expect((await objects(page, "dragCatcher"))[0]?.visible).toBe(true);
+    expect(await storedGame(page)).toBeNull();
+
+    await t.finger(1).up();
+    await waitForGame(
+      page,
+      (v) => v.pieces.find((p) => p.id === piece.id)?.placed === true,
+      "placed",
+    );
+  });
+});
+
+describe("game: tray and map", () => {
+  it("scrolls the tray with a sideways drag in it and glides on after the release", async () => {
+    const page = await open();
+    await startGame(page, "new");
+    const mouse = mousePointer(page);
+    const start = await slotOrigin(page, 1);
+    const from = await slotOrigin(page, 0);
+    await mouse.down(from);
+    await mouse.move({ x: from.x - 150, y: from.y }, 10);
+    await frames(page);
+    const dragged = await slotOrigin(page, 1);
+    expect(Math.abs(dragged.x - (start.x - 150))).toBeLessThan(2);
+    await mouse.up();
+    // The glide advances per frame, however long the frames are.
+    await frames(page, 30);
+    const glided = await slotOrigin(page, 1);
+    expect(glided.x).toBeLessThan(dragged.x - 30);
+    expect(glided.y).toBe(start.y);
+  });
+
+  it("pans the map 40 units per 10 pixels and stops at the limits", async () => {
+    const page = await open();
+    const g = await startGame(page, "new");
+    expect(g.worldPos).toEqual({ x: -30, y: 0 });
+    const mouse = mousePointer(page);
+    const mapBefore = (await objects(page, "mapGroup"))[0]!.origin;
+
+    await mouse.down({ x: 100, y: 300 });
+    await mouse.move({ x: 110, y: 300 });
+    await frames(page);
+    expect((await game(page)).worldPos).toEqual({ x: 10, y: 0 });
+    await mouse.move({ x: 110, y: 290 });
+    await frames(page);
+    expect((await game(page)).worldPos).toEqual({ x: 10, y: -40 });
+    const s = await size(page);
+    const mapAfter = (await objects(page, "mapGroup"))[0]!.origin;
+    expect(mapAfter.x - mapBefore.x).toBeCloseTo(40 * s.scale, 5);
+    expect(mapAfter.y - mapBefore.y).toBeCloseTo(-40 * s.scale, 5);
+    await mouse.up();
+
+    await pan(page, mouse, 300, 560);
+    expect((await game(page)).worldPos).toEqual({ x: LIMIT.X.MAX, y: LIMIT.Y.MAX });
+    await pan(page, mouse, -700, -1200);
+    expect((await game(page)).worldPos).toEqual({ x: LIMIT.X.MIN, y: LIMIT.Y.MIN });
+    // Back off the limit at once: no travel is stored beyond it.
+    await pan(page, mouse, 10, 10);
+    expect((await game(page)).worldPos).toEqual({ x: LIMIT.X.MIN + 40, y: LIMIT.Y.MIN + 40 });
+  });
+
+  it("starts no pan from the tray strip", async () => {
+    const page = await open();
+    await startGame(page, "new");
+    const mouse = mousePointer(page);
+    // Left of the first slot the strip is empty.
+    const slot = await slotOrigin(page, 0);
+    await mouse.down({ x: 30, y: slot.y });
+    await mouse.move({ x: 200, y: 300 });
+    await mouse.up();
+    await frames(page);
+    expect((await game(page)).worldPos).toEqual({ x: -30, y: 0 });
+  });
+});
+
+describe("game: settings", () => {
+  it("pauses the clock behind a blocking overlay; close resumes from the same time", async () => {
+    const page = await open();
+    const g = await startGame(page, "new");
+    const mouse = mousePointer(page);
+    await waitForGame(page, (v) => v.time > 500, "clock running");
+    const slotsBefore = await objects(page, "traySlot");
+
+    await tap(page, await centreOf(page, "settingButton"));
+    const paused = await waitForGame(page, (v) => v.isShowSetting, "settings shown");
+    expect((await scenes(page)).game).toBe(SLEEP);
+    await frames(page);
+    expect((await objects(page, "settingsOverlay"))[0]?.visible).toBe(true);
+
+    // Neither the map nor the tray nor the gear answer beneath the overlay.
+    await mouse.down({ x: 60, y: 150 });
+    await mouse.move({ x: 160, y: 250 });
+    await mouse.up();
+    await dragSlot(page, mouse, 0, await pointerFor(page, targetOf(g, unplaced(g)[0]!)));
+    await tap(page, await centreOf(page, "settingButton"));
+    await page.waitForTimeout(1500);
+    const still = await game(page);
+    expect(still.time).toBe(paused.time);
+    expect(still.worldPos).toEqual(g.worldPos);
+    expect(still.pieces.some((p) => p.placed)).toBe(false);
+    expect(await objects(page, "traySlot")).toEqual(slotsBefore);
+    expect(await storedGame(page)).toBeNull();
+
+    const closeAt = Date.now();
+    await tap(page, await toWindow(page, { x: 0, y: 80 }));
+    const resumed = await waitForGame(page, (v) => !v.isShowSetting, "settings closed");
+    const waited = Date.now() - closeAt;
+    expect((await scenes(page)).game).toBe(RUN);
+    expect(resumed.time).toBeGreaterThanOrEqual(paused.time);
+    // The 1.5 s behind the overlay did not count.
+    expect(resumed.time - paused.time).toBeLessThan(waited + 200);
+    await waitForGame(page, (v) => v.time > resumed.time, "clock running again");
+  });
+
+  it("back to title keeps the saved game as the last drop wrote it; continue restores it", async () => {
+    const page = await open();
+    await startGame(page, "new");
+    const mouse = mousePointer(page);
+    const g = await game(page);
+    const first = await placeSlot(page, mouse, visibleSlotFor(g, SPOT), SPOT);
+    const g2 = await game(page);
+    await placeSlot(page, mouse, visibleSlotFor(g2, SPOT), SPOT);
+    const dropped = await waitForStored(
+      page,
+      (s) => (s?.piecesWithOrder.filter((p) => p.placed).length ?? 0) === 2,
+    );
+    expect(dropped?.piecesWithOrder.find((p) => p.id === first.id)?.placed).toBe(true);
+
+    // Played on without a drop: panned, and time went by.
+    await pan(page, mouse, 40, -30);
+    await waitForGame(page, (v) => v.time > (dropped?.time ?? 0) + 1000, "time passing");
+    await tap(page, await centreOf(page, "settingButton"));
+    await waitForGame(page, (v) => v.isShowSetting, "settings shown");
+    await tap(page, await toWindow(page, { x: 0, y: -80 }));
+    await page.waitForFunction(() => (window as unknown as Win).__velmora?.scenes().title === 1);
+    expect((await scenes(page)).game).toBe(STOP);
+    expect(await storedGame(page)).toEqual(dropped);
+
+    await page.reload();
+    await toTitle(page);
+    const restored = await startGame(page, "continue");
+    expect(restored.pieces.map((p) => ({ id: p.id, placed: p.placed }))).toEqual(
+      dropped?.piecesWithOrder,
+    );
+    expect(restored.worldPos).toEqual(dropped?.worldPos);
+    expect(restored.time).toBeGreaterThanOrEqual(dropped?.time ?? Number.NaN);
+    await frames(page);
+    expect(await objects(page, "placedPiece")).toHaveLength(2);
+    expect(await objects(page, "traySlot")).toHaveLength(45);
+  });
+});
