@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import { type Container, Text } from "pixi.js";
 import type { GameScene } from "./game/gameScene";
 import type { GameApp } from "./stage/gameApp";
 
@@ -16,13 +16,9 @@ function shownInTree(obj: Container): boolean {
   return true;
 }
 
-/**
- * A read-only window into the running game for development and the browser tests; never
- * part of a production build.
- */
-export function exposeTestHandle(host: GameApp): void {
+function createTestHandle(host: GameApp) {
   const game = () => host.scene.get<GameScene>("game");
-  const handle = {
+  return {
     ready: host.ready,
     scenes: () =>
       Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s._scene_state])),
@@ -62,6 +58,34 @@ export function exposeTestHandle(host: GameApp): void {
       walk(host.app.stage);
       return found;
     },
+    /**
+     * The text of every `Text` inside the objects with this label (inside the whole stage
+     * without one), in draw order, with whether it is shown.
+     */
+    texts: (label?: string): { text: string; visible: boolean }[] => {
+      const found: { text: string; visible: boolean }[] = [];
+      const collect = (o: Container) => {
+        if (o instanceof Text) found.push({ text: o.text, visible: shownInTree(o) });
+        for (const c of o.children) collect(c);
+      };
+      const walk = (o: Container) => {
+        if (o.label === label) collect(o);
+        else for (const c of o.children) walk(c);
+      };
+      if (label === undefined) collect(host.app.stage);
+      else walk(host.app.stage);
+      return found;
+    },
   };
-  Object.defineProperty(window, "__velmora", { value: Object.freeze(handle) });
+}
+
+/** What the browser tests find at `window.__velmora`. */
+export type TestHandle = Readonly<ReturnType<typeof createTestHandle>>;
+
+/**
+ * A read-only window into the running game for development and the browser tests; never
+ * part of a production build.
+ */
+export function exposeTestHandle(host: GameApp): void {
+  Object.defineProperty(window, "__velmora", { value: Object.freeze(createTestHandle(host)) });
 }
