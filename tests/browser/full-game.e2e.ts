@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { openSession, type Session } from "./harness";
+import { Player } from "./player";
+
+let session: Session | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function open(width: number, height: number): Promise<Player> {
+  session = await openSession({ width, height });
+  const player = new Player(session.page);
+  await player.ready();
+  await player.waitForScene("title");
+  return player;
+}
+
+/** Reloads the page and waits for the title again. */
+async function reload(player: Player): Promise<void> {
+  await player.page.reload();
+  await player.ready();
+  await player.waitForScene("title");
+}
+
+const CLOCK = /^\d{2,}:\d{2}$/;
+
+describe("a complete game", () => {
+  it.each([
+    [390, 844],
+    [1024, 768],
+  ])(
+    "on %i × %i: every piece placed, the clear screen, the ranking, kept over a reload",
+    async (width, height) => {
+      const player = await open(width, height);
+      await player.startNewGame();
+      const start = await player.game();
+      expect(start.pieces).toHaveLength(47);
+
+      let pans = 0;
+      for (let n = 0; n < 47; n++) {
+        const before = await player.game();
+        const next = before.pieces.find((p) => !p.placed);
+        if (!next) throw new Error("no piece left before the 47th drop");
+        expect(before.timeStr).toMatch(CLOCK);
+        await player.placePiece(next.id);
+        const after = await player.game();
+        if (after.worldPos.x !== before.worldPos.x || after.worldPos.y !== before.worldPos.y)
+          pans++;
+        if (n < 46) {
+          expect(after.pieces.filter((p) => p.placed)).toHaveLength(n + 1);
+          // The tray keeps the order of the list, without the placed pieces.
+          expect((await player.objects("traySlot")).length).toBe(46 - n);
+          expect((await player.objects("placedPiece")).length).toBe(n + 1);
+        }
+      }
+      // The map does not fit one screen: some places had to be panned into view.
+      expect(pans).toBeGreaterThan(0);
+
+      await player.waitForScene("clear", 10_000);
+      await player.page.waitForFunction(() =>
+        window.__velmora.objects("clearHeading").some((o) => o.visible),
+      );
+      const cleared = await player.game();
+      expect(cleared.pieces.every((p) => p.placed)).toBe(true);
+      expect(await player.scenes()).toMatchObject({ game: 0, clear: 1 });
+      expect(await player.texts("clearHeading")).toEqual(["Clear!!"]);
+      const [time] = await player.texts("clearTime");
+      expect(time).toMatch(CLOCK);
+      expect(time).toBe(cleared.timeStr);
+      expect(await player.texts("clearBackButton")).toEqual(["Back to Title"]);
+
+      await player.tap("clearBackButton");
+      await player.waitForScene("title");
+      expect(await player.scenes()).toMatchObject({ clear: 0, title: 1 });
+
+      const expectRanking = async () => {
+        await player.tap("rankingButton");
+        await player.waitForScene("ranking");
+        expect(await player.texts("rankingHeading")).toEqual(["Ranking"]);
+        expect(await player.texts("rankingRow")).toEqual([`1. ${time}`, "2. --:--", "3. --:--"]);
+        await player.tap("rankingBackButton");
+        await player.waitForScene("title");
+      };
+      await expectRanking();
+
+      await reload(player);
+      await expectRanking();
+      // A cleared game is not offered to continue.
+      await player.tap("playButton");
+      await player.page.waitForFunction(() =>
+        window.__velmora.objects("newGameButton").some((o) => o.visible),
+      );
+      await player.frames(2);
+      expect(await player.texts("continueButton")).toEqual([]);
+      expect((await player.designOrigins("newGameButton"))[0].y).toBeCloseTo(0, 0);
+      expect(session?.errors).toEqual([]);
+    },
+  );
+});
+
+describe("continuing a saved game", () => {
+  it("restores the placed pieces and their order after leaving through the settings and a reload", async () => {
+    const player = await open(360, 640);
+    await player.startNewGame();
+    const order = (await player.game()).pieces.map((p) => p.id);
+    // The first in the tray, one that has to be scrolled to, then the first again.
+    await player.placePiece(order[0]);
+    await player.placePiece(order[4]);
+    const firstLeft = (await player.game()).pieces.find((p) => !p.placed);
+    if (!firstLeft) throw new Error("every piece placed");
+    await player.placePiece(firstLeft.id);
+    const played = await player.game();
+    const placed = played.pieces.filter((p) => p.placed).map((p) => p.id);
+    expect(placed).toEqual([order[0], firstLeft.id, order[4]].sort(byOrder(order)));
+
+    await player.tap("settingButton");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("settingsOverlay").some((o) => o.visible),
+    );
+    await player.frames(2);
+    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close"]);
+    expect(await player.scenes()).toMatchObject({ game: 2 });
+    await player.tapDesign({ x: 0, y: -80 });
+    await player.waitForScene("title");
+    expect(await player.scenes()).toMatchObject({ game: 0, title: 1 });
+
+    await reload(player);
+    await player.tap("playButton");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("continueButton").some((o) => o.visible),
+    );
+    await player.frames(2);
+    expect(await player.texts("continueButton")).toEqual(["Continue"]);
+    expect(await player.texts("newGameButton")).toEqual(["New Game"]);
+    const [cont] = await player.designOrigins("continueButton");
+    const [fresh] = await player.designOrigins("newGameButton");
+    expect(cont.y).toBeCloseTo(-80, 0);
+    expect(fresh.y).toBeCloseTo(80, 0);
+
+    await player.tap("continueButton");
+    await player.waitForScene("game");
+    await player.page.waitForFunction(
+      (n) => window.__velmora.game().pieces.filter((p) => p.placed).length === n,
+      placed.length,
+    );
+    await player.frames(2);
+    const restored = await player.game();
+    expect(restored.pieces.map((p) => [p.id, p.placed])).toEqual(
+      played.pieces.map((p) => [p.id, p.placed]),
+    );
+    expect(restored.worldPos).toEqual(played.worldPos);
+    expect(restored.time).toBeGreaterThan(0);
+    expect((await player.objects("placedPiece")).length).toBe(3);
+    expect((await player.objects("traySlot")).length).toBe(44);
+    // The game goes on: the next piece in the tray still places.
+    const next = restored.pieces.find((p) => !p.placed);
+    if (!next) throw new Error("every piece placed");
+    await player.placePiece(next.id);
+    expect(session?.errors).toEqual([]);
+  });
+});
+
+const byOrder = (order: string[]) => (a: string, b: string) => order.indexOf(a) - order.indexOf(b);
