@@ -78,10 +78,13 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
     obj.eventMode = props.hittable ? "static" : "passive";
   });
   for (const slot of Object.keys(handlerSlots) as (keyof typeof handlerSlots)[]) {
-    const target = handlerSlots[slot];
+    const event = handlerSlots[slot];
     createRenderEffect(() => {
       const handler = props[slot];
-      obj[target] = handler ? wrapHandler(handler) : null;
+      if (!handler) return;
+      const listener = wrapHandler(handler);
+      obj.on(event, listener);
+      onCleanup(() => obj.off(event, listener));
     });
   }
   createRenderEffect(() => {

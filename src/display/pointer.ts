@@ -1,4 +1,4 @@
-import type { Container, FederatedPointerEvent } from "pixi.js";
+import type { FederatedEventEmitterTypes, FederatedPointerEvent } from "pixi.js";
 
 /** What a pointer handler receives. */
 export interface PointerInfo {
@@ -14,18 +14,23 @@ export interface PointerInfo {
 
 export type PointerHandler = (info: PointerInfo) => void;
 
-/** The handler slots of a node and the Pixi callback each one drives. */
+/**
+ * The handler slots of a node and the Pixi event each one listens to. Listeners, not the
+ * `on<event>` callback fields: Pixi calls those on every ancestor in the capture phase as
+ * well as in the bubble phase, so an ancestor would see each event twice, the first time
+ * before the target, where no stop can reach it.
+ */
 export const handlerSlots = {
-  onDown: "onpointerdown",
-  onUp: "onpointerup",
-  onUpOutside: "onpointerupoutside",
-  onOver: "onpointerover",
-  onOut: "onpointerout",
-  onMove: "onpointermove",
-  onTap: "onpointertap",
-  onGlobalMove: "onglobalpointermove",
-  onClick: "onclick",
-} as const satisfies Record<string, keyof Container>;
+  onDown: "pointerdown",
+  onUp: "pointerup",
+  onUpOutside: "pointerupoutside",
+  onOver: "pointerover",
+  onOut: "pointerout",
+  onMove: "pointermove",
+  onTap: "pointertap",
+  onGlobalMove: "globalpointermove",
+  onClick: "click",
+} as const satisfies Record<string, keyof FederatedEventEmitterTypes>;
 
 export type HandlerSlot = keyof typeof handlerSlots;
 
