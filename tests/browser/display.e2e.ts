@@ -273,6 +273,71 @@ describe("pointer delivery", () => {
   });
 });
 
+describe("delivery through ancestors", () => {
+  const presses = (c: Record<string, number>) =>
+    Object.fromEntries(Object.entries(c).filter(([k]) => !k.endsWith("Move")));
+
+  it("delivers a press and a tap to the target and then to its ancestors", async () => {
+    await mount("bubbling");
+    await click(-150, -150);
+    expect(presses(await counts())).toEqual({
+      inner: 1,
+      innerDown: 1,
+      innerUp: 1,
+      outer: 1,
+      outerDown: 1,
+    });
+  });
+
+  it("ends the delivery where a handler stops it", async () => {
+    await mount("bubbling");
+    await click(150, -150);
+    expect(presses(await counts())).toEqual({ stopper: 1, stopperDown: 1 });
+  });
+
+  it("clears a handler slot once its handler is no longer given", async () => {
+    await mount("bubbling");
+    await click(150, 150);
+    await act("enabled", false);
+    await click(150, 150);
+    expect(presses(await counts())).toEqual({ toggled: 1, outer: 2, outerDown: 2 });
+  });
+
+  it("sends moves to what lies under the pointer, not to the pressed node", async () => {
+    await mount("bubbling");
+    await drag([-150, -150], [150, -150]);
+    const c = await counts();
+    expect(c.innerDown).toBe(1);
+    expect(c.stopperMove).toBeGreaterThan(0);
+    const inner = await page.evaluate(() => window.__display.bounds("inner"));
+    const last = (await page.evaluate(() => window.__display.globals())).innerMove;
+    expect(inner).not.toBeNull();
+    if (inner) expect(last.x).toBeLessThanOrEqual(inner.x + inner.width);
+    expect(c.inner).toBeUndefined();
+  });
+
+  it.each([
+    { name: "over another node", to: [150, -150] as [number, number] },
+    { name: "over nothing", to: [0, 500] as [number, number] },
+  ])("tells a pressed node once of a release $name", async ({ to }) => {
+    await mount("bubbling");
+    await drag([-150, -150], to);
+    const c = await counts();
+    expect([c.innerDown, c.innerUpOutside, c.innerUp, c.inner]).toEqual([
+      1,
+      1,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("never makes a node without hittable the target of a tap", async () => {
+    await mount("bubbling");
+    await drag([-200, 150], [-80, 150]);
+    expect((await counts()).passiveHolder).toBeUndefined();
+  });
+});
+
 describe("draw order", () => {
   it("draws an overlay declared before a dialog but opened after it above the dialog", async () => {
     await mount("overlay");
@@ -378,6 +443,52 @@ describe("node properties", () => {
     expect(await family()).toBe("serif");
     await act("family", null);
     expect(await family()).toBe("serif");
+  });
+});
+
+describe("widget geometry", () => {
+  const buttonPaint = async (label: string) => paintOf(await tree(label));
+
+  it("sizes a button 336.2 × 100 unless told, and repaints it when its width changes", async () => {
+    await mount("sizes");
+    const [plain] = await buttonPaint("plainButton");
+    expect(plain).toMatchObject({ action: "fill", color: 0x007aff });
+    expect(plain.shapes).toEqual([
+      { type: "roundedRectangle", x: -168.1, y: -50, width: 336.2, height: 100, radius: 15 },
+    ]);
+    const [settings] = await buttonPaint("settingsButton");
+    expect(settings.shapes[0]).toMatchObject({ x: -150, y: -50, width: 300, height: 100 });
+    await act("w", 200);
+    const [narrow] = await buttonPaint("plainButton");
+    expect(narrow.shapes[0]).toMatchObject({ x: -100, width: 200, height: 100 });
+    const caption = (await tree("plainButton")).children.find((c) => c.kind === "text");
+    expect(caption).toMatchObject({ text: "Plain", x: 0, y: 0, anchor: { x: 0.5, y: 0.5 } });
+    expect(caption?.style).toMatchObject({
+      fill: 0xffffff,
+      fontWeight: "bold",
+      fontSize: 36,
+      wordWrapWidth: 500,
+      stroke: { width: 0 },
+    });
+  });
+
+  it("sets a piece name with its reading above it, an empty reading showing nothing", async () => {
+    await mount("sizes");
+    const [, , tokyo, osaka] = (await tree()).children;
+    expect(tokyo).toMatchObject({ x: 10, y: 20, scale: 0.5, zIndex: 0 });
+    const [main, ruby] = tokyo.children;
+    expect(main).toMatchObject({ text: "東京都", x: 0, y: 0, scale: 1 });
+    expect(main.style).toMatchObject({
+      fill: 0x333333,
+      fontSize: 32,
+      stroke: { color: 0xffffff, width: 6, join: "round" },
+    });
+    expect(ruby).toMatchObject({ text: "", x: 0, y: -30, scale: 0.7 });
+    expect(osaka).toMatchObject({ x: 0, y: 0, scale: 1, zIndex: 3 });
+    expect(osaka.children.map((c) => [c.text, c.style?.fontSize])).toEqual([
+      ["大阪府", 40],
+      ["おおさかふ", 40],
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import { Group } from "../../src/display/group";
 import { Label } from "../../src/display/label";
 import { type MenuItem, MenuList, type MenuMark } from "../../src/display/menuList";
 import { Picture } from "../../src/display/picture";
+import { PieceNameLabel } from "../../src/display/pieceNameLabel";
 import type { PointerInfo } from "../../src/display/pointer";
 import { RNode } from "../../src/display/renderer";
 import { Shape } from "../../src/display/shape";
@@ -397,6 +398,70 @@ const scenarios: Record<string, (options: Record<string, unknown>) => Scenario> 
             />
           </Show>
         </Group>
+      ),
+    };
+  },
+
+  bubbling() {
+    const [enabled, setEnabled] = createSignal(true);
+    const stopping = (name: string) => (e: PointerInfo) => {
+      hit(name)(e);
+      e.stop();
+    };
+    return {
+      actions: { enabled: (v) => setEnabled(v === true) },
+      view: () => (
+        <Shape
+          label="outer"
+          hittable
+          draw={square(0, 0, 600, 0xc7c7cc)}
+          onTap={hit("outer")}
+          onDown={hit("outerDown")}
+        >
+          <Shape
+            label="inner"
+            hittable
+            draw={square(-150, -150, 200, 0x007aff)}
+            onTap={hit("inner")}
+            onDown={hit("innerDown")}
+            onMove={hit("innerMove")}
+            onUp={hit("innerUp")}
+            onUpOutside={hit("innerUpOutside")}
+          />
+          <Shape
+            label="stopper"
+            hittable
+            draw={square(150, -150, 200, 0xff3b30)}
+            onTap={stopping("stopper")}
+            onDown={stopping("stopperDown")}
+            onMove={hit("stopperMove")}
+          />
+          <Shape
+            label="toggled"
+            hittable
+            draw={square(150, 150, 200, 0x34c759)}
+            onTap={enabled() ? hit("toggled") : undefined}
+          />
+          <Group label="passiveHolder" onTap={hit("passiveHolder")}>
+            <Shape label="left" hittable draw={square(-200, 150, 90, 0xffcc00)} />
+            <Shape label="right" hittable draw={square(-80, 150, 90, 0xff9500)} />
+          </Group>
+        </Shape>
+      ),
+    };
+  },
+
+  sizes() {
+    const [w, setW] = createSignal<number | undefined>(undefined);
+    return {
+      actions: { w: (v) => setW(typeof v === "number" ? v : undefined) },
+      view: () => (
+        <>
+          <Button label="plainButton" text="Plain" y={-200} w={w()} />
+          <Button label="settingsButton" text="Settings" y={0} w={300} h={100} />
+          <PieceNameLabel main="東京都" ruby="" x={10} y={20} s={0.5} />
+          <PieceNameLabel main="大阪府" ruby="おおさかふ" fontSize={40} zIndex={3} />
+        </>
       ),
     };
   },
