@@ -108,12 +108,17 @@ const objects = (page: Page, label: string) =>
 const size = (page: Page) =>
   page.evaluate(() => ((window as unknown as Win).__velmora as VelmoraHandle).size());
 
-/** The canvas's offset in the page: zero unless the window is wider than the game column. */
-const canvasOffset = (page: Page): Promise<Point> =>
+/** The canvas in the page: the whole window unless the window is wider than the game column. */
+const canvasRect = (page: Page) =>
   page.evaluate(() => {
     const r = document.querySelector("#app canvas")?.getBoundingClientRect();
-    return { x: r?.left ?? 0, y: r?.top ?? 0 };
+    return { x: r?.left ?? 0, y: r?.top ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 };
   });
+
+const canvasOffset = async (page: Page): Promise<Point> => {
+  const { x, y } = await canvasRect(page);
+  return { x, y };
+};
 
 /** Page pixels of a design point in the object layer (origin at the window's centre). */
 async function toWindow(page: Page, p: Point): Promise<Point> {
@@ -349,10 +354,13 @@ async function dragSlot(page: Page, pointer: Pointer, k: number, to: Point, rele
  * gestures as the area above the tray needs.
  */
 async function pan(page: Page, pointer: Pointer, dx: number, dy: number): Promise<void> {
-  const left = 20;
-  const right = WIDTH - 20;
-  const top = 30;
-  const bottom = 560;
+  // The open map: inside the canvas, above the gear and the tray.
+  const canvas = await canvasRect(page);
+  const gear = (await objects(page, "settingButton"))[0];
+  const left = canvas.x + 20;
+  const right = canvas.x + canvas.width - 20;
+  const top = canvas.y + 30;
+  const bottom = canvas.y + (gear ? gear.bounds.y : canvas.height / 2) - 20;
   let restX = Math.round(dx);
   let restY = Math.round(dy);
   while (restX !== 0 || restY !== 0) {
@@ -449,6 +457,29 @@ describe("game: drops", () => {
     expect(placed.sort()).toEqual([first!.id, second!.id].sort());
     expect(await objects(page, "placedPiece")).toHaveLength(2);
     expect(await objects(page, "placedName")).toHaveLength(2);
+  });
+
+  it("judges the drop where the picture's centre is drawn, raise and lift included", async () => {
+    const page = await open();
+    const g = await startGame(page, "new");
+    const mouse = mousePointer(page);
+    const k = visibleSlotFor(g, SPOT);
+    const piece = unplaced(g)[k]!;
+    const moved = await panTargetTo(page, mouse, piece.id, SPOT);
+    const t = targetOf(moved, piece);
+    const bottom = t.y + piece.height / 2;
+    const isPlaced = async () =>
+      (await game(page)).pieces.find((p) => p.id === piece.id)?.placed === true;
+
+    // 12 units below the box's bottom edge: a miss, saved all the same.
+    await dragSlot(page, mouse, k, await pointerFor(page, { x: t.x, y: bottom + 12 }));
+    await waitForStored(page, (stored) => stored !== null);
+    expect(await isPlaced()).toBe(false);
+    // 12 units above it: placed.
+    await frames(page);
+    await dragSlot(page, mouse, k, await pointerFor(page, { x: t.x, y: bottom - 12 }));
+    await waitForGame(page, (v) => v.pieces.some((p) => p.placed), "placed");
+    expect(await isPlaced()).toBe(true);
   });
 
   it("returns a missed piece to its slot and saves the game with all 47 pieces", async () => {
@@ -697,4 +728,49 @@ describe("game: settings", () => {
     expect(await objects(page, "placedPiece")).toHaveLength(2);
     expect(await objects(page, "traySlot")).toHaveLength(45);
   });
+});
+
+describe("game: screenshots", () => {
+  const intersects = (a: ObjectView["bounds"], b: ObjectView["bounds"]) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  it.each([
+    { name: "360x640", width: 360, height: 640, deviceScaleFactor: 1 },
+    { name: "390x844@3", width: 390, height: 844, deviceScaleFactor: 3 },
+    { name: "1024x768", width: 1024, height: 768, deviceScaleFactor: 1 },
+  ])(
+    "draws a game in progress at $name",
+    async ({ name, ...window }) => {
+      const page = await open(window);
+      await startGame(page, "new");
+      const mouse = mousePointer(page);
+      for (let i = 0; i < 3; i++) {
+        const g = await game(page);
+        await placeSlot(page, mouse, visibleSlotFor(g, SPOT), SPOT);
+      }
+      await pan(page, mouse, 20, 40);
+      // Scroll the tray under a piece held low, then let it glide out.
+      const from = await slotOrigin(page, 0);
+      await mouse.down(from);
+      await mouse.move({ x: from.x - 90, y: from.y }, 10);
+      await mouse.up();
+      await frames(page, 20);
+
+      // A piece held mid-drag, the picture drawn above the finger.
+      const s = await size(page);
+      const slot = await slotOrigin(page, 1);
+      const held = { x: slot.x - 40, y: slot.y - 260 * s.scale };
+      await dragSlot(page, mouse, 1, held, false);
+      await frames(page, 3);
+      const drawn = await slotOrigin(page, 1);
+      expect(Math.abs(drawn.x - held.x)).toBeLessThan(1.5);
+      expect(Math.abs(drawn.y - (held.y - DRAG_LIFT * s.scale - TRAY_RAISE_PX))).toBeLessThan(1.5);
+      const [clock] = await objects(page, "clock");
+      const [gear] = await objects(page, "settingButton");
+      expect(intersects(clock!.bounds, gear!.bounds)).toBe(false);
+      await page.screenshot({ path: `/tmp/velmora-shots/game-${name}.png` });
+      await mouse.up();
+    },
+    400_000,
+  );
 });
