@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { languageCodes, languageTable, type TextKey } from "../../src/content/languages";
+import { openSession, type Session } from "./harness";
+import { Player } from "./player";
+
+let session: Session | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const ROW_TOP = -530;
+const rowY = (i: number) => ROW_TOP + 100 * (i + 0.5);
+const KOREAN = languageCodes.indexOf("ko");
+
+/** The language rows of the open overlay: each name with its mark. */
+async function menuRows(player: Player): Promise<{ name: string; mark: string }[]> {
+  const texts = await player.texts("languageOverlay");
+  const rows: { name: string; mark: string }[] = [];
+  // Two texts a row (name, mark), then the close button's.
+  for (let i = 0; i + 1 < texts.length - 1; i += 2)
+    rows.push({ name: texts[i], mark: texts[i + 1] });
+  return rows;
+}
+
+const ticked = async (player: Player) =>
+  (await menuRows(player)).flatMap((r, i) => (r.mark === "✔" ? [i] : []));
+
+/** Each labelled text of the screens (shown or not) and the key of the text it shows. */
+const LABELLED: [string, TextKey[]][] = [
+  ["titleText", ["title"]],
+  ["playButton", ["play"]],
+  ["rankingButton", ["ranking"]],
+  ["continueButton", ["continue"]],
+  ["newGameButton", ["newGame"]],
+  ["languageCloseButton", ["close"]],
+  ["settingsOverlay", ["backToTitle", "close"]],
+  ["clearHeading", ["clear"]],
+  ["clearBackButton", ["backToTitle"]],
+  ["rankingHeading", ["ranking"]],
+  ["rankingBackButton", ["backToTitle"]],
+];
+
+async function openLanguages(player: Player): Promise<void> {
+  await player.tapDesign({ x: 0, y: 410 });
+  await player.page.waitForFunction(() =>
+    window.__velmora.objects("languageOverlay").some((o) => o.visible),
+  );
+  await player.frames(2);
+}
+
+describe("choosing a language in the overlay", () => {
+  it("ticks Korean, turns every text Korean with the overlay still open, and keeps it after a reload", async () => {
+    session = await openSession({ width: 390, height: 844, hasTouch: true, isMobile: true });
+    const player = new Player(session.page, "touch");
+    await player.ready();
+    await player.waitForScene("title");
+    expect(await player.texts("playButton")).toEqual(["PLAY"]);
+
+    await openLanguages(player);
+    const rows = await menuRows(player);
+    expect(rows.map((r) => r.name)).toEqual(languageCodes.map((c) => languageTable[c].langName));
+    expect(await ticked(player)).toEqual([languageCodes.indexOf("en")]);
+
+    await player.tapDesign({ x: 0, y: rowY(KOREAN) });
+    await player.frames(2);
+    expect(await player.objects("languageOverlay").then((o) => o.map((x) => x.visible))).toEqual([
+      true,
+    ]);
+    expect(await ticked(player)).toEqual([KOREAN]);
+    expect(await player.texts("languageCloseButton")).toEqual(["닫기"]);
+    const ko = languageTable.ko;
+    for (const [label, keys] of LABELLED) {
+      expect(await player.allTexts(label), label).toEqual(keys.map((k) => ko[k]));
+    }
+    // No English text is left anywhere but in the language names and the fixed row.
+    const english = new Set(
+      (Object.keys(languageTable.en) as (keyof typeof languageTable.en)[])
+        .filter((k) => k !== "langName" && k !== "langKey" && k !== "useRuby")
+        .map((k) => languageTable.en[k as TextKey])
+        .filter((t) => !Object.values(ko).includes(t)),
+    );
+    const everywhere = await player.allTexts();
+    expect(everywhere.filter((t) => english.has(t))).toEqual([]);
+
+    await player.tap("languageCloseButton");
+    expect(await player.objects("languageOverlay")).toEqual([]);
+    expect(await player.texts("playButton")).toEqual(["놀이"]);
+    expect(await player.texts("rankingButton")).toEqual(["순위"]);
+    // The row that opens the menu reads the same in every language.
+    const shown = await player.texts();
+    expect(shown).toContain("Language");
+    expect(shown).toContain(">");
+    expect(await session.page.evaluate(() => localStorage.getItem("lang"))).toBe("ko");
+
+    await session.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    expect(await player.texts("playButton")).toEqual(["놀이"]);
+    expect(await player.texts()).toEqual(expect.arrayContaining(["Language", ">"]));
+    await openLanguages(player);
+    expect(await ticked(player)).toEqual([KOREAN]);
+    await player.tap("languageCloseButton");
+    await player.tap("playButton");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("newGameButton").some((o) => o.visible),
+    );
+    await player.frames(2);
+    expect(await player.texts("newGameButton")).toEqual(["새 게임"]);
+    expect(session.errors).toEqual([]);
+  });
+});
