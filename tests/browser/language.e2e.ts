@@ -74,11 +74,9 @@ describe("choosing a language in the overlay", () => {
       expect(await player.allTexts(label), label).toEqual(keys.map((k) => ko[k]));
     }
     // No English text is left anywhere but in the language names and the fixed row.
-    const english = new Set(
-      (Object.keys(languageTable.en) as (keyof typeof languageTable.en)[])
-        .filter((k) => k !== "langName" && k !== "langKey" && k !== "useRuby")
-        .map((k) => languageTable.en[k as TextKey])
-        .filter((t) => !Object.values(ko).includes(t)),
+    const textKeys = LABELLED.flatMap(([, keys]) => keys);
+    const english = new Set<string>(
+      textKeys.map((k) => languageTable.en[k]).filter((t) => !textKeys.some((k) => ko[k] === t)),
     );
     const everywhere = await player.allTexts();
     expect(everywhere.filter((t) => english.has(t))).toEqual([]);
