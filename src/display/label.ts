@@ -27,7 +27,8 @@ export function Label(props: LabelProps): JSX.Element {
   const text = new Text({
     text: untrack(() => props.text),
     style: {
-      fontFamily: DEFAULT_FONT_FAMILY,
+      // A copy: the renderer rewrites the list it is given.
+      fontFamily: [...DEFAULT_FONT_FAMILY],
       fontSize: initialSize,
       lineHeight: untrack(() => props.lineHeight ?? initialSize),
     },
