@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
 import { openSession, type Session, type SessionOptions } from "./harness";
 
@@ -447,6 +448,10 @@ describe("game: drops", () => {
     const at = await toWindow(page, target);
     expect(Math.abs(picture!.origin.x - at.x)).toBeLessThan(1);
     expect(Math.abs(picture!.origin.y - at.y)).toBeLessThan(1);
+    const offset = labelOffsetOf(first!.id);
+    const nameAt = await toWindow(page, { x: target.x + offset.x, y: target.y + offset.y });
+    expect(Math.abs(name!.origin.x - nameAt.x)).toBeLessThan(1);
+    expect(Math.abs(name!.origin.y - nameAt.y)).toBeLessThan(1);
 
     // One slot fewer, the others where they were: the next piece now sits in this slot.
     const slotsAfter = await objects(page, "traySlot");
@@ -765,9 +770,14 @@ describe("game: screenshots", () => {
       const drawn = await slotOrigin(page, 1);
       expect(Math.abs(drawn.x - held.x)).toBeLessThan(1.5);
       expect(Math.abs(drawn.y - (held.y - DRAG_LIFT * s.scale - TRAY_RAISE_PX))).toBeLessThan(1.5);
+      // The clock stands above the gear, raised with the tray.
       const [clock] = await objects(page, "clock");
       const [gear] = await objects(page, "settingButton");
       expect(intersects(clock!.bounds, gear!.bounds)).toBe(false);
+      const clockAt = await toWindow(page, { x: 260, y: s.heightOfWindow / 2 - 330 });
+      const off = await canvasOffset(page);
+      expect(Math.abs(off.x + clock!.origin.x - clockAt.x)).toBeLessThan(1);
+      expect(Math.abs(off.y + clock!.origin.y - (clockAt.y - TRAY_RAISE_PX))).toBeLessThan(1);
       await page.screenshot({ path: `/tmp/velmora-shots/game-${name}.png` });
       await mouse.up();
     },
