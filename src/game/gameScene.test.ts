@@ -360,6 +360,17 @@ describe("GameScene clear", () => {
     expect(game._scene_state).toBe(SceneState.RUN);
   });
 
+  it("does not clear over the title when the player left before the final save completed", async () => {
+    const [last] = await placeAllBut(1);
+    void game.putItem(last!.id, onTarget(last!));
+    manager.stop("game");
+    save.saves[0]!.done.resolve();
+    await settle();
+    expect(clearStarts).toEqual([]);
+    expect(save.rankings).toEqual([]);
+    expect(save.removals).toBe(0);
+  });
+
   it("clears a second game after the first one was cleared", async () => {
     const [last] = await placeAllBut(1);
     void game.putItem(last!.id, onTarget(last!));
@@ -447,6 +458,16 @@ describe("GameScene continue", () => {
     expect(game.pieces.some((p) => p.placed)).toBe(false);
     expect({ x: game.worldPos.x, y: game.worldPos.y }).toEqual({ x: -30, y: 0 });
     expect(game.time).toBe(300);
+  });
+
+  it("clears at once when the saved board is already complete", async () => {
+    await manager.start("game", true);
+    const all = layoutIds.map((id) => ({ id, placed: true }));
+    save.loads[0]!.resolve(record({ time: 65_000, piecesWithOrder: all }));
+    await settle();
+    expect(clearStarts).toEqual(["01:05"]);
+    expect(save.rankings).toEqual([65_000]);
+    expect(game._scene_state).toBe(SceneState.STOP);
   });
 
   it("does not let a late restore overwrite a new game started meanwhile", async () => {

@@ -5,6 +5,7 @@ import { AppConfig } from "../stage/appConfig";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
+import { SceneState } from "../stage/sceneState";
 import { timeStr } from "./clock";
 import { GameScreen } from "./gameScreen";
 import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
@@ -113,6 +114,9 @@ export class GameScene extends Scene {
       if (generation !== this.generation) return;
       // The saved game went away between the title's check and now: a new game instead.
       this.pieces = restored ?? shuffle(list);
+      // A board saved complete whose clear never ran (the player left in the moment of the
+      // last save) clears now instead of leaving nothing to drop.
+      if (restored && restored.every((p) => p.placed)) this.clear();
     });
   }
 
@@ -147,7 +151,9 @@ export class GameScene extends Scene {
       // clears below.
       warn("save failed", e);
     }
-    if (generation !== this.generation) return;
+    // A game left for the title meanwhile does not clear over it; its complete saved board
+    // clears when it is continued.
+    if (generation !== this.generation || this._scene_state === SceneState.STOP) return;
     if (this.pieces.every((p) => p.placed)) {
       this.removeSaved();
       this.clear();

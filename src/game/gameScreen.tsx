@@ -71,6 +71,13 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
     void scene.putItem(id, { x: point.x, y: point.y - TRAY_RAISE_PX / host.uiCamera.totalZoom });
   };
 
+  // The renderer does not report a cancelled gesture; a pan must not outlive it.
+  const endPan = () => {
+    panning = false;
+  };
+  window.addEventListener("pointercancel", endPan);
+  onCleanup(() => window.removeEventListener("pointercancel", endPan));
+
   useForceClearButton(
     host,
     () => scene.isShow,
