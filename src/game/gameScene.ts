@@ -116,7 +116,7 @@ export class GameScene extends Scene {
       this.pieces = restored ?? shuffle(list);
       // A board saved complete whose clear never ran (the player left in the moment of the
       // last save) clears now instead of leaving nothing to drop.
-      if (restored && restored.every((p) => p.placed)) this.clear();
+      if (restored?.every((p) => p.placed)) this.clear();
     });
   }
 
