@@ -1,0 +1,105 @@
+/**
+ * Screenshots of every front-end screen for looking over by eye, not assertions:
+ * VELMORA_SHOTS=1 npx vitest run --project browser tests/browser/screenshots.e2e.ts
+ * writes /tmp/velmora-shots/<screen>-<lang>-<w>x<h>.png.
+ */
+import { mkdirSync } from "node:fs";
+import type { Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, openSession } from "./harness";
+import { Player } from "./player";
+
+const OUT = "/tmp/velmora-shots";
+const LANGS = ["en", "ja", "th"];
+const SIZES = [
+  { width: 360, height: 640, deviceScaleFactor: 1 },
+  { width: 390, height: 844, deviceScaleFactor: 3 },
+  { width: 1024, height: 768, deviceScaleFactor: 1 },
+];
+
+const cases = LANGS.flatMap((lang) => SIZES.map((size) => ({ lang, ...size })));
+
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
+  it.each(cases)(
+    "$lang at $width × $height",
+    async ({ lang, width, height, deviceScaleFactor }) => {
+      mkdirSync(OUT, { recursive: true });
+      const session = await openSession({
+        path: "credits.html",
+        width,
+        height,
+        deviceScaleFactor,
+        initScript: `localStorage.setItem("lang", ${JSON.stringify(lang)});`,
+      });
+      const { page } = session;
+      const player = new Player(page);
+      const shot = async (screen: string) => {
+        await player.frames(3);
+        await page.screenshot({ path: `${OUT}/${screen}-${lang}-${width}x${height}.png` });
+      };
+      const shown = (label: string) =>
+        page.waitForFunction((l) => window.__velmora.objects(l).some((o) => o.visible), label, {
+          timeout: 30_000,
+        });
+      try {
+        // Loading, held about a third of the way.
+        const held: Route[] = [];
+        let open = false;
+        await page.route("**/imgs/map/japan/*.svg", (route) => {
+          if (open) return route.continue();
+          held.push(route);
+        });
+        await page.goto(baseUrl());
+        await player.ready();
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        for (let i = 0; i < 32; i++) {
+          const next = held.shift();
+          if (next) await next.continue();
+          await player.frames(1);
+        }
+        await shot("loading");
+        open = true;
+        for (const route of held.splice(0)) await route.continue();
+        await player.waitForScene("title", 60_000);
+        await shot("title");
+
+        await player.tapDesign({ x: 0, y: 410 });
+        await shown("languageOverlay");
+        await shot("language-overlay");
+        await player.tap("languageCloseButton");
+
+        await player.startNewGame();
+        const { pieces } = await player.game();
+        await player.placePiece(pieces[0].id);
+        await player.placePiece(pieces[1].id);
+        await shot("game");
+        await player.tap("settingButton");
+        await shown("settingsOverlay");
+        await shot("settings");
+        await player.tapDesign({ x: 0, y: -80 });
+        await player.waitForScene("title");
+
+        await player.tap("playButton");
+        await shown("continueButton");
+        await shot("start-dialog");
+        await player.tap("continueButton");
+        await player.waitForScene("game");
+        await page.waitForFunction(() => window.__velmora.game().pieces.some((p) => p.placed));
+        await player.frames(2);
+        await player.placeAll();
+        await player.waitForScene("clear", 20_000);
+        await shown("clearHeading");
+        await shot("clear");
+        await player.tap("clearBackButton");
+        await player.waitForScene("title");
+        await player.tap("rankingButton");
+        await player.waitForScene("ranking");
+        await shot("ranking");
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    600_000,
+  );
+});
