@@ -1,0 +1,652 @@
+// The performance benchmark: builds the game (production, and a test build that keeps the
+// read-only test handle) and a bare Pixi page, serves them compressed, and measures in
+// headless Chromium on a 390 × 844 window at device-pixel ratio 3:
+//   start-up time and bytes against a bare page fetching and decoding the same files;
+//   frame times while dragging a piece and panning the map against a bare Pixi page drawing
+//   only the map background; the GPU memory once all pieces are placed.
+// Prints a table and writes bench-results/bench.json. Run with `npm run bench`.
+//   --rounds=N   start-up rounds (default 5)    --no-build   reuse dist-bench/
+//   --skip=frames,place   leave parts out
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { pageProbe } from "./pageProbe.mjs";
+import { startStaticServer } from "./staticServer.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
+const out = join(root, "dist-bench");
+const args = new Map(
+  process.argv.slice(2).map((a) => {
+    const [k, v] = a.replace(/^--/, "").split("=");
+    return [k, v ?? "true"];
+  }),
+);
+const ROUNDS = Number(args.get("rounds") ?? 5);
+/** Parts to leave out while working on the script: --skip=frames,place */
+const SKIP = new Set((args.get("skip") ?? "").split(",").filter(Boolean));
+const VIEWPORT = { width: 390, height: 844 };
+const DPR = 3;
+const GESTURE_MS = 5000;
+const MOVE_EVERY_MS = 1000 / 60;
+const CHROMIUM_ARGS = [
+  "--disable-gpu-sandbox",
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+const TRACE_CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "blink.user_timing",
+];
+
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
+const log = (...a) => console.error("[bench]", ...a);
+
+// ---------------------------------------------------------------- builds
+
+async function buildAll() {
+  const configFile = join(root, "vite.config.ts");
+  const quiet = { logLevel: "warn", clearScreen: false };
+  log("building the production bundle");
+  await build({ ...quiet, configFile, mode: "production", build: { outDir: join(out, "prod") } });
+  log("building the test bundle (keeps the test handle)");
+  await build({ ...quiet, configFile, mode: "test", build: { outDir: join(out, "test") } });
+  log("building the bare Pixi page");
+  const bare = join(root, "scripts/bench/bare");
+  await build({
+    ...quiet,
+    configFile: false,
+    root: bare,
+    base: "./",
+    build: {
+      outDir: join(out, "bare"),
+      emptyOutDir: true,
+      target: "es2022",
+      rollupOptions: {
+        input: { index: join(bare, "index.html"), fetch: join(bare, "fetch.html") },
+      },
+    },
+  });
+}
+
+// ---------------------------------------------------------------- figures
+
+function percentile(values, q) {
+  if (values.length === 0) return null;
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+
+const median = (values) => percentile(values, 0.5);
+const round = (v, d = 1) => (v == null ? null : Math.round(v * 10 ** d) / 10 ** d);
+
+function frameFigures({ frames, work }) {
+  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+  return {
+    frames: frames.length,
+    medianMs: round(median(intervals), 2),
+    p95Ms: round(percentile(intervals, 0.95), 2),
+    p99Ms: round(percentile(intervals, 0.99), 2),
+    maxMs: round(Math.max(...intervals), 2),
+    tickerWorkMedianMs: round(median(work), 2),
+    tickerWorkP95Ms: round(percentile(work, 0.95), 2),
+  };
+}
+
+/**
+ * Main-thread figures from a Chrome trace: the page's renderer main thread is the one that
+ * wrote the benchmark's user-timing marks; its top-level tasks between them are the work.
+ */
+function traceFigures(buffer, frameCount) {
+  const events = JSON.parse(buffer.toString("utf8")).traceEvents ?? [];
+  const start = events.find((e) => e.name === "bench-start");
+  const end = events.find((e) => e.name === "bench-end");
+  if (!start || !end) return { error: "no benchmark marks in the trace" };
+  const { pid, tid } = start;
+  const tasks = events.filter(
+    (e) =>
+      e.pid === pid &&
+      e.tid === tid &&
+      e.ph === "X" &&
+      (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
+      e.ts >= start.ts &&
+      e.ts + (e.dur ?? 0) <= end.ts,
+  );
+  // Nested RunTask events of the two names describe the same task; keep the outermost.
+  tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const top = [];
+  let until = -1;
+  for (const t of tasks) {
+    if (t.ts >= until) {
+      top.push(t);
+      until = t.ts + t.dur;
+    }
+  }
+  const busy = top.reduce((a, t) => a + t.dur, 0) / 1000;
+  const longest = top.reduce((a, t) => Math.max(a, t.dur), 0) / 1000;
+  return {
+    windowMs: round((end.ts - start.ts) / 1000, 0),
+    tasks: top.length,
+    busyMs: round(busy, 0),
+    workPerFrameMs: round(busy / Math.max(1, frameCount), 2),
+    longestTaskMs: round(longest, 1),
+    tasksOver50ms: top.filter((t) => t.dur > 50_000).length,
+  };
+}
+
+function byteFigures(entries) {
+  const sum = (list, key) => list.reduce((a, e) => a + e[key], 0);
+  const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.path));
+  const assets = entries.filter((e) => !/\.m?js(\?|$)/.test(e.path));
+  return {
+    requests: entries.length,
+    totalBytes: sum(entries, "bodyBytes"),
+    scriptBytes: sum(scripts, "bodyBytes"),
+    assetBytes: sum(assets, "bodyBytes"),
+    uncompressedBytes: sum(entries, "rawBytes"),
+    wireBytes: sum(entries, "wireBytes"),
+  };
+}
+
+// ---------------------------------------------------------------- pages
+
+async function newPage(browser, errors) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
+  const page = await context.newPage();
+  await page.addInitScript(pageProbe);
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()} (${m.location().url})`);
+  });
+  return { context, page };
+}
+
+async function waitQuiet(server, quietMs, maxMs) {
+  const started = Date.now();
+  let seen = server.log.length;
+  let since = Date.now();
+  while (Date.now() - started < maxMs) {
+    await sleep(100);
+    if (server.log.length !== seen) {
+      seen = server.log.length;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+/** One first visit of the production build: time to the title and what was transferred. */
+async function visitGame(browser, server, errors, withPrecache, timeout = 60_000) {
+  const { context, page } = await newPage(browser, errors);
+  server.reset();
+  await page.goto(`${server.origin}/prod/`);
+  try {
+    await page.waitForFunction(() => window.__bench.titleAt !== null, null, { timeout });
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+  const toTitle = [...server.log];
+  const timings = await page.evaluate(() => {
+    const { titleAt, appAt } = window.__bench;
+    const nav = performance.getEntriesByType("navigation")[0];
+    const ends = performance
+      .getEntriesByType("resource")
+      .map((r) => r.responseEnd)
+      .filter((t) => t <= titleAt);
+    return {
+      titleAt,
+      appAt,
+      domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
+      lastResponse: Math.max(0, ...ends),
+    };
+  });
+  const result = { titleMs: timings.titleAt, timings, toTitle };
+  if (withPrecache) {
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return reg.active?.state;
+    });
+    await waitQuiet(server, 1500, 30_000);
+    result.firstVisit = [...server.log];
+  }
+  await context.close();
+  return result;
+}
+
+/** The bare lower bound: fetch and decode the same files in a fresh profile. */
+async function visitBareFetch(browser, server, errors, files) {
+  const { context, page } = await newPage(browser, errors);
+  await page.addInitScript((list) => {
+    window.__files = list;
+  }, files);
+  await page.goto(`${server.origin}/bare/fetch.html`);
+  const { done } = await page.evaluate(() => window.__fetched);
+  await context.close();
+  return done;
+}
+
+const WORKER_CSP = /Creating a worker from 'blob:.*violates .*"worker-src/;
+
+/**
+ * Pixi's image loader probes for ImageBitmap support in a worker made from a blob: URL.
+ * When the page's CSP blocks that worker the probe never answers and the loading never ends;
+ * to measure anything at all, the benchmark's copies then allow blob: workers.
+ */
+function allowBlobWorkers(dirs) {
+  for (const dir of dirs) {
+    const file = join(dir, "index.html");
+    const html = readFileSync(file, "utf8");
+    writeFileSync(
+      file,
+      html.replace(/worker-src &#39;self&#39;(?! blob:)/, "worker-src &#39;self&#39; blob:"),
+    );
+  }
+}
+
+/** A first visit, allowing blob: workers in the copies when the build as it stands hangs. */
+async function firstVisit(browser, server, errors) {
+  try {
+    return { visit: await visitGame(browser, server, errors, true, 30_000), workaround: null };
+  } catch (e) {
+    if (!errors.some((m) => WORKER_CSP.test(m))) throw e;
+    log("the production build never reaches its title: the CSP blocks Pixi's blob: worker");
+    errors.length = 0;
+    allowBlobWorkers([join(out, "prod"), join(out, "test")]);
+    return {
+      visit: await visitGame(browser, server, errors, true),
+      workaround:
+        "The production build as built never reaches its title screen: the CSP's worker-src " +
+        "'self' blocks the blob: worker Pixi's image loader uses to probe ImageBitmap support, " +
+        "and that probe never settles. Measured with worker-src 'self' blob: in the copies.",
+    };
+  }
+}
+
+// ---------------------------------------------------------------- gestures
+
+/** Presses at `from`, moves once per frame along `path(t)` for the gesture's time, releases. */
+async function measureGesture(browser, page, from, path) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const first = path(0);
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(
+      from.x + ((first.x - from.x) * i) / 15,
+      from.y + ((first.y - from.y) * i) / 15,
+    );
+    await sleep(MOVE_EVERY_MS);
+  }
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(() => window.__bench.startFrames());
+  const t0 = performance.now();
+  for (let i = 0; ; i++) {
+    const t = performance.now() - t0;
+    if (t >= GESTURE_MS) break;
+    const p = path(t / 1000);
+    await page.mouse.move(p.x, p.y);
+    const wait = t0 + (i + 1) * MOVE_EVERY_MS - performance.now();
+    if (wait > 0) await sleep(wait);
+  }
+  const recorded = await page.evaluate(() => window.__bench.stopFrames());
+  const trace = await browser.stopTracing();
+  await page.mouse.up();
+  const frames = frameFigures(recorded);
+  return { ...frames, ...traceFigures(trace, recorded.frames.length) };
+}
+
+const W = VIEWPORT.width;
+/** A figure-of-eight over the upper half of the map. */
+const dragPath = (t) => ({
+  x: W / 2 + 120 * Math.sin((2 * Math.PI * t) / 2.5),
+  y: 400 + 160 * Math.sin((4 * Math.PI * t) / 2.5),
+});
+const PAN_FROM = { x: W / 2, y: 260 };
+/** Where the drag starts on the bare page, about where the game's first tray slot is. */
+const BARE_PRESS = { x: W / 2, y: 760 };
+/** Circles of 60 px: the map swings 240 map units each way. */
+const panPath = (t) => ({
+  x: PAN_FROM.x + 60 * Math.sin((2 * Math.PI * t) / 1.6),
+  y: PAN_FROM.y - 60 + 60 * Math.cos((2 * Math.PI * t) / 1.6),
+});
+
+// ---------------------------------------------------------------- the game through its handle
+
+async function designToPx(page, d) {
+  return page.evaluate(({ x, y }) => {
+    const r = document.querySelector("canvas").getBoundingClientRect();
+    const s = window.__velmora.size().scale;
+    return { x: r.left + r.width / 2 + x * s, y: r.top + r.height / 2 + y * s };
+  }, d);
+}
+
+async function objectOrigin(page, label) {
+  return page.evaluate((l) => {
+    const o = window.__velmora.objects(l).find((i) => i.visible);
+    if (!o) return null;
+    const r = document.querySelector("canvas").getBoundingClientRect();
+    return { x: r.left + o.origin.x, y: r.top + o.origin.y };
+  }, label);
+}
+
+async function tapObject(page, label) {
+  await page.waitForFunction((l) => window.__velmora.objects(l).some((o) => o.visible), label, {
+    timeout: 30_000,
+  });
+  const p = await objectOrigin(page, label);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function startNewGame(page) {
+  await page.waitForFunction(() => window.__velmora && window.__bench.titleAt !== null, null, {
+    timeout: 60_000,
+  });
+  await tapObject(page, "playButton");
+  await tapObject(page, "newGameButton");
+  await page.waitForFunction(
+    () =>
+      window.__velmora.scenes().game === 1 &&
+      window.__velmora.objects("traySlot").some((o) => o.visible),
+    null,
+    { timeout: 30_000 },
+  );
+  await sleep(1000);
+}
+
+/** A quick drag: each move costs a frame, and software-rendered frames are slow. */
+async function drag(page, from, to, steps = 3) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+    await sleep(MOVE_EVERY_MS);
+  }
+  await page.mouse.up();
+  await sleep(2 * MOVE_EVERY_MS);
+}
+
+const clamp = (v, min, max) => Math.min(Math.max(v, min), max);
+const PAN = { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 }, SPEED: 4 };
+
+/**
+ * Places every piece by dragging the first tray slot onto its target, panning the map when
+ * the target cannot be reached from where the map is.
+ */
+async function placeAll(page) {
+  const size = await page.evaluate(() => window.__velmora.size());
+  const s = size.scale;
+  const half = { x: size.widthOfWindow / 2, y: size.heightOfWindow / 2 };
+  const lift = 200 + 24 / s;
+  // Where the finger may go: inside the window, above the tray strip.
+  const finger = {
+    minX: -half.x + 20,
+    maxX: half.x - 20,
+    minY: -half.y + 20,
+    maxY: half.y - 260 - 24 / s,
+  };
+  let drops = 0;
+  let pans = 0;
+  let misses = 0;
+  let at46 = null;
+  for (let guard = 0; guard < 200; guard++) {
+    const g = await page.evaluate(() => window.__velmora.game());
+    const unplaced = g.pieces.filter((p) => !p.placed);
+    if (unplaced.length === 0) break;
+    if (unplaced.length === 1 && !at46) at46 = await page.evaluate(() => window.__bench.gpu());
+    const piece = unplaced[0];
+    const dropBox = (w) => {
+      const l = Math.max(piece.center.x - piece.width / 2 + w.x + 3, finger.minX);
+      const r = Math.min(piece.center.x + piece.width / 2 + w.x - 3, finger.maxX);
+      const t = Math.max(piece.center.y - piece.height / 2 + w.y + 3, finger.minY - lift);
+      const b = Math.min(piece.center.y + piece.height / 2 + w.y - 3, finger.maxY - lift);
+      return l <= r && t <= b ? { x: (l + r) / 2, y: (t + b) / 2 } : null;
+    };
+    let world = g.worldPos;
+    let point = dropBox(world);
+    for (let attempt = 0; !point && attempt < 4; attempt++) {
+      const want = {
+        x: clamp(-piece.center.x, PAN.X.MIN, PAN.X.MAX),
+        y: clamp(-piece.center.y - 150, PAN.Y.MIN, PAN.Y.MAX),
+      };
+      // Pan by window pixels; start on the side the map moves away from.
+      const px = { x: (want.x - world.x) / PAN.SPEED, y: (want.y - world.y) / PAN.SPEED };
+      // The open map: above the clock, the gear and the tray.
+      const area = { minX: 20, maxX: W - 20, minY: 20, maxY: (half.y * 2 - 420) * s };
+      const from = {
+        x: px.x >= 0 ? area.minX : area.maxX,
+        y: px.y >= 0 ? area.minY : area.maxY,
+      };
+      const to = {
+        x: clamp(from.x + px.x, area.minX, area.maxX),
+        y: clamp(from.y + px.y, area.minY, area.maxY),
+      };
+      await drag(page, from, to, 4);
+      pans++;
+      world = (await page.evaluate(() => window.__velmora.game())).worldPos;
+      if (process.env.BENCH_DEBUG) log("pan", JSON.stringify({ from, to, want, world }));
+      point = dropBox(world);
+    }
+    if (!point) {
+      throw new Error(
+        `cannot reach the target of ${piece.id} ${JSON.stringify(piece)} from ${JSON.stringify(world)}`,
+      );
+    }
+    const slot = await objectOrigin(page, "traySlot");
+    const target = await designToPx(page, { x: point.x, y: point.y + lift });
+    await drag(page, slot, target);
+    drops++;
+    const placed = await page.evaluate(
+      (id) => window.__velmora.game().pieces.find((p) => p.id === id)?.placed ?? true,
+      piece.id,
+    );
+    if (!placed) misses++;
+    if (misses > 10) throw new Error("too many drops missed their target");
+  }
+  return { drops, pans, misses, at46 };
+}
+
+// ---------------------------------------------------------------- run
+
+async function main() {
+  const started = Date.now();
+  if (args.get("build") !== "false" && !args.has("no-build")) await buildAll();
+  const server = await startStaticServer({
+    mounts: {
+      "/prod/": join(out, "prod"),
+      "/test/": join(out, "test"),
+      "/bare/": join(out, "bare"),
+    },
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const errors = [];
+  const results = {
+    date: new Date().toISOString(),
+    machine: {
+      browser: `Chromium ${browser.version()} headless, WebGL through SwiftShader (software)`,
+      viewport: `${VIEWPORT.width}x${VIEWPORT.height} @${DPR}x`,
+      compression:
+        "Brotli quality 11 for text files (gzip -9 when Brotli is not accepted); PNG as is",
+    },
+  };
+  try {
+    // Start-up: alternate the game and the bare page, fresh profiles each time.
+    log(`start-up, ${ROUNDS} rounds`);
+    const game = [];
+    const bare = [];
+    const phases = [];
+    let bytes = null;
+    for (let i = 0; i < ROUNDS; i++) {
+      let visit;
+      if (i === 0) {
+        const first = await firstVisit(browser, server, errors);
+        visit = first.visit;
+        results.workaround = first.workaround;
+      } else {
+        visit = await visitGame(browser, server, errors, false);
+      }
+      game.push(visit.titleMs);
+      phases.push(visit.timings);
+      if (i === 0) {
+        const files = visit.toTitle
+          .filter((e) => e.status === 200 && !/(^|\/)(sw|workbox-[^/]*)\.js$/.test(e.path))
+          .map((e) => server.origin + e.path);
+        bytes = {
+          toTitle: byteFigures(visit.toTitle),
+          firstVisit: byteFigures(visit.firstVisit),
+          files,
+          precacheOnly: byteFigures(visit.firstVisit.slice(visit.toTitle.length)),
+          perFile: visit.firstVisit.map(({ path, status, encoding, bodyBytes, rawBytes }) => ({
+            path,
+            status,
+            encoding,
+            bodyBytes,
+            rawBytes,
+          })),
+        };
+      }
+      bare.push(await visitBareFetch(browser, server, errors, bytes.files));
+      log(`  round ${i + 1}: title ${round(game[i], 0)} ms, bare fetch ${round(bare[i], 0)} ms`);
+    }
+    results.startup = {
+      titleMedianMs: round(median(game), 0),
+      bareFetchMedianMs: round(median(bare), 0),
+      ratio: round(median(game) / median(bare), 2),
+      titleMs: game.map((v) => round(v, 0)),
+      bareFetchMs: bare.map((v) => round(v, 0)),
+      // Medians of where the game's start-up time goes.
+      domContentLoadedMs: round(median(phases.map((p) => p.domContentLoaded)), 0),
+      rendererReadyMs: round(median(phases.map((p) => p.appAt)), 0),
+      lastResponseBeforeTitleMs: round(median(phases.map((p) => p.lastResponse)), 0),
+    };
+    const { files: _files, perFile, ...byteSummary } = bytes;
+    results.bytes = byteSummary;
+    results.bytesPerFile = perFile;
+
+    // Frames: the bare pages first, then the game (test build), one page open at a time so
+    // that no other page renders meanwhile.
+    results.frames = {};
+    if (!SKIP.has("frames")) {
+      for (const mode of ["vector", "texture"]) {
+        log(`frames: bare page, ${mode}`);
+        const { context, page: barePage } = await newPage(browser, errors);
+        await barePage.goto(`${server.origin}/bare/?mode=${mode}`);
+        const info = await barePage.evaluate(() => window.__bare.ready);
+        await sleep(1000);
+        const bareDrag = await measureGesture(browser, barePage, BARE_PRESS, dragPath);
+        await sleep(500);
+        const barePan = await measureGesture(browser, barePage, PAN_FROM, panPath);
+        const gpu = await barePage.evaluate(() => window.__bench.gpu());
+        results.frames[`bare-${mode}`] = { drag: bareDrag, pan: barePan, gpu, ...info };
+        await context.close();
+      }
+    }
+    const { context: gameContext, page } = await newPage(browser, errors);
+    await page.goto(`${server.origin}/test/`);
+    await startNewGame(page);
+    if (!SKIP.has("frames")) {
+      log("frames: game drag and pan");
+      const slot = await objectOrigin(page, "traySlot");
+      const drag = await measureGesture(browser, page, slot, dragPath);
+      await sleep(500);
+      const pan = await measureGesture(browser, page, PAN_FROM, panPath);
+      await sleep(500);
+      results.frames = { game: { drag, pan }, ...results.frames };
+    }
+
+    if (!SKIP.has("place")) {
+      log("placing all 47 pieces");
+      const t0 = Date.now();
+      const placing = await placeAll(page);
+      const afterLast = await page.evaluate(() => window.__bench.gpu());
+      await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
+        timeout: 30_000,
+      });
+      const peak = await page.evaluate(() => window.__bench.peak);
+      results.gpu = {
+        placingSeconds: round((Date.now() - t0) / 1000, 0),
+        ...placing,
+        afterLastDrop: afterLast,
+        peakTextureBytes: peak.textureBytes,
+        peakLargestSide: peak.largestSide,
+      };
+    }
+    await gameContext.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  results.errors = errors;
+  results.seconds = round((Date.now() - started) / 1000, 0);
+  mkdirSync(join(root, "bench-results"), { recursive: true });
+  writeFileSync(join(root, "bench-results/bench.json"), `${JSON.stringify(results, null, 2)}\n`);
+  printTable(results);
+}
+
+function printTable(r) {
+  const kb = (b) => `${round(b / 1024, 1)} KB`;
+  const mb = (b) => `${round(b / 1024 / 1024, 1)} MB`;
+  const f = r.frames;
+  const row = (name, value, budget = "") => [name, value, budget];
+  const rows = [
+    row("title screen (median)", `${r.startup.titleMedianMs} ms`),
+    row("bare fetch + decode (median)", `${r.startup.bareFetchMedianMs} ms`),
+    row("ratio", `${r.startup.ratio}×`, "≤ 1.25×"),
+    row(
+      "bytes to title (script / assets)",
+      `${kb(r.bytes.toTitle.totalBytes)} (${kb(r.bytes.toTitle.scriptBytes)} / ${kb(r.bytes.toTitle.assetBytes)})`,
+    ),
+    row(
+      "bytes first visit incl. precache",
+      `${kb(r.bytes.firstVisit.totalBytes)} (${kb(r.bytes.firstVisit.scriptBytes)} / ${kb(r.bytes.firstVisit.assetBytes)})`,
+      "≤ 250 KB (script ≤ 150)",
+    ),
+  ];
+  for (const [page, g] of Object.entries(f ?? {})) {
+    for (const kind of ["drag", "pan"]) {
+      const x = g[kind];
+      rows.push(
+        row(
+          `${page} ${kind}: median / p95 / p99`,
+          `${x.medianMs} / ${x.p95Ms} / ${x.p99Ms} ms`,
+          page === "game"
+            ? `p95 ≤ 1.1 × bare = ${round(1.1 * f["bare-vector"][kind].p95Ms, 2)}`
+            : "",
+        ),
+      );
+      rows.push(
+        row(
+          `${page} ${kind}: longest task, work/frame`,
+          `${x.longestTaskMs} ms, ${x.workPerFrameMs} ms (ticker ${x.tickerWorkMedianMs} ms)`,
+          page === "game" ? "≤ 50 ms, ≤ 3 ms" : "",
+        ),
+      );
+    }
+  }
+  if (r.gpu) {
+    const at = r.gpu.at46 ?? {};
+    rows.push(row("texture bytes, 46 placed", mb(at.textureBytes ?? 0), "≤ 48 MB"));
+    rows.push(row("texture bytes, peak", mb(r.gpu.peakTextureBytes), "≤ 48 MB"));
+    rows.push(row("largest texture side", `${r.gpu.peakLargestSide} px`, "≤ 4096"));
+    rows.push(row("GPU buffers, 46 placed", mb(at.bufferBytes ?? 0)));
+  }
+  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((x) => String(x[i]).length)));
+  for (const x of rows) console.log(x.map((c, i) => String(c).padEnd(widths[i])).join("  "));
+  console.log(`console errors: ${r.errors.length}; ${r.seconds} s; bench-results/bench.json`);
+}
+
+await main();
