@@ -32,14 +32,6 @@ const GEAR_TOP_FROM_BOTTOM = 260 + 48;
 
 const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
 
-export interface GamePiece {
-  id: string;
-  placed: boolean;
-  center: Point;
-  width: number;
-  height: number;
-}
-
 export interface Metrics {
   /** The canvas in page pixels. */
   left: number;
@@ -329,12 +321,22 @@ export class Player {
       });
       aim = aimFor(worldPos);
       const reach = Player.mapArea(m, 2);
-      const overGear = aim.x > safe.right && aim.y > safe.bottom - 300;
       if (aim.x < reach.left || aim.x > reach.right || aim.y < reach.top || aim.y > reach.bottom)
         throw new Error(
           `the place of ${id} cannot be brought above the tray: ${JSON.stringify(aim)}`,
         );
-      if (overGear) throw new Error(`the place of ${id} stays under the gear`);
+      // The gear takes the pointer: a drop released over it would not be where it was aimed.
+      const raise = TRAY_RAISE_PX / m.scale;
+      const right = m.widthOfWindow / 2;
+      const bottom = m.heightOfWindow / 2 - raise;
+      const pointerY = aim.y + DRAG_LIFT + raise;
+      if (
+        aim.x >= right - GEAR_LEFT_FROM_RIGHT &&
+        aim.x <= right - 12 &&
+        pointerY >= bottom - GEAR_TOP_FROM_BOTTOM &&
+        pointerY <= bottom - GEAR_TOP_FROM_BOTTOM + 96
+      )
+        throw new Error(`the place of ${id} can only be reached over the gear`);
     }
 
     const slot = await this.bringSlotIntoView(id);
