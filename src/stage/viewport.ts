@@ -1,11 +1,12 @@
 import type { WindowLike } from "./windowSize";
 
 /**
- * The widest the drawing surface gets, as width / height. Every screen's content fits a
- * column of this shape; on a wider window (a tablet or a desktop in landscape) the game is
- * shown as a centred portrait column instead of being cut off at the top and bottom.
+ * The widest the drawing surface gets, as width / height: the screens are laid out for a
+ * 9:16 portrait window, so on any wider window (a tablet or a desktop in landscape, a short
+ * phone) the game is shown as a centred 9:16 column instead of being cut off at the top and
+ * bottom.
  */
-export const MAX_ASPECT = 0.625;
+export const MAX_ASPECT = 9 / 16;
 
 export interface ViewportSize {
   width: number;
