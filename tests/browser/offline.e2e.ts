@@ -1,0 +1,374 @@
+// The production bundle, built from the current source, works offline once visited: the
+// service worker precaches it, and after going offline a reload still plays a piece onto the
+// map. The production bundle has no test handle, so the test reads the screen through Pixi's
+// devtools hook and the game through its saved record in IndexedDB.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StaticServer, startStaticServer } from "../../scripts/bench/staticServer.mjs";
+import { bundleOf } from "../../src/content/assets";
+import { japanItems } from "../../src/content/japanLayout";
+import type { MapItem } from "../../src/content/mapLayouts";
+import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
+import type { CurrentGameData } from "../../src/save/records";
+import { AppConfig } from "../../src/stage/appConfig";
+import { launch } from "./harness";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where a new game puts the map; checked against the first saved record. */
+const NEW_GAME_WORLD_POS: Point = { x: -30, y: 0 };
+const TRAY_RAISE_PX = 24;
+const PAN_UNITS_PER_PX = 2 * AppConfig.WORLD_MOVE_SPEED;
+const LIMIT = AppConfig.WORLD_POS_LIMIT;
+const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
+
+// Pixi calls this devtools hook with the application; the page keeps it for the test.
+const CATCH_APP = "globalThis.__PIXI_APP_INIT__ = (app) => { window.__pixiApp = app; };";
+
+declare global {
+  interface Window {
+    __pixiApp?: { stage: PixiNode };
+  }
+}
+interface PixiNode {
+  label: string | null;
+  visible: boolean;
+  parent: PixiNode | null;
+  children: PixiNode[];
+}
+
+/** Whether an object labelled `label` is on the stage and shown. */
+function shownOnStage(label: string): boolean {
+  const find = (o: PixiNode): PixiNode | null => {
+    if (o.label === label) return o;
+    for (const c of o.children) {
+      const f = find(c);
+      if (f) return f;
+    }
+    return null;
+  };
+  const stage = window.__pixiApp?.stage;
+  let o = stage ? find(stage) : null;
+  if (!o) return false;
+  for (; o; o = o.parent) if (!o.visible) return false;
+  return true;
+}
+
+/** Waits for `label` to show; a screen that never comes says what the console said. */
+async function waitShown(page: Page, label: string, errors: string[]) {
+  try {
+    await page.waitForFunction(shownOnStage, label, { timeout: 60_000 });
+  } catch (e) {
+    throw new Error(`"${label}" never showed; console errors: ${JSON.stringify(errors)}`, {
+      cause: e,
+    });
+  }
+}
+
+/** The saved game as localforage keeps it in IndexedDB, or null. */
+function readSavedGame(): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open("__mydb");
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains("keyvaluepairs")) {
+        db.close();
+        resolve(null);
+        return;
+      }
+      const get = db
+        .transaction("keyvaluepairs")
+        .objectStore("keyvaluepairs")
+        .get("currentGameData");
+      get.onerror = () => reject(get.error);
+      get.onsuccess = () => {
+        db.close();
+        resolve(get.result ?? null);
+      };
+    };
+  });
+}
+
+async function savedGame(page: Page, until: (g: CurrentGameData) => boolean) {
+  let game: CurrentGameData | null = null;
+  await expect
+    .poll(
+      async () => {
+        game = (await page.evaluate(readSavedGame)) as CurrentGameData | null;
+        return game !== null && until(game);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return game as unknown as CurrentGameData;
+}
+
+/** The design space on the canvas: 640 units across, origin at the centre. */
+class Screen {
+  constructor(
+    readonly left: number,
+    readonly top: number,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  static async of(page: Page): Promise<Screen> {
+    const r = await page.evaluate(() => {
+      const b = document.querySelector("canvas")?.getBoundingClientRect();
+      return b ? { left: b.left, top: b.top, width: b.width, height: b.height } : null;
+    });
+    if (!r) throw new Error("the page has no canvas");
+    return new Screen(r.left, r.top, r.width, r.height);
+  }
+
+  get scale(): number {
+    return this.width / 640;
+  }
+
+  /** Half the window's height, design units (the bottom edge's y). */
+  get byw(): number {
+    return this.height / 2 / this.scale;
+  }
+
+  /** A dragged picture is drawn this far above the finger, design units. */
+  get lift(): number {
+    return DRAG_LIFT + TRAY_RAISE_PX / this.scale;
+  }
+
+  toPx(p: Point): Point {
+    return {
+      x: Math.round(this.left + this.width / 2 + p.x * this.scale),
+      y: Math.round(this.top + this.height / 2 + p.y * this.scale),
+    };
+  }
+
+  /** The first tray slot, while the tray is not scrolled. */
+  get firstSlot(): Point {
+    return this.toPx({ x: 0, y: this.byw - TRAY_HEIGHT / 2 + 20 - TRAY_RAISE_PX / this.scale });
+  }
+
+  /** Where a finger may go on the open map: inside the window, clear of clock, gear and tray. */
+  get fingerArea() {
+    return { minX: -290, maxX: 290, minY: -this.byw + 30, maxY: this.byw - 420 };
+  }
+}
+
+async function tap(page: Page, at: Point) {
+  await page.mouse.click(at.x, at.y);
+}
+
+async function drag(page: Page, from: Point, to: Point) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
+  }
+  await page.mouse.up();
+}
+
+const boxOf = (item: MapItem, world: Point) => ({
+  left: item.center[0] - item.width / 2 + world.x,
+  right: item.center[0] + item.width / 2 + world.x,
+  top: item.center[1] - item.height / 2 + world.y,
+  bottom: item.center[1] + item.height / 2 + world.y,
+});
+
+/** A drop point (design units) that lies in no piece's target, with a margin. */
+function missPoint(screen: Screen, world: Point): Point {
+  const area = screen.fingerArea;
+  for (let y = area.minY; y <= area.maxY; y += 10) {
+    for (let x = area.minX; x <= area.maxX; x += 10) {
+      const drop = { x, y: y - screen.lift };
+      const clear = japanItems.every((item) => {
+        const b = boxOf(item, world);
+        const m = 40;
+        return (
+          drop.x < b.left - m || drop.x > b.right + m || drop.y < b.top - m || drop.y > b.bottom + m
+        );
+      });
+      if (clear) return drop;
+    }
+  }
+  throw new Error("no point of the window misses every target");
+}
+
+/** A drop point inside the target of `item` that a finger on the open map can reach. */
+function hitPoint(screen: Screen, item: MapItem, world: Point): Point | null {
+  const area = screen.fingerArea;
+  const b = boxOf(item, world);
+  const m = 5;
+  const l = Math.max(b.left + m, area.minX);
+  const r = Math.min(b.right - m, area.maxX);
+  const t = Math.max(b.top + m, area.minY - screen.lift);
+  const btm = Math.min(b.bottom - m, area.maxY - screen.lift);
+  return l <= r && t <= btm ? { x: (l + r) / 2, y: (t + btm) / 2 } : null;
+}
+
+/** Pans the map by dragging the open map; answers the new world position. */
+async function panTowards(page: Page, screen: Screen, item: MapItem, world: Point) {
+  const want = {
+    x: clamp(-item.center[0], LIMIT.X.MIN, LIMIT.X.MAX),
+    y: clamp(-item.center[1] - 150, LIMIT.Y.MIN, LIMIT.Y.MAX),
+  };
+  const area = screen.fingerArea;
+  const span = (a: number, b: number) => (b - a) * screen.scale;
+  // Whole pixels, so that the map moves by exactly what is computed here.
+  const dx = Math.round(
+    clamp(
+      (want.x - world.x) / PAN_UNITS_PER_PX,
+      -span(area.minX, area.maxX),
+      span(area.minX, area.maxX),
+    ),
+  );
+  const dy = Math.round(
+    clamp(
+      (want.y - world.y) / PAN_UNITS_PER_PX,
+      -span(area.minY, area.maxY),
+      span(area.minY, area.maxY),
+    ),
+  );
+  const from = screen.toPx({
+    x: dx >= 0 ? area.minX : area.maxX,
+    y: dy >= 0 ? area.minY : area.maxY,
+  });
+  await drag(page, from, { x: from.x + dx, y: from.y + dy });
+  return {
+    x: clamp(world.x + dx * PAN_UNITS_PER_PX, LIMIT.X.MIN, LIMIT.X.MAX),
+    y: clamp(world.y + dy * PAN_UNITS_PER_PX, LIMIT.Y.MIN, LIMIT.Y.MAX),
+  };
+}
+
+describe("the production build offline", () => {
+  let outDir = "";
+  let server: StaticServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    outDir = await mkdtemp(join(tmpdir(), "velmora-offline-"));
+    // Vitest sets NODE_ENV to "test", and Vite then builds a development bundle.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({
+        root,
+        configFile: join(root, "vite.config.ts"),
+        mode: "production",
+        logLevel: "error",
+        build: { outDir, emptyOutDir: true },
+      });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    server = await startStaticServer({ mounts: { "/": outDir }, compress: false });
+    browser = await launch();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(CATCH_APP);
+    page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(`console: ${m.text()}`);
+    });
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  it("has no test handle", async () => {
+    await page.goto(`${server.origin}/`);
+    await waitShown(page, "playButton", errors);
+    expect(await page.evaluate(() => "__velmora" in window)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("is precached by an active service worker that controls the page", async () => {
+    // Activated means installed, and installing is precaching.
+    await page.waitForFunction(
+      () => navigator.serviceWorker.controller?.state === "activated",
+      null,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
+    // Everything this visit fetched, and every file of the map, is in the precache.
+    const wanted = [
+      "index.html",
+      ...bundleOf(AppConfig.MAP_ID).map((e) => e.src),
+      ...(await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((r) => new URL(r.name))
+          .filter((u) => u.origin === location.origin)
+          .map((u) => u.pathname.slice(1)),
+      )),
+    ];
+    const missing = await page.evaluate(async (paths) => {
+      const out: string[] = [];
+      for (const p of new Set(paths)) {
+        const hit = await caches.match(new URL(p, location.href).href, { ignoreSearch: true });
+        if (!hit) out.push(p);
+      }
+      return out;
+    }, wanted);
+    expect(missing).toEqual([]);
+  });
+
+  it("reloads offline and places a piece through real pointer events", async () => {
+    await context.setOffline(true);
+    const served = server.log.length;
+    await page.reload();
+    await waitShown(page, "playButton", errors);
+    const screen = await Screen.of(page);
+
+    await tap(page, screen.toPx({ x: 0, y: 150 }));
+    await waitShown(page, "newGameButton", errors);
+    await tap(page, screen.toPx({ x: 0, y: 0 }));
+    await waitShown(page, "traySlot", errors);
+
+    // A drop on the sea saves the game, which tells the order of the tray.
+    const miss = missPoint(screen, NEW_GAME_WORLD_POS);
+    await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }));
+    const first = await savedGame(page, () => true);
+    expect(first.worldPos).toEqual(NEW_GAME_WORLD_POS);
+    expect(first.piecesWithOrder.every((p) => !p.placed)).toBe(true);
+    const id = first.piecesWithOrder[0].id;
+    const item = japanItems.find((i) => i.id === id);
+    if (!item) throw new Error(`${id} is not on the map`);
+
+    let world = NEW_GAME_WORLD_POS;
+    let drop = hitPoint(screen, item, world);
+    for (let i = 0; !drop && i < 4; i++) {
+      world = await panTowards(page, screen, item, world);
+      drop = hitPoint(screen, item, world);
+    }
+    if (!drop) throw new Error(`the target of ${id} stays out of reach`);
+    await drag(page, screen.firstSlot, screen.toPx({ x: drop.x, y: drop.y + screen.lift }));
+
+    const after = await savedGame(page, (g) => g.piecesWithOrder.some((p) => p.placed));
+    expect(after.piecesWithOrder.filter((p) => p.placed).map((p) => p.id)).toEqual([id]);
+    expect(after.worldPos.x).toBeCloseTo(world.x, 3);
+    expect(after.worldPos.y).toBeCloseTo(world.y, 3);
+    await waitShown(page, "placedPiece", errors);
+    // Nothing reached the server while offline.
+    expect(server.log.length).toBe(served);
+    expect(errors).toEqual([]);
+  });
+});
