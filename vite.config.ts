@@ -93,11 +93,37 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // Every browser that runs es2022 preloads modules by itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         credits: fileURLToPath(new URL("./credits.html", import.meta.url)),
       },
+      plugins: [
+        {
+          // The game asks for WebGL, with Pixi's canvas renderer as the fallback; Pixi's
+          // WebGPU renderer would only be precached, never run. Its renderer choice now takes
+          // WebGPU for unsupported.
+          name: "velmora-no-webgpu",
+          transform(code: string, id: string) {
+            if (
+              !id
+                .replaceAll("\\", "/")
+                .endsWith("/pixi.js/lib/rendering/renderers/autoDetectRenderer.mjs")
+            ) {
+              return null;
+            }
+            const out = code
+              .replace("await isWebGPUSupported()", "false")
+              .replace("await import('./gpu/WebGPURenderer.mjs')", "{ WebGPURenderer: undefined }");
+            if (out.includes("WebGPURenderer.mjs") || out.includes("await isWebGPUSupported()")) {
+              this.error("Pixi's renderer choice has changed; update velmora-no-webgpu");
+            }
+            return { code: out, map: null };
+          },
+        },
+      ],
     },
   },
   test: {
