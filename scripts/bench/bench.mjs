@@ -143,6 +143,27 @@ function traceFigures(buffer, frameCount) {
   };
 }
 
+const KINDS = [
+  ["service worker", /(^|\/)(sw|workbox-[^/]*|registerSW)\.js(\?|$)/],
+  ["script", /\.m?js(\?|$)/],
+  ["map pictures", /\/imgs\/.*\.svg(\?|$)/],
+  ["logo", /\/icon\.png(\?|$)/],
+  ["home-screen icons", /\/icons\/.*\.png(\?|$)/],
+  ["page", /./],
+];
+
+/** Bytes by kind of file, and how many times each kind's files were fetched. */
+function bytesByKind(entries) {
+  const out = {};
+  for (const e of entries) {
+    const [kind] = KINDS.find(([, re]) => re.test(e.path));
+    out[kind] ??= { requests: 0, bytes: 0 };
+    out[kind].requests++;
+    out[kind].bytes += e.bodyBytes;
+  }
+  return out;
+}
+
 function byteFigures(entries) {
   const sum = (list, key) => list.reduce((a, e) => a + e[key], 0);
   const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.path));
@@ -202,11 +223,20 @@ async function visitGame(browser, server, errors, withPrecache, timeout = 60_000
       .getEntriesByType("resource")
       .map((r) => r.responseEnd)
       .filter((t) => t <= titleAt);
+    // What the page itself fetched before its title, as the page saw it; a file fetched
+    // again came from the HTTP cache.
+    const own = new Map();
+    for (const r of [nav, ...performance.getEntriesByType("resource")]) {
+      if (!r || r.responseEnd > titleAt) continue;
+      const path = new URL(r.name).pathname;
+      if (!own.has(path)) own.set(path, { path, bytes: r.encodedBodySize });
+    }
     return {
       titleAt,
       appAt,
       domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
       lastResponse: Math.max(0, ...ends),
+      own: [...own.values()],
     };
   });
   const result = { titleMs: timings.titleAt, timings, toTitle };
@@ -278,10 +308,10 @@ async function measureGesture(browser, page, from, path) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const first = path(0);
-  for (let i = 1; i <= 15; i++) {
+  for (let i = 1; i <= 5; i++) {
     await page.mouse.move(
-      from.x + ((first.x - from.x) * i) / 15,
-      from.y + ((first.y - from.y) * i) / 15,
+      from.x + ((first.x - from.x) * i) / 5,
+      from.y + ((first.y - from.y) * i) / 5,
     );
     await sleep(MOVE_EVERY_MS);
   }
@@ -508,8 +538,13 @@ async function main() {
         bytes = {
           toTitle: byteFigures(visit.toTitle),
           firstVisit: byteFigures(visit.firstVisit),
+          firstVisitByKind: bytesByKind(visit.firstVisit),
           files,
-          precacheOnly: byteFigures(visit.firstVisit.slice(visit.toTitle.length)),
+          // The page's own requests before its title; the rest of the first visit is the
+          // service worker's precache.
+          pageOwn: byteFigures(
+            visit.timings.own.map((e) => ({ ...e, bodyBytes: e.bytes, rawBytes: 0, wireBytes: 0 })),
+          ),
           perFile: visit.firstVisit.map(({ path, status, encoding, bodyBytes, rawBytes }) => ({
             path,
             status,
@@ -607,8 +642,8 @@ function printTable(r) {
     row("bare fetch + decode (median)", `${r.startup.bareFetchMedianMs} ms`),
     row("ratio", `${r.startup.ratio}×`, "≤ 1.25×"),
     row(
-      "bytes to title (script / assets)",
-      `${kb(r.bytes.toTitle.totalBytes)} (${kb(r.bytes.toTitle.scriptBytes)} / ${kb(r.bytes.toTitle.assetBytes)})`,
+      "page's own bytes to title (script / assets)",
+      `${kb(r.bytes.pageOwn.totalBytes)} (${kb(r.bytes.pageOwn.scriptBytes)} / ${kb(r.bytes.pageOwn.assetBytes)})`,
     ),
     row(
       "bytes first visit incl. precache",

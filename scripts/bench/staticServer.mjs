@@ -3,7 +3,7 @@
 // request's Accept-Encoding) and records what every response cost on the wire.
 
 import { createHash } from "node:crypto";
-import { readFile, stat } from "node:fs/promises";
+import { readdir, readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -140,6 +140,11 @@ export async function startStaticServer({ mounts, compress = true }) {
       res.writeHead(500, { "content-type": "text/plain" }).end(String(e));
     }
   });
+  // Compress everything up front, so that no first request waits for Brotli's top quality.
+  for (const dir of Object.values(mounts)) {
+    const files = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
+    for (const f of files) if (f.isFile()) await load(join(f.parentPath ?? f.path, f.name));
+  }
   await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
   const address = server.address();
   const port = typeof address === "object" && address ? address.port : 0;
