@@ -684,4 +684,10 @@ function printTable(r) {
   console.log(`console errors: ${r.errors.length}; ${r.seconds} s; bench-results/bench.json`);
 }
 
+// However the browser behaves, the benchmark ends.
+setTimeout(() => {
+  log("gave up after 10 minutes");
+  process.exit(2);
+}, 10 * 60_000).unref();
+
 await main();
