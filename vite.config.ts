@@ -72,7 +72,6 @@ export default defineConfig({
         globPatterns: [
           "**/*.{js,css,html,webmanifest}",
           "icon.png",
-          "icons/*.png",
           "setting_icon.svg",
           "imgs/map/japan/bg.svg",
           "imgs/map/japan/piece_*.svg",

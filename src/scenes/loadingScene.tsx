@@ -26,6 +26,9 @@ export class LoadingScene extends Scene {
     super(app);
     // The map's SVGs load as vector geometry: sharp on every screen, no texture memory.
     installVectorSvgLoader();
+    // Bitmaps decode on the page: a worker would have to come from a blob, which the
+    // page's content policy does not allow.
+    Assets.setPreferences({ preferWorkers: false });
     this.bundle = bundleOf(AppConfig.MAP_ID);
     Assets.addBundle(
       AppConfig.MAP_ID,
