@@ -17,6 +17,8 @@ export interface NodeProps extends HandlerProps {
   mask?: Container;
   sortableChildren?: boolean;
   zIndex?: number;
+  /** Skip drawing the object while its bounds lie outside the screen. */
+  cullable?: boolean;
   /** Whether the object itself takes pointer events; hittable descendants always do. */
   hittable?: boolean;
   /** A name for the object, for debugging and browser tests. */
@@ -98,6 +100,10 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   createRenderEffect(() => {
     const v = props.zIndex;
     if (v !== undefined) obj.zIndex = v;
+  });
+  createRenderEffect(() => {
+    const v = props.cullable;
+    if (v !== undefined) obj.cullable = v;
   });
   if (props.label) obj.label = props.label;
 

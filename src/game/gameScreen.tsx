@@ -117,6 +117,7 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
             <Show when={piece().placed}>
               <Picture
                 label="placedPiece"
+                cullable
                 img={piece().pieceId}
                 x={piece().center.x}
                 y={piece().center.y}

@@ -89,6 +89,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
               <Group
                 label="traySlot"
                 hittable
+                cullable
                 x={held() ? tray.pointerPos.x : k * SLOT_WIDTH + tray.scrollX}
                 y={held() ? tray.pointerPos.y - DRAG_LIFT : slotY}
                 onDown={(e) => tray.press(piece().id, e.global.x, toDesign(e.global), e.pointerId)}

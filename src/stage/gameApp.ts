@@ -1,5 +1,5 @@
 import EventEmitter from "eventemitter3";
-import { Application, Container, Graphics, type Ticker } from "pixi.js";
+import { Application, Container, CullerPlugin, extensions, Graphics, type Ticker } from "pixi.js";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
@@ -20,6 +20,9 @@ export interface GameAppEvents {
 }
 
 const DOT_RADIUS = 10;
+
+// Objects marked cullable (tray slots scrolled away, pieces panned off) are not drawn.
+extensions.add(CullerPlugin);
 
 /**
  * The host: owns the renderer, the three layers with their cameras, the design-space
