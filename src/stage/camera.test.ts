@@ -1,23 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Camera, type CameraStage, type Point } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
-import type { WindowLike } from "./windowSize";
-
-class FakeWindow implements WindowLike {
-  private readonly listeners: (() => void)[] = [];
-  constructor(
-    public innerWidth: number,
-    public innerHeight: number,
-  ) {}
-  addEventListener(_type: "resize", listener: () => void): void {
-    this.listeners.push(listener);
-  }
-  resize(width: number, height: number): void {
-    this.innerWidth = width;
-    this.innerHeight = height;
-    for (const l of this.listeners) l();
-  }
-}
+import { FakeWindow } from "./fakeWindow";
 
 /** A layer that remembers what the camera wrote. */
 function fakeStage() {

@@ -1,23 +1,8 @@
 import { createComputed, createRoot } from "solid-js";
 import { describe, expect, it } from "vitest";
 import { CanvasInfo, type CanvasParams } from "./canvasInfo";
-import { FALLBACK_WINDOW, type WindowLike } from "./windowSize";
-
-class FakeWindow implements WindowLike {
-  private readonly listeners: (() => void)[] = [];
-  constructor(
-    public innerWidth: number,
-    public innerHeight: number,
-  ) {}
-  addEventListener(_type: "resize", listener: () => void): void {
-    this.listeners.push(listener);
-  }
-  resize(width: number, height: number): void {
-    this.innerWidth = width;
-    this.innerHeight = height;
-    for (const l of this.listeners) l();
-  }
-}
+import { FakeWindow } from "./fakeWindow";
+import { FALLBACK_WINDOW } from "./windowSize";
 
 const BY_WIDTH: CanvasParams = { unitSize: 640, scaleByWidth: true };
 const GOLDEN_H = (640 * 16) / 9;

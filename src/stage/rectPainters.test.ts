@@ -2,24 +2,8 @@
 import { type FillStyle, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { CanvasInfo } from "./canvasInfo";
+import { FakeWindow } from "./fakeWindow";
 import { rectPainters } from "./rectPainters";
-import type { WindowLike } from "./windowSize";
-
-class FakeWindow implements WindowLike {
-  private readonly listeners: (() => void)[] = [];
-  constructor(
-    public innerWidth: number,
-    public innerHeight: number,
-  ) {}
-  addEventListener(_type: "resize", listener: () => void): void {
-    this.listeners.push(listener);
-  }
-  resize(width: number, height: number): void {
-    this.innerWidth = width;
-    this.innerHeight = height;
-    for (const l of this.listeners) l();
-  }
-}
 
 /** The rectangle a painter drew and the fill it used. */
 function painted(paint: (g: Graphics) => void, g = new Graphics()) {

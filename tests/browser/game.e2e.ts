@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
 import { openSession, type Session, type SessionOptions } from "./harness";
+import { storedGame } from "./storedGame";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -166,33 +167,6 @@ const frames = (page: Page, n = 2) =>
         requestAnimationFrame(next);
       }),
     n,
-  );
-
-/** The saved game as IndexedDB holds it, or null. */
-const storedGame = (page: Page): Promise<CurrentGameData | null> =>
-  page.evaluate(
-    () =>
-      new Promise<CurrentGameData | null>((resolve, reject) => {
-        const req = indexedDB.open("__mydb");
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains("keyvaluepairs")) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db
-            .transaction("keyvaluepairs")
-            .objectStore("keyvaluepairs")
-            .get("currentGameData");
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            db.close();
-            resolve((get.result as CurrentGameData | undefined) ?? null);
-          };
-        };
-      }),
   );
 
 /** Waits until the stored game satisfies `ok`, and answers it. */

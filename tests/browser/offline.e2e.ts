@@ -17,6 +17,7 @@ import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
 import type { CurrentGameData } from "../../src/save/records";
 import { AppConfig } from "../../src/stage/appConfig";
 import { launch } from "./harness";
+import { storedGame } from "./storedGame";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -75,37 +76,12 @@ async function waitShown(page: Page, label: string, errors: string[]) {
   }
 }
 
-/** The saved game as localforage keeps it in IndexedDB, or null. */
-function readSavedGame(): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open("__mydb");
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains("keyvaluepairs")) {
-        db.close();
-        resolve(null);
-        return;
-      }
-      const get = db
-        .transaction("keyvaluepairs")
-        .objectStore("keyvaluepairs")
-        .get("currentGameData");
-      get.onerror = () => reject(get.error);
-      get.onsuccess = () => {
-        db.close();
-        resolve(get.result ?? null);
-      };
-    };
-  });
-}
-
 async function savedGame(page: Page, until: (g: CurrentGameData) => boolean) {
   let game: CurrentGameData | null = null;
   await expect
     .poll(
       async () => {
-        game = (await page.evaluate(readSavedGame)) as CurrentGameData | null;
+        game = await storedGame(page);
         return game !== null && until(game);
       },
       { timeout: 10_000 },
@@ -367,8 +343,11 @@ describe("the production build offline", () => {
     expect(after.worldPos.x).toBeCloseTo(world.x, 3);
     expect(after.worldPos.y).toBeCloseTo(world.y, 3);
     await waitShown(page, "placedPiece", errors);
-    // Nothing reached the server while offline.
-    expect(server.log.length).toBe(served);
+    // Nothing the page asked for reached the server while offline. The browser itself may
+    // still look for a newer service worker and fetch the manifest's icons, past the page's
+    // offline emulation.
+    const browserOwn = /^\/(sw\.js|manifest\.webmanifest|icons\/)/;
+    expect(server.log.slice(served).filter((e) => !browserOwn.test(e.path))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
