@@ -344,9 +344,9 @@ describe("the production build offline", () => {
     expect(after.worldPos.y).toBeCloseTo(world.y, 3);
     await waitShown(page, "placedPiece", errors);
     // Nothing the page asked for reached the server while offline. The browser itself may
-    // still look for a newer service worker and fetch the manifest's icons, past the page's
-    // offline emulation.
-    const browserOwn = /^\/(sw\.js|manifest\.webmanifest|icons\/)/;
+    // still look for a newer service worker (and the scripts it imports) and fetch the
+    // manifest's icons, past the page's offline emulation.
+    const browserOwn = /^\/(sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest|icons\/)/;
     expect(server.log.slice(served).filter((e) => !browserOwn.test(e.path))).toEqual([]);
     expect(errors).toEqual([]);
   });
