@@ -13,6 +13,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import { CHROMIUM_ARGS } from "../../tests/browser/chromiumArgs.mjs";
 import { pageProbe } from "./pageProbe.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
@@ -31,16 +32,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const DPR = 3;
 const GESTURE_MS = 5000;
 const MOVE_EVERY_MS = 1000 / 60;
-const CHROMIUM_ARGS = [
-  "--disable-gpu-sandbox",
-  "--use-angle=swiftshader",
-  "--enable-unsafe-swiftshader",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-];
 const TRACE_CATEGORIES = [
   "toplevel",
   "devtools.timeline",

@@ -33,6 +33,56 @@ export interface DisplayNodeProps extends NodeProps {
 /** Solid's element type is the DOM's; our components hand it renderer nodes instead. */
 export const asElement = (node: RNode): JSX.Element => node as unknown as JSX.Element;
 
+type GivenWriters = {
+  [K in keyof NodeProps]?: (obj: Container, value: NonNullable<NodeProps[K]>) => void;
+};
+
+// Properties applied only when given, in the order they are written: leaving one out keeps
+// the object's own value, and one that stops being given keeps the last value written.
+const placement: GivenWriters = {
+  x: (o, v) => {
+    o.x = v;
+  },
+  y: (o, v) => {
+    o.y = v;
+  },
+  s: (o, v) => o.scale.set(v, v),
+  r: (o, v) => {
+    o.rotation = v;
+  },
+  visible: (o, v) => {
+    o.visible = v;
+  },
+  alpha: (o, v) => {
+    o.alpha = v;
+  },
+};
+
+const ordering: GivenWriters = {
+  mask: (o, v) => {
+    o.mask = v;
+  },
+  sortableChildren: (o, v) => {
+    o.sortableChildren = v;
+  },
+  zIndex: (o, v) => {
+    o.zIndex = v;
+  },
+  cullable: (o, v) => {
+    o.cullable = v;
+  },
+};
+
+function applyWhenGiven(obj: Container, props: NodeProps, writers: GivenWriters): void {
+  for (const key of Object.keys(writers) as (keyof GivenWriters)[]) {
+    const write = writers[key] as (o: Container, value: unknown) => void;
+    createRenderEffect(() => {
+      const v = props[key];
+      if (v !== undefined) write(obj, v);
+    });
+  }
+}
+
 /**
  * Binds `obj` to the node properties. `owned` objects are destroyed with the node;
  * others (the scene containers) outlive it.
@@ -52,30 +102,7 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
     });
   }
 
-  createRenderEffect(() => {
-    const v = props.x;
-    if (v !== undefined) obj.x = v;
-  });
-  createRenderEffect(() => {
-    const v = props.y;
-    if (v !== undefined) obj.y = v;
-  });
-  createRenderEffect(() => {
-    const v = props.s;
-    if (v !== undefined) obj.scale.set(v, v);
-  });
-  createRenderEffect(() => {
-    const v = props.r;
-    if (v !== undefined) obj.rotation = v;
-  });
-  createRenderEffect(() => {
-    const v = props.visible;
-    if (v !== undefined) obj.visible = v;
-  });
-  createRenderEffect(() => {
-    const v = props.alpha;
-    if (v !== undefined) obj.alpha = v;
-  });
+  applyWhenGiven(obj, props, placement);
   createRenderEffect(() => {
     obj.eventMode = props.hittable ? "static" : "passive";
   });
@@ -89,22 +116,7 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
       onCleanup(() => obj.off(event, listener));
     });
   }
-  createRenderEffect(() => {
-    const v = props.mask;
-    if (v !== undefined) obj.mask = v;
-  });
-  createRenderEffect(() => {
-    const v = props.sortableChildren;
-    if (v !== undefined) obj.sortableChildren = v;
-  });
-  createRenderEffect(() => {
-    const v = props.zIndex;
-    if (v !== undefined) obj.zIndex = v;
-  });
-  createRenderEffect(() => {
-    const v = props.cullable;
-    if (v !== undefined) obj.cullable = v;
-  });
+  applyWhenGiven(obj, props, ordering);
   if (props.label) obj.label = props.label;
 
   onCleanup(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Deferred, deferred } from "../../tests/support/deferred";
 import { mapLayouts } from "../content/mapLayouts";
 import type { CurrentGameData } from "../save/records";
 import type { SaveStore } from "../save/saveStore";
@@ -12,22 +13,6 @@ import { GameScene } from "./gameScene";
 import type { Piece, Point } from "./piece";
 
 const layoutIds = mapLayouts.japan.items.map((item) => item.id);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A save store whose every operation completes when the test says so. */
 class FakeSave {

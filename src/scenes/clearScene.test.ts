@@ -2,6 +2,7 @@
 import { Container } from "pixi.js";
 import { createComputed, createRoot } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Deferred as DeferredOf, deferred as deferredOf } from "../../tests/support/deferred";
 import type { GameApp } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { SceneManager } from "../stage/sceneManager";
@@ -46,21 +47,8 @@ afterEach(() => {
 
 const never = () => new Promise<boolean>(() => {});
 
-interface Deferred {
-  promise: Promise<boolean>;
-  resolve: (v: boolean) => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: (v: boolean) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<boolean>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+type Deferred = DeferredOf<boolean>;
+const deferred = () => deferredOf<boolean>();
 
 describe("ClearScene.onStart", () => {
   it.each([
