@@ -379,15 +379,30 @@ export class Player {
       const target = origin(k);
       const inside = (p: Point) => p.x >= m.left + 60 && p.x <= m.left + m.width - 60;
       if (inside(target)) return target;
-      // Hold the shown slot nearest the one wanted and pull the tray towards the centre.
+      // Hold a shown slot near the one wanted and pull the tray towards the centre. The
+      // release is a drop of the held piece, so hold one whose drop would miss its place.
       const centreX = m.left + m.width / 2;
-      let j = -1;
-      for (let c = 0; c < slots.length; c++)
-        if (inside(origin(c)) && (j < 0 || Math.abs(c - k) < Math.abs(j - k))) j = c;
-      if (j < 0) throw new Error("no tray slot is in view");
-      const from = origin(j);
       const wanted = centreX - target.x;
       const dx = clamp(wanted, -(m.width - 120) / 2, (m.width - 120) / 2);
+      const unplaced = pieces.filter((p) => !p.placed);
+      const { worldPos } = await this.game();
+      const wouldPlace = (c: number): boolean => {
+        const piece = unplaced[c];
+        const end = origin(c);
+        const drop = Player.canvasToDesign(m, { x: end.x + dx - m.left, y: end.y + 2 - m.top });
+        const x = drop.x - worldPos.x;
+        const y = drop.y - DRAG_LIFT - TRAY_RAISE_PX / m.scale - worldPos.y;
+        return (
+          Math.abs(x - piece.center.x) <= piece.width / 2 + 2 &&
+          Math.abs(y - piece.center.y) <= piece.height / 2 + 2
+        );
+      };
+      let j = -1;
+      for (let c = 0; c < slots.length; c++)
+        if (inside(origin(c)) && !wouldPlace(c) && (j < 0 || Math.abs(c - k) < Math.abs(j - k)))
+          j = c;
+      if (j < 0) throw new Error("no tray slot in view can scroll the tray without a drop");
+      const from = origin(j);
       const to = { x: from.x + dx, y: from.y };
       // The last move has no sideways part, so the tray keeps no speed to glide on.
       await this.gesture([from, to, { x: to.x, y: to.y + 2 }]);
