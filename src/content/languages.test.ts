@@ -30,6 +30,29 @@ describe("languageTable", () => {
   });
 
   it.each([
+    // The heading of the screen that celebrates a finished puzzle once read "erase".
+    ["zhcn", "完成！", "清除"],
+    ["th", "สำเร็จ!", "ล้าง"],
+    ["ko", "완성!", "지우기"],
+    ["fr", "Terminé !", "Effacer"],
+    ["de", "Geschafft!", "Löschen"],
+    ["es", "¡Completado!", "Borrar"],
+  ] as const)("celebrates a finished puzzle in %s (%s, not %s)", (code, word, erase) => {
+    expect(languageTable[code].clear).toBe(word);
+    expect(languageTable[code].clear).not.toBe(erase);
+  });
+
+  it("gives every text in every language, the ranking place with its number", () => {
+    for (const code of languageCodes) {
+      const pack = languageTable[code];
+      for (const [key, value] of Object.entries(pack)) {
+        if (key !== "useRuby") expect(value, `${code}.${key}`).toMatch(/\S/);
+      }
+      expect(pack.rankN, code).toContain("{n}");
+    }
+  });
+
+  it.each([
     ["ja", true],
     ["jaRuby", true],
     ["zhcn", true],

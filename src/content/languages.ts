@@ -17,6 +17,20 @@ export interface LanguagePack {
   newGame: string;
   continue: string;
   ranking: string;
+  /** The clear screen, when the finished time could be neither stored nor kept for later. */
+  saveFailed: string;
+  /** The loading screen, when the pictures could not be loaded; a tap tries again. */
+  loadFailed: string;
+  /** The link to the map data and credits page in the strip at the bottom of the page. */
+  credits: string;
+  /** The sound switch in the game's settings overlay. */
+  sound: string;
+  /** The clear screen, when the time is the best in the ranking. */
+  newBest: string;
+  /** The clear screen, when the time entered the ranking below the best: "{n}" is its place. */
+  rankN: string;
+  /** The clear screen's button that starts a new shuffled game. */
+  playAgain: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -34,6 +48,13 @@ const ja: LanguagePack = {
   newGame: "新しく始める",
   continue: "続きから",
   ranking: "ランキング",
+  saveFailed: "タイムを保存できませんでした",
+  loadFailed: "画像を読み込めませんでした。\nタップしてもう一度お試しください。",
+  credits: "地図データとクレジット",
+  sound: "サウンド",
+  newBest: "自己ベスト！",
+  rankN: "{n}位",
+  playAgain: "もう一度",
 };
 
 /** Every language, in the order of the language menu. */
@@ -53,6 +74,13 @@ export const languageTable = {
     newGame: "New Game",
     continue: "Continue",
     ranking: "Ranking",
+    saveFailed: "Your time could not be saved.",
+    loadFailed: "Could not load the pictures.\nTap to try again.",
+    credits: "Map data & credits",
+    sound: "Sound",
+    newBest: "New best!",
+    rankN: "Rank {n}",
+    playAgain: "Play Again",
   },
   zhcn: {
     langName: "中文",
@@ -61,11 +89,18 @@ export const languageTable = {
     useRuby: true,
     play: "玩",
     backToTitle: "返回标题",
-    clear: "清除",
+    clear: "完成！",
     close: "关闭",
     newGame: "新游戏",
     continue: "继续",
     ranking: "排名",
+    saveFailed: "无法保存你的成绩。",
+    loadFailed: "无法加载图片。\n点击重试。",
+    credits: "地图数据与致谢",
+    sound: "声音",
+    newBest: "新纪录！",
+    rankN: "第{n}名",
+    playAgain: "再玩一次",
   },
   th: {
     langName: "ภาษาไทย",
@@ -74,11 +109,18 @@ export const languageTable = {
     useRuby: true,
     play: "เล่น",
     backToTitle: "กลับไปที่หัวข้อ",
-    clear: "ล้าง",
+    clear: "สำเร็จ!",
     close: "ปิด",
     newGame: "เกมใหม่",
     continue: "ดำเนินการต่อ",
     ranking: "อันดับ",
+    saveFailed: "ไม่สามารถบันทึกเวลาของคุณได้",
+    loadFailed: "โหลดรูปภาพไม่สำเร็จ\nแตะเพื่อลองอีกครั้ง",
+    credits: "ข้อมูลแผนที่และเครดิต",
+    sound: "เสียง",
+    newBest: "สถิติใหม่!",
+    rankN: "อันดับ {n}",
+    playAgain: "เล่นอีกครั้ง",
   },
   ko: {
     langName: "한국어",
@@ -87,11 +129,18 @@ export const languageTable = {
     useRuby: true,
     play: "놀이",
     backToTitle: "제목으로 돌아가기",
-    clear: "지우기",
+    clear: "완성!",
     close: "닫기",
     newGame: "새 게임",
     continue: "계속",
     ranking: "순위",
+    saveFailed: "기록을 저장하지 못했습니다.",
+    loadFailed: "그림을 불러오지 못했습니다.\n탭하여 다시 시도하세요.",
+    credits: "지도 데이터 및 크레디트",
+    sound: "소리",
+    newBest: "최고 기록!",
+    rankN: "{n}위",
+    playAgain: "다시 하기",
   },
   fr: {
     langName: "Français",
@@ -100,11 +149,18 @@ export const languageTable = {
     useRuby: true,
     play: "Jouer",
     backToTitle: "Retour au titre",
-    clear: "Effacer",
+    clear: "Terminé !",
     close: "Fermer",
     newGame: "Nouveau jeu",
     continue: "Continuer",
     ranking: "Classement",
+    saveFailed: "Votre temps n’a pas pu être enregistré.",
+    loadFailed: "Impossible de charger les images.\nTouchez pour réessayer.",
+    credits: "Données cartographiques et crédits",
+    sound: "Son",
+    newBest: "Nouveau record !",
+    rankN: "{n}e du classement",
+    playAgain: "Rejouer",
   },
   de: {
     langName: "Deutsch",
@@ -113,11 +169,18 @@ export const languageTable = {
     useRuby: true,
     play: "Spielen",
     backToTitle: "Zurück zum Titel",
-    clear: "Löschen",
+    clear: "Geschafft!",
     close: "Schließen",
     newGame: "Neues Spiel",
     continue: "Fortsetzen",
     ranking: "Rangliste",
+    saveFailed: "Deine Zeit konnte nicht gespeichert werden.",
+    loadFailed: "Die Bilder konnten nicht geladen werden.\nZum Wiederholen tippen.",
+    credits: "Kartendaten & Danksagungen",
+    sound: "Ton",
+    newBest: "Neuer Rekord!",
+    rankN: "Platz {n}",
+    playAgain: "Nochmal spielen",
   },
   es: {
     langName: "Español",
@@ -126,11 +189,18 @@ export const languageTable = {
     useRuby: true,
     play: "Jugar",
     backToTitle: "Volver al título",
-    clear: "Borrar",
+    clear: "¡Completado!",
     close: "Cerrar",
     newGame: "Nuevo juego",
     continue: "Continuar",
     ranking: "Clasificación",
+    saveFailed: "No se pudo guardar tu tiempo.",
+    loadFailed: "No se pudieron cargar las imágenes.\nToca para reintentar.",
+    credits: "Datos del mapa y créditos",
+    sound: "Sonido",
+    newBest: "¡Nuevo récord!",
+    rankN: "Puesto {n}",
+    playAgain: "Jugar de nuevo",
   },
 } as const satisfies Record<string, LanguagePack>;
 
