@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
 import { openSession, type Session, type SessionOptions } from "./harness";
+import { shotsDir } from "./shotsDir";
 import { storedGame } from "./storedGame";
 
 const WIDTH = 390;
@@ -752,7 +753,7 @@ describe("game: screenshots", () => {
       const off = await canvasOffset(page);
       expect(Math.abs(off.x + clock!.origin.x - clockAt.x)).toBeLessThan(1);
       expect(Math.abs(off.y + clock!.origin.y - (clockAt.y - TRAY_RAISE_PX))).toBeLessThan(1);
-      await page.screenshot({ path: `/tmp/velmora-shots/game-${name}.png` });
+      await page.screenshot({ path: `${shotsDir()}/game-${name}.png` });
       await mouse.up();
     },
     400_000,

@@ -1,15 +1,14 @@
 /**
  * Screenshots of every front-end screen for looking over by eye, not assertions:
  * VELMORA_SHOTS=1 npx vitest run --project browser tests/browser/screenshots.e2e.ts
- * writes /tmp/velmora-shots/<screen>-<lang>-<w>x<h>.png.
+ * writes <screen>-<lang>-<w>x<h>.png to VELMORA_SHOTS_DIR (default /tmp/velmora-shots).
  */
-import { mkdirSync } from "node:fs";
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
+import { shotsDir } from "./shotsDir";
 
-const OUT = "/tmp/velmora-shots";
 const LANGS = ["en", "ja", "th"];
 const SIZES = [
   { width: 360, height: 640, deviceScaleFactor: 1 },
@@ -23,7 +22,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
   it.each(cases)(
     "$lang at $width × $height",
     async ({ lang, width, height, deviceScaleFactor }) => {
-      mkdirSync(OUT, { recursive: true });
+      const OUT = shotsDir();
       const session = await openSession({
         path: "credits.html",
         width,
