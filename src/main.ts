@@ -13,16 +13,23 @@ import { SelectLangScene } from "./scenes/selectLangScene";
 import { TitleScene } from "./scenes/titleScene";
 import { AppConfig } from "./stage/appConfig";
 import { GameApp } from "./stage/gameApp";
+import { createHaptics } from "./stage/haptics";
 import { mountRootView } from "./stage/rootView";
+import { SoundPlayer } from "./stage/sound";
+import { SoundSetting } from "./stage/soundSetting";
 import { exposeTestHandle } from "./testHandle";
 
 async function start(): Promise<void> {
   const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
-  const lang = new LangStore(browserSettingsStore(), systemLanguageCode(navigator));
+  const settings = browserSettingsStore();
+  const lang = new LangStore(settings, systemLanguageCode(navigator));
+  const soundSetting = new SoundSetting(settings);
+  const sound = new SoundPlayer(soundSetting.on);
+  sound.unlockOnPress(window);
   const kv = await createKvStore();
   const save = new SaveStore(kv);
   const ads = new AdService(createAdNetwork(), AppConfig);
-  host.provide({ lang, save, ads });
+  host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,

@@ -49,6 +49,8 @@ export class GameScene extends Scene {
   private readonly piecesSignal = createSignal<Piece[]>([], { equals: false });
   private readonly timeSignal = createSignal(0);
   private readonly settingSignal = createSignal(false);
+  private readonly zoomSignal = createSignal(1);
+  private readonly finishingSignal = createSignal(false);
   /** Counts games, so that late completions of an earlier game change nothing. */
   private generation = 0;
   private clearedGeneration = -1;
@@ -71,6 +73,30 @@ export class GameScene extends Scene {
 
   get timeStr(): string {
     return timeStr(this.time);
+  }
+
+  /** The map's scale on the game screen; 1 at the start of every game. */
+  get zoom(): number {
+    return this.zoomSignal[0]();
+  }
+
+  set zoom(value: number) {
+    this.zoomSignal[1](value);
+  }
+
+  /** The last piece is placed and the finished map is on show before the clear screen. */
+  get finishing(): boolean {
+    return this.finishingSignal[0]();
+  }
+
+  /** A hint costs this much time on the clock. */
+  static readonly HINT_PENALTY_MS = 10_000;
+
+  /** Takes a hint, while the game runs with the settings closed: adds its time to the clock. */
+  useHint(): boolean {
+    if (this._scene_state !== SceneState.RUN || this.isShowSetting || this.finishing) return false;
+    this.time = this.time + GameScene.HINT_PENALTY_MS;
+    return true;
   }
 
   get isShowSetting(): boolean {
@@ -97,6 +123,7 @@ export class GameScene extends Scene {
     this.isShowSetting = false;
     this.worldPos.x = START_WORLD_POS.x;
     this.worldPos.y = START_WORLD_POS.y;
+    this.zoom = 1;
     return Promise.resolve();
   }
 
@@ -140,7 +167,11 @@ export class GameScene extends Scene {
     const piece = this.pieces.find((p) => p.id === id);
     if (!piece) return;
     const generation = this.generation;
-    if (hitsTarget(piece, this.worldPos, point)) {
+    const onMap = {
+      x: (point.x - this.worldPos.x) / this.zoom,
+      y: (point.y - this.worldPos.y) / this.zoom,
+    };
+    if (hitsTarget(piece, { x: 0, y: 0 }, onMap)) {
       piece.placed = true;
       log("placed", id);
     }

@@ -1,88 +1,211 @@
-import { createEffect, Index, type JSX, onCleanup, Show, untrack } from "solid-js";
+import { createEffect, Index, type JSX, on, onCleanup, Show, untrack } from "solid-js";
 import { bgAlias, SETTING_ICON_ALIAS } from "../content/assets";
+import { layoutExtent, mapLayouts } from "../content/mapLayouts";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Picture } from "../display/picture";
 import { PieceNameLabel } from "../display/pieceNameLabel";
+import type { PointerInfo } from "../display/pointer";
 import { Shape } from "../display/shape";
 import { AppConfig } from "../stage/appConfig";
 import type { GameApp } from "../stage/gameApp";
 import { Palette } from "../stage/palette";
 import { rectPainters } from "../stage/rectPainters";
+import { Celebration } from "./celebration";
+import { Feedback, hintAlpha } from "./feedback";
 import { gameSceneOf } from "./gameScene";
 import { labelOffsetOf } from "./labelOffsets";
+import { MapGestures } from "./mapGestures";
+import { MapView } from "./mapView";
 import type { Point } from "./piece";
 import { PieceTray } from "./pieceTray";
+import { BulbIcon, RoundButton } from "./roundButton";
+import {
+  CLOCK_FROM_BOTTOM,
+  CLOCK_X,
+  COUNTER_X,
+  GEAR_FROM_RIGHT,
+  HINT_FROM_RIGHT,
+  mapArea,
+  ROUND_BUTTON_FROM_BOTTOM,
+  trayRaise,
+} from "./screenLayout";
+import { SLOT_WIDTH, type TrayState } from "./trayState";
 
-/** The tray and the gear sit this many window pixels above the bottom edge. */
-export const TRAY_RAISE_PX = 24;
-
-const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
-
-function SettingButton(props: { host: GameApp; onclick: () => void }): JSX.Element {
-  const info = props.host.canvasInfo;
+/** The sound switch in the settings overlay: a label and a sliding knob. */
+function SoundSwitch(props: { text: string; on: boolean; onToggle: () => void; y: number }) {
+  const W = 104;
+  const H = 60;
+  const KNOB = 24;
   return (
     <Shape
-      label="settingButton"
+      label="soundSwitch"
       hittable
       cursor="pointer"
-      x={info.coords.rxw - 60}
-      y={info.coords.byw - 260}
-      onTap={() => props.onclick()}
+      y={props.y}
+      onTap={() => props.onToggle()}
       draw={(g) => {
-        g.clear().roundRect(-48, -48, 96, 96, 12).fill({ color: Palette.Blue });
+        // The whole row takes the tap, label included.
+        g.clear().rect(-150, -50, 300, 100).fill({ color: 0xffffff, alpha: 0 });
       }}
     >
-      <Picture img={SETTING_ICON_ALIAS} s={0.3} />
+      <Label text={props.text} x={-150} anchor={{ x: 0, y: 0.5 }} fontSize={36} fill={0x333333} />
+      <Shape
+        label={props.on ? "soundOn" : "soundOff"}
+        x={150 - W / 2}
+        draw={(g) => {
+          g.clear()
+            .roundRect(-W / 2, -H / 2, W, H, H / 2)
+            .fill({ color: props.on ? Palette.Green : Palette.Gray4 })
+            .circle(props.on ? W / 2 - H / 2 : -W / 2 + H / 2, 0, KNOB)
+            .fill({ color: 0xffffff });
+        }}
+      />
     </Shape>
   );
 }
 
-/** In development builds only: a plain page button that clears the game at once. */
-function useForceClearButton(host: GameApp, shown: () => boolean, clear: () => void): void {
-  if (!AppConfig.DEV) return;
-  const button = document.createElement("button");
-  button.textContent = "force clear";
-  button.style.cssText =
-    "position:fixed;left:0;bottom:0;z-index:10;border:1px solid red;background:#fff;" +
-    "font:14px sans-serif;padding:6px 10px;";
-  button.addEventListener("click", () => clear());
-  host.canvas.parentElement?.after(button) ?? document.body.append(button);
-  createEffect(() => {
-    button.style.display = shown() ? "block" : "none";
-  });
-  onCleanup(() => button.remove());
-}
-
-/** The map with the placed pieces, the clock, the tray, the gear and the settings overlay. */
+/** The map with the placed pieces, the clock, the tray, the buttons and the settings overlay. */
 export function GameScreen(props: { host: GameApp }): JSX.Element {
   const { host } = props;
   const scene = gameSceneOf(host);
   const info = host.canvasInfo;
-  const lang = host.services.lang;
-  const { byw } = untrack(() => info.coords);
-  const raise = TRAY_RAISE_PX / host.uiCamera.totalZoom;
-  const limit = AppConfig.WORLD_POS_LIMIT;
-  let panning = false;
-  let lastPanPoint: Point = { x: 0, y: 0 };
-
-  const onput = (id: string, point: Point) => {
-    void scene.putItem(id, { x: point.x, y: point.y - TRAY_RAISE_PX / host.uiCamera.totalZoom });
-  };
-
-  // The renderer does not report a cancelled gesture; a pan must not outlive it.
-  const endPan = () => {
-    panning = false;
-  };
-  window.addEventListener("pointercancel", endPan);
-  onCleanup(() => window.removeEventListener("pointercancel", endPan));
-
-  useForceClearButton(
-    host,
-    () => scene.isShow,
-    () => scene.clear(),
+  const { lang, sound, soundSetting, haptics } = host.services;
+  const coords = () => info.coords;
+  const raise = () => trayRaise(info.size.scale);
+  const view = new MapView(
+    scene,
+    {
+      extent: layoutExtent(mapLayouts[scene.mapId]),
+      limits: AppConfig.WORLD_POS_LIMIT,
+      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
+    },
+    () => mapArea(coords(), info.size.scale),
   );
+  const toDesign = (p: Point): Point => {
+    const size = untrack(() => info.size);
+    return {
+      x: p.x / size.scale - size.widthOfWindow / 2,
+      y: p.y / size.scale - size.heightOfWindow / 2,
+    };
+  };
+  const gestures = new MapGestures(view, toDesign);
+  const feedback = new Feedback();
+  const celebration = new Celebration();
+  let tray: TrayState | undefined;
+
+  const live = () => scene.isShow && !scene.isShowSetting && !scene.finishing;
+
+  // A new game, or a continued one restored: nothing of the last one lingers, and the view
+  // fits the window as it is now.
+  createEffect(
+    on(
+      () => scene.pieces,
+      () => {
+        feedback.reset();
+        celebration.stop();
+        gestures.cancel();
+        view.stopMove();
+        view.settle();
+      },
+    ),
+  );
+  createEffect(
+    on(
+      () => info.size,
+      () => view.settle(),
+      { defer: true },
+    ),
+  );
+  createEffect(() => {
+    if (!live()) untrack(() => gestures.cancel());
+  });
+  // The last piece: the whole of Japan comes into view and celebrates.
+  createEffect(
+    on(
+      () => scene.finishing,
+      (finishing) => {
+        if (!finishing) return;
+        const { tyw, byw, lxw, rxw } = untrack(coords);
+        celebration.start(
+          scene.pieces.map((p) => ({ id: p.id, y: p.center.y })),
+          { left: lxw, right: rxw, top: tyw, bottom: byw },
+        );
+        view.moveTo(view.overview(), 600);
+        sound.play("clear");
+      },
+      { defer: true },
+    ),
+  );
+
+  const onFrame = (dt: number) => {
+    view.frame(dt);
+    feedback.frame(dt);
+    celebration.frame(dt);
+  };
+  host.ee.on("update", onFrame);
+
+  // Releases and cancels end a map gesture wherever they happen.
+  const onWindowUp = (e: PointerEvent) => {
+    if (!gestures.has(e.pointerId)) return;
+    const r = host.canvas.getBoundingClientRect();
+    gestures.up(e.pointerId, { x: e.clientX - r.left, y: e.clientY - r.top }, performance.now());
+  };
+  const onCancel = (e: PointerEvent) => gestures.cancel(e.pointerId);
+  window.addEventListener("pointerup", onWindowUp);
+  window.addEventListener("pointercancel", onCancel);
+  onCleanup(() => {
+    host.ee.off("update", onFrame);
+    window.removeEventListener("pointerup", onWindowUp);
+    window.removeEventListener("pointercancel", onCancel);
+  });
+
+  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
+  const onput = (id: string, point: Point): boolean => {
+    const at = { x: point.x, y: point.y - raise() };
+    void scene.putItem(id, at);
+    const placed = scene.pieces.find((p) => p.id === id)?.placed === true;
+    if (placed) {
+      feedback.pop.start(id);
+      sound.play("place");
+      haptics.tick();
+    }
+    return placed;
+  };
+  const onmiss = (_id: string, point: Point) => {
+    feedback.mark.start({ x: point.x, y: point.y - raise() });
+    sound.play("miss");
+  };
+
+  /** The held piece, else the one the tray is scrolled to. */
+  const hintTarget = (): string | null => {
+    if (!tray) return null;
+    if (tray.heldId) return tray.heldId;
+    const unplaced = scene.pieces.filter((p) => !p.placed);
+    if (unplaced.length === 0) return null;
+    const k = Math.min(unplaced.length - 1, Math.max(0, Math.round(-tray.scrollX / SLOT_WIDTH)));
+    return unplaced[k].id;
+  };
+  const onHint = () => {
+    const id = hintTarget();
+    const piece = scene.pieces.find((p) => p.id === id);
+    if (!piece || !scene.useHint()) return;
+    view.centreOn(piece.center);
+    feedback.hint.start(piece.id);
+    feedback.penalty.start(true);
+  };
+
+  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
+  const clockY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
+  const onPan = {
+    down: (e: PointerInfo) => {
+      if (live()) gestures.down(e.pointerId, e.global, performance.now());
+    },
+    move: (e: PointerInfo) => {
+      if (gestures.has(e.pointerId)) gestures.move(e.pointerId, e.global, performance.now());
+    },
+  };
 
   return (
     <>
@@ -90,27 +213,10 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
         label="panBackground"
         hittable
         draw={rectPainters.windowRect(info, { color: 0xffffff })}
-        onDown={(e) => {
-          panning = true;
-          lastPanPoint = { x: e.global.x, y: e.global.y };
-        }}
-        onMove={(e) => {
-          if (!panning) return;
-          const dx = e.global.x - lastPanPoint.x;
-          const dy = e.global.y - lastPanPoint.y;
-          lastPanPoint = { x: e.global.x, y: e.global.y };
-          const speed = 2 * AppConfig.WORLD_MOVE_SPEED;
-          scene.worldPos.x = clamp(scene.worldPos.x + dx * speed, limit.X.MIN, limit.X.MAX);
-          scene.worldPos.y = clamp(scene.worldPos.y + dy * speed, limit.Y.MIN, limit.Y.MAX);
-        }}
-        onUp={() => {
-          panning = false;
-        }}
-        onUpOutside={() => {
-          panning = false;
-        }}
+        onDown={onPan.down}
+        onGlobalMove={onPan.move}
       />
-      <Group label="mapGroup" x={scene.worldPos.x} y={scene.worldPos.y} s={1}>
+      <Group label="mapGroup" x={scene.worldPos.x} y={scene.worldPos.y} s={scene.zoom}>
         <Picture img={bgAlias(scene.mapId)} x={0} y={0} alpha={1} />
         <Index each={scene.pieces}>
           {(piece) => (
@@ -121,6 +227,7 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
                 img={piece().pieceId}
                 x={piece().center.x}
                 y={piece().center.y}
+                s={feedback.scaleOf(piece().id) * celebration.scaleOf(piece().id)}
                 zIndex={1}
               />
               <Group
@@ -135,19 +242,121 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
             </Show>
           )}
         </Index>
+        <Show when={feedback.hint.current}>
+          {(hint) => {
+            const piece = () => scene.pieces.find((p) => p.id === hint().value);
+            return (
+              <Show when={piece()}>
+                {(p) => (
+                  <Picture
+                    label="hintedPlace"
+                    img={p().pieceId}
+                    x={p().center.x}
+                    y={p().center.y}
+                    alpha={hintAlpha(hint().t)}
+                    zIndex={1}
+                  />
+                )}
+              </Show>
+            );
+          }}
+        </Show>
       </Group>
-      {/* Raised with the tray, so the gear never covers it. */}
-      <Label label="clock" text={scene.timeStr} x={260} y={byw - 330 - raise} fill={0x333333} />
-      <Group label="trayGroup" x={0} y={-raise}>
-        <PieceTray host={host} pieces={() => scene.pieces} onput={onput} />
-        <SettingButton
+      <Show when={feedback.mark.current}>
+        {(mark) => (
+          <Shape
+            label="missMark"
+            x={mark().value.x}
+            y={mark().value.y}
+            alpha={1 - mark().t}
+            draw={(g) => {
+              const r = 16 + 34 * mark().t;
+              g.clear().circle(0, 0, r).stroke({ color: Palette.Red, width: 6 });
+            }}
+          />
+        )}
+      </Show>
+      <Label
+        label="counter"
+        text={`${placedCount()}/${scene.pieces.length}`}
+        x={COUNTER_X}
+        y={clockY()}
+        fill={0x333333}
+      />
+      <Label label="clock" text={scene.timeStr} x={CLOCK_X} y={clockY()} fill={0x333333} />
+      <Show when={feedback.penalty.current}>
+        {(p) => (
+          <Label
+            label="hintPenalty"
+            text="+10"
+            x={CLOCK_X}
+            y={clockY() - 44 - 24 * p().t}
+            alpha={Math.min(1, 3 * (1 - p().t))}
+            fill={Palette.Red}
+            fontWeight="bold"
+          />
+        )}
+      </Show>
+      <Group label="trayGroup" x={0} y={-raise()}>
+        <PieceTray
           host={host}
-          onclick={() => {
+          pieces={() => scene.pieces}
+          zoom={() => scene.zoom}
+          live={live}
+          onput={onput}
+          onlift={() => sound.play("pickUp")}
+          onmiss={onmiss}
+          ref={(t) => {
+            tray = t;
+          }}
+        />
+        <RoundButton
+          label="hintButton"
+          x={coords().rxw - HINT_FROM_RIGHT}
+          y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
+          visible={!scene.finishing}
+          onTap={onHint}
+        >
+          <BulbIcon />
+        </RoundButton>
+        <RoundButton
+          label="settingButton"
+          x={coords().rxw - GEAR_FROM_RIGHT}
+          y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
+          visible={!scene.finishing}
+          onTap={() => {
+            if (!live()) return;
             host.scene.sleep("game");
             scene.isShowSetting = true;
           }}
-        />
+        >
+          <Picture img={SETTING_ICON_ALIAS} s={0.3} />
+        </RoundButton>
       </Group>
+      <Show when={celebration.running}>
+        <Shape
+          label="confetti"
+          draw={(g) => {
+            g.clear();
+            for (const c of celebration.confetti()) {
+              // A paper rectangle turned by its rotation.
+              const a = c.size;
+              const b = c.size * 0.6;
+              const cos = Math.cos(c.rotation);
+              const sin = Math.sin(c.rotation);
+              const corner = (u: number, v: number) => [
+                c.x + u * cos - v * sin,
+                c.y + u * sin + v * cos,
+              ];
+              g.poly([...corner(-a, -b), ...corner(a, -b), ...corner(a, b), ...corner(-a, b)]).fill(
+                {
+                  color: c.color,
+                },
+              );
+            }
+          }}
+        />
+      </Show>
       <Shape
         label="settingsOverlay"
         hittable
@@ -175,6 +384,12 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
             scene.isShowSetting = false;
             host.scene.wake("game");
           }}
+        />
+        <SoundSwitch
+          text={lang.get("sound")}
+          on={soundSetting.on()}
+          y={240}
+          onToggle={() => soundSetting.toggle()}
         />
       </Shape>
     </>

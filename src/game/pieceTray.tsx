@@ -1,4 +1,4 @@
-import { createMemo, Index, type JSX, onCleanup, untrack } from "solid-js";
+import { createEffect, createMemo, Index, type JSX, on, onCleanup, untrack } from "solid-js";
 import { Group } from "../display/group";
 import { Picture } from "../display/picture";
 import { PieceNameLabel } from "../display/pieceNameLabel";
@@ -9,41 +9,93 @@ import { rectPainters } from "../stage/rectPainters";
 import type { Piece, Point } from "./piece";
 import { DRAG_LIFT, SLOT_WIDTH, TRAY_HEIGHT, TrayState } from "./trayState";
 
+/** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
+const THUMB_BOX = 240;
+const THUMB_SCALE = 0.6;
+/** The slots stand this far above the window's bottom edge. */
+const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
+
 export interface PieceTrayProps {
   host: GameApp;
   /** The game's piece list; the tray shows the unplaced ones in list order. */
   pieces: () => Piece[];
-  /** Every drop: the piece and the centre of the dragged picture, tray coordinates. */
-  onput: (id: string, point: Point) => void;
+  /** The map's zoom: a held piece that rose out of the tray is drawn at it. */
+  zoom: () => number;
+  /** Whether drops can reach the game; a gesture under way ends when they no longer can. */
+  live: () => boolean;
+  /**
+   * Every drop of a lifted piece: its id and the centre of the dragged picture in tray
+   * coordinates. Answers whether the piece was placed; a missed one glides back.
+   */
+  onput: (id: string, point: Point) => boolean;
+  /** A piece was lifted out of the tray. */
+  onlift?: (id: string) => void;
+  /** A missed piece was let go at `point` (tray coordinates). */
+  onmiss?: (id: string, point: Point) => void;
+  /** The tray's state, for the screen's hint (which piece is in view or held). */
+  ref?: (tray: TrayState) => void;
 }
 
+/** The full picture's scale at which it is as big as its thumbnail. */
+const thumbSized = (p: Piece) => (THUMB_BOX * THUMB_SCALE) / Math.max(p.width, p.height, 1);
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
 /**
- * The scrolling strip of unplaced pieces along the bottom. A pressed piece is drawn at full
- * size above the finger; a full-window catcher takes the moves and the release.
+ * The scrolling strip of unplaced pieces along the bottom. A sideways swipe scrolls it and
+ * it glides on; a press on a piece that moves upward lifts it out, drawn at full size above
+ * the finger; a full-window catcher takes the moves and the release of every gesture.
  */
 export function PieceTray(props: PieceTrayProps): JSX.Element {
   const info = props.host.canvasInfo;
-  // The strip, the slots and the pointer conversion keep the metrics they were built with.
-  const { coords, size } = untrack(() => ({ coords: info.coords, size: info.size }));
-  const tray = new TrayState(coords.byw - TRAY_HEIGHT);
+  const coords = () => info.coords;
+  const tray = new TrayState(untrack(coords).byw - TRAY_HEIGHT);
+  props.ref?.(tray);
   const unplaced = createMemo(() => props.pieces().filter((p) => !p.placed));
   const count = () => untrack(unplaced).length;
+  const scale = () => untrack(() => info.size.scale);
 
-  const toDesign = (g: PointerInfo["global"]): Point => ({
-    x: g.x / size.scale - size.widthOfWindow / 2,
-    y: g.y / size.scale - size.heightOfWindow / 2,
+  // The strip and the slots follow the window.
+  createEffect(() => {
+    tray.strip = coords().byw - TRAY_HEIGHT;
   });
 
-  const drop = () => {
-    const result = tray.release();
-    if (result) props.onput(result.id, result.point);
+  const toDesign = (g: PointerInfo["global"]): Point => {
+    const size = untrack(() => info.size);
+    return {
+      x: g.x / size.scale - size.widthOfWindow / 2,
+      y: g.y / size.scale - size.heightOfWindow / 2,
+    };
   };
+
+  const drop = () => {
+    const wasRisen = tray.risen;
+    const result = tray.release(performance.now(), scale());
+    if (!result) return;
+    if (props.onput(result.id, result.point)) return;
+    tray.returnToSlot(result.id, result.point, wasRisen ? untrack(props.zoom) : 1);
+    props.onmiss?.(result.id, result.point);
+  };
+
+  // A lifted piece is news for the screen (its sound).
+  createEffect(
+    on(
+      () => tray.heldId,
+      (id) => {
+        if (id !== null) props.onlift?.(id);
+      },
+      { defer: true },
+    ),
+  );
+  // A game that stops taking drops (the settings overlay, back to the title) ends the gesture.
+  createEffect(() => {
+    if (!props.live()) untrack(() => tray.cancel());
+  });
 
   const onFrame = (dt: number) => tray.frame(dt, count());
   props.host.ee.on("update", onFrame);
 
-  // A release the catcher never sees (over the gear, outside the canvas) still drops the
-  // piece where it was last drawn; a cancelled gesture puts it back in its slot.
+  // A release the catcher never sees (over the gear, outside the canvas) still ends the
+  // gesture where it was last drawn; a cancelled gesture puts the piece back in its slot.
   const onWindowUp = (e: PointerEvent) => {
     if (tray.heldPointer === e.pointerId) drop();
   };
@@ -51,7 +103,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
     if (tray.heldPointer === e.pointerId) tray.cancel();
   };
   const onHidden = () => {
-    if (document.hidden && tray.heldId !== null) tray.cancel();
+    if (document.hidden && tray.gesture !== "idle") tray.cancel();
   };
   window.addEventListener("pointerup", onWindowUp);
   window.addEventListener("pointercancel", onCancel);
@@ -63,20 +115,24 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
     document.removeEventListener("visibilitychange", onHidden);
   });
 
-  const slotY = TRAY_HEIGHT / 2 + 20 + coords.byw - TRAY_HEIGHT;
+  const press = (id: string | null, e: PointerInfo) => {
+    if (!props.live()) return;
+    tray.press(id, e.global.x, e.global.y, toDesign(e.global), e.pointerId, performance.now());
+  };
 
   return (
     <>
-      <Group label="trayStrip" x={0} y={coords.byw - TRAY_HEIGHT}>
+      <Group label="trayStrip" x={0} y={coords().byw - TRAY_HEIGHT}>
         <Shape
           hittable
-          onDown={(e) => tray.press(null, e.global.x, toDesign(e.global), e.pointerId)}
+          onDown={(e) => press(null, e)}
           draw={(g) => {
+            const { lxw, rxw } = coords();
             g.clear()
-              .rect(coords.lxw, 0, size.widthOfWindow, TRAY_HEIGHT)
+              .rect(lxw, 0, rxw - lxw, TRAY_HEIGHT)
               .fill({ color: 0xffffff })
-              .moveTo(coords.lxw, 0)
-              .lineTo(coords.rxw, 0)
+              .moveTo(lxw, 0)
+              .lineTo(rxw, 0)
               .stroke({ color: 0x000000, width: 1 });
           }}
         />
@@ -85,14 +141,38 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
         <Index each={unplaced()}>
           {(piece, k) => {
             const held = createMemo(() => tray.heldId === piece().id);
+            const back = createMemo(() => {
+              const r = tray.returning;
+              return r && r.id === piece().id ? r : null;
+            });
+            const home = (): Point => ({
+              x: k * SLOT_WIDTH + tray.scrollX,
+              y: coords().byw - SLOT_FROM_BOTTOM,
+            });
+            const place = (): Point => {
+              if (held()) return { x: tray.pointerPos.x, y: tray.pointerPos.y - DRAG_LIFT };
+              const r = back();
+              if (!r) return home();
+              const t = easeOut(tray.returnedPart);
+              const h = home();
+              return { x: r.from.x + (h.x - r.from.x) * t, y: r.from.y + (h.y - r.from.y) * t };
+            };
+            const fullScale = () => {
+              if (held()) return tray.risen ? props.zoom() : 1;
+              const r = back();
+              if (!r) return 1;
+              const t = easeOut(tray.returnedPart);
+              return r.fromScale + (thumbSized(piece()) - r.fromScale) * t;
+            };
+            const showFull = () => held() || back() !== null;
             return (
               <Group
                 label="traySlot"
                 hittable
                 cullable
-                x={held() ? tray.pointerPos.x : k * SLOT_WIDTH + tray.scrollX}
-                y={held() ? tray.pointerPos.y - DRAG_LIFT : slotY}
-                onDown={(e) => tray.press(piece().id, e.global.x, toDesign(e.global), e.pointerId)}
+                x={place().x}
+                y={place().y}
+                onDown={(e) => press(piece().id, e)}
               >
                 <Shape
                   draw={(g) => {
@@ -101,8 +181,13 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                       .fill({ color: 0x000000, alpha: 0 });
                   }}
                 />
-                <Picture img={piece().thumbId} s={0.6} visible={!held()} />
-                <Picture img={piece().pieceId} s={1} visible={held()} />
+                <Picture img={piece().thumbId} s={THUMB_SCALE} visible={!showFull()} />
+                <Picture
+                  label="heldPicture"
+                  img={piece().pieceId}
+                  s={fullScale()}
+                  visible={showFull()}
+                />
                 <PieceNameLabel
                   main={piece().name.main}
                   ruby={piece().name.ruby}
@@ -118,13 +203,20 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
       <Shape
         label="dragCatcher"
         hittable
-        visible={tray.heldId !== null}
+        visible={tray.gesture !== "idle"}
         draw={rectPainters.windowRect(info, { alpha: 0 })}
         onMove={(e) => {
           e.stop();
           e.suppress();
           if (tray.heldPointer !== e.pointerId) return;
-          tray.move(e.global.x, toDesign(e.global), size.scale, count());
+          tray.move(
+            e.global.x,
+            e.global.y,
+            toDesign(e.global),
+            scale(),
+            count(),
+            performance.now(),
+          );
         }}
         onUp={(e) => {
           if (tray.heldPointer === e.pointerId) drop();

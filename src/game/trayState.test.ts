@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { clampScroll, DRAG_LIFT, SLOT_WIDTH, TrayState } from "./trayState";
+import { glideDistance } from "./glide";
+import { clampScroll, DRAG_LIFT, pressIntent, RETURN_MS, SLOT_WIDTH, TrayState } from "./trayState";
 
 /** The line above which the pointer stops scrolling: byw − TRAY_HEIGHT, in design units. */
 const STRIP = 400;
@@ -17,13 +18,31 @@ function trayAt(scrollX = -4000): TrayState {
   return tray;
 }
 
-/** Presses piece `id` at window x `wx` (design x = wx), pointer 1. */
-const press = (tray: TrayState, wx: number, y = LOW, id: string | null = "JP-13") =>
-  tray.press(id, wx, { x: wx, y }, 1);
-const move = (tray: TrayState, wx: number, y = LOW) => tray.move(wx, { x: wx, y }, SCALE, N);
+/**
+ * A pointer on the tray at window position (wx, wy); its design point is taken as
+ * (wx, wy / SCALE-free), which is all the tray reads of it. Time advances by hand.
+ */
+class Finger {
+  t = 0;
+  constructor(readonly tray: TrayState) {}
 
-function glide(tray: TrayState, frames: number, dt = FRAME_60, count = N): void {
-  for (let i = 0; i < frames; i++) tray.frame(dt, count);
+  down(wx: number, id: string | null = "JP-13", y = LOW, pointerId = 1): void {
+    this.tray.press(id, wx, y * SCALE, { x: wx, y }, pointerId, this.t);
+  }
+
+  to(wx: number, y = LOW, after = FRAME_60): void {
+    this.t += after;
+    this.tray.move(wx, y * SCALE, { x: wx, y }, SCALE, N, this.t);
+  }
+
+  up(after = 0) {
+    this.t += after;
+    return this.tray.release(this.t, SCALE);
+  }
+}
+
+function run(tray: TrayState, ms: number, dt = FRAME_60, count = N): void {
+  for (let t = 0; t < ms - 1e-9; t += dt) tray.frame(Math.min(dt, ms - t), count);
 }
 
 describe("clampScroll", () => {
@@ -51,157 +70,292 @@ describe("clampScroll", () => {
   });
 });
 
+describe("pressIntent", () => {
+  it.each([
+    { dx: 0, dy: 0, intent: "undecided" },
+    { dx: 6, dy: -7, intent: "undecided" },
+    { dx: 0, dy: -12, intent: "lift" },
+    { dx: 8, dy: -9, intent: "lift" },
+    { dx: -8, dy: -9, intent: "lift" },
+    { dx: 9, dy: -8, intent: "scroll" },
+    { dx: 10, dy: -10, intent: "scroll" },
+    { dx: 12, dy: 0, intent: "scroll" },
+    { dx: -12, dy: 0, intent: "scroll" },
+    // Pulling down is no way out of the tray.
+    { dx: 0, dy: 12, intent: "scroll" },
+  ])("($dx, $dy) window pixels: $intent", ({ dx, dy, intent }) => {
+    expect(pressIntent(dx, dy)).toBe(intent);
+  });
+});
+
 describe("TrayState scrolling", () => {
-  it("scrolls by the sideways movement in design units while the pointer stays low", () => {
+  it("scrolls with a sideways drag on the strip and glides on after the release", () => {
     const tray = trayAt();
-    press(tray, 100);
-    move(tray, 110);
-    move(tray, 105);
+    const finger = new Finger(tray);
+    finger.down(100, null);
+    expect(tray.gesture).toBe("scroll");
+    finger.to(110);
+    finger.to(105);
     expect(tray.scrollX).toBe(-4000 + 20 - 10);
-    expect(tray.velocity).toBe(-10);
+    for (let x = 105; x <= 145; x += 5) finger.to(x);
+    const released = tray.scrollX;
+    expect(finger.up()).toBeNull();
+    expect(tray.velocity).toBeCloseTo(10 / FRAME_60, 6);
+    run(tray, 10_000);
+    expect(tray.scrollX - released).toBeCloseTo(glideDistance(10 / FRAME_60), -1);
+  });
+
+  it("scrolls with a sideways press on a slot without lifting the piece: no drop", () => {
+    const tray = trayAt();
+    const finger = new Finger(tray);
+    finger.down(100);
+    expect(tray.gesture).toBe("pending");
+    finger.to(104); // not yet clear
+    expect(tray.scrollX).toBe(-4000);
+    finger.to(120, LOW - 2);
+    expect(tray.gesture).toBe("scroll");
+    expect(tray.heldId).toBeNull();
+    // The whole movement since the press counts.
+    expect(tray.scrollX).toBe(-4000 + 40);
+    finger.to(140);
+    expect(finger.up()).toBeNull();
+    expect(tray.velocity).toBeGreaterThan(0);
   });
 
   it.each([
     { name: "right", dx: 5, sign: 1 },
     { name: "left", dx: -5, sign: -1 },
-  ])("glides on to the $name after a release, ≈ 590 units at 60 fps", ({ dx, sign }) => {
+  ])("glides on to the $name, ≈ 590 units for a flick of 10 units a frame", ({ dx, sign }) => {
     const tray = trayAt();
-    press(tray, 100);
-    move(tray, 100 + dx); // 10 design units at SCALE 0.5
+    const finger = new Finger(tray);
+    finger.down(100, null);
+    for (let i = 1; i <= 4; i++) finger.to(100 + dx * i);
     const released = tray.scrollX;
-    tray.release();
+    finger.up();
     tray.frame(FRAME_60, N);
     expect(Math.sign(tray.scrollX - released)).toBe(sign);
-    glide(tray, 3000);
-    expect(tray.scrollX - released).toBeCloseTo(590 * sign, 1);
+    run(tray, 5000);
+    // The distance the glide has always run at 60 frames a second, within 2 %.
+    expect(Math.abs(Math.abs(tray.scrollX - released) - 590)).toBeLessThan(590 * 0.02);
+  });
+
+  it.each([30, 120])("covers the same distance in the same time at %i as at 60 fps", (fps) => {
+    const checkpoints = [250, 500, 1000, 3000];
+    // A flick of 0.3 window pixels a millisecond for 120 ms, one move a frame, then the glide.
+    const glideAt = (rate: number): number[] => {
+      const dt = 1000 / rate;
+      const tray = trayAt();
+      const finger = new Finger(tray);
+      finger.down(100, null);
+      for (let t = dt; t <= 120 + 1e-9; t += dt) finger.to(100 + 0.3 * t, LOW, dt);
+      const released = tray.scrollX;
+      finger.up();
+      let elapsed = 0;
+      return checkpoints.map((at) => {
+        run(tray, at - elapsed, dt);
+        elapsed = at;
+        return tray.scrollX - released;
+      });
+    };
+    const reference = glideAt(60);
+    glideAt(fps).forEach((d, i) => {
+      expect(Math.abs(d - reference[i])).toBeLessThan(Math.abs(reference[i]) * 0.02);
+    });
+  });
+
+  it("comes to a full stop, so that nothing moves once the glide has run out", () => {
+    const tray = trayAt();
+    const finger = new Finger(tray);
+    finger.down(100, null);
+    finger.to(110);
+    finger.up();
+    run(tray, 20_000);
+    expect(tray.velocity).toBe(0);
+    const stopped = tray.scrollX;
+    run(tray, 1000);
+    expect(tray.scrollX).toBe(stopped);
+  });
+
+  it("does not glide after a pointer that rested before letting go", () => {
+    const tray = trayAt();
+    const finger = new Finger(tray);
+    finger.down(100, null);
+    finger.to(130);
+    const at = tray.scrollX;
+    finger.up(300);
+    run(tray, 1000);
+    expect(tray.scrollX).toBe(at);
   });
 
   it("glides until the bound and stays there", () => {
     const tray = trayAt(-100);
-    press(tray, 100);
-    move(tray, 105);
-    tray.release();
-    glide(tray, 600);
+    const finger = new Finger(tray);
+    finger.down(100, null);
+    finger.to(105);
+    finger.up();
+    run(tray, 10_000);
     expect(tray.scrollX).toBe(0);
+    expect(tray.velocity).toBe(0);
   });
 
   it("does not glide while the pointer still holds the tray", () => {
     const tray = trayAt();
-    press(tray, 100);
-    move(tray, 105);
+    const finger = new Finger(tray);
+    finger.down(100, null);
+    finger.to(105);
     const before = tray.scrollX;
-    glide(tray, 30);
+    run(tray, 500);
     expect(tray.scrollX).toBe(before);
   });
 
-  it("stops scrolling once the pointer rises above the line, until the next press", () => {
+  it("stops a glide at a press on the strip", () => {
     const tray = trayAt();
-    press(tray, 100);
-    move(tray, 110);
-    const risen = tray.scrollX;
-    move(tray, 120, HIGH);
-    expect(tray.velocity).toBe(0);
-    move(tray, 160, LOW); // back down into the tray: still no scrolling
-    expect(tray.scrollX).toBe(risen);
-    tray.release();
-    glide(tray, 60);
-    expect(tray.scrollX).toBe(risen);
-
-    press(tray, 160);
-    move(tray, 165);
-    expect(tray.scrollX).toBe(risen + 10);
-  });
-
-  it("takes the line itself as still low", () => {
-    const tray = trayAt();
-    press(tray, 100);
-    move(tray, 105, STRIP);
-    expect(tray.scrollX).toBe(-3990);
-  });
-
-  it("stops a glide at a press on the strip, which holds no piece and moves nothing", () => {
-    const tray = trayAt();
-    press(tray, 100);
-    move(tray, 110);
-    tray.release();
-    glide(tray, 5);
+    const finger = new Finger(tray);
+    finger.down(100, null);
+    finger.to(110);
+    finger.up();
+    run(tray, 80);
     const pressed = tray.scrollX;
-    press(tray, 200, LOW, null);
-    expect(tray.heldId).toBeNull();
+    finger.down(200, null);
     expect(tray.velocity).toBe(0);
-    glide(tray, 60);
+    run(tray, 1000);
     expect(tray.scrollX).toBe(pressed);
-    expect(tray.release()).toBeNull();
-    glide(tray, 60);
+    expect(finger.up(5)).toBeNull();
+    run(tray, 1000);
     expect(tray.scrollX).toBe(pressed);
   });
 
   it("keeps the glide within the bounds while the piece count shrinks", () => {
     const tray = trayAt(-9000);
-    glide(tray, 1, FRAME_60, 3);
+    tray.frame(FRAME_60, 3);
     expect(tray.scrollX).toBe(-400);
   });
 });
 
 describe("TrayState drag and drop", () => {
-  it("holds the pressed piece and follows the pointer", () => {
+  it("lifts the piece on an upward press and follows the pointer", () => {
     const tray = trayAt();
-    press(tray, 100);
+    const finger = new Finger(tray);
+    finger.down(100);
+    expect(tray.heldId).toBeNull();
+    finger.to(100, LOW - 30);
+    expect(tray.gesture).toBe("hold");
     expect(tray.heldId).toBe("JP-13");
     expect(tray.heldPointer).toBe(1);
-    move(tray, 140, HIGH);
+    finger.to(140, HIGH);
     expect(tray.pointerPos).toEqual({ x: 140, y: HIGH });
   });
 
   it("drops once, at the last move lifted by the drag lift", () => {
     const tray = trayAt();
-    press(tray, 100);
-    move(tray, 120, HIGH);
-    move(tray, 90, 250);
-    expect(tray.release()).toEqual({ id: "JP-13", point: { x: 90, y: 250 - DRAG_LIFT } });
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.to(100, LOW - 30);
+    finger.to(120, HIGH);
+    finger.to(90, 250);
+    expect(finger.up()).toEqual({ id: "JP-13", point: { x: 90, y: 250 - DRAG_LIFT } });
     expect(tray.heldId).toBeNull();
     expect(tray.heldPointer).toBeNull();
-    expect(tray.release()).toBeNull();
+    expect(tray.gesture).toBe("idle");
+    expect(finger.up()).toBeNull();
   });
 
-  it("drops a tap at the press position lifted by the drag lift", () => {
+  it("makes no drop of a tap on a slot, which never lifted the piece", () => {
     const tray = trayAt();
-    press(tray, 77, 520);
-    expect(tray.release()).toEqual({ id: "JP-13", point: { x: 77, y: 520 - DRAG_LIFT } });
+    const finger = new Finger(tray);
+    finger.down(77);
+    finger.to(80);
+    expect(finger.up()).toBeNull();
+    expect(tray.scrollX).toBe(-4000);
+  });
+
+  it("scrolls under a lifted piece while the pointer stays low, until it rises above the line", () => {
+    const tray = trayAt();
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.to(100, LOW - 20);
+    finger.to(110, LOW - 20);
+    expect(tray.scrollX).toBe(-4000 + 20);
+    expect(tray.risen).toBe(false);
+    finger.to(120, HIGH);
+    expect(tray.risen).toBe(true);
+    const risen = tray.scrollX;
+    expect(tray.velocity).toBe(0);
+    finger.to(160, LOW); // back down into the tray: still no scrolling
+    expect(tray.scrollX).toBe(risen);
+    expect(tray.risen).toBe(true);
+    finger.up();
+    expect(tray.risen).toBe(false);
+    run(tray, 1000);
+    expect(tray.scrollX).toBe(risen);
+  });
+
+  it("takes the line itself as still low", () => {
+    const tray = trayAt();
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.to(100, STRIP + 20);
+    finger.to(105, STRIP);
+    expect(tray.scrollX).toBe(-3990);
   });
 
   it("puts the piece back without a drop and without a glide when cancelled", () => {
     const tray = trayAt();
-    press(tray, 100);
-    move(tray, 110);
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.to(100, LOW - 30);
+    finger.to(110, LOW - 30);
     const at = tray.scrollX;
     tray.cancel();
     expect(tray.heldId).toBeNull();
     expect(tray.heldPointer).toBeNull();
-    expect(tray.release()).toBeNull();
-    glide(tray, 60);
+    expect(finger.up()).toBeNull();
+    run(tray, 1000);
     expect(tray.scrollX).toBe(at);
   });
 
-  it("lets no second pointer press while one holds a piece", () => {
+  it("lets no second pointer press while one gesture runs", () => {
     const tray = trayAt();
-    press(tray, 100);
-    tray.press("JP-01", 300, { x: 300, y: LOW }, 2);
-    tray.press(null, 300, { x: 300, y: LOW }, 3);
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.to(100, LOW - 30);
+    tray.press("JP-01", 300, LOW * SCALE, { x: 300, y: LOW }, 2, finger.t);
+    tray.press(null, 300, LOW * SCALE, { x: 300, y: LOW }, 3, finger.t);
     expect(tray.heldId).toBe("JP-13");
     expect(tray.heldPointer).toBe(1);
     // The first pointer's scroll reference is untouched by the refused presses.
-    move(tray, 105);
+    finger.to(105, LOW - 30);
     expect(tray.scrollX).toBe(-3990);
-    expect(tray.release()).toEqual({ id: "JP-13", point: { x: 105, y: LOW - DRAG_LIFT } });
+    expect(finger.up()).toEqual({ id: "JP-13", point: { x: 105, y: LOW - 30 - DRAG_LIFT } });
   });
 
   it("takes a new press after the drop", () => {
     const tray = trayAt();
-    press(tray, 100);
-    tray.release();
-    tray.press("JP-01", 300, { x: 300, y: LOW }, 2);
-    expect(tray.heldId).toBe("JP-01");
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.up();
+    tray.press("JP-01", 300, LOW * SCALE, { x: 300, y: LOW }, 2, finger.t);
+    expect(tray.gesture).toBe("pending");
     expect(tray.heldPointer).toBe(2);
+  });
+});
+
+describe("TrayState return of a missed piece", () => {
+  it("glides the piece back into its slot in RETURN_MS, then ends", () => {
+    const tray = trayAt();
+    tray.returnToSlot("JP-13", { x: 10, y: -300 }, 1);
+    expect(tray.returning).toEqual({ id: "JP-13", from: { x: 10, y: -300 }, fromScale: 1 });
+    run(tray, RETURN_MS / 2);
+    expect(tray.returnedPart).toBeCloseTo(0.5, 5);
+    run(tray, RETURN_MS / 2 + 1);
+    expect(tray.returning).toBeNull();
+  });
+
+  it("hands the piece over at once to a press on it while it returns", () => {
+    const tray = trayAt();
+    tray.returnToSlot("JP-13", { x: 10, y: -300 }, 1);
+    run(tray, 50);
+    new Finger(tray).down(100);
+    expect(tray.returning).toBeNull();
   });
 });

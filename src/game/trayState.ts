@@ -1,4 +1,5 @@
 import { createSignal } from "solid-js";
+import { glideStep, releaseSpeed, type Sample } from "./glide";
 import type { Point } from "./piece";
 
 /** How far above the pointer the dragged piece is drawn. */
@@ -7,10 +8,23 @@ export const DRAG_LIFT = 200;
 export const TRAY_HEIGHT = 200;
 /** Distance between neighbouring slot centres. */
 export const SLOT_WIDTH = 200;
+/** Window pixels a press on a slot moves before its direction decides what it does. */
+export const DECIDE_PX = 10;
+/** How long a missed piece takes to glide back into its slot. */
+export const RETURN_MS = 200;
 
 /** Keeps the first unplaced slot at most at the centre and the last at least there. */
 export function clampScroll(scrollX: number, unplacedCount: number): number {
   return Math.min(0, Math.max(-SLOT_WIDTH * (unplacedCount - 1), scrollX));
+}
+
+/** What a press on a slot turns into, by its first clear movement (window pixels). */
+export type PressIntent = "undecided" | "lift" | "scroll";
+
+/** Upward lifts the piece; sideways (or downward) scrolls the tray instead. */
+export function pressIntent(dx: number, dy: number): PressIntent {
+  if (Math.hypot(dx, dy) < DECIDE_PX) return "undecided";
+  return -dy > Math.abs(dx) ? "lift" : "scroll";
 }
 
 export interface Drop {
@@ -18,22 +32,50 @@ export interface Drop {
   point: Point;
 }
 
+/** A missed piece on its way back: where it was let go and at what scale it was drawn. */
+export interface Return {
+  id: string;
+  from: Point;
+  fromScale: number;
+}
+
 /**
- * The tray's drag, scroll and glide, without any drawing. `scrollX`, `heldId` and
- * `pointerPos` are observable; the view places the slots from them.
+ * What the pointer is doing with the tray: nothing; pressed on a slot, direction not yet
+ * clear; scrolling the tray; or holding a lifted piece.
+ */
+export type TrayGesture = "idle" | "pending" | "scroll" | "hold";
+
+interface Press {
+  id: string | null;
+  windowX: number;
+  windowY: number;
+}
+
+/**
+ * The tray's drag, scroll and glide, without any drawing. `scrollX`, `heldId`, `pointerPos`,
+ * `gesture` and the return of a missed piece are observable; the view places the slots
+ * from them.
  */
 export class TrayState {
+  /** Glide speed, design units per millisecond. */
   velocity = 0;
+  /** Sideways movement scrolls the tray (ends once a held piece rises above the strip). */
   scrolling = false;
   lastPointerX = 0;
-  /** The pointer that holds the piece; other pointers neither move nor drop it. */
+  /** The pointer of the gesture; other pointers neither move nor drop anything. */
   heldPointer: number | null = null;
+  private press0: Press | null = null;
+  private samples: Sample[] = [];
   private readonly scroll = createSignal(0);
   private readonly held = createSignal<string | null>(null);
   private readonly pointer = createSignal<Point>({ x: 0, y: 0 });
+  private readonly gestureSignal = createSignal<TrayGesture>("idle");
+  private readonly returnSignal = createSignal<Return | null>(null);
+  private readonly returnProgress = createSignal(0);
+  private readonly risenSignal = createSignal(false);
 
   /** `strip` is the line above which the pointer stops scrolling: byw − TRAY_HEIGHT. */
-  constructor(private readonly strip: number) {}
+  constructor(public strip: number) {}
 
   get scrollX(): number {
     return this.scroll[0]();
@@ -51,40 +93,97 @@ export class TrayState {
     return this.pointer[0]();
   }
 
-  /** A press on a slot (`id`) or on the strip outside every slot (`null`). */
-  press(id: string | null, windowX: number, at: Point, pointerId: number): void {
-    if (this.heldId !== null) return; // one piece at a time
-    if (id !== null) {
-      this.held[1](id);
-      this.heldPointer = pointerId;
-    }
-    this.scrolling = true;
+  get gesture(): TrayGesture {
+    return this.gestureSignal[0]();
+  }
+
+  /** The held piece has risen out of the tray (and stays so until it is let go). */
+  get risen(): boolean {
+    return this.risenSignal[0]();
+  }
+
+  /** The missed piece gliding back into its slot, if any. */
+  get returning(): Return | null {
+    return this.returnSignal[0]();
+  }
+
+  /** How far the return has come, 0 to 1. */
+  get returnedPart(): number {
+    return this.returnProgress[0]();
+  }
+
+  /**
+   * A press on a slot (`id`) or on the strip outside every slot (`null`), at window
+   * position (`windowX`, `windowY`) and design point `at`; `now` in milliseconds.
+   */
+  press(
+    id: string | null,
+    windowX: number,
+    windowY: number,
+    at: Point,
+    pointerId: number,
+    now: number,
+  ): void {
+    if (this.gesture !== "idle") return; // one gesture at a time
+    this.heldPointer = pointerId;
+    this.press0 = { id, windowX, windowY };
     this.lastPointerX = windowX;
     this.pointer[1](at);
     this.velocity = 0;
+    this.samples = [{ t: now, x: windowX }];
+    if (id !== null && this.returning?.id === id) this.endReturn();
+    this.scrolling = id === null;
+    this.gestureSignal[1](id === null ? "scroll" : "pending");
   }
 
-  /** A move of the holding pointer; `scale` is window pixels per design unit. */
-  move(windowX: number, at: Point, scale: number, unplacedCount: number): void {
+  /** A move of the gesture's pointer; `scale` is window pixels per design unit. */
+  move(
+    windowX: number,
+    windowY: number,
+    at: Point,
+    scale: number,
+    unplacedCount: number,
+    now: number,
+  ): void {
+    const press = this.press0;
+    if (!press) return;
     this.pointer[1](at);
-    if (at.y < this.strip) {
+    if (this.gesture === "pending") {
+      const intent = pressIntent(windowX - press.windowX, windowY - press.windowY);
+      if (intent === "undecided") return;
+      if (intent === "lift") {
+        this.held[1](press.id);
+        this.scrolling = true;
+        this.gestureSignal[1]("hold");
+      } else {
+        this.scrolling = true;
+        this.gestureSignal[1]("scroll");
+      }
+    }
+    if (this.gesture === "hold" && at.y < this.strip) {
       this.scrolling = false;
       this.velocity = 0;
+      if (!this.risen) this.risenSignal[1](true);
     }
     if (this.scrolling) {
       const dx = windowX - this.lastPointerX;
       this.lastPointerX = windowX;
       this.scrollX = clampScroll(this.scrollX + dx / scale, unplacedCount);
-      this.velocity = dx / scale;
+      this.samples.push({ t: now, x: windowX });
+      if (this.samples.length > 32) this.samples.shift();
     }
   }
 
-  /** The release: the drop at the centre of the dragged picture, when a piece was held. */
-  release(): Drop | null {
-    this.scrolling = false;
+  /**
+   * The release: the drop at the centre of the dragged picture when a piece was lifted;
+   * a scroll glides on with the speed of the pointer's last stretch; a press whose
+   * direction never became clear does nothing.
+   */
+  release(now: number, scale: number): Drop | null {
     const id = this.heldId;
-    this.held[1](null);
-    this.heldPointer = null;
+    // The samples are window pixels; the glide runs in design units.
+    if (this.scrolling) this.velocity = releaseSpeed(this.samples, now) / scale;
+    this.reset();
     if (id === null) return null;
     const { x, y } = this.pointerPos;
     return { id, point: { x, y: y - DRAG_LIFT } };
@@ -92,20 +191,47 @@ export class TrayState {
 
   /** The gesture was taken away (cancelled, page hidden): the piece goes back, no drop. */
   cancel(): void {
-    this.scrolling = false;
-    this.held[1](null);
-    this.heldPointer = null;
+    this.reset();
     this.velocity = 0;
+  }
+
+  /** A missed piece glides back into its slot from where it was let go. */
+  returnToSlot(id: string, from: Point, fromScale: number): void {
+    this.returnSignal[1]({ id, from: { ...from }, fromScale });
+    this.returnProgress[1](0);
   }
 
   /** One frame of `dt` milliseconds: glide on with decaying speed, then clamp. */
   frame(dt: number, unplacedCount: number): void {
-    let next = this.scrollX;
-    if (!this.scrolling) {
-      this.velocity += -this.velocity * dt * 0.001;
-      next += this.velocity;
+    if (this.returning) {
+      const part = this.returnedPart + dt / RETURN_MS;
+      if (part >= 1) this.endReturn();
+      else this.returnProgress[1](part);
     }
-    next = clampScroll(next, unplacedCount);
-    if (next !== this.scrollX) this.scrollX = next;
+    let next = this.scrollX;
+    if (!this.scrolling && this.velocity !== 0) {
+      const step = glideStep(this.velocity, dt);
+      next += step.distance;
+      this.velocity = step.speed;
+    }
+    const clamped = clampScroll(next, unplacedCount);
+    // A glide that meets a bound ends there.
+    if (clamped !== next) this.velocity = 0;
+    if (clamped !== this.scrollX) this.scrollX = clamped;
+  }
+
+  private endReturn(): void {
+    this.returnSignal[1](null);
+    this.returnProgress[1](0);
+  }
+
+  private reset(): void {
+    this.scrolling = false;
+    this.press0 = null;
+    this.samples = [];
+    this.held[1](null);
+    this.heldPointer = null;
+    this.risenSignal[1](false);
+    this.gestureSignal[1]("idle");
   }
 }

@@ -1,0 +1,95 @@
+import { createSignal } from "solid-js";
+import type { Point } from "./piece";
+
+/** A placed piece lands with a short pop. */
+export const POP_MS = 320;
+/** The spot where a missed piece was let go is marked this long. */
+export const MARK_MS = 600;
+/** The hint's pulse on the empty place. */
+export const HINT_MS = 1500;
+export const HINT_PULSES = 3;
+/** The "+10" beside the clock after a hint. */
+export const PENALTY_SHOWN_MS = 1400;
+
+/** How much bigger a piece is drawn at the height of its pop. */
+const POP_GROWTH = 0.14;
+
+/** Scale of a popping piece, `t` from 0 to 1: out quickly, back gently. */
+export function popScale(t: number): number {
+  if (t <= 0 || t >= 1) return 1;
+  return 1 + POP_GROWTH * Math.sin(Math.PI * t) * (1 - t * 0.5);
+}
+
+/** Opacity of the hinted place, `t` from 0 to 1: HINT_PULSES soft pulses. */
+export function hintAlpha(t: number): number {
+  if (t <= 0 || t >= 1) return 0;
+  return 0.8 * (0.5 - 0.5 * Math.cos(2 * Math.PI * HINT_PULSES * t));
+}
+
+interface Running<T> {
+  value: T;
+  elapsed: number;
+  duration: number;
+}
+
+/** One effect at a time of its kind, restarted when asked again; progress 0 to 1 or none. */
+class OneShot<T> {
+  private run: Running<T> | null = null;
+  private readonly state = createSignal<{ value: T; t: number } | null>(null, { equals: false });
+
+  constructor(private readonly duration: number) {}
+
+  /** The effect's value and how far it has come, while it runs. */
+  get current(): { value: T; t: number } | null {
+    return this.state[0]();
+  }
+
+  start(value: T): void {
+    this.run = { value, elapsed: 0, duration: this.duration };
+    this.state[1]({ value, t: 0 });
+  }
+
+  stop(): void {
+    if (!this.run) return;
+    this.run = null;
+    this.state[1](null);
+  }
+
+  frame(dt: number): void {
+    const run = this.run;
+    if (!run) return;
+    run.elapsed += Math.max(0, dt);
+    if (run.elapsed >= run.duration) this.stop();
+    else this.state[1]({ value: run.value, t: run.elapsed / run.duration });
+  }
+}
+
+/**
+ * The game screen's short effects, without any drawing: the pop of a placed piece, the
+ * mark where a missed piece was let go, the hint's pulse on an empty place and the "+10"
+ * beside the clock. All run on frame time and end by themselves; none holds up the game.
+ */
+export class Feedback {
+  readonly pop = new OneShot<string>(POP_MS);
+  readonly mark = new OneShot<Point>(MARK_MS);
+  readonly hint = new OneShot<string>(HINT_MS);
+  readonly penalty = new OneShot<true>(PENALTY_SHOWN_MS);
+
+  /** The scale of piece `id` now: above 1 while it pops. */
+  scaleOf(id: string): number {
+    const pop = this.pop.current;
+    return pop && pop.value === id ? popScale(pop.t) : 1;
+  }
+
+  /** A new game: nothing of the last one lingers. */
+  reset(): void {
+    for (const effect of [this.pop, this.mark, this.hint, this.penalty]) effect.stop();
+  }
+
+  frame(dt: number): void {
+    this.pop.frame(dt);
+    this.mark.frame(dt);
+    this.hint.frame(dt);
+    this.penalty.frame(dt);
+  }
+}

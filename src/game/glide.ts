@@ -1,0 +1,60 @@
+/**
+ * The tray's glide after a release, in time rather than in frames, so that a flick covers
+ * the same distance in the same time at any frame rate. Speeds are design units per
+ * millisecond.
+ */
+
+/**
+ * Decay rate per millisecond: the speed falls by 1/60 every 1/60 s, the feel the glide has
+ * always had at 60 frames a second (a flick of 10 units a frame runs on ≈ 590 units).
+ */
+export const GLIDE_DECAY = -Math.log(1 - 1 / 60) * (60 / 1000);
+
+/** Below this speed the glide has less than a unit left to run and stops. */
+export const GLIDE_STOP_SPEED = GLIDE_DECAY * 0.5;
+
+/** Only the pointer's last stretch of movement sets the speed of the glide. */
+export const FLICK_WINDOW_MS = 80;
+
+export interface GlideStep {
+  /** How far the tray moves in this step. */
+  distance: number;
+  /** The speed at the end of the step; 0 once the glide has run out. */
+  speed: number;
+}
+
+/** The exact motion under exponential decay over `dt` milliseconds: no overshoot at any dt. */
+export function glideStep(speed: number, dt: number): GlideStep {
+  if (speed === 0 || !(dt > 0)) return { distance: 0, speed };
+  const decay = Math.exp(-GLIDE_DECAY * dt);
+  const distance = (speed * (1 - decay)) / GLIDE_DECAY;
+  const next = speed * decay;
+  return { distance, speed: Math.abs(next) < GLIDE_STOP_SPEED ? 0 : next };
+}
+
+/** How far a glide started at `speed` runs in all. */
+export const glideDistance = (speed: number): number => speed / GLIDE_DECAY;
+
+export interface Sample {
+  /** Milliseconds, any clock. */
+  t: number;
+  /** Position, design units. */
+  x: number;
+}
+
+/**
+ * The speed of the pointer's last stretch of movement, from samples in time order: the
+ * distance over the time between the newest sample and the oldest one within
+ * FLICK_WINDOW_MS of the release. A pointer that rested before letting go has no speed.
+ */
+export function releaseSpeed(samples: readonly Sample[], releaseAt: number): number {
+  const last = samples[samples.length - 1];
+  if (!last || releaseAt - last.t > FLICK_WINDOW_MS) return 0;
+  let first = last;
+  for (let i = samples.length - 2; i >= 0; i--) {
+    if (last.t - samples[i].t > FLICK_WINDOW_MS) break;
+    first = samples[i];
+  }
+  const span = last.t - first.t;
+  return span > 0 ? (last.x - first.x) / span : 0;
+}

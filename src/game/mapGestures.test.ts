@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { layoutExtent, mapLayouts } from "../content/mapLayouts";
+import { AppConfig } from "../stage/appConfig";
+import { DOUBLE_TAP_MS, MapGestures, TAP_SLOP_PX } from "./mapGestures";
+import { MAX_ZOOM, MapView, VIEW_MOVE_MS } from "./mapView";
+import type { Point } from "./piece";
+
+/** A 390 × 844 window: 0.609375 window pixels per design unit, origin at the centre. */
+const SCALE = 390 / 640;
+const toDesign = (p: Point): Point => ({ x: p.x / SCALE - 320, y: p.y / SCALE - 692.5 });
+
+function setup(zoom = 1) {
+  const placement = { worldPos: { x: -30, y: 0 }, zoom };
+  const view = new MapView(
+    placement,
+    {
+      extent: layoutExtent(mapLayouts.japan),
+      limits: AppConfig.WORLD_POS_LIMIT,
+      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
+    },
+    () => ({ left: -320, right: 320, top: -692.5, bottom: 453.1 }),
+  );
+  const gestures = new MapGestures(view, toDesign);
+  const settle = () => {
+    for (let t = 0; t <= VIEW_MOVE_MS; t += 16) view.frame(16);
+  };
+  return { view, placement, gestures, settle };
+}
+
+describe("MapGestures", () => {
+  it("pans with one finger, 4 units per window pixel", () => {
+    const { placement, gestures } = setup();
+    gestures.down(1, { x: 100, y: 200 }, 0);
+    gestures.move(1, { x: 110, y: 195 }, 16);
+    expect(placement.worldPos).toEqual({ x: 10, y: -20 });
+    gestures.up(1, { x: 110, y: 195 }, 32);
+    gestures.move(1, { x: 200, y: 195 }, 48);
+    expect(placement.worldPos).toEqual({ x: 10, y: -20 });
+  });
+
+  it("pinches about the fingers' midpoint, which keeps its map point", () => {
+    const { view, placement, gestures } = setup();
+    gestures.down(1, { x: 150, y: 300 }, 0);
+    gestures.down(2, { x: 250, y: 300 }, 5);
+    const anchor = view.toMap(toDesign({ x: 200, y: 300 }));
+    // Fingers spread to twice the distance and the pair drifts down and left.
+    gestures.move(1, { x: 80, y: 340 }, 20);
+    gestures.move(2, { x: 280, y: 340 }, 21);
+    expect(placement.zoom).toBeCloseTo(2, 9);
+    const under = view.toScreen(anchor);
+    const mid = toDesign({ x: 180, y: 340 });
+    expect(under.x).toBeCloseTo(mid.x, 6);
+    expect(under.y).toBeCloseTo(mid.y, 6);
+  });
+
+  it.each([
+    { name: "apart", to: 10_000, zoom: () => MAX_ZOOM },
+    { name: "together", to: 1, zoom: (v: MapView) => v.fitZoom() },
+  ])("stops at the zoom limit when the fingers move far $name", ({ to, zoom }) => {
+    const { view, placement, gestures } = setup();
+    gestures.down(1, { x: 100, y: 300 }, 0);
+    gestures.down(2, { x: 300, y: 300 }, 0);
+    gestures.move(2, { x: 100 + to, y: 300 }, 16);
+    expect(placement.zoom).toBe(zoom(view));
+  });
+
+  it("goes back to panning with the finger left after a pinch", () => {
+    const { placement, gestures } = setup();
+    gestures.down(1, { x: 100, y: 300 }, 0);
+    gestures.down(2, { x: 300, y: 300 }, 0);
+    gestures.move(2, { x: 350, y: 300 }, 16);
+    gestures.up(2, { x: 350, y: 300 }, 32);
+    const { x, y } = placement.worldPos;
+    gestures.move(1, { x: 90, y: 310 }, 48);
+    expect(placement.worldPos.x).toBeCloseTo(x - 40, 9);
+    expect(placement.worldPos.y).toBeCloseTo(y + 40, 9);
+  });
+
+  it("ignores a third finger", () => {
+    const { placement, gestures } = setup();
+    gestures.down(1, { x: 100, y: 300 }, 0);
+    gestures.down(2, { x: 300, y: 300 }, 0);
+    gestures.down(3, { x: 200, y: 100 }, 0);
+    gestures.move(3, { x: 250, y: 100 }, 16);
+    expect(placement.zoom).toBe(1);
+    expect(gestures.has(3)).toBe(false);
+  });
+
+  it("toggles the overview on a double tap, and back", () => {
+    const { view, placement, gestures, settle } = setup(1.5);
+    const tap = (at: number, p: Point = { x: 200, y: 300 }) => {
+      gestures.down(1, p, at);
+      gestures.up(1, p, at + 60);
+    };
+    tap(0);
+    tap(200);
+    settle();
+    expect(view.isOverview()).toBe(true);
+    tap(1000);
+    tap(1200);
+    settle();
+    expect(placement.zoom).toBeCloseTo(1.5, 9);
+  });
+
+  it.each([
+    { name: "too slow", second: DOUBLE_TAP_MS + 100, p: { x: 200, y: 300 }, hold: 60, move: 0 },
+    { name: "too far apart", second: 200, p: { x: 300, y: 300 }, hold: 60, move: 0 },
+    { name: "held too long", second: 200, p: { x: 200, y: 300 }, hold: 400, move: 0 },
+    { name: "moved", second: 200, p: { x: 200, y: 300 }, hold: 60, move: TAP_SLOP_PX + 2 },
+  ])("takes two taps $name for no double tap", ({ second, p, hold, move }) => {
+    const { view, gestures, settle } = setup(1.5);
+    gestures.down(1, { x: 200, y: 300 }, 0);
+    gestures.up(1, { x: 200, y: 300 }, 60);
+    gestures.down(1, p, second);
+    if (move) gestures.move(1, { x: p.x + move, y: p.y }, second + 10);
+    gestures.up(1, { x: p.x + move, y: p.y }, second + hold);
+    settle();
+    expect(view.isOverview()).toBe(false);
+    expect(view.animating).toBe(false);
+  });
+
+  it("ends everything on a cancel", () => {
+    const { placement, gestures } = setup();
+    gestures.down(1, { x: 100, y: 300 }, 0);
+    gestures.cancel(1);
+    expect(gestures.active).toBe(false);
+    gestures.move(1, { x: 200, y: 300 }, 16);
+    expect(placement.worldPos).toEqual({ x: -30, y: 0 });
+  });
+});

@@ -1,0 +1,121 @@
+import type { MapView } from "./mapView";
+import type { Point } from "./piece";
+
+/** A press that moves less than this many window pixels and lifts within TAP_MS is a tap. */
+export const TAP_SLOP_PX = 12;
+export const TAP_MS = 300;
+/** A second tap this soon after the first and this near it makes a double tap. */
+export const DOUBLE_TAP_MS = 350;
+export const DOUBLE_TAP_SLOP_PX = 40;
+
+interface Finger {
+  id: number;
+  start: Point;
+  last: Point;
+  downAt: number;
+  /** Moved too far, lasted too long or shared the gesture with a second finger: no tap. */
+  spoiled: boolean;
+}
+
+interface Pinch {
+  /** The map point that stays under the fingers' midpoint. */
+  anchor: Point;
+  distance: number;
+  zoom: number;
+}
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+
+/**
+ * Pointer input on the map turned into pans, pinches and double taps. Positions are window
+ * pixels; `toDesign` turns one into a screen point in design units. One finger pans; a
+ * second one pinches about the fingers' midpoint (a third is ignored); lifting one of two
+ * goes back to panning with the other; two quick taps toggle the overview.
+ */
+export class MapGestures {
+  private fingers: Finger[] = [];
+  private pinch: Pinch | null = null;
+  private lastTap: { at: number; p: Point } | null = null;
+
+  constructor(
+    private readonly view: MapView,
+    private readonly toDesign: (p: Point) => Point,
+  ) {}
+
+  /** Whether a finger is down on the map. */
+  get active(): boolean {
+    return this.fingers.length > 0;
+  }
+
+  /** Whether this pointer takes part in the gesture. */
+  has(id: number): boolean {
+    return this.fingers.some((f) => f.id === id);
+  }
+
+  down(id: number, p: Point, now: number): void {
+    if (this.has(id) || this.fingers.length >= 2) return;
+    this.view.stopMove();
+    this.fingers.push({ id, start: { ...p }, last: { ...p }, downAt: now, spoiled: false });
+    if (this.fingers.length === 2) {
+      for (const f of this.fingers) f.spoiled = true;
+      this.startPinch();
+    }
+  }
+
+  move(id: number, p: Point, now: number): void {
+    const finger = this.fingers.find((f) => f.id === id);
+    if (!finger) return;
+    const dx = p.x - finger.last.x;
+    const dy = p.y - finger.last.y;
+    finger.last = { ...p };
+    if (distance(p, finger.start) > TAP_SLOP_PX || now - finger.downAt > TAP_MS) {
+      finger.spoiled = true;
+    }
+    if (this.pinch && this.fingers.length === 2) {
+      const [a, b] = this.fingers;
+      const mid = this.toDesign(midpoint(a.last, b.last));
+      const ratio = distance(a.last, b.last) / this.pinch.distance;
+      this.view.zoomAbout(this.pinch.anchor, mid, this.pinch.zoom * ratio);
+      return;
+    }
+    this.view.panBy(dx, dy);
+  }
+
+  up(id: number, p: Point, now: number): void {
+    const finger = this.fingers.find((f) => f.id === id);
+    if (!finger) return;
+    this.fingers = this.fingers.filter((f) => f !== finger);
+    this.pinch = null;
+    const tap =
+      !finger.spoiled && distance(p, finger.start) <= TAP_SLOP_PX && now - finger.downAt <= TAP_MS;
+    if (!tap) {
+      this.lastTap = null;
+      return;
+    }
+    const last = this.lastTap;
+    if (last && now - last.at <= DOUBLE_TAP_MS && distance(p, last.p) <= DOUBLE_TAP_SLOP_PX) {
+      this.lastTap = null;
+      this.view.toggleOverview(this.toDesign(p));
+      return;
+    }
+    this.lastTap = { at: now, p: { ...p } };
+  }
+
+  /** The gesture was taken away: everything ends where it is. */
+  cancel(id?: number): void {
+    this.fingers = id === undefined ? [] : this.fingers.filter((f) => f.id !== id);
+    this.pinch = null;
+    this.lastTap = null;
+  }
+
+  private startPinch(): void {
+    const [a, b] = this.fingers;
+    this.pinch = {
+      anchor: this.view.toMap(this.toDesign(midpoint(a.last, b.last))),
+      // Two fingers at one spot still make a pinch, from the first pixel apart.
+      distance: Math.max(1, distance(a.last, b.last)),
+      zoom: this.view.zoom,
+    };
+  }
+}

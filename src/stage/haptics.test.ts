@@ -1,0 +1,22 @@
+import { describe, expect, it, vi } from "vitest";
+import { webHaptics } from "./haptics";
+
+describe("webHaptics", () => {
+  it("taps lightly where the browser vibrates", () => {
+    const vibrate = vi.fn(() => true);
+    webHaptics(vibrate).tick();
+    expect(vibrate).toHaveBeenCalledWith(12);
+  });
+
+  it.each([
+    { name: "no vibration call", vibrate: undefined },
+    {
+      name: "a refused vibration",
+      vibrate: () => {
+        throw new Error("not allowed");
+      },
+    },
+  ])("does nothing, quietly, with $name", ({ vibrate }) => {
+    expect(() => webHaptics(vibrate).tick()).not.toThrow();
+  });
+});

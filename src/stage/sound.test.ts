@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from "vitest";
+import { type AudioContextLike, SoundPlayer } from "./sound";
+
+/** Records every note started; its state starts suspended as a browser's does. */
+function fakeAudio(options: { failing?: boolean } = {}) {
+  const started: number[] = [];
+  const param = () => ({ setValueAtTime: vi.fn(), exponentialRampToValueAtTime: vi.fn() });
+  const ctx = {
+    currentTime: 1,
+    destination: {},
+    state: "suspended" as AudioContextState,
+    resume: vi.fn(async () => {
+      ctx.state = "running";
+    }),
+    createOscillator: () => {
+      if (options.failing) throw new Error("no audio device");
+      const node = {
+        type: "sine",
+        frequency: param(),
+        connect: (next: unknown) => next,
+        start: (t: number) => started.push(t),
+        stop: vi.fn(),
+      };
+      return node;
+    },
+    createGain: () => ({ gain: param(), connect: (next: unknown) => next }),
+  };
+  return { ctx: ctx as unknown as AudioContextLike & { state: AudioContextState }, started };
+}
+
+describe("SoundPlayer", () => {
+  it("makes no sound before the first press, then plays each cue", async () => {
+    const { ctx, started } = fakeAudio();
+    const create = vi.fn(() => ctx);
+    const player = new SoundPlayer(() => true, create);
+    player.play("place");
+    expect(create).not.toHaveBeenCalled();
+    expect(started).toEqual([]);
+    player.unlock();
+    await Promise.resolve();
+    player.play("place");
+    expect(started.length).toBe(2);
+    player.play("clear");
+    expect(started.length).toBe(2 + 5);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays silent while switched off", async () => {
+    const { ctx, started } = fakeAudio();
+    let on = false;
+    const player = new SoundPlayer(
+      () => on,
+      () => ctx,
+    );
+    player.unlock();
+    await Promise.resolve();
+    player.play("miss");
+    expect(started).toEqual([]);
+    expect(player.played).toEqual([]);
+    on = true;
+    player.play("miss");
+    expect(started.length).toBe(1);
+  });
+
+  it.each([
+    {
+      name: "no audio context",
+      create: () => {
+        throw new Error("AudioContext is not defined");
+      },
+    },
+    { name: "a failing device", create: () => fakeAudio({ failing: true }).ctx },
+  ])("plays on in silence with $name", async ({ create }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const player = new SoundPlayer(() => true, create as () => AudioContextLike);
+    expect(() => {
+      player.unlock();
+      player.play("pickUp");
+    }).not.toThrow();
+    await Promise.resolve();
+    expect(() => player.play("pickUp")).not.toThrow();
+    warn.mockRestore();
+  });
+});

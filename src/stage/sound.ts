@@ -1,0 +1,114 @@
+import { warn } from "./log";
+
+/** The game's short sounds. */
+export type Cue = "pickUp" | "place" | "miss" | "clear";
+
+interface Note {
+  /** Hz at the start, and where it slides to by the end. */
+  freq: number;
+  slideTo?: number;
+  /** Seconds after the cue starts, and how long the note rings. */
+  at?: number;
+  dur: number;
+  type: OscillatorType;
+  gain: number;
+}
+
+/**
+ * Each cue is a few synthesised notes: nothing to download or decode, and the sound is the
+ * same on every device. Short, soft and rising for good news; low and falling for a miss.
+ */
+const CUES: Record<Cue, Note[]> = {
+  pickUp: [{ freq: 520, slideTo: 780, dur: 0.07, type: "sine", gain: 0.12 }],
+  place: [
+    { freq: 1046.5, dur: 0.14, type: "triangle", gain: 0.2 },
+    { freq: 1568, at: 0.06, dur: 0.22, type: "triangle", gain: 0.14 },
+  ],
+  miss: [{ freq: 230, slideTo: 150, dur: 0.18, type: "sine", gain: 0.22 }],
+  clear: [523.25, 659.25, 783.99, 1046.5, 1318.5].map((freq, i) => ({
+    freq,
+    at: i * 0.09,
+    dur: 0.55,
+    type: "triangle" as const,
+    gain: 0.15,
+  })),
+};
+
+/** The part of Web Audio the player uses. */
+export type AudioContextLike = Pick<
+  AudioContext,
+  "currentTime" | "destination" | "state" | "resume" | "createOscillator" | "createGain"
+>;
+
+export type AudioContextFactory = () => AudioContextLike;
+
+const browserAudio: AudioContextFactory = () => new AudioContext();
+
+/**
+ * Plays the cues through Web Audio. Browsers let a page make sound only after the player
+ * has touched it, so nothing plays before `unlock` (called from the first press); with the
+ * sound switched off, or where audio fails, every cue is silently skipped.
+ */
+export class SoundPlayer {
+  private context: AudioContextLike | null = null;
+  private failed = false;
+  /** The cues asked for, newest last (a few only): what a test or a debugger can read. */
+  readonly played: Cue[] = [];
+
+  constructor(
+    private readonly enabled: () => boolean,
+    private readonly createContext: AudioContextFactory = browserAudio,
+  ) {}
+
+  /** Called from a press: creates or resumes the audio context inside the user's gesture. */
+  unlock(): void {
+    if (this.failed) return;
+    try {
+      this.context ??= this.createContext();
+      if (this.context.state === "suspended") {
+        this.context.resume().catch((e: unknown) => this.fail(e));
+      }
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  /** Listens for the first presses on `target` and unlocks on each (cheap once unlocked). */
+  unlockOnPress(target: Pick<EventTarget, "addEventListener">): void {
+    target.addEventListener("pointerdown", () => this.unlock(), { capture: true, passive: true });
+  }
+
+  play(cue: Cue): void {
+    if (!this.enabled()) return;
+    this.played.push(cue);
+    if (this.played.length > 16) this.played.shift();
+    const ctx = this.context;
+    if (!ctx || this.failed || ctx.state !== "running") return;
+    try {
+      const t0 = ctx.currentTime + 0.005;
+      for (const note of CUES[cue]) this.note(ctx, t0 + (note.at ?? 0), note);
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  private note(ctx: AudioContextLike, start: number, n: Note): void {
+    const osc = ctx.createOscillator();
+    osc.type = n.type;
+    osc.frequency.setValueAtTime(n.freq, start);
+    if (n.slideTo) osc.frequency.exponentialRampToValueAtTime(n.slideTo, start + n.dur);
+    const gain = ctx.createGain();
+    gain.gain.setValueAtTime(0.0001, start);
+    gain.gain.exponentialRampToValueAtTime(n.gain, start + 0.01);
+    gain.gain.exponentialRampToValueAtTime(0.0001, start + n.dur);
+    osc.connect(gain).connect(ctx.destination);
+    osc.start(start);
+    osc.stop(start + n.dur + 0.03);
+  }
+
+  private fail(e: unknown): void {
+    // A device without working audio plays on in silence.
+    if (!this.failed) warn("sound unavailable", e);
+    this.failed = true;
+  }
+}
