@@ -33,12 +33,18 @@ function createTestHandle(host: GameApp) {
           height: p.height,
         })),
         worldPos: { x: g.worldPos.x, y: g.worldPos.y },
+        zoom: g.zoom,
+        finishing: g.finishing,
         time: g.time,
         timeStr: g.timeStr,
         isShowSetting: g.isShowSetting,
       };
     },
     size: () => ({ ...host.canvasInfo.size }),
+    /** Whether the sound is switched on. */
+    soundOn: () => host.services.soundSetting.on(),
+    /** The sounds asked for lately, newest last (whether or not the device could play them). */
+    sounds: () => [...host.services.sound.played],
     /** Every object with this label, in draw order. */
     objects: (label: string): ObjectInfo[] => {
       const found: ObjectInfo[] = [];

@@ -6,6 +6,8 @@ export interface PointerInfo {
   readonly global: { readonly x: number; readonly y: number };
   readonly pointerId: number;
   readonly pointerType: string;
+  /** When the platform saw the event, milliseconds on the clock of `performance.now()`. */
+  readonly timeStamp: number;
   /** Ends the delivery of this event: no further handler receives it. */
   stop(): void;
   /** Stops the platform's own reaction to the pointer (scrolling, zooming). */
@@ -41,6 +43,8 @@ export function toPointerInfo(e: FederatedPointerEvent): PointerInfo {
     global: { x: e.global.x, y: e.global.y },
     pointerId: e.pointerId,
     pointerType: e.pointerType,
+    // The native event's own time: a busy page handles a burst of moves late, all at once.
+    timeStamp: e.nativeEvent instanceof Event ? e.nativeEvent.timeStamp : e.timeStamp,
     stop: () => e.stopPropagation(),
     suppress: () => e.preventDefault(),
   };

@@ -8,6 +8,7 @@ import { Scene } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
 import { timeStr } from "./clock";
 import { GameScreen } from "./gameScreen";
+import { HINT_PENALTY_MS } from "./hint";
 import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
 
 export const START_WORLD_POS: Readonly<Point> = { x: -30, y: 0 };
@@ -89,13 +90,10 @@ export class GameScene extends Scene {
     return this.finishingSignal[0]();
   }
 
-  /** A hint costs this much time on the clock. */
-  static readonly HINT_PENALTY_MS = 10_000;
-
   /** Takes a hint, while the game runs with the settings closed: adds its time to the clock. */
   useHint(): boolean {
     if (this._scene_state !== SceneState.RUN || this.isShowSetting || this.finishing) return false;
-    this.time = this.time + GameScene.HINT_PENALTY_MS;
+    this.time = this.time + HINT_PENALTY_MS;
     return true;
   }
 

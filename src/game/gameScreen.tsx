@@ -15,6 +15,7 @@ import { rectPainters } from "../stage/rectPainters";
 import { Celebration } from "./celebration";
 import { Feedback, hintAlpha } from "./feedback";
 import { gameSceneOf } from "./gameScene";
+import { hintTarget } from "./hint";
 import { labelOffsetOf } from "./labelOffsets";
 import { MapGestures } from "./mapGestures";
 import { MapView } from "./mapView";
@@ -31,7 +32,7 @@ import {
   ROUND_BUTTON_FROM_BOTTOM,
   trayRaise,
 } from "./screenLayout";
-import { SLOT_WIDTH, type TrayState } from "./trayState";
+import type { TrayState } from "./trayState";
 
 /** The sound switch in the settings overlay: a label and a sliding knob. */
 function SoundSwitch(props: { text: string; on: boolean; onToggle: () => void; y: number }) {
@@ -52,7 +53,7 @@ function SoundSwitch(props: { text: string; on: boolean; onToggle: () => void; y
     >
       <Label text={props.text} x={-150} anchor={{ x: 0, y: 0.5 }} fontSize={36} fill={0x333333} />
       <Shape
-        label={props.on ? "soundOn" : "soundOff"}
+        label="soundToggle"
         x={150 - W / 2}
         draw={(g) => {
           g.clear()
@@ -150,7 +151,7 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
   const onWindowUp = (e: PointerEvent) => {
     if (!gestures.has(e.pointerId)) return;
     const r = host.canvas.getBoundingClientRect();
-    gestures.up(e.pointerId, { x: e.clientX - r.left, y: e.clientY - r.top }, performance.now());
+    gestures.up(e.pointerId, { x: e.clientX - r.left, y: e.clientY - r.top }, e.timeStamp);
   };
   const onCancel = (e: PointerEvent) => gestures.cancel(e.pointerId);
   window.addEventListener("pointerup", onWindowUp);
@@ -178,18 +179,8 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
     sound.play("miss");
   };
 
-  /** The held piece, else the one the tray is scrolled to. */
-  const hintTarget = (): string | null => {
-    if (!tray) return null;
-    if (tray.heldId) return tray.heldId;
-    const unplaced = scene.pieces.filter((p) => !p.placed);
-    if (unplaced.length === 0) return null;
-    const k = Math.min(unplaced.length - 1, Math.max(0, Math.round(-tray.scrollX / SLOT_WIDTH)));
-    return unplaced[k].id;
-  };
   const onHint = () => {
-    const id = hintTarget();
-    const piece = scene.pieces.find((p) => p.id === id);
+    const piece = tray ? hintTarget(scene.pieces, tray.heldId, tray.scrollX) : null;
     if (!piece || !scene.useHint()) return;
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
@@ -200,10 +191,10 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
   const clockY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
     down: (e: PointerInfo) => {
-      if (live()) gestures.down(e.pointerId, e.global, performance.now());
+      if (live()) gestures.down(e.pointerId, e.global, e.timeStamp);
     },
     move: (e: PointerInfo) => {
-      if (gestures.has(e.pointerId)) gestures.move(e.pointerId, e.global, performance.now());
+      if (gestures.has(e.pointerId)) gestures.move(e.pointerId, e.global, e.timeStamp);
     },
   };
 

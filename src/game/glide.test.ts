@@ -60,6 +60,25 @@ describe("releaseSpeed", () => {
       speed: -2,
     },
     {
+      name: "moves a slow device reported far apart",
+      samples: [
+        { t: 0, x: 0 },
+        { t: 120, x: 60 },
+        { t: 240, x: 120 },
+      ],
+      at: 240,
+      speed: 0.5,
+    },
+    {
+      name: "a move after a long rest",
+      samples: [
+        { t: 0, x: 0 },
+        { t: 400, x: 60 },
+      ],
+      at: 400,
+      speed: 0,
+    },
+    {
       name: "a rest before letting go",
       samples: [
         { t: 0, x: 0 },

@@ -15,6 +15,8 @@ export const GLIDE_STOP_SPEED = GLIDE_DECAY * 0.5;
 
 /** Only the pointer's last stretch of movement sets the speed of the glide. */
 export const FLICK_WINDOW_MS = 80;
+/** A slow device may report moves further apart; two such moves still make a flick. */
+export const FLICK_MAX_GAP_MS = 200;
 
 export interface GlideStep {
   /** How far the tray moves in this step. */
@@ -45,14 +47,16 @@ export interface Sample {
 /**
  * The speed of the pointer's last stretch of movement, from samples in time order: the
  * distance over the time between the newest sample and the oldest one within
- * FLICK_WINDOW_MS of the release. A pointer that rested before letting go has no speed.
+ * FLICK_WINDOW_MS of it (at least the one before it, when that is no more than
+ * FLICK_MAX_GAP_MS older). A pointer that rested before letting go has no speed.
  */
 export function releaseSpeed(samples: readonly Sample[], releaseAt: number): number {
   const last = samples[samples.length - 1];
   if (!last || releaseAt - last.t > FLICK_WINDOW_MS) return 0;
   let first = last;
   for (let i = samples.length - 2; i >= 0; i--) {
-    if (last.t - samples[i].t > FLICK_WINDOW_MS) break;
+    const age = last.t - samples[i].t;
+    if (age > FLICK_WINDOW_MS && (first !== last || age > FLICK_MAX_GAP_MS)) break;
     first = samples[i];
   }
   const span = last.t - first.t;

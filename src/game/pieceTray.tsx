@@ -67,9 +67,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
     };
   };
 
-  const drop = () => {
+  const drop = (timeStamp: number) => {
     const wasRisen = tray.risen;
-    const result = tray.release(performance.now(), scale());
+    const result = tray.release(timeStamp, scale());
     if (!result) return;
     if (props.onput(result.id, result.point)) return;
     tray.returnToSlot(result.id, result.point, wasRisen ? untrack(props.zoom) : 1);
@@ -97,7 +97,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
   // A release the catcher never sees (over the gear, outside the canvas) still ends the
   // gesture where it was last drawn; a cancelled gesture puts the piece back in its slot.
   const onWindowUp = (e: PointerEvent) => {
-    if (tray.heldPointer === e.pointerId) drop();
+    if (tray.heldPointer === e.pointerId) drop(e.timeStamp);
   };
   const onCancel = (e: PointerEvent) => {
     if (tray.heldPointer === e.pointerId) tray.cancel();
@@ -117,7 +117,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
 
   const press = (id: string | null, e: PointerInfo) => {
     if (!props.live()) return;
-    tray.press(id, e.global.x, e.global.y, toDesign(e.global), e.pointerId, performance.now());
+    tray.press(id, e.global.x, e.global.y, toDesign(e.global), e.pointerId, e.timeStamp);
   };
 
   return (
@@ -209,17 +209,10 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
           e.stop();
           e.suppress();
           if (tray.heldPointer !== e.pointerId) return;
-          tray.move(
-            e.global.x,
-            e.global.y,
-            toDesign(e.global),
-            scale(),
-            count(),
-            performance.now(),
-          );
+          tray.move(e.global.x, e.global.y, toDesign(e.global), scale(), count(), e.timeStamp);
         }}
         onUp={(e) => {
-          if (tray.heldPointer === e.pointerId) drop();
+          if (tray.heldPointer === e.pointerId) drop(e.timeStamp);
         }}
       />
     </>

@@ -119,7 +119,7 @@ describe("continuing a saved game", () => {
       window.__velmora.objects("settingsOverlay").some((o) => o.visible),
     );
     await player.frames(2);
-    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close"]);
+    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close", "Sound"]);
     expect(await player.scenes()).toMatchObject({ game: 2 });
     await player.tapDesign({ x: 0, y: -80 });
     await player.waitForScene("title");

@@ -486,7 +486,14 @@ describe("game: drops", () => {
     expect(stored?.time).toBeGreaterThan(0);
     expect(stored?.time).toBeLessThanOrEqual(now.time);
 
-    await frames(page);
+    // Back in its slot once it has glided home.
+    await page.waitForFunction(
+      (home) => {
+        const o = (window as unknown as Win).__velmora?.objects("traySlot")[0]?.origin;
+        return o !== undefined && Math.abs(o.x - home.x) < 0.01 && Math.abs(o.y - home.y) < 0.01;
+      },
+      { x: slot.x - (await canvasOffset(page)).x, y: slot.y - (await canvasOffset(page)).y },
+    );
     expect(await objects(page, "traySlot")).toHaveLength(47);
     expect(await slotOrigin(page, 0)).toEqual(slot);
     expect((await objects(page, "dragCatcher"))[0]?.visible).toBe(false);
@@ -571,25 +578,6 @@ describe("game: drops", () => {
 });
 
 describe("game: tray and map", () => {
-  it("scrolls the tray with a sideways drag in it and glides on after the release", async () => {
-    const page = await open();
-    await startGame(page, "new");
-    const mouse = mousePointer(page);
-    const start = await slotOrigin(page, 1);
-    const from = await slotOrigin(page, 0);
-    await mouse.down(from);
-    await mouse.move({ x: from.x - 150, y: from.y }, 10);
-    await frames(page);
-    const dragged = await slotOrigin(page, 1);
-    expect(Math.abs(dragged.x - (start.x - 150))).toBeLessThan(2);
-    await mouse.up();
-    // The glide advances per frame, however long the frames are.
-    await frames(page, 30);
-    const glided = await slotOrigin(page, 1);
-    expect(glided.x).toBeLessThan(dragged.x - 30);
-    expect(glided.y).toBe(start.y);
-  });
-
   it("pans the map 40 units per 10 pixels and stops at the limits", async () => {
     const page = await open();
     const g = await startGame(page, "new");

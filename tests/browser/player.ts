@@ -4,6 +4,14 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
+import {
+  GEAR_FROM_RIGHT,
+  ROUND_BUTTON_FROM_BOTTOM,
+  ROUND_BUTTON_SIZE,
+  TRAY_RAISE_PX,
+} from "../../src/game/screenLayout";
+import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
+import { AppConfig } from "../../src/stage/appConfig";
 import type { TestHandle } from "../../src/testHandle";
 
 declare global {
@@ -19,16 +27,13 @@ export interface Point {
 
 export type PointerKind = "mouse" | "touch";
 
-/** The tray, its raise and the drag offset, as the game draws them. */
-const TRAY_HEIGHT = 200;
-const TRAY_RAISE_PX = 24;
-const DRAG_LIFT = 200;
 /** Window pixels of pointer movement → design units of map movement. */
-const PAN_UNITS_PER_PX = 4;
-const WORLD_POS_LIMIT = { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 } };
-/** The gear sits at (rxw − 60, byw − 260), 96 wide, raised with the tray. */
-const GEAR_LEFT_FROM_RIGHT = 60 + 48;
-const GEAR_TOP_FROM_BOTTOM = 260 + 48;
+const PAN_UNITS_PER_PX = 2 * AppConfig.WORLD_MOVE_SPEED;
+/** The gear (and the hint button left of it) and its top above the window's bottom. */
+const GEAR_LEFT_FROM_RIGHT = GEAR_FROM_RIGHT + ROUND_BUTTON_SIZE / 2;
+const GEAR_TOP_FROM_BOTTOM = ROUND_BUTTON_FROM_BOTTOM + ROUND_BUTTON_SIZE / 2;
+/** Milliseconds between the events of a gesture, as the page sees them. */
+const STEP_MS = 16;
 
 const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
 
@@ -169,30 +174,43 @@ export class Player {
 
   /**
    * Sends one pointer gesture: a press at the first point, a move to each following one
-   * and a release at the last, as mouse or touch input. The browser merges moves that
-   * arrive within one frame, so each move but the last is sent on its own; the last one
-   * goes with the release, which makes the browser hand it over first.
+   * and a release at the last, as mouse or touch input. Every event carries its own time,
+   * STEP_MS after the one before (the release `restMs` after the last move), so the game
+   * reads the gesture's speed as meant however slowly a busy machine delivers it. The
+   * browser merges moves that arrive within one frame, so each move but the last is sent
+   * on its own; the last one goes with the release, which makes the browser hand it over
+   * first.
    */
-  async gesture(points: Point[]): Promise<void> {
+  async gesture(points: Point[], options: { restMs?: number } = {}): Promise<void> {
     const cdp = await this.session();
     const [first, ...rest] = points;
     const last = points[points.length - 1];
     const moves = rest.slice(0, -1);
+    const t0 = Date.now() / 1000;
+    let step = 0;
+    const stamp = (extraMs = 0) => t0 + (step++ * STEP_MS + extraMs) / 1000;
+    const restMs = options.restMs ?? 0;
     if (this.kind === "touch") {
-      const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: Point) =>
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", timestamp: number, p?: Point) =>
         cdp.send("Input.dispatchTouchEvent", {
           type,
           touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
+          timestamp,
         });
-      await touch("touchStart", first);
-      for (const p of moves) await touch("touchMove", p);
-      await Promise.all([rest.length > 0 && touch("touchMove", last), touch("touchEnd")]);
+      await touch("touchStart", stamp(), first);
+      for (const p of moves) await touch("touchMove", stamp(), p);
+      const lastMove = rest.length > 0 ? stamp() : 0;
+      await Promise.all([
+        rest.length > 0 && touch("touchMove", lastMove, last),
+        touch("touchEnd", stamp(restMs)),
+      ]);
       return this.settle();
     }
     const mouse = (
       type: "mouseMoved" | "mousePressed" | "mouseReleased",
       p: Point,
       pressed: boolean,
+      timestamp: number,
     ) =>
       cdp.send("Input.dispatchMouseEvent", {
         type,
@@ -201,12 +219,18 @@ export class Player {
         button: type === "mouseMoved" && !pressed ? "none" : "left",
         buttons: pressed ? 1 : 0,
         clickCount: type === "mouseMoved" ? 0 : 1,
+        timestamp,
       });
-    await Promise.all([mouse("mouseMoved", first, false), mouse("mousePressed", first, true)]);
-    for (const p of moves) await mouse("mouseMoved", p, true);
+    const pressAt = stamp();
     await Promise.all([
-      rest.length > 0 && mouse("mouseMoved", last, true),
-      mouse("mouseReleased", last, false),
+      mouse("mouseMoved", first, false, pressAt),
+      mouse("mousePressed", first, true, pressAt),
+    ]);
+    for (const p of moves) await mouse("mouseMoved", p, true, stamp());
+    const lastMove = rest.length > 0 ? stamp() : 0;
+    await Promise.all([
+      rest.length > 0 && mouse("mouseMoved", last, true, lastMove),
+      mouse("mouseReleased", last, false, stamp(restMs)),
     ]);
     await this.settle();
   }
@@ -249,11 +273,16 @@ export class Player {
     };
   }
 
-  /** Pans the map until its world position is `target` (clamped to the limits) or as close. */
+  /**
+   * Pans the map until its world position is `target` (clamped to the limits of the
+   * current zoom) or as close; one finger drags over the open map.
+   */
   async panTo(target: Point): Promise<Point> {
+    const { zoom } = await this.game();
+    const limit = AppConfig.WORLD_POS_LIMIT;
     const want = {
-      x: clamp(target.x, WORLD_POS_LIMIT.X.MIN, WORLD_POS_LIMIT.X.MAX),
-      y: clamp(target.y, WORLD_POS_LIMIT.Y.MIN, WORLD_POS_LIMIT.Y.MAX),
+      x: clamp(target.x, limit.X.MIN * zoom, limit.X.MAX * zoom),
+      y: clamp(target.y, limit.Y.MIN * zoom, limit.Y.MAX * zoom),
     };
     const trail: string[] = [];
     for (let i = 0; i < 8; i++) {
@@ -277,9 +306,25 @@ export class Player {
         y: py >= 0 ? topLeft.y : topLeft.y + spanY,
       };
       const to = { x: from.x + px, y: from.y + py };
-      await this.gesture([from, to]);
+      // Pauses between the taps of two pans, so that they never read as a double tap.
+      await this.page.waitForTimeout(60);
+      await this.gesture(Player.path(from, to, 24));
     }
     throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.join(" → ")}`);
+  }
+
+  /** Straight steps of at most `step` pixels from `a` to `b`, both included. */
+  static path(a: Point, b: Point, step = 24): Point[] {
+    const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / step));
+    return Array.from({ length: n + 1 }, (_, i) => ({
+      x: a.x + ((b.x - a.x) * i) / n,
+      y: a.y + ((b.y - a.y) * i) / n,
+    }));
+  }
+
+  /** The screen point (design units) where a drop of `piece` at map point `m` lands. */
+  static onScreen(worldPos: Point, zoom: number, m: Point): Point {
+    return { x: worldPos.x + m.x * zoom, y: worldPos.y + m.y * zoom };
   }
 
   /**
@@ -298,28 +343,29 @@ export class Player {
     safe.right = Math.min(safe.right, m.widthOfWindow / 2 - GEAR_LEFT_FROM_RIGHT - 10);
     const middle = { x: (safe.left + safe.right) / 2, y: (safe.top + safe.bottom) / 2 };
     const inset = 8;
-    const aimFor = (worldPos: Point): Point => ({
-      x: clamp(
-        middle.x,
-        piece.center.x - piece.width / 2 + inset + worldPos.x,
-        piece.center.x + piece.width / 2 - inset + worldPos.x,
-      ),
-      y: clamp(
-        middle.y,
-        piece.center.y - piece.height / 2 + inset + worldPos.y,
-        piece.center.y + piece.height / 2 - inset + worldPos.y,
-      ),
-    });
+    const aimFor = (worldPos: Point, zoom: number): Point => {
+      const at = (mx: number, my: number) => Player.onScreen(worldPos, zoom, { x: mx, y: my });
+      const lo = at(
+        piece.center.x - piece.width / 2 + inset,
+        piece.center.y - piece.height / 2 + inset,
+      );
+      const hi = at(
+        piece.center.x + piece.width / 2 - inset,
+        piece.center.y + piece.height / 2 - inset,
+      );
+      return { x: clamp(middle.x, lo.x, hi.x), y: clamp(middle.y, lo.y, hi.y) };
+    };
     const inSafe = (p: Point) =>
       p.x >= safe.left && p.x <= safe.right && p.y >= safe.top && p.y <= safe.bottom;
-    let { worldPos } = await this.game();
-    let aim = aimFor(worldPos);
+    let { worldPos, zoom } = await this.game();
+    let aim = aimFor(worldPos, zoom);
     if (!inSafe(aim)) {
       worldPos = await this.panTo({
-        x: middle.x - piece.center.x,
-        y: middle.y - piece.center.y,
+        x: middle.x - piece.center.x * zoom,
+        y: middle.y - piece.center.y * zoom,
       });
-      aim = aimFor(worldPos);
+      ({ zoom } = await this.game());
+      aim = aimFor(worldPos, zoom);
       const reach = Player.mapArea(m, 2);
       if (aim.x < reach.left || aim.x > reach.right || aim.y < reach.top || aim.y > reach.bottom)
         throw new Error(
@@ -334,7 +380,7 @@ export class Player {
         aim.x >= right - GEAR_LEFT_FROM_RIGHT &&
         aim.x <= right - 12 &&
         pointerY >= bottom - GEAR_TOP_FROM_BOTTOM &&
-        pointerY <= bottom - GEAR_TOP_FROM_BOTTOM + 96
+        pointerY <= bottom - GEAR_TOP_FROM_BOTTOM + ROUND_BUTTON_SIZE
       )
         throw new Error(`the place of ${id} can only be reached over the gear`);
     }
@@ -344,11 +390,7 @@ export class Player {
     // The picture's centre is drawn DRAG_LIFT units and the raise above the pointer.
     const pointer = Player.toPage(m, { x: aim.x, y: aim.y + DRAG_LIFT });
     pointer.y += TRAY_RAISE_PX;
-    // A move that ends low in the tray scrolls it: rise straight up out of it first.
-    const lowLine = Player.toPage(m, { x: 0, y: m.heightOfWindow / 2 - TRAY_HEIGHT }).y;
-    const path =
-      pointer.y < lowLine - 2 ? [slot, pointer] : [slot, { x: slot.x, y: lowLine - 40 }, pointer];
-    await this.gesture(path);
+    await this.gesture(Player.liftPath(m, slot, pointer));
     await this.page
       .waitForFunction(
         (pid) => window.__velmora.game().pieces.find((p) => p.id === pid)?.placed === true,
@@ -358,15 +400,25 @@ export class Player {
       .catch(async () => {
         const g = await this.game();
         throw new Error(
-          `${id} was not placed by a drop at ${JSON.stringify(aim)} (worldPos ${JSON.stringify(g.worldPos)})`,
+          `${id} was not placed by a drop at ${JSON.stringify(aim)} (worldPos ${JSON.stringify(g.worldPos)}, zoom ${g.zoom})`,
         );
       });
   }
 
   /**
+   * A lift out of the tray: straight up from the slot (the upward start lifts the piece),
+   * out above the strip's line, then on to `to`.
+   */
+  static liftPath(m: Metrics, slot: Point, to: Point): Point[] {
+    const lowLine = Player.toPage(m, { x: 0, y: m.heightOfWindow / 2 - TRAY_HEIGHT }).y;
+    const out = { x: slot.x, y: Math.min(slot.y - 40, lowLine - 40) };
+    return [slot, { x: slot.x, y: slot.y - 20 }, ...Player.path(out, to, 40)];
+  }
+
+  /**
    * The page position of piece `id`'s tray slot, scrolling the tray first when the slot
-   * is outside the canvas: a sideways drag of a shown piece that stays low, ending with
-   * no sideways speed so that the tray does not glide on.
+   * is outside the canvas: a sideways swipe on the strip that rests before it lets go, so
+   * that the tray does not glide on.
    */
   async bringSlotIntoView(id: string): Promise<Point> {
     for (let i = 0; i < 60; i++) {
@@ -375,37 +427,13 @@ export class Player {
       const k = pieces.filter((p) => !p.placed).findIndex((p) => p.id === id);
       if (k < 0) throw new Error(`${id} is not in the tray`);
       const slots = (await this.objects("traySlot")).filter((o) => o.visible);
-      const origin = (j: number) => Player.canvasToPage(m, slots[j].origin);
-      const target = origin(k);
+      const target = Player.canvasToPage(m, slots[k].origin);
       const inside = (p: Point) => p.x >= m.left + 60 && p.x <= m.left + m.width - 60;
       if (inside(target)) return target;
-      // Hold a shown slot near the one wanted and pull the tray towards the centre. The
-      // release is a drop of the held piece, so hold one whose drop would miss its place.
       const centreX = m.left + m.width / 2;
-      const wanted = centreX - target.x;
-      const dx = clamp(wanted, -(m.width - 120) / 2, (m.width - 120) / 2);
-      const unplaced = pieces.filter((p) => !p.placed);
-      const { worldPos } = await this.game();
-      const wouldPlace = (c: number): boolean => {
-        const piece = unplaced[c];
-        const end = origin(c);
-        const drop = Player.canvasToDesign(m, { x: end.x + dx - m.left, y: end.y + 2 - m.top });
-        const x = drop.x - worldPos.x;
-        const y = drop.y - DRAG_LIFT - TRAY_RAISE_PX / m.scale - worldPos.y;
-        return (
-          Math.abs(x - piece.center.x) <= piece.width / 2 + 2 &&
-          Math.abs(y - piece.center.y) <= piece.height / 2 + 2
-        );
-      };
-      let j = -1;
-      for (let c = 0; c < slots.length; c++)
-        if (inside(origin(c)) && !wouldPlace(c) && (j < 0 || Math.abs(c - k) < Math.abs(j - k)))
-          j = c;
-      if (j < 0) throw new Error("no tray slot in view can scroll the tray without a drop");
-      const from = origin(j);
-      const to = { x: from.x + dx, y: from.y };
-      // The last move has no sideways part, so the tray keeps no speed to glide on.
-      await this.gesture([from, to, { x: to.x, y: to.y + 2 }]);
+      const dx = clamp(centreX - target.x, -(m.width - 120) / 2, (m.width - 120) / 2);
+      const from = { x: centreX - dx / 2, y: target.y };
+      await this.gesture(Player.path(from, { x: from.x + dx, y: from.y }, 20), { restMs: 200 });
     }
     throw new Error(`could not scroll the tray to ${id}`);
   }
@@ -416,8 +444,8 @@ export class Player {
       const next = (await this.game()).pieces.find((p) => !p.placed);
       if (!next) return;
       await this.placePiece(next.id);
-      // The last drop clears the game and stops the scene.
-      if ((await this.scenes()).game !== 1) return;
+      // The last drop finishes the game.
+      if ((await this.game()).finishing || (await this.scenes()).game !== 1) return;
     }
   }
 

@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { hintTarget } from "./hint";
+import type { Piece } from "./piece";
+
+const piece = (id: string, placed = false) => ({ id, placed }) as Piece;
+const pieces = [piece("A", true), piece("B"), piece("C"), piece("D", true), piece("E")];
+
+describe("hintTarget", () => {
+  it.each([
+    { name: "the held piece", held: "E", scroll: 0, id: "E" },
+    { name: "the first in the tray when it is not scrolled", held: null, scroll: 0, id: "B" },
+    { name: "the one scrolled to the middle", held: null, scroll: -200, id: "C" },
+    { name: "the nearest slot", held: null, scroll: -310, id: "E" },
+    { name: "the last one beyond the end", held: null, scroll: -5000, id: "E" },
+    { name: "the first one before the start", held: null, scroll: 300, id: "B" },
+    { name: "the tray's one when the held id is gone", held: "A", scroll: 0, id: "B" },
+  ])("points at $name", ({ held, scroll, id }) => {
+    expect(hintTarget(pieces, held, scroll)?.id).toBe(id);
+  });
+
+  it("has nothing to point at once every piece is placed", () => {
+    expect(hintTarget([piece("A", true)], null, 0)).toBeNull();
+  });
+});
