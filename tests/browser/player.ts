@@ -236,6 +236,50 @@ export class Player {
   }
 
   /**
+   * Two fingers on the touch screen: pressed `from` apart about `centre`, spread (or
+   * closed) evenly in `steps` moves to `to` apart about `centre` moved by `drift`, lifted.
+   */
+  async pinch(centre: Point, from: number, to: number, steps = 8, drift: Point = { x: 0, y: 0 }) {
+    const cdp = await this.session();
+    const t0 = Date.now() / 1000;
+    const at = (i: number) => {
+      const d = from + ((to - from) * i) / steps;
+      const c = { x: centre.x + (drift.x * i) / steps, y: centre.y + (drift.y * i) / steps };
+      return [
+        { x: c.x - d / 2, y: c.y, id: 1 },
+        { x: c.x + d / 2, y: c.y, id: 2 },
+      ];
+    };
+    const send = (type: "touchStart" | "touchMove" | "touchEnd", i: number, points = at(i)) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: points,
+        timestamp: t0 + (i * STEP_MS) / 1000,
+      });
+    await send("touchStart", 0);
+    for (let i = 1; i <= steps; i++) await send("touchMove", i);
+    await send("touchEnd", steps + 1, []);
+    await this.settle();
+  }
+
+  /** Two quick taps at one page point, as a finger makes them. */
+  async doubleTap(p: Point): Promise<void> {
+    const cdp = await this.session();
+    const t0 = Date.now() / 1000;
+    const send = (type: "touchStart" | "touchEnd", ms: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchStart" ? [{ x: p.x, y: p.y, id: 1 }] : [],
+        timestamp: t0 + ms / 1000,
+      });
+    await send("touchStart", 0);
+    await send("touchEnd", 60);
+    await send("touchStart", 180);
+    await send("touchEnd", 240);
+    await this.settle();
+  }
+
+  /**
    * Waits for the next drawn frame. The game hit-tests a press against what was last
    * drawn, so a gesture that follows a change must wait until the change has been drawn,
    * as it would for a player's finger.
@@ -403,6 +447,28 @@ export class Player {
           `${id} was not placed by a drop at ${JSON.stringify(aim)} (worldPos ${JSON.stringify(g.worldPos)}, zoom ${g.zoom})`,
         );
       });
+  }
+
+  /**
+   * Drops piece `id` with its picture's centre on the map point `m` (map units), panning
+   * `m` into the middle of the map first; answers whether the piece was placed.
+   */
+  async dropOnMap(id: string, m: Point): Promise<boolean> {
+    let metrics = await this.metrics();
+    const safe = Player.mapArea(metrics, 40);
+    safe.right = Math.min(safe.right, metrics.widthOfWindow / 2 - GEAR_LEFT_FROM_RIGHT - 10);
+    const middle = { x: (safe.left + safe.right) / 2, y: (safe.top + safe.bottom) / 2 };
+    const { zoom } = await this.game();
+    const worldPos = await this.panTo({ x: middle.x - m.x * zoom, y: middle.y - m.y * zoom });
+    const aim = Player.onScreen(worldPos, zoom, m);
+    const slot = await this.bringSlotIntoView(id);
+    metrics = await this.metrics();
+    const pointer = Player.toPage(metrics, { x: aim.x, y: aim.y + DRAG_LIFT });
+    pointer.y += TRAY_RAISE_PX;
+    await this.gesture(Player.liftPath(metrics, slot, pointer));
+    // The drop is judged at once; its save follows.
+    await this.frames(2);
+    return (await this.game()).pieces.find((p) => p.id === id)?.placed === true;
   }
 
   /**

@@ -1,0 +1,116 @@
+/**
+ * The map under two fingers: a pinch zooms about the fingers' midpoint within its limits, a
+ * double tap toggles the whole map, and a drop lands where it does at every zoom.
+ */
+import { afterEach, describe, expect, it } from "vitest";
+import { MAX_ZOOM } from "../../src/game/mapView";
+import { openSession, type Session } from "./harness";
+import { Player, type Point } from "./player";
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  const errors = session?.errors ?? [];
+  await session?.close();
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function open(): Promise<Player> {
+  session = await openSession({ hasTouch: true, isMobile: true, width: 390, height: 844 });
+  const player = new Player(session.page, "touch");
+  await player.ready();
+  await player.waitForScene("title");
+  await player.startNewGame();
+  return player;
+}
+
+/** The map point under the page point `p`. */
+async function mapPointAt(player: Player, p: Point): Promise<Point> {
+  const m = await player.metrics();
+  const d = Player.canvasToDesign(m, { x: p.x - m.left, y: p.y - m.top });
+  const { worldPos, zoom } = await player.game();
+  return { x: (d.x - worldPos.x) / zoom, y: (d.y - worldPos.y) / zoom };
+}
+
+/** The map's drawn bounds and the seen area above the tray, in page pixels. */
+async function mapInView(player: Player) {
+  const m = await player.metrics();
+  const [bg] = await player.objects("mapGroup");
+  const tray = (await player.objects("trayStrip"))[0];
+  return { map: bg.bounds, top: 0, bottom: tray.bounds.y, left: 0, right: m.width };
+}
+
+describe("pinch", () => {
+  it("zooms about the fingers' midpoint, which keeps its place on the map", async () => {
+    const player = await open();
+    const centre = { x: 200, y: 320 };
+    const under = await mapPointAt(player, centre);
+    await player.pinch(centre, 100, 180);
+    const { zoom } = await player.game();
+    expect(zoom).toBeCloseTo(1.8, 1);
+    const after = await mapPointAt(player, centre);
+    expect(Math.abs(after.x - under.x)).toBeLessThan(2);
+    expect(Math.abs(after.y - under.y)).toBeLessThan(2);
+    // The picture follows: the map group is drawn at the zoom.
+    const [group] = await player.page.evaluate(() =>
+      window.__velmora.objects("mapGroup").map((o) => o.bounds.width),
+    );
+    expect(group).toBeGreaterThan(2576 * 1.7 * (await player.metrics()).scale);
+  });
+
+  it.each([
+    { name: "out to the close-up", from: 80, to: 600, zoom: () => MAX_ZOOM },
+    { name: "in to the whole map", from: 300, to: 20, zoom: null },
+  ])("stops $name", async ({ from, to, zoom }) => {
+    const player = await open();
+    await player.pinch({ x: 195, y: 320 }, from, to);
+    const g = await player.game();
+    if (zoom) expect(g.zoom).toBe(zoom());
+    else {
+      // The whole of Japan fits the window above the tray.
+      expect(g.zoom).toBeLessThan(0.3);
+      const view = await mapInView(player);
+      expect(view.map.width).toBeLessThanOrEqual(view.right + 1);
+    }
+  });
+});
+
+describe("double tap", () => {
+  it("shows the whole map, and goes back to the zoom the player had", async () => {
+    const player = await open();
+    await player.pinch({ x: 195, y: 320 }, 100, 150);
+    const close = (await player.game()).zoom;
+    expect(close).toBeCloseTo(1.5, 1);
+    await player.doubleTap({ x: 195, y: 300 });
+    await player.page.waitForTimeout(700);
+    const overview = await player.game();
+    expect(overview.zoom).toBeLessThan(0.3);
+    const view = await mapInView(player);
+    expect(view.map.x).toBeGreaterThanOrEqual(view.left - 1);
+    expect(view.map.x + view.map.width).toBeLessThanOrEqual(view.right + 1);
+    expect(view.map.y).toBeGreaterThanOrEqual(view.top - 1);
+    expect(view.map.y + view.map.height).toBeLessThanOrEqual(view.bottom + 1);
+
+    await player.doubleTap({ x: 195, y: 300 });
+    await player.page.waitForTimeout(700);
+    expect((await player.game()).zoom).toBeCloseTo(close, 6);
+  });
+});
+
+describe("drops at every zoom", () => {
+  it.each([
+    { zoom: 0.4, pinch: [250, 100] },
+    { zoom: 1, pinch: null },
+    { zoom: MAX_ZOOM, pinch: [100, 400] },
+  ])("places a piece dropped on its place at $zoom×, and not 30 units off", async (c) => {
+    const player = await open();
+    if (c.pinch) await player.pinch({ x: 195, y: 320 }, c.pinch[0], c.pinch[1]);
+    expect((await player.game()).zoom).toBeCloseTo(c.zoom, 2);
+    const [a, b] = (await player.game()).pieces;
+    // 30 map units below the bottom edge of its box: no place.
+    const off = { x: b.center.x, y: b.center.y + b.height / 2 + 30 };
+    expect(await player.dropOnMap(b.id, off)).toBe(false);
+    expect(await player.dropOnMap(a.id, a.center)).toBe(true);
+  });
+});
