@@ -4,6 +4,7 @@ import { Group } from "../display/group";
 import { Label } from "../display/label";
 import type { GameApp } from "../stage/gameApp";
 import { log } from "../stage/log";
+import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
 import { rankRows, rankRowText } from "./rankRows";
 import { switchScene } from "./switchScene";
@@ -29,6 +30,14 @@ export function RankingScreen(props: { scene: Scene }): JSX.Element {
           <Group label="rankingRow" y={i * 150 - 200}>
             {/* Monospace keeps the three colons under one another. */}
             <Label text={rankRowText(i, entry())} fontSize={81} fontFamily="monospace" />
+            {/* When the time was made, as the device wrote it down. */}
+            <Label
+              label="rankingDate"
+              text={entry()?.date ?? ""}
+              y={62}
+              fontSize={26}
+              fill={Palette.Gray1}
+            />
           </Group>
         )}
       </Index>

@@ -621,6 +621,26 @@ describe("game: tray and map", () => {
   });
 });
 
+describe("game: window", () => {
+  it("keeps the tray, its slots, the clock and the gear in the window after a resize", async () => {
+    const page = await open();
+    await startGame(page, "new");
+    await page.setViewportSize({ width: WIDTH, height: 700 });
+    await frames(page, 4);
+    const canvas = await canvasRect(page);
+    expect(canvas.height).toBe(700);
+    const [strip] = await objects(page, "trayStrip");
+    // The strip reaches the window's bottom edge (raised by its few pixels), no further.
+    expect(Math.abs(strip!.bounds.y + strip!.bounds.height + TRAY_RAISE_PX - 700)).toBeLessThan(2);
+    const slots = (await objects(page, "traySlot")).filter((o) => o.bounds.x < WIDTH);
+    for (const slot of slots) expect(slot.bounds.y + slot.bounds.height).toBeLessThan(700);
+    const [clock] = await objects(page, "clock");
+    const [gear] = await objects(page, "settingButton");
+    expect(clock!.bounds.y + clock!.bounds.height).toBeLessThanOrEqual(gear!.bounds.y);
+    expect(gear!.bounds.y + gear!.bounds.height).toBeLessThanOrEqual(strip!.bounds.y + 1);
+  });
+});
+
 describe("game: settings", () => {
   it("pauses the clock behind a blocking overlay; close resumes from the same time", async () => {
     const page = await open();
