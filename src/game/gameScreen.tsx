@@ -29,6 +29,7 @@ import {
   GEAR_FROM_RIGHT,
   HINT_FROM_RIGHT,
   mapArea,
+  placedNameScale,
   ROUND_BUTTON_FROM_BOTTOM,
   trayRaise,
 } from "./screenLayout";
@@ -225,7 +226,7 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
                 label="placedName"
                 x={piece().center.x + labelOffsetOf(piece().id).x}
                 y={piece().center.y + labelOffsetOf(piece().id).y}
-                s={0.7}
+                s={placedNameScale(scene.zoom)}
                 zIndex={2}
               >
                 <PieceNameLabel main={piece().name.main} ruby={piece().name.ruby} />

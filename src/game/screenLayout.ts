@@ -32,3 +32,13 @@ export function mapArea(coords: CanvasCoords, scale: number): MapArea {
     bottom: coords.byw - TRAY_HEIGHT - trayRaise(scale),
   };
 }
+
+/** The names of placed pieces are drawn at this scale at zoom 1. */
+export const PLACED_NAME_SCALE = 0.7;
+
+/**
+ * The scale of a placed piece's name inside the map: it shrinks with the map as it zooms
+ * out, and keeps its size on screen as it zooms in, so that a close-up shows the small
+ * prefectures beneath the names.
+ */
+export const placedNameScale = (zoom: number): number => PLACED_NAME_SCALE * Math.min(1, 1 / zoom);

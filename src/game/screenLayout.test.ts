@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { computeCanvasSize, coordsOf } from "../stage/canvasInfo";
+import { mapArea, PLACED_NAME_SCALE, placedNameScale, TRAY_RAISE_PX } from "./screenLayout";
+import { TRAY_HEIGHT } from "./trayState";
+
+describe("placedNameScale", () => {
+  it.each([
+    { zoom: 0.25, onScreen: PLACED_NAME_SCALE * 0.25 },
+    { zoom: 0.5, onScreen: PLACED_NAME_SCALE * 0.5 },
+    { zoom: 1, onScreen: PLACED_NAME_SCALE },
+    { zoom: 2.5, onScreen: PLACED_NAME_SCALE },
+  ])("draws a name at zoom $zoom at $onScreen on screen", ({ zoom, onScreen }) => {
+    expect(placedNameScale(zoom) * zoom).toBeCloseTo(onScreen, 12);
+  });
+});
+
+describe("mapArea", () => {
+  it("is the window above the raised tray", () => {
+    const size = computeCanvasSize(
+      { unitSize: 640, scaleByWidth: true },
+      { width: 390, height: 844 },
+    );
+    const area = mapArea(coordsOf(size), size.scale);
+    expect(area.left).toBe(-320);
+    expect(area.right).toBe(320);
+    expect(area.top).toBeCloseTo(-692.51, 2);
+    expect(area.bottom).toBeCloseTo(692.51 - TRAY_HEIGHT - TRAY_RAISE_PX / size.scale, 9);
+  });
+});
