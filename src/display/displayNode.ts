@@ -1,5 +1,6 @@
 import type { Container } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup } from "solid-js";
+import { createDrawEffect } from "./drawEffect";
 import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
 import { attachObject, detachObject, insert, RNode, render } from "./renderer";
 
@@ -76,10 +77,10 @@ const ordering: GivenWriters = {
 function applyWhenGiven(obj: Container, props: NodeProps, writers: GivenWriters): void {
   for (const key of Object.keys(writers) as (keyof GivenWriters)[]) {
     const write = writers[key] as (o: Container, value: unknown) => void;
-    createRenderEffect(() => {
-      const v = props[key];
-      if (v !== undefined) write(obj, v);
-    });
+    createDrawEffect(
+      () => props[key],
+      (v) => write(obj, v),
+    );
   }
 }
 

@@ -2,6 +2,7 @@
 import { Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GameApp } from "./gameApp";
+import { takeRedrawRequest } from "./redraw";
 import { Scene, type SceneClass } from "./scene";
 import { SceneManager, type SceneTable } from "./sceneManager";
 import { SceneState } from "./sceneState";
@@ -277,6 +278,16 @@ describe("SceneManager transitions", () => {
     manager.stopAll();
     expect(hooks()).toEqual(["title.onStop", "game.onStop", "ranking.onStop"]);
     for (const key of KEYS) expect(stateOf(key)).toBe(SceneState.STOP);
+  });
+
+  it("asks for a frame when a scene is shown or hidden, not when nothing changes", () => {
+    takeRedrawRequest();
+    void manager.start("game");
+    expect(takeRedrawRequest()).toBe(true);
+    void manager.start("game");
+    expect(takeRedrawRequest()).toBe(false);
+    manager.stop("game");
+    expect(takeRedrawRequest()).toBe(true);
   });
 });
 

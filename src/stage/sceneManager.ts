@@ -1,5 +1,6 @@
 import { createSignal } from "solid-js";
 import type { GameApp } from "./gameApp";
+import { requestRedraw } from "./redraw";
 import type { Scene, SceneClass } from "./scene";
 import { SceneState } from "./sceneState";
 
@@ -9,6 +10,7 @@ function show(scene: Scene, visible: boolean): void {
   scene.isShow = visible;
   scene._ui.visible = visible;
   scene._obj.visible = visible;
+  requestRedraw();
 }
 
 /**

@@ -15,6 +15,7 @@ import { RNode } from "../../src/display/renderer";
 import { Shape } from "../../src/display/shape";
 import { GameApp } from "../../src/stage/gameApp";
 import { rectPainters } from "../../src/stage/rectPainters";
+import { requestRedraw } from "../../src/stage/redraw";
 
 export interface ShapeDesc {
   type: string;
@@ -678,6 +679,8 @@ function unmount(): NodeDesc[] {
   dispose();
   const left = root.children.map(describe);
   root.destroy();
+  // Written past the bindings: the frame that no longer shows the view is asked for here.
+  requestRedraw();
   return left;
 }
 
@@ -697,6 +700,7 @@ window.__display = {
     if (!make) throw new Error(`no scenario ${name}`);
     const root = new Container({ label: "mount" });
     host.ui.addChild(root);
+    requestRedraw();
     const scenario = make(options);
     const dispose = renderView(scenario.view, new RNode(root));
     current = { dispose, root, actions: scenario.actions };

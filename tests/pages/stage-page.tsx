@@ -42,7 +42,7 @@ export interface StagePageApi {
   ready: Promise<void>;
   state(): StageState;
   timing(): StageTiming;
-  /** Starts recording, per drawn frame, whether the clear screen's container was visible. */
+  /** Starts recording, per frame, whether the clear screen's container was visible. */
   startClear(): void;
   showClear(): void;
   clearFrames(): boolean[];
@@ -152,7 +152,7 @@ const layer = (c: Container) =>
 
 let clearFrames: boolean[] | null = null;
 host.ready.then(() => {
-  // After the frame is drawn: what that frame showed.
+  // After the frame step and the draw, when there is one: what the frame shows.
   host.app.ticker.add(
     () => {
       clearFrames?.push(host.scene.get("clear")._ui.visible);
