@@ -29,6 +29,8 @@ export interface GameAppEvents {
 }
 
 const DOT_RADIUS = 10;
+/** What the window shows where nothing is drawn, unless a shown scene has a backdrop. */
+const CLEAR_COLOUR = Palette.Gray6;
 
 // Objects marked cullable (tray slots scrolled away, pieces panned off) are not drawn.
 extensions.add(CullerPlugin);
@@ -56,6 +58,7 @@ export class GameApp {
   readonly ready: Promise<void>;
   private readonly frameClock = new FrameClock();
   private provided: GameServices | null = null;
+  private clearColour = CLEAR_COLOUR;
 
   readonly viewport: Viewport;
 
@@ -89,7 +92,7 @@ export class GameApp {
     });
     this.ready = this.app
       .init({
-        background: Palette.Gray6,
+        background: CLEAR_COLOUR,
         // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
         resizeTo: viewport as unknown as HTMLElement,
         canvas: this.canvas,
@@ -137,6 +140,11 @@ export class GameApp {
 
   private draw(): void {
     if (!takeRedrawRequest()) return;
+    const colour = this.scene.backdrop() ?? CLEAR_COLOUR;
+    if (colour !== this.clearColour) {
+      this.clearColour = colour;
+      this.app.renderer.background.color = colour;
+    }
     this.app.render();
   }
 

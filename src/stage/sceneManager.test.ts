@@ -349,3 +349,63 @@ describe("SceneManager.update", () => {
     expect(updated()).toEqual([]);
   });
 });
+
+describe("SceneManager.backdrop", () => {
+  const WHITE = 0xffffff;
+  const DARK = 0x112233;
+  const withBackdrop = (key: string, colour: number): SceneClass =>
+    class extends recording(key) {
+      override readonly backdrop = colour;
+    };
+
+  beforeEach(() => {
+    host = fakeHost();
+    manager = host.scene;
+    manager.setup({
+      ...table(),
+      game: withBackdrop("game", WHITE),
+      clear: withBackdrop("clear", DARK),
+    });
+  });
+
+  it.each([
+    { name: "nothing shown", act: () => {}, backdrop: null },
+    { name: "a scene without one", act: () => manager.start("title"), backdrop: null },
+    { name: "the game", act: () => manager.start("game"), backdrop: WHITE },
+    {
+      name: "the game asleep and shown",
+      act: () => {
+        void manager.start("game");
+        manager.sleep("game");
+      },
+      backdrop: WHITE,
+    },
+    {
+      name: "the game asleep and hidden",
+      act: () => {
+        void manager.start("game");
+        manager.sleep("game", false);
+      },
+      backdrop: null,
+    },
+    {
+      name: "a later scene above the game",
+      act: () => {
+        void manager.start("clear");
+        void manager.start("game");
+      },
+      backdrop: DARK,
+    },
+    {
+      name: "the game stopped",
+      act: () => {
+        void manager.start("game");
+        manager.stop("game");
+      },
+      backdrop: null,
+    },
+  ])("is $backdrop with $name", ({ act, backdrop }) => {
+    act();
+    expect(manager.backdrop()).toBe(backdrop);
+  });
+});

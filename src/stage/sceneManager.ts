@@ -108,6 +108,15 @@ export class SceneManager {
     scene.onWake();
   }
 
+  /** The backdrop of the topmost shown scene that has one (later scenes draw above). */
+  backdrop(): number | null {
+    let colour: number | null = null;
+    for (const scene of Object.values(this._instancedScenes)) {
+      if (scene.isShow && scene.backdrop !== null) colour = scene.backdrop;
+    }
+    return colour;
+  }
+
   update(dt: number): void {
     const running = Object.values(this._instancedScenes).filter(
       (scene) => scene._scene_state === SceneState.RUN,

@@ -9,6 +9,7 @@ import { Label } from "../../src/display/label";
 import { GameApp } from "../../src/stage/gameApp";
 import { mountRootView } from "../../src/stage/rootView";
 import { Scene } from "../../src/stage/scene";
+import { GAME_BACKDROP } from "./stage-backdrop";
 
 export interface Placement {
   x: number;
@@ -48,6 +49,8 @@ export interface StagePageApi {
   clearFrames(): boolean[];
   setLoaded(): void;
   setLang(code: string): void;
+  start(key: string): void;
+  stop(key: string): void;
   frames(n?: number): Promise<void>;
 }
 
@@ -77,6 +80,7 @@ class TitleScene extends Scene {
 
 class GameScene extends Scene {
   override obj = () => <Group label="gameView" />;
+  override readonly backdrop = GAME_BACKDROP;
 }
 
 class LoadingScene extends Scene {
@@ -213,6 +217,8 @@ window.__stage = {
     host.scene.initialLoaded = true;
   },
   setLang,
+  start: (key) => void host.scene.start(key),
+  stop: (key) => host.scene.stop(key),
   frames: async (n = 2) => {
     for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
   },
