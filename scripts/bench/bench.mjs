@@ -2,18 +2,22 @@
 // read-only test handle) and a bare Pixi page, serves them compressed, and measures in
 // headless Chromium on a 390 × 844 window at device-pixel ratio 3:
 //   start-up time and bytes against a bare page fetching and decoding the same files;
+//   drawn frames a second on an untouched title and an untouched game;
 //   frame times while dragging a piece and panning the map against a bare Pixi page drawing
 //   only the map background; the GPU memory once all pieces are placed.
-// Prints a table and writes bench-results/bench.json. Run with `npm run bench`.
+// Prints one table of every figure against its budget and writes bench-results/bench.json.
+// Run with `npm run bench`.
 //   --rounds=N   start-up rounds (default 5)    --no-build   reuse dist-bench/
-//   --skip=frames,place   leave parts out
+//   --skip=idle,frames,place   leave parts out
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS } from "../../tests/browser/chromiumArgs.mjs";
+import { BUDGETS } from "./budgets.mjs";
 import { pageProbe } from "./pageProbe.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
@@ -26,11 +30,13 @@ const args = new Map(
   }),
 );
 const ROUNDS = Number(args.get("rounds") ?? 5);
-/** Parts to leave out while working on the script: --skip=frames,place */
+/** Parts to leave out while working on the script: --skip=idle,frames,place */
 const SKIP = new Set((args.get("skip") ?? "").split(",").filter(Boolean));
 const VIEWPORT = { width: 390, height: 844 };
 const DPR = 3;
 const GESTURE_MS = 5000;
+/** How long an untouched screen is watched for the frames it draws. */
+const IDLE_MS = 5000;
 const MOVE_EVERY_MS = 1000 / 60;
 const TRACE_CATEGORIES = [
   "toplevel",
@@ -159,7 +165,16 @@ function byteFigures(entries) {
   const sum = (list, key) => list.reduce((a, e) => a + e[key], 0);
   const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.path));
   const assets = entries.filter((e) => !/\.m?js(\?|$)/.test(e.path));
+  // A body sent again for a path already sent: the HTTP cache did not answer for it.
+  const seen = new Set();
+  const again = entries.filter((e) => {
+    if (e.bodyBytes === 0) return false;
+    const repeat = seen.has(e.path);
+    seen.add(e.path);
+    return repeat;
+  });
   return {
+    sentAgain: { files: new Set(again.map((e) => e.path)).size, bytes: sum(again, "bodyBytes") },
     requests: entries.length,
     totalBytes: sum(entries, "bodyBytes"),
     scriptBytes: sum(scripts, "bodyBytes"),
@@ -339,6 +354,29 @@ const panPath = (t) => ({
   y: PAN_FROM.y - 60 + 60 * Math.cos((2 * Math.PI * t) / 1.6),
 });
 
+// ---------------------------------------------------------------- idle screens
+
+/** Frames drawn while nobody touches the page, over IDLE_MS, and the animation frames. */
+async function idleDrawing(page) {
+  const count = () =>
+    page.evaluate(() => ({
+      drawn: window.__bench.drawn,
+      ticks: window.__bench.ticks,
+      at: performance.now(),
+    }));
+  const before = await count();
+  await sleep(IDLE_MS);
+  const after = await count();
+  const seconds = (after.at - before.at) / 1000;
+  const drawn = after.drawn - before.drawn;
+  return {
+    drawn,
+    ticks: after.ticks - before.ticks,
+    seconds: round(seconds, 2),
+    perSecond: round(drawn / seconds, 2),
+  };
+}
+
 // ---------------------------------------------------------------- the game through its handle
 
 async function designToPx(page, d) {
@@ -366,10 +404,14 @@ async function tapObject(page, label) {
   await page.mouse.click(p.x, p.y);
 }
 
-async function startNewGame(page) {
+async function waitForTitle(page) {
   await page.waitForFunction(() => window.__velmora && window.__bench.titleAt !== null, null, {
     timeout: 60_000,
   });
+}
+
+async function startNewGame(page) {
+  await waitForTitle(page);
   await tapObject(page, "playButton");
   await tapObject(page, "newGameButton");
   await page.waitForFunction(
@@ -495,9 +537,12 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   const errors = [];
+  const load = () => loadavg().map((v) => round(v, 2));
   const results = {
     date: new Date().toISOString(),
     machine: {
+      cpus: availableParallelism(),
+      loadAtStart: load(),
       browser: `Chromium ${browser.version()} headless, WebGL through SwiftShader (software)`,
       viewport: `${VIEWPORT.width}x${VIEWPORT.height} @${DPR}x`,
       compression:
@@ -583,7 +628,14 @@ async function main() {
     }
     const { context: gameContext, page } = await newPage(browser, errors);
     await page.goto(`${server.origin}/test/`);
+    if (!SKIP.has("idle")) {
+      log("idle: title and game, untouched");
+      await waitForTitle(page);
+      await sleep(1000);
+      results.idle = { title: await idleDrawing(page) };
+    }
     await startNewGame(page);
+    if (!SKIP.has("idle")) results.idle.game = await idleDrawing(page);
     if (!SKIP.has("frames")) {
       log("frames: game drag and pan");
       const slot = await objectOrigin(page, "traySlot");
@@ -616,6 +668,7 @@ async function main() {
     await browser.close();
     await server.close();
   }
+  results.machine.loadAtEnd = load();
   results.errors = errors;
   results.seconds = round((Date.now() - started) / 1000, 0);
   mkdirSync(join(root, "bench-results"), { recursive: true });
@@ -623,55 +676,116 @@ async function main() {
   printTable(results);
 }
 
+/** The figures as one table: each against its budget, with whether it is met. */
 function printTable(r) {
   const kb = (b) => `${round(b / 1024, 1)} KB`;
   const mb = (b) => `${round(b / 1024 / 1024, 1)} MB`;
-  const f = r.frames;
-  const row = (name, value, budget = "") => [name, value, budget];
-  const rows = [
-    row("title screen (median)", `${r.startup.titleMedianMs} ms`),
-    row("bare fetch + decode (median)", `${r.startup.bareFetchMedianMs} ms`),
-    row("ratio", `${r.startup.ratio}×`, "≤ 1.25×"),
+  const ratio = (a, b) => (a != null && b ? round(a / b, 2) : null);
+  const verdict = (ok) => (ok == null ? "" : ok ? "met" : "MISSED");
+  const rows = [["Figure", "Measured", "Budget", ""]];
+  const row = (name, value, budget = "", ok = null) =>
+    rows.push([name, value, budget, verdict(ok)]);
+
+  const fv = r.bytes.firstVisit;
+  row(
+    "first visit, everything transferred",
+    `${kb(fv.totalBytes)}: script ${kb(fv.scriptBytes)}, other ${kb(fv.assetBytes)}`,
+    `≤ ${kb(BUDGETS.firstVisitBytes)}, script ≤ ${kb(BUDGETS.firstVisitScriptBytes)}`,
+    fv.totalBytes <= BUDGETS.firstVisitBytes && fv.scriptBytes <= BUDGETS.firstVisitScriptBytes,
+  );
+  row(
+    "first visit, files sent a second time",
+    `${fv.sentAgain.files} (${kb(fv.sentAgain.bytes)}) of ${fv.requests} requests`,
+  );
+  const own = r.bytes.pageOwn;
+  row(
+    "the page's own requests before the title",
+    `${kb(own.totalBytes)}: script ${kb(own.scriptBytes)}, other ${kb(own.assetBytes)}`,
+  );
+  const st = r.startup;
+  row(
+    `navigation → title (median of ${st.titleMs.length})`,
+    `${st.titleMedianMs} ms; bare fetch + decode ${st.bareFetchMedianMs} ms: ${st.ratio} ×`,
+    `≤ ${BUDGETS.titleOverBareFetch} × bare`,
+    st.ratio <= BUDGETS.titleOverBareFetch,
+  );
+  row(
+    "start-up: renderer ready, DOMContentLoaded",
+    `${st.rendererReadyMs} ms, ${st.domContentLoadedMs} ms`,
+  );
+  for (const [screen, idle] of Object.entries(r.idle ?? {})) {
     row(
-      "page's own bytes to title (script / assets)",
-      `${kb(r.bytes.pageOwn.totalBytes)} (${kb(r.bytes.pageOwn.scriptBytes)} / ${kb(r.bytes.pageOwn.assetBytes)})`,
-    ),
-    row(
-      "bytes first visit incl. precache",
-      `${kb(r.bytes.firstVisit.totalBytes)} (${kb(r.bytes.firstVisit.scriptBytes)} / ${kb(r.bytes.firstVisit.assetBytes)})`,
-      "≤ 250 KB (script ≤ 150)",
-    ),
-  ];
-  for (const [page, g] of Object.entries(f ?? {})) {
+      `idle ${screen}, drawn frames a second`,
+      `${idle.perSecond} (${idle.drawn} in ${idle.seconds} s of ${idle.ticks} animation frames)`,
+      `≤ ${BUDGETS.idleDrawnPerSecond}`,
+      idle.perSecond <= BUDGETS.idleDrawnPerSecond,
+    );
+  }
+  const f = r.frames ?? {};
+  const game = f.game;
+  const bare = f["bare-vector"];
+  if (game && bare) {
     for (const kind of ["drag", "pan"]) {
-      const x = g[kind];
-      rows.push(
-        row(
-          `${page} ${kind}: median / p95 / p99`,
-          `${x.medianMs} / ${x.p95Ms} / ${x.p99Ms} ms`,
-          page === "game"
-            ? `p95 ≤ 1.1 × bare = ${round(1.1 * f["bare-vector"][kind].p95Ms, 2)}`
-            : "",
-        ),
-      );
-      rows.push(
-        row(
-          `${page} ${kind}: longest task, work/frame`,
-          `${x.longestTaskMs} ms, ${x.workPerFrameMs} ms (ticker ${x.tickerWorkMedianMs} ms)`,
-          page === "game" ? "≤ 50 ms, ≤ 3 ms" : "",
-        ),
+      const g = game[kind];
+      const b = bare[kind];
+      const p95 = ratio(g.p95Ms, b.p95Ms);
+      row(
+        `${kind}, frame time median / p95`,
+        `game ${g.medianMs} / ${g.p95Ms} ms; bare ${b.medianMs} / ${b.p95Ms} ms: ` +
+          `${ratio(g.medianMs, b.medianMs)} / ${p95} ×`,
+        `p95 ≤ ${BUDGETS.gestureP95OverBare} × bare`,
+        p95 <= BUDGETS.gestureP95OverBare,
       );
     }
+    row(
+      "longest task (drag, pan)",
+      `${game.drag.longestTaskMs} ms, ${game.pan.longestTaskMs} ms`,
+      `≤ ${BUDGETS.longestTaskMs} ms`,
+      Math.max(game.drag.longestTaskMs, game.pan.longestTaskMs) <= BUDGETS.longestTaskMs,
+    );
+    row(
+      "main-thread work a frame (drag, pan)",
+      `${game.drag.workPerFrameMs}, ${game.pan.workPerFrameMs} ms ` +
+        `(bare ${bare.drag.workPerFrameMs}, ${bare.pan.workPerFrameMs}); ` +
+        `Pixi ticker ${game.drag.tickerWorkMedianMs}, ${game.pan.tickerWorkMedianMs} ms`,
+    );
+  }
+  const tex = f["bare-texture"];
+  if (tex) {
+    row(
+      "bare page with a texture background, drag / pan median",
+      `${tex.drag.medianMs} / ${tex.pan.medianMs} ms`,
+    );
   }
   if (r.gpu) {
-    const at = r.gpu.at46 ?? {};
-    rows.push(row("texture bytes, 46 placed", mb(at.textureBytes ?? 0), "≤ 48 MB"));
-    rows.push(row("texture bytes, peak", mb(r.gpu.peakTextureBytes), "≤ 48 MB"));
-    rows.push(row("largest texture side", `${r.gpu.peakLargestSide} px`, "≤ 4096"));
-    rows.push(row("GPU buffers, 46 placed", mb(at.bufferBytes ?? 0)));
+    row(
+      "texture memory, peak of a whole game",
+      `${mb(r.gpu.peakTextureBytes)} (${mb(r.gpu.at46?.textureBytes ?? 0)} with 46 placed)`,
+      `≤ ${mb(BUDGETS.textureBytes)}`,
+      r.gpu.peakTextureBytes <= BUDGETS.textureBytes,
+    );
+    row(
+      "largest texture side",
+      `${r.gpu.peakLargestSide} px`,
+      `≤ ${BUDGETS.textureSide} px`,
+      r.gpu.peakLargestSide <= BUDGETS.textureSide,
+    );
+    row("geometry buffers, 46 placed", mb(r.gpu.at46?.bufferBytes ?? 0));
   }
-  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((x) => String(x[i]).length)));
-  for (const x of rows) console.log(x.map((c, i) => String(c).padEnd(widths[i])).join("  "));
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((x) => String(x[i]).length)));
+  for (const x of rows) {
+    console.log(
+      x
+        .map((c, i) => String(c).padEnd(widths[i]))
+        .join("  ")
+        .trimEnd(),
+    );
+  }
+  const m = r.machine;
+  console.log(
+    `${m.browser}, ${m.viewport}; ${m.cpus} CPUs, load ${m.loadAtStart.join(" ")} at the ` +
+      `start and ${m.loadAtEnd.join(" ")} at the end (1, 5, 15 min)`,
+  );
   console.log(`console errors: ${r.errors.length}; ${r.seconds} s; bench-results/bench.json`);
 }
 
