@@ -7,7 +7,8 @@
 //   only the map background; the GPU memory once all pieces are placed.
 // Prints one table of every figure against its budget and writes bench-results/bench.json.
 // Run with `npm run bench`.
-//   --rounds=N   start-up rounds (default 5)    --no-build   reuse dist-bench/
+//   --rounds=N   start-up rounds (default 5)    --frame-rounds=N   gesture rounds (default 3)
+//   --no-build   reuse dist-bench/
 //   --skip=idle,frames,place   leave parts out
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -30,6 +31,8 @@ const args = new Map(
   }),
 );
 const ROUNDS = Number(args.get("rounds") ?? 5);
+/** Rounds of gestures, the game and the bare page taking turns. */
+const FRAME_ROUNDS = Number(args.get("frame-rounds") ?? 3);
 /** Parts to leave out while working on the script: --skip=idle,frames,place */
 const SKIP = new Set((args.get("skip") ?? "").split(",").filter(Boolean));
 const VIEWPORT = { width: 390, height: 844 };
@@ -86,16 +89,26 @@ function percentile(values, q) {
 const median = (values) => percentile(values, 0.5);
 const round = (v, d = 1) => (v == null ? null : Math.round(v * 10 ** d) / 10 ** d);
 
-function frameFigures({ frames, work }) {
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+/** The figures of one kind of gesture, its recordings of every round taken together. */
+function gestureFigures(runs) {
+  const intervals = runs.flatMap((r) => r.frames.slice(1).map((t, i) => t - r.frames[i]));
+  const work = runs.flatMap((r) => r.work);
+  const traces = runs.map((r) => r.trace).filter((t) => !t.error);
+  const frames = runs.reduce((a, r) => a + r.frames.length, 0);
+  const busy = traces.reduce((a, t) => a + t.busyMs, 0);
   return {
-    frames: frames.length,
+    rounds: runs.length,
+    frames,
     medianMs: round(median(intervals), 2),
     p95Ms: round(percentile(intervals, 0.95), 2),
     p99Ms: round(percentile(intervals, 0.99), 2),
     maxMs: round(Math.max(...intervals), 2),
     tickerWorkMedianMs: round(median(work), 2),
     tickerWorkP95Ms: round(percentile(work, 0.95), 2),
+    workPerFrameMs: round(busy / Math.max(1, frames), 2),
+    longestTaskMs: round(Math.max(0, ...traces.map((t) => t.longestTaskMs)), 1),
+    tasksOver50ms: traces.reduce((a, t) => a + t.tasksOver50ms, 0),
+    traceErrors: runs.length - traces.length,
   };
 }
 
@@ -103,7 +116,7 @@ function frameFigures({ frames, work }) {
  * Main-thread figures from a Chrome trace: the page's renderer main thread is the one that
  * wrote the benchmark's user-timing marks; its top-level tasks between them are the work.
  */
-function traceFigures(buffer, frameCount) {
+function traceFigures(buffer) {
   const events = JSON.parse(buffer.toString("utf8")).traceEvents ?? [];
   const start = events.find((e) => e.name === "bench-start");
   const end = events.find((e) => e.name === "bench-end");
@@ -133,8 +146,7 @@ function traceFigures(buffer, frameCount) {
   return {
     windowMs: round((end.ts - start.ts) / 1000, 0),
     tasks: top.length,
-    busyMs: round(busy, 0),
-    workPerFrameMs: round(busy / Math.max(1, frameCount), 2),
+    busyMs: busy,
     longestTaskMs: round(longest, 1),
     tasksOver50ms: top.filter((t) => t.dur > 50_000).length,
   };
@@ -309,8 +321,11 @@ async function firstVisit(browser, server, errors) {
 
 // ---------------------------------------------------------------- gestures
 
-/** Presses at `from`, moves once per frame along `path(t)` for the gesture's time, releases. */
-async function measureGesture(browser, page, from, path) {
+/**
+ * Presses at `from`, moves once per frame along `path(t)` for the gesture's time, releases;
+ * answers the animation frames' times, the ticker's work and the trace's figures.
+ */
+async function recordGesture(browser, page, from, path) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const first = path(0);
@@ -335,8 +350,7 @@ async function measureGesture(browser, page, from, path) {
   const recorded = await page.evaluate(() => window.__bench.stopFrames());
   const trace = await browser.stopTracing();
   await page.mouse.up();
-  const frames = frameFigures(recorded);
-  return { ...frames, ...traceFigures(trace, recorded.frames.length) };
+  return { ...recorded, trace: traceFigures(trace) };
 }
 
 const W = VIEWPORT.width;
@@ -608,46 +622,68 @@ async function main() {
     results.bytes = byteSummary;
     results.bytesPerFile = perFile;
 
-    // Frames: the bare pages first, then the game (test build), one page open at a time so
-    // that no other page renders meanwhile.
-    results.frames = {};
-    if (!SKIP.has("frames")) {
-      for (const mode of ["vector", "texture"]) {
-        log(`frames: bare page, ${mode}`);
-        const { context, page: barePage } = await newPage(browser, errors);
-        await barePage.goto(`${server.origin}/bare/?mode=${mode}`);
-        const info = await barePage.evaluate(() => window.__bare.ready);
-        await sleep(1000);
-        const bareDrag = await measureGesture(browser, barePage, BARE_PRESS, dragPath);
-        await sleep(500);
-        const barePan = await measureGesture(browser, barePage, PAN_FROM, panPath);
-        const gpu = await barePage.evaluate(() => window.__bench.gpu());
-        results.frames[`bare-${mode}`] = { drag: bareDrag, pan: barePan, gpu, ...info };
-        await context.close();
-      }
-    }
     const { context: gameContext, page } = await newPage(browser, errors);
     await page.goto(`${server.origin}/test/`);
     if (!SKIP.has("idle")) {
       log("idle: title and game, untouched");
       await waitForTitle(page);
       await sleep(1000);
-      results.idle = { title: await idleDrawing(page) };
+      const title = await idleDrawing(page);
+      await startNewGame(page);
+      results.idle = { title, game: await idleDrawing(page) };
     }
-    await startNewGame(page);
-    if (!SKIP.has("idle")) results.idle.game = await idleDrawing(page);
+
+    // Frames: the game (test build) and the bare page take turns, so that the machine's
+    // changing load falls on both alike. While the bare page is measured the game waits on
+    // its title, which draws nothing; the bare page is open only while it is measured.
+    results.frames = {};
     if (!SKIP.has("frames")) {
-      log("frames: game drag and pan");
-      const slot = await objectOrigin(page, "traySlot");
-      const drag = await measureGesture(browser, page, slot, dragPath);
-      await sleep(500);
-      const pan = await measureGesture(browser, page, PAN_FROM, panPath);
-      await sleep(500);
-      results.frames = { game: { drag, pan }, ...results.frames };
+      const runs = { game: { drag: [], pan: [] }, "bare-vector": { drag: [], pan: [] } };
+      const measureGame = async () => {
+        await page.reload();
+        await startNewGame(page);
+        const slot = await objectOrigin(page, "traySlot");
+        runs.game.drag.push(await recordGesture(browser, page, slot, dragPath));
+        await sleep(500);
+        runs.game.pan.push(await recordGesture(browser, page, PAN_FROM, panPath));
+        await page.reload();
+        await waitForTitle(page);
+        await sleep(500);
+      };
+      const measureBare = async (mode, into) => {
+        const { context, page: barePage } = await newPage(browser, errors);
+        await barePage.goto(`${server.origin}/bare/?mode=${mode}`);
+        const info = await barePage.evaluate(() => window.__bare.ready);
+        await sleep(1000);
+        into.drag.push(await recordGesture(browser, barePage, BARE_PRESS, dragPath));
+        await sleep(500);
+        into.pan.push(await recordGesture(browser, barePage, PAN_FROM, panPath));
+        const gpu = await barePage.evaluate(() => window.__bench.gpu());
+        await context.close();
+        return { gpu, ...info };
+      };
+      let bareInfo = null;
+      for (let i = 0; i < FRAME_ROUNDS; i++) {
+        log(`frames: round ${i + 1} of ${FRAME_ROUNDS}, game and bare page`);
+        if (i % 2 === 1) await measureGame();
+        bareInfo = await measureBare("vector", runs["bare-vector"]);
+        if (i % 2 === 0) await measureGame();
+      }
+      log("frames: bare page with a texture background");
+      const texture = { drag: [], pan: [] };
+      const textureInfo = await measureBare("texture", texture);
+      const figures = (r) => ({ drag: gestureFigures(r.drag), pan: gestureFigures(r.pan) });
+      results.frames = {
+        game: figures(runs.game),
+        "bare-vector": { ...figures(runs["bare-vector"]), ...bareInfo },
+        "bare-texture": { ...figures(texture), ...textureInfo },
+      };
     }
 
     if (!SKIP.has("place")) {
       log("placing all 47 pieces");
+      await page.reload();
+      await startNewGame(page);
       const t0 = Date.now();
       const placing = await placeAll(page);
       const afterLast = await page.evaluate(() => window.__bench.gpu());
@@ -730,7 +766,7 @@ function printTable(r) {
       const b = bare[kind];
       const p95 = ratio(g.p95Ms, b.p95Ms);
       row(
-        `${kind}, frame time median / p95`,
+        `${kind}, frame time median / p95 (${g.rounds} rounds each)`,
         `game ${g.medianMs} / ${g.p95Ms} ms; bare ${b.medianMs} / ${b.p95Ms} ms: ` +
           `${ratio(g.medianMs, b.medianMs)} / ${p95} ×`,
         `p95 ≤ ${BUDGETS.gestureP95OverBare} × bare`,
