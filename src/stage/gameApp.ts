@@ -124,6 +124,8 @@ export class GameApp {
     this.app.ticker.remove(this.app.render, this.app);
     this.app.ticker.add(this.draw, this, UPDATE_PRIORITY.LOW);
     this.app.renderer.on("resize", requestRedraw);
+    // A restored drawing context starts empty.
+    this.app.renderer.runners.contextChange.add({ contextChange: requestRedraw });
     this.canvasInfo.on("resize", this.placeDevMarks, this);
     this.canvasInfo.emit("resize", this.canvasInfo);
     this.ee.emit("initialized");

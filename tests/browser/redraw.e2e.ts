@@ -53,6 +53,35 @@ describe("drawing only what changed", () => {
     expect(await watchDrawing(120)).toEqual([]);
   });
 
+  it.each([
+    {
+      name: "the page comes back from the background",
+      act: async () => {
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    },
+    {
+      name: "the drawing context is lost and restored",
+      act: async () => {
+        const canvas = document.querySelector("#app canvas") as HTMLCanvasElement;
+        const gl = canvas.getContext("webgl2") ?? canvas.getContext("webgl");
+        const lose = gl?.getExtension("WEBGL_lose_context");
+        if (!lose) throw new Error("no WEBGL_lose_context");
+        const restored = new Promise((r) => canvas.addEventListener("webglcontextrestored", r));
+        lose.loseContext();
+        await new Promise((r) => setTimeout(r, 50));
+        lose.restoreContext();
+        await restored;
+      },
+    },
+  ])("draws the untouched title again when $name", async ({ act }) => {
+    await player.frames(10);
+    const before = await drawnFrames();
+    await page.evaluate(act);
+    await player.frames(10);
+    expect((await drawnFrames()) - before).toBeGreaterThanOrEqual(1);
+  });
+
   it("draws an untouched game only when its clock's text changes", async () => {
     await player.startNewGame();
     await player.frames(30);
