@@ -18,8 +18,14 @@ function shownInTree(obj: Container): boolean {
 
 function createTestHandle(host: GameApp) {
   const game = () => host.scene.get<GameScene>("game");
+  let drawn = 0;
+  void host.ready.then(() => {
+    host.app.renderer.runners.postrender.add({ postrender: () => drawn++ });
+  });
   return {
     ready: host.ready,
+    /** How many frames the renderer has drawn. */
+    drawnFrames: () => drawn,
     scenes: () =>
       Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s._scene_state])),
     game: () => {

@@ -2,18 +2,23 @@
 // read-only test handle) and a bare Pixi page, serves them compressed, and measures in
 // headless Chromium on a 390 × 844 window at device-pixel ratio 3:
 //   start-up time and bytes against a bare page fetching and decoding the same files;
+//   drawn frames a second on an untouched title and an untouched game;
 //   frame times while dragging a piece and panning the map against a bare Pixi page drawing
 //   only the map background; the GPU memory once all pieces are placed.
-// Prints a table and writes bench-results/bench.json. Run with `npm run bench`.
-//   --rounds=N   start-up rounds (default 5)    --no-build   reuse dist-bench/
-//   --skip=frames,place   leave parts out
+// Prints one table of every figure against its budget and writes bench-results/bench.json.
+// Run with `npm run bench`.
+//   --rounds=N   start-up rounds (default 5)    --frame-rounds=N   gesture rounds (default 3)
+//   --no-build   reuse dist-bench/
+//   --skip=idle,frames,place   leave parts out
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS } from "../../tests/browser/chromiumArgs.mjs";
+import { BUDGETS } from "./budgets.mjs";
 import { pageProbe } from "./pageProbe.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
@@ -26,11 +31,15 @@ const args = new Map(
   }),
 );
 const ROUNDS = Number(args.get("rounds") ?? 5);
-/** Parts to leave out while working on the script: --skip=frames,place */
+/** Rounds of gestures, the game and the bare page taking turns. */
+const FRAME_ROUNDS = Number(args.get("frame-rounds") ?? 3);
+/** Parts to leave out while working on the script: --skip=idle,frames,place */
 const SKIP = new Set((args.get("skip") ?? "").split(",").filter(Boolean));
 const VIEWPORT = { width: 390, height: 844 };
 const DPR = 3;
 const GESTURE_MS = 5000;
+/** How long an untouched screen is watched for the frames it draws. */
+const IDLE_MS = 5000;
 const MOVE_EVERY_MS = 1000 / 60;
 const TRACE_CATEGORIES = [
   "toplevel",
@@ -80,16 +89,26 @@ function percentile(values, q) {
 const median = (values) => percentile(values, 0.5);
 const round = (v, d = 1) => (v == null ? null : Math.round(v * 10 ** d) / 10 ** d);
 
-function frameFigures({ frames, work }) {
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+/** The figures of one kind of gesture, its recordings of every round taken together. */
+function gestureFigures(runs) {
+  const intervals = runs.flatMap((r) => r.frames.slice(1).map((t, i) => t - r.frames[i]));
+  const work = runs.flatMap((r) => r.work);
+  const traces = runs.map((r) => r.trace).filter((t) => !t.error);
+  const frames = runs.reduce((a, r) => a + r.frames.length, 0);
+  const busy = traces.reduce((a, t) => a + t.busyMs, 0);
   return {
-    frames: frames.length,
+    rounds: runs.length,
+    frames,
     medianMs: round(median(intervals), 2),
     p95Ms: round(percentile(intervals, 0.95), 2),
     p99Ms: round(percentile(intervals, 0.99), 2),
     maxMs: round(Math.max(...intervals), 2),
     tickerWorkMedianMs: round(median(work), 2),
     tickerWorkP95Ms: round(percentile(work, 0.95), 2),
+    workPerFrameMs: round(busy / Math.max(1, frames), 2),
+    longestTaskMs: round(Math.max(0, ...traces.map((t) => t.longestTaskMs)), 1),
+    tasksOver50ms: traces.reduce((a, t) => a + t.tasksOver50ms, 0),
+    traceErrors: runs.length - traces.length,
   };
 }
 
@@ -97,7 +116,7 @@ function frameFigures({ frames, work }) {
  * Main-thread figures from a Chrome trace: the page's renderer main thread is the one that
  * wrote the benchmark's user-timing marks; its top-level tasks between them are the work.
  */
-function traceFigures(buffer, frameCount) {
+function traceFigures(buffer) {
   const events = JSON.parse(buffer.toString("utf8")).traceEvents ?? [];
   const start = events.find((e) => e.name === "bench-start");
   const end = events.find((e) => e.name === "bench-end");
@@ -127,8 +146,7 @@ function traceFigures(buffer, frameCount) {
   return {
     windowMs: round((end.ts - start.ts) / 1000, 0),
     tasks: top.length,
-    busyMs: round(busy, 0),
-    workPerFrameMs: round(busy / Math.max(1, frameCount), 2),
+    busyMs: busy,
     longestTaskMs: round(longest, 1),
     tasksOver50ms: top.filter((t) => t.dur > 50_000).length,
   };
@@ -159,7 +177,16 @@ function byteFigures(entries) {
   const sum = (list, key) => list.reduce((a, e) => a + e[key], 0);
   const scripts = entries.filter((e) => /\.m?js(\?|$)/.test(e.path));
   const assets = entries.filter((e) => !/\.m?js(\?|$)/.test(e.path));
+  // A body sent again for a path already sent: the HTTP cache did not answer for it.
+  const seen = new Set();
+  const again = entries.filter((e) => {
+    if (e.bodyBytes === 0) return false;
+    const repeat = seen.has(e.path);
+    seen.add(e.path);
+    return repeat;
+  });
   return {
+    sentAgain: { files: new Set(again.map((e) => e.path)).size, bytes: sum(again, "bodyBytes") },
     requests: entries.length,
     totalBytes: sum(entries, "bodyBytes"),
     scriptBytes: sum(scripts, "bodyBytes"),
@@ -294,8 +321,11 @@ async function firstVisit(browser, server, errors) {
 
 // ---------------------------------------------------------------- gestures
 
-/** Presses at `from`, moves once per frame along `path(t)` for the gesture's time, releases. */
-async function measureGesture(browser, page, from, path) {
+/**
+ * Presses at `from`, moves once per frame along `path(t)` for the gesture's time, releases;
+ * answers the animation frames' times, the ticker's work and the trace's figures.
+ */
+async function recordGesture(browser, page, from, path) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const first = path(0);
@@ -320,8 +350,7 @@ async function measureGesture(browser, page, from, path) {
   const recorded = await page.evaluate(() => window.__bench.stopFrames());
   const trace = await browser.stopTracing();
   await page.mouse.up();
-  const frames = frameFigures(recorded);
-  return { ...frames, ...traceFigures(trace, recorded.frames.length) };
+  return { ...recorded, trace: traceFigures(trace) };
 }
 
 const W = VIEWPORT.width;
@@ -338,6 +367,29 @@ const panPath = (t) => ({
   x: PAN_FROM.x + 60 * Math.sin((2 * Math.PI * t) / 1.6),
   y: PAN_FROM.y - 60 + 60 * Math.cos((2 * Math.PI * t) / 1.6),
 });
+
+// ---------------------------------------------------------------- idle screens
+
+/** Frames drawn while nobody touches the page, over IDLE_MS, and the animation frames. */
+async function idleDrawing(page) {
+  const count = () =>
+    page.evaluate(() => ({
+      drawn: window.__bench.drawn,
+      ticks: window.__bench.ticks,
+      at: performance.now(),
+    }));
+  const before = await count();
+  await sleep(IDLE_MS);
+  const after = await count();
+  const seconds = (after.at - before.at) / 1000;
+  const drawn = after.drawn - before.drawn;
+  return {
+    drawn,
+    ticks: after.ticks - before.ticks,
+    seconds: round(seconds, 2),
+    perSecond: round(drawn / seconds, 2),
+  };
+}
 
 // ---------------------------------------------------------------- the game through its handle
 
@@ -366,10 +418,14 @@ async function tapObject(page, label) {
   await page.mouse.click(p.x, p.y);
 }
 
-async function startNewGame(page) {
+async function waitForTitle(page) {
   await page.waitForFunction(() => window.__velmora && window.__bench.titleAt !== null, null, {
     timeout: 60_000,
   });
+}
+
+async function startNewGame(page) {
+  await waitForTitle(page);
   await tapObject(page, "playButton");
   await tapObject(page, "newGameButton");
   await page.waitForFunction(
@@ -495,9 +551,12 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   const errors = [];
+  const load = () => loadavg().map((v) => round(v, 2));
   const results = {
     date: new Date().toISOString(),
     machine: {
+      cpus: availableParallelism(),
+      loadAtStart: load(),
       browser: `Chromium ${browser.version()} headless, WebGL through SwiftShader (software)`,
       viewport: `${VIEWPORT.width}x${VIEWPORT.height} @${DPR}x`,
       compression:
@@ -563,39 +622,68 @@ async function main() {
     results.bytes = byteSummary;
     results.bytesPerFile = perFile;
 
-    // Frames: the bare pages first, then the game (test build), one page open at a time so
-    // that no other page renders meanwhile.
+    const { context: gameContext, page } = await newPage(browser, errors);
+    await page.goto(`${server.origin}/test/`);
+    if (!SKIP.has("idle")) {
+      log("idle: title and game, untouched");
+      await waitForTitle(page);
+      await sleep(1000);
+      const title = await idleDrawing(page);
+      await startNewGame(page);
+      results.idle = { title, game: await idleDrawing(page) };
+    }
+
+    // Frames: the game (test build) and the bare page take turns, so that the machine's
+    // changing load falls on both alike. While the bare page is measured the game waits on
+    // its title, which draws nothing; the bare page is open only while it is measured.
     results.frames = {};
     if (!SKIP.has("frames")) {
-      for (const mode of ["vector", "texture"]) {
-        log(`frames: bare page, ${mode}`);
+      const runs = { game: { drag: [], pan: [] }, "bare-vector": { drag: [], pan: [] } };
+      const measureGame = async () => {
+        await page.reload();
+        await startNewGame(page);
+        const slot = await objectOrigin(page, "traySlot");
+        runs.game.drag.push(await recordGesture(browser, page, slot, dragPath));
+        await sleep(500);
+        runs.game.pan.push(await recordGesture(browser, page, PAN_FROM, panPath));
+        await page.reload();
+        await waitForTitle(page);
+        await sleep(500);
+      };
+      const measureBare = async (mode, into) => {
         const { context, page: barePage } = await newPage(browser, errors);
         await barePage.goto(`${server.origin}/bare/?mode=${mode}`);
         const info = await barePage.evaluate(() => window.__bare.ready);
         await sleep(1000);
-        const bareDrag = await measureGesture(browser, barePage, BARE_PRESS, dragPath);
+        into.drag.push(await recordGesture(browser, barePage, BARE_PRESS, dragPath));
         await sleep(500);
-        const barePan = await measureGesture(browser, barePage, PAN_FROM, panPath);
+        into.pan.push(await recordGesture(browser, barePage, PAN_FROM, panPath));
         const gpu = await barePage.evaluate(() => window.__bench.gpu());
-        results.frames[`bare-${mode}`] = { drag: bareDrag, pan: barePan, gpu, ...info };
         await context.close();
+        return { gpu, ...info };
+      };
+      let bareInfo = null;
+      for (let i = 0; i < FRAME_ROUNDS; i++) {
+        log(`frames: round ${i + 1} of ${FRAME_ROUNDS}, game and bare page`);
+        if (i % 2 === 1) await measureGame();
+        bareInfo = await measureBare("vector", runs["bare-vector"]);
+        if (i % 2 === 0) await measureGame();
       }
-    }
-    const { context: gameContext, page } = await newPage(browser, errors);
-    await page.goto(`${server.origin}/test/`);
-    await startNewGame(page);
-    if (!SKIP.has("frames")) {
-      log("frames: game drag and pan");
-      const slot = await objectOrigin(page, "traySlot");
-      const drag = await measureGesture(browser, page, slot, dragPath);
-      await sleep(500);
-      const pan = await measureGesture(browser, page, PAN_FROM, panPath);
-      await sleep(500);
-      results.frames = { game: { drag, pan }, ...results.frames };
+      log("frames: bare page with a texture background");
+      const texture = { drag: [], pan: [] };
+      const textureInfo = await measureBare("texture", texture);
+      const figures = (r) => ({ drag: gestureFigures(r.drag), pan: gestureFigures(r.pan) });
+      results.frames = {
+        game: figures(runs.game),
+        "bare-vector": { ...figures(runs["bare-vector"]), ...bareInfo },
+        "bare-texture": { ...figures(texture), ...textureInfo },
+      };
     }
 
     if (!SKIP.has("place")) {
       log("placing all 47 pieces");
+      await page.reload();
+      await startNewGame(page);
       const t0 = Date.now();
       const placing = await placeAll(page);
       const afterLast = await page.evaluate(() => window.__bench.gpu());
@@ -616,6 +704,7 @@ async function main() {
     await browser.close();
     await server.close();
   }
+  results.machine.loadAtEnd = load();
   results.errors = errors;
   results.seconds = round((Date.now() - started) / 1000, 0);
   mkdirSync(join(root, "bench-results"), { recursive: true });
@@ -623,55 +712,116 @@ async function main() {
   printTable(results);
 }
 
+/** The figures as one table: each against its budget, with whether it is met. */
 function printTable(r) {
   const kb = (b) => `${round(b / 1024, 1)} KB`;
   const mb = (b) => `${round(b / 1024 / 1024, 1)} MB`;
-  const f = r.frames;
-  const row = (name, value, budget = "") => [name, value, budget];
-  const rows = [
-    row("title screen (median)", `${r.startup.titleMedianMs} ms`),
-    row("bare fetch + decode (median)", `${r.startup.bareFetchMedianMs} ms`),
-    row("ratio", `${r.startup.ratio}×`, "≤ 1.25×"),
+  const ratio = (a, b) => (a != null && b ? round(a / b, 2) : null);
+  const verdict = (ok) => (ok == null ? "" : ok ? "met" : "MISSED");
+  const rows = [["Figure", "Measured", "Budget", ""]];
+  const row = (name, value, budget = "", ok = null) =>
+    rows.push([name, value, budget, verdict(ok)]);
+
+  const fv = r.bytes.firstVisit;
+  row(
+    "first visit, everything transferred",
+    `${kb(fv.totalBytes)}: script ${kb(fv.scriptBytes)}, other ${kb(fv.assetBytes)}`,
+    `≤ ${kb(BUDGETS.firstVisitBytes)}, script ≤ ${kb(BUDGETS.firstVisitScriptBytes)}`,
+    fv.totalBytes <= BUDGETS.firstVisitBytes && fv.scriptBytes <= BUDGETS.firstVisitScriptBytes,
+  );
+  row(
+    "first visit, files sent a second time",
+    `${fv.sentAgain.files} (${kb(fv.sentAgain.bytes)}) of ${fv.requests} requests`,
+  );
+  const own = r.bytes.pageOwn;
+  row(
+    "the page's own requests before the title",
+    `${kb(own.totalBytes)}: script ${kb(own.scriptBytes)}, other ${kb(own.assetBytes)}`,
+  );
+  const st = r.startup;
+  row(
+    `navigation → title (median of ${st.titleMs.length})`,
+    `${st.titleMedianMs} ms; bare fetch + decode ${st.bareFetchMedianMs} ms: ${st.ratio} ×`,
+    `≤ ${BUDGETS.titleOverBareFetch} × bare`,
+    st.ratio <= BUDGETS.titleOverBareFetch,
+  );
+  row(
+    "start-up: renderer ready, DOMContentLoaded",
+    `${st.rendererReadyMs} ms, ${st.domContentLoadedMs} ms`,
+  );
+  for (const [screen, idle] of Object.entries(r.idle ?? {})) {
     row(
-      "page's own bytes to title (script / assets)",
-      `${kb(r.bytes.pageOwn.totalBytes)} (${kb(r.bytes.pageOwn.scriptBytes)} / ${kb(r.bytes.pageOwn.assetBytes)})`,
-    ),
-    row(
-      "bytes first visit incl. precache",
-      `${kb(r.bytes.firstVisit.totalBytes)} (${kb(r.bytes.firstVisit.scriptBytes)} / ${kb(r.bytes.firstVisit.assetBytes)})`,
-      "≤ 250 KB (script ≤ 150)",
-    ),
-  ];
-  for (const [page, g] of Object.entries(f ?? {})) {
+      `idle ${screen}, drawn frames a second`,
+      `${idle.perSecond} (${idle.drawn} in ${idle.seconds} s of ${idle.ticks} animation frames)`,
+      `≤ ${BUDGETS.idleDrawnPerSecond}`,
+      idle.perSecond <= BUDGETS.idleDrawnPerSecond,
+    );
+  }
+  const f = r.frames ?? {};
+  const game = f.game;
+  const bare = f["bare-vector"];
+  if (game && bare) {
     for (const kind of ["drag", "pan"]) {
-      const x = g[kind];
-      rows.push(
-        row(
-          `${page} ${kind}: median / p95 / p99`,
-          `${x.medianMs} / ${x.p95Ms} / ${x.p99Ms} ms`,
-          page === "game"
-            ? `p95 ≤ 1.1 × bare = ${round(1.1 * f["bare-vector"][kind].p95Ms, 2)}`
-            : "",
-        ),
-      );
-      rows.push(
-        row(
-          `${page} ${kind}: longest task, work/frame`,
-          `${x.longestTaskMs} ms, ${x.workPerFrameMs} ms (ticker ${x.tickerWorkMedianMs} ms)`,
-          page === "game" ? "≤ 50 ms, ≤ 3 ms" : "",
-        ),
+      const g = game[kind];
+      const b = bare[kind];
+      const p95 = ratio(g.p95Ms, b.p95Ms);
+      row(
+        `${kind}, frame time median / p95 (${g.rounds} rounds each)`,
+        `game ${g.medianMs} / ${g.p95Ms} ms; bare ${b.medianMs} / ${b.p95Ms} ms: ` +
+          `${ratio(g.medianMs, b.medianMs)} / ${p95} ×`,
+        `p95 ≤ ${BUDGETS.gestureP95OverBare} × bare`,
+        p95 <= BUDGETS.gestureP95OverBare,
       );
     }
+    row(
+      "longest task (drag, pan)",
+      `${game.drag.longestTaskMs} ms, ${game.pan.longestTaskMs} ms`,
+      `≤ ${BUDGETS.longestTaskMs} ms`,
+      Math.max(game.drag.longestTaskMs, game.pan.longestTaskMs) <= BUDGETS.longestTaskMs,
+    );
+    row(
+      "main-thread work a frame (drag, pan)",
+      `${game.drag.workPerFrameMs}, ${game.pan.workPerFrameMs} ms ` +
+        `(bare ${bare.drag.workPerFrameMs}, ${bare.pan.workPerFrameMs}); ` +
+        `Pixi ticker ${game.drag.tickerWorkMedianMs}, ${game.pan.tickerWorkMedianMs} ms`,
+    );
+  }
+  const tex = f["bare-texture"];
+  if (tex) {
+    row(
+      "bare page with a texture background, drag / pan median",
+      `${tex.drag.medianMs} / ${tex.pan.medianMs} ms`,
+    );
   }
   if (r.gpu) {
-    const at = r.gpu.at46 ?? {};
-    rows.push(row("texture bytes, 46 placed", mb(at.textureBytes ?? 0), "≤ 48 MB"));
-    rows.push(row("texture bytes, peak", mb(r.gpu.peakTextureBytes), "≤ 48 MB"));
-    rows.push(row("largest texture side", `${r.gpu.peakLargestSide} px`, "≤ 4096"));
-    rows.push(row("GPU buffers, 46 placed", mb(at.bufferBytes ?? 0)));
+    row(
+      "texture memory, peak of a whole game",
+      `${mb(r.gpu.peakTextureBytes)} (${mb(r.gpu.at46?.textureBytes ?? 0)} with 46 placed)`,
+      `≤ ${mb(BUDGETS.textureBytes)}`,
+      r.gpu.peakTextureBytes <= BUDGETS.textureBytes,
+    );
+    row(
+      "largest texture side",
+      `${r.gpu.peakLargestSide} px`,
+      `≤ ${BUDGETS.textureSide} px`,
+      r.gpu.peakLargestSide <= BUDGETS.textureSide,
+    );
+    row("geometry buffers, 46 placed", mb(r.gpu.at46?.bufferBytes ?? 0));
   }
-  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((x) => String(x[i]).length)));
-  for (const x of rows) console.log(x.map((c, i) => String(c).padEnd(widths[i])).join("  "));
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((x) => String(x[i]).length)));
+  for (const x of rows) {
+    console.log(
+      x
+        .map((c, i) => String(c).padEnd(widths[i]))
+        .join("  ")
+        .trimEnd(),
+    );
+  }
+  const m = r.machine;
+  console.log(
+    `${m.browser}, ${m.viewport}; ${m.cpus} CPUs, load ${m.loadAtStart.join(" ")} at the ` +
+      `start and ${m.loadAtEnd.join(" ")} at the end (1, 5, 15 min)`,
+  );
   console.log(`console errors: ${r.errors.length}; ${r.seconds} s; bench-results/bench.json`);
 }
 

@@ -1,13 +1,17 @@
 // What the benchmark injects into every page it opens, before the page's own scripts:
 // catches the Pixi application through Pixi's devtools hook (so the production bundle needs
-// no test handle), notes when the title's play button first shows, records frame timestamps
-// and ticker work, and sums the GPU memory the renderer holds.
+// no test handle), notes when the first frame showing the title's play button is drawn,
+// counts drawn frames and animation frames, records frame timestamps and ticker work, and
+// sums the GPU memory the renderer holds.
 
 function probe() {
   const bench = {
     app: null,
     appAt: null,
     titleAt: null,
+    /** Frames the renderer drew, and animation frames the page was given. */
+    drawn: 0,
+    ticks: 0,
     recording: false,
     frames: [],
     work: [],
@@ -28,6 +32,12 @@ function probe() {
     // Before everything else of the frame, and after the render.
     app.ticker.add(onTickStart, null, 1e9);
     app.ticker.add(onTickEnd, null, -1e9);
+    app.renderer.runners.postrender.add({
+      postrender: () => {
+        bench.drawn++;
+        if (bench.titleAt === null && titleShown(app)) bench.titleAt = performance.now();
+      },
+    });
   };
 
   const shown = (o) => {
@@ -42,18 +52,10 @@ function probe() {
     }
     return null;
   };
-  const watchTitle = () => {
-    const app = bench.app;
-    if (app?.renderer) {
-      const button = find(app.stage, "playButton");
-      if (button && shown(button) && button.getBounds().width > 0) {
-        bench.titleAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(watchTitle);
+  const titleShown = (app) => {
+    const button = find(app.stage, "playButton");
+    return button !== null && shown(button) && button.getBounds().width > 0;
   };
-  requestAnimationFrame(watchTitle);
 
   const onFrame = (t) => {
     if (!bench.recording) return;
@@ -110,9 +112,11 @@ function probe() {
       drawingBuffer: canvas ? { width: canvas.width, height: canvas.height } : null,
     };
   };
-  // Samples the GPU figures every 20th frame, so the peak of a whole game is known.
+  // Counts the animation frames and samples the GPU figures every 20th of them, so the
+  // peak of a whole game is known.
   let n = 0;
   const sample = () => {
+    bench.ticks++;
     if (++n % 20 === 0) {
       const g = bench.gpu();
       if (g) {

@@ -32,6 +32,9 @@ const COMPRESSIBLE = new Set([
   ".txt",
 ]);
 
+/** A name that ends in a content hash, as the build writes them: `main-D4s8Lez8.js`. */
+const HASHED = /[^/]-[\w-]{8}\.\w+$/;
+
 /**
  * @typedef {{ path: string, status: number, encoding: string, bodyBytes: number,
  *   wireBytes: number, rawBytes: number, at: number }} Served
@@ -39,7 +42,9 @@ const COMPRESSIBLE = new Set([
 
 /**
  * Starts a server on 127.0.0.1 (port 0). `mounts` maps a URL prefix ("/prod/") to a folder.
- * Hashed files under assets/ are cached for a year; everything else must revalidate.
+ * Files with a content hash in their name are cached for a year, wherever they are, so a
+ * second fetch of one (the service worker's precache) is answered by the HTTP cache;
+ * everything else must revalidate.
  * @param {{ mounts: Record<string, string>, compress?: boolean }} options
  */
 export async function startStaticServer({ mounts, compress = true }) {
@@ -112,7 +117,7 @@ export async function startStaticServer({ mounts, compress = true }) {
       const headers = {
         "content-type": TYPES[ext] ?? "application/octet-stream",
         etag: entry.etag,
-        "cache-control": /\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(url.pathname)
+        "cache-control": HASHED.test(url.pathname)
           ? "public, max-age=31536000, immutable"
           : "no-cache",
         vary: "accept-encoding",

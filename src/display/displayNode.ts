@@ -1,5 +1,7 @@
-import type { Container } from "pixi.js";
+import { type Container, Rectangle } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup } from "solid-js";
+import type { Rect } from "../stage/canvasInfo";
+import { createDrawEffect, sameFields } from "./drawEffect";
 import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
 import { attachObject, detachObject, insert, RNode, render } from "./renderer";
 
@@ -21,6 +23,12 @@ export interface NodeProps extends HandlerProps {
   cullable?: boolean;
   /** Whether the object itself takes pointer events; hittable descendants always do. */
   hittable?: boolean;
+  /**
+   * The rectangle, in the object's own units, that takes the object's pointer hits instead
+   * of what it draws: a node can take hits where it draws nothing. Hits on its content
+   * outside the rectangle are not taken either.
+   */
+  hitArea?: Rect;
   /** A name for the object, for debugging and browser tests. */
   label?: string;
   children?: JSX.Element;
@@ -76,10 +84,10 @@ const ordering: GivenWriters = {
 function applyWhenGiven(obj: Container, props: NodeProps, writers: GivenWriters): void {
   for (const key of Object.keys(writers) as (keyof GivenWriters)[]) {
     const write = writers[key] as (o: Container, value: unknown) => void;
-    createRenderEffect(() => {
-      const v = props[key];
-      if (v !== undefined) write(obj, v);
-    });
+    createDrawEffect(
+      () => props[key],
+      (v) => write(obj, v),
+    );
   }
 }
 
@@ -106,6 +114,13 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   createRenderEffect(() => {
     obj.eventMode = props.hittable ? "static" : "passive";
   });
+  createDrawEffect(
+    () => props.hitArea,
+    (a) => {
+      obj.hitArea = new Rectangle(a.x, a.y, a.width, a.height);
+    },
+    sameFields,
+  );
   for (const slot of Object.keys(handlerSlots) as (keyof typeof handlerSlots)[]) {
     const event = handlerSlots[slot];
     createRenderEffect(() => {

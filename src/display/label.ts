@@ -1,6 +1,7 @@
-import { Text, type TextStyleAlign, type TextStyleFontWeight } from "pixi.js";
-import { createRenderEffect, type JSX, untrack } from "solid-js";
+import { Text, type TextStyle, type TextStyleAlign, type TextStyleFontWeight } from "pixi.js";
+import { type JSX, untrack } from "solid-js";
 import { bindNode, type NodeProps } from "./displayNode";
+import { createDrawEffect, sameFields } from "./drawEffect";
 import { DEFAULT_FONT_FAMILY } from "./fonts";
 import type { Point } from "./picture";
 
@@ -22,6 +23,20 @@ export interface LabelProps extends NodeProps {
   anchor?: Point;
 }
 
+const CENTRE: Point = { x: 0.5, y: 0.5 };
+
+/** The style fields a label writes as they are given. */
+type StyleKey =
+  | "fill"
+  | "fontSize"
+  | "fontWeight"
+  | "fontFamily"
+  | "align"
+  | "wordWrap"
+  | "wordWrapWidth"
+  | "breakWords"
+  | "lineHeight";
+
 export function Label(props: LabelProps): JSX.Element {
   const initialSize = untrack(() => props.fontSize ?? 32);
   const text = new Text({
@@ -34,48 +49,36 @@ export function Label(props: LabelProps): JSX.Element {
     },
   });
   const style = text.style;
-  createRenderEffect(() => {
-    text.text = props.text;
-  });
-  createRenderEffect(() => {
-    style.fill = props.fill ?? 0x000000;
-  });
-  createRenderEffect(() => {
-    style.fontSize = props.fontSize ?? 32;
-  });
-  createRenderEffect(() => {
-    style.fontWeight = props.fontWeight ?? "normal";
-  });
-  createRenderEffect(() => {
-    const family = props.fontFamily;
-    if (family) style.fontFamily = family;
-  });
-  createRenderEffect(() => {
-    style.stroke = {
-      color: props.stroke ?? 0xffffff,
-      width: props.strokeThickness ?? 0,
-      join: "round",
-    };
-  });
-  createRenderEffect(() => {
-    style.align = props.align ?? "center";
-  });
-  createRenderEffect(() => {
-    style.wordWrap = props.wordWrap ?? true;
-  });
-  createRenderEffect(() => {
-    style.wordWrapWidth = props.wordWrapWidth ?? 500;
-  });
-  createRenderEffect(() => {
-    style.breakWords = props.breakwords ?? true;
-  });
-  createRenderEffect(() => {
-    const v = props.lineHeight;
-    if (v !== undefined) style.lineHeight = v;
-  });
-  createRenderEffect(() => {
-    const a = props.anchor ?? { x: 0.5, y: 0.5 };
-    text.anchor.set(a.x, a.y);
-  });
+  const bindStyle = <K extends StyleKey>(key: K, read: () => TextStyle[K] | undefined) =>
+    createDrawEffect(read, (v) => {
+      style[key] = v;
+    });
+  createDrawEffect(
+    () => props.text,
+    (v) => {
+      text.text = v;
+    },
+  );
+  bindStyle("fill", () => props.fill ?? 0x000000);
+  bindStyle("fontSize", () => props.fontSize ?? 32);
+  bindStyle("fontWeight", () => props.fontWeight ?? "normal");
+  bindStyle("fontFamily", () => props.fontFamily || undefined);
+  createDrawEffect(
+    () => ({ color: props.stroke ?? 0xffffff, width: props.strokeThickness ?? 0 }),
+    (v) => {
+      style.stroke = { ...v, join: "round" };
+    },
+    sameFields,
+  );
+  bindStyle("align", () => props.align ?? "center");
+  bindStyle("wordWrap", () => props.wordWrap ?? true);
+  bindStyle("wordWrapWidth", () => props.wordWrapWidth ?? 500);
+  bindStyle("breakWords", () => props.breakwords ?? true);
+  bindStyle("lineHeight", () => props.lineHeight);
+  createDrawEffect(
+    () => props.anchor ?? CENTRE,
+    (a) => text.anchor.set(a.x, a.y),
+    sameFields,
+  );
   return bindNode(text, props, true);
 }

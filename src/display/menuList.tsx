@@ -19,6 +19,8 @@ export interface MenuListProps {
 
 const ROW_HEIGHT = 100;
 const HALF_WIDTH = 168.1;
+/** The whole row takes its taps, though only the separator is drawn. */
+const ROW_AREA = { x: -HALF_WIDTH, y: -ROW_HEIGHT / 2, width: HALF_WIDTH * 2, height: ROW_HEIGHT };
 
 export function markText(mark: string | undefined): string {
   switch (mark) {
@@ -58,11 +60,10 @@ export function MenuList(props: MenuListProps): JSX.Element {
             hittable
             x={0}
             y={(-ROW_HEIGHT * count()) / 2 + ROW_HEIGHT * (i + 0.5)}
+            hitArea={ROW_AREA}
             onTap={(e) => item().onTap?.(e)}
             draw={(g) => {
-              g.clear()
-                .rect(-HALF_WIDTH, -ROW_HEIGHT / 2, HALF_WIDTH * 2, ROW_HEIGHT)
-                .fill({ color: Palette.Blue, alpha: 0 });
+              g.clear();
               if (i < count() - 1) {
                 g.moveTo(-HALF_WIDTH + 10, ROW_HEIGHT / 2)
                   .lineTo(HALF_WIDTH - 10, ROW_HEIGHT / 2)

@@ -1,6 +1,7 @@
 import { Assets, Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
-import { createRenderEffect, type JSX, onCleanup } from "solid-js";
+import { type JSX, onCleanup } from "solid-js";
 import { bindNode, type NodeProps } from "./displayNode";
+import { createDrawEffect, sameFields } from "./drawEffect";
 import { VectorPicture } from "./vectorPicture";
 
 export interface Point {
@@ -37,29 +38,39 @@ export function Picture(props: PictureProps): JSX.Element {
     view = null;
   };
   onCleanup(drop);
-  createRenderEffect(() => {
-    const source = pictureOf(props.img);
-    const anchor = props.anchor ?? { x: 0.5, y: 0.5 };
-    if (obj.destroyed) return;
-    obj.tint = props.tint ?? 0xffffff;
-    if (source instanceof Texture) {
-      if (!(view instanceof Sprite)) {
+  createDrawEffect(
+    () => {
+      const anchor = props.anchor ?? { x: 0.5, y: 0.5 };
+      return {
+        source: pictureOf(props.img),
+        ax: anchor.x,
+        ay: anchor.y,
+        tint: props.tint ?? 0xffffff,
+      };
+    },
+    ({ source, ax, ay, tint }) => {
+      if (obj.destroyed) return;
+      obj.tint = tint;
+      if (source instanceof Texture) {
+        if (!(view instanceof Sprite)) {
+          drop();
+          view = obj.addChild(new Sprite());
+        }
+        view.texture = source;
+        view.anchor.set(ax, ay);
+      } else if (source instanceof VectorPicture) {
+        if (!(view instanceof Graphics) || view.context !== source.context) {
+          drop();
+          view = obj.addChild(new Graphics(source.context));
+        }
+        const vb = source.viewBox;
+        view.pivot.set(vb.x + ax * vb.width, vb.y + ay * vb.height);
+        view.hitArea = new Rectangle(vb.x, vb.y, vb.width, vb.height);
+      } else {
         drop();
-        view = obj.addChild(new Sprite());
       }
-      view.texture = source;
-      view.anchor.set(anchor.x, anchor.y);
-    } else if (source instanceof VectorPicture) {
-      if (!(view instanceof Graphics) || view.context !== source.context) {
-        drop();
-        view = obj.addChild(new Graphics(source.context));
-      }
-      const vb = source.viewBox;
-      view.pivot.set(vb.x + anchor.x * vb.width, vb.y + anchor.y * vb.height);
-      view.hitArea = new Rectangle(vb.x, vb.y, vb.width, vb.height);
-    } else {
-      drop();
-    }
-  });
+    },
+    sameFields,
+  );
   return bindNode(obj, props, true);
 }

@@ -1,5 +1,6 @@
 import type { Container } from "pixi.js";
 import { createRenderer } from "solid-js/universal";
+import { requestRedraw } from "../stage/redraw";
 
 /**
  * One node of the universal renderer. Solid needs a DOM-like child list with
@@ -35,6 +36,7 @@ export class RNode {
 /** Appends `child` at the end of `parent`'s children (moving it when it is already there). */
 export function attachObject(parent: Container, child: Container): void {
   parent.addChild(child);
+  requestRedraw();
   // A parent sorts as soon as any child carries a non-zero zIndex, even one given before
   // the child was attached.
   if (child.zIndex !== 0) {
@@ -44,7 +46,9 @@ export function attachObject(parent: Container, child: Container): void {
 }
 
 export function detachObject(child: Container): void {
-  if (!child.destroyed && child.parent) child.parent.removeChild(child);
+  if (child.destroyed || !child.parent) return;
+  child.parent.removeChild(child);
+  requestRedraw();
 }
 
 function insertLogical(parent: RNode, node: RNode, anchor?: RNode): void {

@@ -1,6 +1,8 @@
 import { Container, Graphics } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup } from "solid-js";
+import { requestRedraw } from "../stage/redraw";
 import { bindNode, type NodeProps } from "./displayNode";
+import { createDrawEffect } from "./drawEffect";
 
 /** A paint procedure over the shape's drawing surface. */
 export type Paint = (g: Graphics) => void;
@@ -24,15 +26,21 @@ export function Shape(props: ShapeProps): JSX.Element {
   onCleanup(() => {
     if (!g.destroyed) g.destroy();
   });
+  // Every run repaints: the procedure is new or a value it reads has changed.
   createRenderEffect(() => {
     const paint = props.draw;
-    if (!g.destroyed) paint(g);
+    if (g.destroyed) return;
+    paint(g);
+    requestRedraw();
   });
   createRenderEffect(() => {
     obj.cursor = props.cursor ?? "inherit";
   });
-  createRenderEffect(() => {
-    obj.tint = props.tint ?? 0xffffff;
-  });
+  createDrawEffect(
+    () => props.tint ?? 0xffffff,
+    (v) => {
+      obj.tint = v;
+    },
+  );
   return bindNode(obj, props, true);
 }

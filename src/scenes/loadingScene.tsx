@@ -2,13 +2,12 @@ import { Assets } from "pixi.js";
 import { createSignal, type JSX, Show } from "solid-js";
 import { type AssetEntry, bundleOf } from "../content/assets";
 import { DisplayNode } from "../display/displayNode";
+import { Group } from "../display/group";
 import { Label } from "../display/label";
-import { Shape } from "../display/shape";
 import { installVectorSvgLoader } from "../display/vectorPicture";
 import { AppConfig } from "../stage/appConfig";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
-import { rectPainters } from "../stage/rectPainters";
 import { Scene } from "../stage/scene";
 import { progressText } from "./progressText";
 
@@ -81,11 +80,7 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
     <DisplayNode instance={scene._ui}>
       <Label text={`Loading:${scene.progress}`} />
       <Show when={scene.failed}>
-        <Shape
-          hittable
-          draw={rectPainters.windowRect(info, { alpha: 0 })}
-          onTap={() => void scene.loadAssets()}
-        />
+        <Group hittable hitArea={info.windowRect} onTap={() => void scene.loadAssets()} />
         <Label
           text={"Could not load the pictures.\nTap to try again."}
           y={90}

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Camera, type CameraStage, type Point } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { FakeWindow } from "./fakeWindow";
+import { takeRedrawRequest } from "./redraw";
 
 /** A layer that remembers what the camera wrote. */
 function fakeStage() {
@@ -124,6 +125,27 @@ describe("Camera", () => {
     camera.update();
     expect(written.position).toEqual({ x: 640, y: 360 });
     expect(written.scale).toEqual({ x: 2, y: 2 });
+  });
+
+  it.each([
+    { name: "nothing changed", change: () => {}, redraw: false },
+    { name: "a move", change: (c: Camera) => (c.pos = { x: 5, y: 0 }), redraw: true },
+    { name: "a zoom", change: (c: Camera) => (c.zoomAjuster = 2), redraw: true },
+    { name: "a resize", change: (_: Camera, w: FakeWindow) => w.resize(390, 844), redraw: true },
+    {
+      name: "another layer",
+      change: (c: Camera) => (c.stage = fakeStage().stage),
+      redraw: true,
+    },
+  ])("asks for a frame on an update after $name: $redraw", ({ change, redraw }) => {
+    const win = new FakeWindow(360, 800);
+    const camera = new Camera(640, true, win);
+    camera.stage = fakeStage().stage;
+    camera.update();
+    expect(takeRedrawRequest()).toBe(true);
+    change(camera, win);
+    camera.update();
+    expect(takeRedrawRequest()).toBe(redraw);
   });
 
   it("keeps its last size when the window has none", () => {

@@ -1,3 +1,4 @@
+import { requestRedraw } from "./redraw";
 import { type PixelSize, readWindowSize, type WindowLike } from "./windowSize";
 
 export const zoomLimits = { min: 0.1, max: 10 } as const;
@@ -22,6 +23,8 @@ export class Camera {
   screenSize: PixelSize;
   baseZoom = 1;
   private zoom = 1;
+  /** What the last update wrote, and to which layer. */
+  private placed: { stage: CameraStage; x: number; y: number; zoom: number } | null = null;
 
   constructor(unitSize: number, scaleByWidth = false, win: WindowLike = window) {
     this.unitSize = unitSize;
@@ -78,10 +81,17 @@ export class Camera {
     this.update();
   }
 
+  /** Places the layer; a placement that changed asks for the next frame to be drawn. */
   update(): void {
-    if (!this.stage) return;
+    const stage = this.stage;
+    if (!stage) return;
     const p = this.calcPosision();
-    this.stage.position.set(p.x, p.y);
-    this.stage.scale.set(this.totalZoom, this.totalZoom);
+    const zoom = this.totalZoom;
+    const last = this.placed;
+    if (last?.stage === stage && last.x === p.x && last.y === p.y && last.zoom === zoom) return;
+    this.placed = { stage, x: p.x, y: p.y, zoom };
+    stage.position.set(p.x, p.y);
+    stage.scale.set(zoom, zoom);
+    requestRedraw();
   }
 }

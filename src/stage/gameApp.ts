@@ -1,9 +1,18 @@
 import EventEmitter from "eventemitter3";
-import { Application, Container, CullerPlugin, extensions, Graphics, type Ticker } from "pixi.js";
+import {
+  Application,
+  Container,
+  CullerPlugin,
+  extensions,
+  Graphics,
+  type Ticker,
+  UPDATE_PRIORITY,
+} from "pixi.js";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
 import { Palette } from "./palette";
+import { requestRedraw, takeRedrawRequest } from "./redraw";
 import { SceneManager } from "./sceneManager";
 import type { GameServices } from "./services";
 import { Viewport } from "./viewport";
@@ -20,6 +29,8 @@ export interface GameAppEvents {
 }
 
 const DOT_RADIUS = 10;
+/** What the window shows where nothing is drawn, unless a shown scene has a backdrop. */
+const CLEAR_COLOUR = Palette.Gray6;
 
 // Objects marked cullable (tray slots scrolled away, pieces panned off) are not drawn.
 extensions.add(CullerPlugin);
@@ -47,6 +58,7 @@ export class GameApp {
   readonly ready: Promise<void>;
   private readonly frameClock = new FrameClock();
   private provided: GameServices | null = null;
+  private clearColour = CLEAR_COLOUR;
 
   readonly viewport: Viewport;
 
@@ -75,10 +87,12 @@ export class GameApp {
     this.goldenRect.visible = params.dev;
     document.addEventListener("visibilitychange", () => {
       if (document.hidden) this.frameClock.pause();
+      // A page back from the background may have lost what was drawn.
+      else requestRedraw();
     });
     this.ready = this.app
       .init({
-        background: Palette.Gray6,
+        background: CLEAR_COLOUR,
         // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
         resizeTo: viewport as unknown as HTMLElement,
         canvas: this.canvas,
@@ -105,6 +119,13 @@ export class GameApp {
     this.uiCamera.stage = this.ui;
     this.overlayCamera.stage = this.overlay;
     this.app.ticker.add(this.step, this);
+    // The renderer draws only frames that show a change: Pixi's own render on every tick
+    // gives way to one that runs when a redraw was asked for, after the frame step.
+    this.app.ticker.remove(this.app.render, this.app);
+    this.app.ticker.add(this.draw, this, UPDATE_PRIORITY.LOW);
+    this.app.renderer.on("resize", requestRedraw);
+    // A restored drawing context starts empty.
+    this.app.renderer.runners.contextChange.add({ contextChange: requestRedraw });
     this.canvasInfo.on("resize", this.placeDevMarks, this);
     this.canvasInfo.emit("resize", this.canvasInfo);
     this.ee.emit("initialized");
@@ -119,6 +140,16 @@ export class GameApp {
     this.ee.emit("update", dt);
   }
 
+  private draw(): void {
+    if (!takeRedrawRequest()) return;
+    const colour = this.scene.backdrop() ?? CLEAR_COLOUR;
+    if (colour !== this.clearColour) {
+      this.clearColour = colour;
+      this.app.renderer.background.color = colour;
+    }
+    this.app.render();
+  }
+
   private placeDevMarks(info: CanvasInfo): void {
     const { lx, ty, lxw, tyw } = info.coords;
     const { width, height } = info.size;
@@ -127,5 +158,6 @@ export class GameApp {
     golden?.position.set(lx, ty);
     corner?.position.set(lxw, tyw);
     this.goldenRect.clear().rect(lx, ty, width, height).stroke({ color: 0xff0000, width: 4 });
+    requestRedraw();
   }
 }

@@ -21,6 +21,11 @@ export class Scene {
   readonly _obj = new Container({ label: "sceneObj" });
   ui: SceneUiView | null = null;
   obj: SceneObjView | null = null;
+  /**
+   * The colour the window shows wherever nothing is drawn while this scene is shown, so
+   * that a screen needs no full-window fill of its own; null leaves it to the host.
+   */
+  readonly backdrop: number | null = null;
   private readonly shown = createSignal(false);
 
   constructor(app: GameApp) {

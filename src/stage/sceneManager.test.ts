@@ -2,6 +2,7 @@
 import { Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GameApp } from "./gameApp";
+import { takeRedrawRequest } from "./redraw";
 import { Scene, type SceneClass } from "./scene";
 import { SceneManager, type SceneTable } from "./sceneManager";
 import { SceneState } from "./sceneState";
@@ -278,6 +279,16 @@ describe("SceneManager transitions", () => {
     expect(hooks()).toEqual(["title.onStop", "game.onStop", "ranking.onStop"]);
     for (const key of KEYS) expect(stateOf(key)).toBe(SceneState.STOP);
   });
+
+  it("asks for a frame when a scene is shown or hidden, not when nothing changes", () => {
+    takeRedrawRequest();
+    void manager.start("game");
+    expect(takeRedrawRequest()).toBe(true);
+    void manager.start("game");
+    expect(takeRedrawRequest()).toBe(false);
+    manager.stop("game");
+    expect(takeRedrawRequest()).toBe(true);
+  });
 });
 
 describe("SceneManager.update", () => {
@@ -336,5 +347,65 @@ describe("SceneManager.update", () => {
     calls = [];
     manager.update(16);
     expect(updated()).toEqual([]);
+  });
+});
+
+describe("SceneManager.backdrop", () => {
+  const WHITE = 0xffffff;
+  const DARK = 0x112233;
+  const withBackdrop = (key: string, colour: number): SceneClass =>
+    class extends recording(key) {
+      override readonly backdrop = colour;
+    };
+
+  beforeEach(() => {
+    host = fakeHost();
+    manager = host.scene;
+    manager.setup({
+      ...table(),
+      game: withBackdrop("game", WHITE),
+      clear: withBackdrop("clear", DARK),
+    });
+  });
+
+  it.each([
+    { name: "nothing shown", act: () => {}, backdrop: null },
+    { name: "a scene without one", act: () => manager.start("title"), backdrop: null },
+    { name: "the game", act: () => manager.start("game"), backdrop: WHITE },
+    {
+      name: "the game asleep and shown",
+      act: () => {
+        void manager.start("game");
+        manager.sleep("game");
+      },
+      backdrop: WHITE,
+    },
+    {
+      name: "the game asleep and hidden",
+      act: () => {
+        void manager.start("game");
+        manager.sleep("game", false);
+      },
+      backdrop: null,
+    },
+    {
+      name: "a later scene above the game",
+      act: () => {
+        void manager.start("clear");
+        void manager.start("game");
+      },
+      backdrop: DARK,
+    },
+    {
+      name: "the game stopped",
+      act: () => {
+        void manager.start("game");
+        manager.stop("game");
+      },
+      backdrop: null,
+    },
+  ])("is $backdrop with $name", ({ act, backdrop }) => {
+    act();
+    expect(manager.backdrop()).toBe(backdrop);
   });
 });

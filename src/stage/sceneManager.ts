@@ -1,5 +1,6 @@
 import { createSignal } from "solid-js";
 import type { GameApp } from "./gameApp";
+import { requestRedraw } from "./redraw";
 import type { Scene, SceneClass } from "./scene";
 import { SceneState } from "./sceneState";
 
@@ -9,6 +10,7 @@ function show(scene: Scene, visible: boolean): void {
   scene.isShow = visible;
   scene._ui.visible = visible;
   scene._obj.visible = visible;
+  requestRedraw();
 }
 
 /**
@@ -104,6 +106,15 @@ export class SceneManager {
     show(scene, true);
     scene._scene_state = SceneState.RUN;
     scene.onWake();
+  }
+
+  /** The backdrop of the topmost shown scene that has one (later scenes draw above). */
+  backdrop(): number | null {
+    let colour: number | null = null;
+    for (const scene of Object.values(this._instancedScenes)) {
+      if (scene.isShow && scene.backdrop !== null) colour = scene.backdrop;
+    }
+    return colour;
   }
 
   update(dt: number): void {

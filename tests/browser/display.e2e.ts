@@ -273,6 +273,30 @@ describe("pointer delivery", () => {
   });
 });
 
+describe("hit areas", () => {
+  it.each([
+    { at: [0, -250], taps: { bare: 1 } },
+    { at: [195, -205], taps: { bare: 1 } },
+    { at: [0, -190], taps: {} },
+    { at: [0, 100], taps: { clipped: 1 } },
+    // On the content, but outside its node's hit area.
+    { at: [120, 100], taps: {} },
+  ] as { at: [number, number]; taps: Record<string, number> }[])(
+    "gives a tap at $at to $taps",
+    async ({ at, taps }) => {
+      await mount("hitAreas");
+      await click(...at);
+      expect(await counts()).toEqual(taps);
+    },
+  );
+
+  it("draws nothing for a hit area", async () => {
+    await mount("hitAreas");
+    expect((await tree("bareArea")).hitArea).toEqual({ x: -200, y: -300, width: 400, height: 100 });
+    expectColour(await colourAt(0, -250), 0xf2f2f7);
+  });
+});
+
 describe("delivery through ancestors", () => {
   const presses = (c: Record<string, number>) =>
     Object.fromEntries(Object.entries(c).filter(([k]) => !k.endsWith("Move")));
@@ -556,11 +580,11 @@ describe("MenuList", () => {
     expect(rows.map((r) => r.y)).toEqual(rows.map((_, i) => -50 * n + 100 * (i + 0.5)));
     expect(rows.every((r) => r.eventMode === "static")).toBe(true);
     expect(separators(box)).toBe(seps);
-    const [rowFill] = paintOf(rows[0]);
-    expect(rowFill).toMatchObject({ action: "fill", color: 0x007aff, alpha: 0 });
-    expect(rowFill.shapes).toEqual([
-      { type: "rectangle", x: -168.1, y: -50, width: 336.2, height: 100 },
-    ]);
+    // A row takes its taps over its whole rectangle and draws nothing but its separator.
+    for (const [i, row] of rows.entries()) {
+      expect(row.hitArea).toEqual({ x: -168.1, y: -50, width: 336.2, height: 100 });
+      expect(paintOf(row).map((p) => p.action)).toEqual(i < n - 1 ? ["stroke"] : []);
+    }
     const [label] = rows[0].children.filter((c) => c.kind === "text");
     expect(label).toMatchObject({ text: "Item 0", x: -140, anchor: { x: 0, y: 0.5 } });
     expect(label.style).toMatchObject({ fontSize: 28, fill: 0x333333 });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { columnSize } from "../../src/stage/viewport";
+import { GAME_BACKDROP } from "../pages/stage-backdrop";
 import { openSession, type Session } from "./harness";
 
 const GOLDEN_H = (640 * 16) / 9;
@@ -202,6 +203,14 @@ describe("host with the development marks off", () => {
     await page.evaluate(() => window.__stage.showClear());
     await frames(page, 2);
     expect((await page.evaluate(() => window.__stage.clearFrames())).at(-1)).toBe(true);
+  });
+
+  it("clears the window to a shown scene's backdrop, and to its own colour once it is gone", async () => {
+    expectColour(await colourAt(page, 180, 400), BACKGROUND, 3);
+    await page.evaluate(() => window.__stage.start("game"));
+    expectColour(await colourAt(page, 180, 400), GAME_BACKDROP, 3);
+    await page.evaluate(() => window.__stage.stop("game"));
+    expectColour(await colourAt(page, 180, 400), BACKGROUND, 3);
   });
 
   it.each([

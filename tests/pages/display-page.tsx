@@ -1,7 +1,7 @@
 // Display nodes and widgets on a real host, driven by the browser tests: each scenario is
 // mounted into a fresh container of the ui layer, where the design space's origin is the
 // window's centre, and read back as a labelled description of its Pixi tree.
-import { Container, Graphics, Sprite, Text } from "pixi.js";
+import { Container, Graphics, Rectangle, Sprite, Text } from "pixi.js";
 import { createSignal, Index, type JSX, Show } from "solid-js";
 import { Button } from "../../src/display/button";
 import { DisplayNode, renderView } from "../../src/display/displayNode";
@@ -15,6 +15,7 @@ import { RNode } from "../../src/display/renderer";
 import { Shape } from "../../src/display/shape";
 import { GameApp } from "../../src/stage/gameApp";
 import { rectPainters } from "../../src/stage/rectPainters";
+import { requestRedraw } from "../../src/stage/redraw";
 
 export interface ShapeDesc {
   type: string;
@@ -62,6 +63,7 @@ export interface NodeDesc {
   eventMode: string | undefined;
   cursor: string | undefined;
   sortableChildren: boolean;
+  hitArea: { x: number; y: number; width: number; height: number } | null;
   text?: string;
   style?: StyleDesc;
   anchor?: { x: number; y: number };
@@ -208,6 +210,10 @@ function describe(o: Container): NodeDesc {
     eventMode: o.eventMode,
     cursor: o.cursor,
     sortableChildren: o.sortableChildren,
+    hitArea:
+      o.hitArea instanceof Rectangle
+        ? { x: o.hitArea.x, y: o.hitArea.y, width: o.hitArea.width, height: o.hitArea.height }
+        : null,
     children: o.destroyed ? [] : o.children.map(describe),
   };
   if (o.destroyed) return d;
@@ -325,6 +331,30 @@ const scenarios: Record<string, (options: Record<string, unknown>) => Scenario> 
               onDown={options.blockerHandler === true ? hit("blocker") : undefined}
             />
           </Show>
+        </>
+      ),
+    };
+  },
+
+  hitAreas() {
+    return {
+      view: () => (
+        <>
+          <Group
+            label="bareArea"
+            hittable
+            hitArea={{ x: -200, y: -300, width: 400, height: 100 }}
+            onTap={hit("bare")}
+          />
+          <Group
+            label="clippedArea"
+            hittable
+            y={100}
+            hitArea={{ x: -50, y: -50, width: 100, height: 100 }}
+            onTap={hit("clipped")}
+          >
+            <Shape draw={square(0, 0, 300, 0x34c759)} />
+          </Group>
         </>
       ),
     };
@@ -678,6 +708,8 @@ function unmount(): NodeDesc[] {
   dispose();
   const left = root.children.map(describe);
   root.destroy();
+  // Written past the bindings: the frame that no longer shows the view is asked for here.
+  requestRedraw();
   return left;
 }
 
@@ -697,6 +729,7 @@ window.__display = {
     if (!make) throw new Error(`no scenario ${name}`);
     const root = new Container({ label: "mount" });
     host.ui.addChild(root);
+    requestRedraw();
     const scenario = make(options);
     const dispose = renderView(scenario.view, new RNode(root));
     current = { dispose, root, actions: scenario.actions };

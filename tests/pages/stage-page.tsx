@@ -9,6 +9,7 @@ import { Label } from "../../src/display/label";
 import { GameApp } from "../../src/stage/gameApp";
 import { mountRootView } from "../../src/stage/rootView";
 import { Scene } from "../../src/stage/scene";
+import { GAME_BACKDROP } from "./stage-backdrop";
 
 export interface Placement {
   x: number;
@@ -42,12 +43,14 @@ export interface StagePageApi {
   ready: Promise<void>;
   state(): StageState;
   timing(): StageTiming;
-  /** Starts recording, per drawn frame, whether the clear screen's container was visible. */
+  /** Starts recording, per frame, whether the clear screen's container was visible. */
   startClear(): void;
   showClear(): void;
   clearFrames(): boolean[];
   setLoaded(): void;
   setLang(code: string): void;
+  start(key: string): void;
+  stop(key: string): void;
   frames(n?: number): Promise<void>;
 }
 
@@ -77,6 +80,7 @@ class TitleScene extends Scene {
 
 class GameScene extends Scene {
   override obj = () => <Group label="gameView" />;
+  override readonly backdrop = GAME_BACKDROP;
 }
 
 class LoadingScene extends Scene {
@@ -152,7 +156,7 @@ const layer = (c: Container) =>
 
 let clearFrames: boolean[] | null = null;
 host.ready.then(() => {
-  // After the frame is drawn: what that frame showed.
+  // After the frame step and the draw, when there is one: what the frame shows.
   host.app.ticker.add(
     () => {
       clearFrames?.push(host.scene.get("clear")._ui.visible);
@@ -213,6 +217,8 @@ window.__stage = {
     host.scene.initialLoaded = true;
   },
   setLang,
+  start: (key) => void host.scene.start(key),
+  stop: (key) => host.scene.stop(key),
   frames: async (n = 2) => {
     for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
   },
