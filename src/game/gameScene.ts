@@ -45,6 +45,8 @@ export class ObservablePoint implements Point {
  * clock, saving after every drop and the clear.
  */
 export class GameScene extends Scene {
+  /** The sea around the map: the window is cleared to white while the game shows. */
+  override readonly backdrop = 0xffffff;
   readonly mapId = AppConfig.MAP_ID;
   readonly worldPos = new ObservablePoint(START_WORLD_POS.x, START_WORLD_POS.y);
   private readonly piecesSignal = createSignal<Piece[]>([], { equals: false });

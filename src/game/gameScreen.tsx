@@ -47,9 +47,10 @@ function SoundSwitch(props: { text: string; on: boolean; onToggle: () => void; y
       cursor="pointer"
       y={props.y}
       onTap={() => props.onToggle()}
+      // The whole row takes the tap, label included; only its content is drawn.
+      hitArea={{ x: -150, y: -50, width: 300, height: 100 }}
       draw={(g) => {
-        // The whole row takes the tap, label included.
-        g.clear().rect(-150, -50, 300, 100).fill({ color: 0xffffff, alpha: 0 });
+        g.clear();
       }}
     >
       <Label text={props.text} x={-150} anchor={{ x: 0, y: 0.5 }} fontSize={36} fill={0x333333} />
@@ -201,10 +202,11 @@ export function GameScreen(props: { host: GameApp }): JSX.Element {
 
   return (
     <>
-      <Shape
+      {/* White under the map is the game's backdrop; this only takes the presses. */}
+      <Group
         label="panBackground"
         hittable
-        draw={rectPainters.windowRect(info, { color: 0xffffff })}
+        hitArea={info.windowRect}
         onDown={onPan.down}
         onGlobalMove={onPan.move}
       />

@@ -5,13 +5,14 @@ import { PieceNameLabel } from "../display/pieceNameLabel";
 import type { PointerInfo } from "../display/pointer";
 import { Shape } from "../display/shape";
 import type { GameApp } from "../stage/gameApp";
-import { rectPainters } from "../stage/rectPainters";
 import type { Piece, Point } from "./piece";
 import { DRAG_LIFT, SLOT_WIDTH, TRAY_HEIGHT, TrayState } from "./trayState";
 
 /** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
 const THUMB_BOX = 240;
 const THUMB_SCALE = 0.6;
+/** A slot takes presses on its whole square, drawn or not. */
+const SLOT_AREA = { x: -SLOT_WIDTH / 2, y: -SLOT_WIDTH / 2, width: SLOT_WIDTH, height: SLOT_WIDTH };
 /** The slots stand this far above the window's bottom edge. */
 const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
 
@@ -170,17 +171,11 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                 label="traySlot"
                 hittable
                 cullable
+                hitArea={SLOT_AREA}
                 x={place().x}
                 y={place().y}
                 onDown={(e) => press(piece().id, e)}
               >
-                <Shape
-                  draw={(g) => {
-                    g.clear()
-                      .rect(-SLOT_WIDTH / 2, -SLOT_WIDTH / 2, SLOT_WIDTH, SLOT_WIDTH)
-                      .fill({ color: 0x000000, alpha: 0 });
-                  }}
-                />
                 <Picture img={piece().thumbId} s={THUMB_SCALE} visible={!showFull()} />
                 <Picture
                   label="heldPicture"
@@ -200,11 +195,11 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
           }}
         </Index>
       </Group>
-      <Shape
+      <Group
         label="dragCatcher"
         hittable
         visible={tray.gesture !== "idle"}
-        draw={rectPainters.windowRect(info, { alpha: 0 })}
+        hitArea={info.windowRect}
         onMove={(e) => {
           e.stop();
           e.suppress();

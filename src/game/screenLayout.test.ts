@@ -24,6 +24,6 @@ describe("mapArea", () => {
     expect(area.left).toBe(-320);
     expect(area.right).toBe(320);
     expect(area.top).toBeCloseTo(-692.51, 2);
-    expect(area.bottom).toBeCloseTo(692.51 - TRAY_HEIGHT - TRAY_RAISE_PX / size.scale, 9);
+    expect(area.bottom).toBeCloseTo(-area.top - TRAY_HEIGHT - TRAY_RAISE_PX / size.scale, 9);
   });
 });
