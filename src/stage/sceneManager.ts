@@ -56,10 +56,11 @@ export class SceneManager {
   }
 
   get<S extends Scene = Scene>(key: string): S {
-    const existing = this._instancedScenes[key];
-    if (existing) return existing as S;
-    const SceneType = this._scenes[key];
-    if (!SceneType) throw new Error(`no scene is registered under "${key}"`);
+    // Own keys only: "constructor" or "__proto__" name no scene, and nothing is written
+    // under them.
+    if (Object.hasOwn(this._instancedScenes, key)) return this._instancedScenes[key] as S;
+    if (!this.has(key)) throw new Error(`no scene is registered under "${key}"`);
+    const SceneType = this._scenes[key] as SceneClass;
     const scene = new SceneType(this.app);
     scene.scene = this;
     this._instancedScenes[key] = scene;
