@@ -73,9 +73,7 @@ export class GameApp {
     this.dots.visible = params.dev;
     this.overlay.visible = params.dev;
     this.goldenRect.visible = params.dev;
-    document.addEventListener("visibilitychange", () => {
-      if (document.hidden) this.frameClock.pause();
-    });
+    this.frameClock.watch(document);
     this.ready = this.app
       .init({
         background: Palette.Gray6,
