@@ -5,6 +5,7 @@ import { createAdNetwork } from "./ads/createAdNetwork";
 import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
 import { GameScene } from "./game/gameScene";
 import { createKvStore } from "./save/kvStore";
+import { SaveJournal } from "./save/saveJournal";
 import { SaveStore } from "./save/saveStore";
 import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
@@ -20,7 +21,12 @@ async function start(): Promise<void> {
   const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
   const lang = new LangStore(browserSettingsStore(), systemLanguageCode(navigator));
   const kv = await createKvStore();
-  const save = new SaveStore(kv);
+  const save = new SaveStore(kv, { journal: new SaveJournal(browserSettingsStore()) });
+  // What a failed write left in memory gets another chance before the page may be gone.
+  window.addEventListener("pagehide", () => save.flush());
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) save.flush();
+  });
   const ads = new AdService(createAdNetwork(), AppConfig);
   host.provide({ lang, save, ads });
   host.scene.setup({
