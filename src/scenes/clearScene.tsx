@@ -1,6 +1,7 @@
 import { createSignal, type JSX, Show } from "solid-js";
 import { Button } from "../display/button";
 import { Label } from "../display/label";
+import { setVisible } from "../display/tapGuard";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { Palette } from "../stage/palette";
@@ -62,8 +63,8 @@ export class ClearScene extends Scene {
 
   private setShown(shown: boolean): void {
     this.isShow = shown;
-    this._ui.visible = shown;
-    this._obj.visible = shown;
+    setVisible(this._ui, shown);
+    setVisible(this._obj, shown);
   }
 }
 

@@ -1,4 +1,5 @@
 import { createSignal } from "solid-js";
+import { setVisible } from "../display/tapGuard";
 import type { GameApp } from "./gameApp";
 import type { Scene, SceneClass } from "./scene";
 import { SceneState } from "./sceneState";
@@ -7,8 +8,8 @@ export type SceneTable = Record<string, SceneClass>;
 
 function show(scene: Scene, visible: boolean): void {
   scene.isShow = visible;
-  scene._ui.visible = visible;
-  scene._obj.visible = visible;
+  setVisible(scene._ui, visible);
+  setVisible(scene._obj, visible);
 }
 
 /**

@@ -4,6 +4,7 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
+import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import type { TestHandle } from "../../src/testHandle";
 
 declare global {
@@ -220,8 +221,33 @@ export class Player {
     return this.frames(1);
   }
 
-  /** A press and a release at one page point. */
+  /**
+   * Waits until what lies under a page point has been on screen long enough to take a tap,
+   * as a player's finger would.
+   */
+  async settledAt(p: Point): Promise<void> {
+    const m = await this.metrics();
+    await this.page.waitForFunction(
+      ([x, y, ms]) => (window.__velmora.hitAt(x, y)?.shownFor ?? ms) >= ms,
+      [p.x - m.left, p.y - m.top, TAP_SETTLE_MS] as const,
+      { polling: 20 },
+    );
+  }
+
+  /** A press and a release at one page point, once what lies there has settled. */
   async tapAt(p: Point): Promise<void> {
+    await this.settledAt(p);
+    await this.gesture([p]);
+    await this.frames(1);
+  }
+
+  /**
+   * A double tap at one page point: a settled first tap, and a second one as soon as what
+   * the first one did has been drawn.
+   */
+  async doubleTapAt(p: Point): Promise<void> {
+    await this.settledAt(p);
+    await this.gesture([p]);
     await this.gesture([p]);
     await this.frames(1);
   }

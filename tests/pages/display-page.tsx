@@ -91,6 +91,8 @@ export interface DisplayPageApi {
   /** Global bounds, in logical pixels, of the object labelled so. */
   bounds(label: string): { x: number; y: number; width: number; height: number } | null;
   counts(): Record<string, number>;
+  /** Every counted call since the mount, in the order the handlers ran. */
+  order(): string[];
   /** Where the last event of each counter happened, as the handler saw it. */
   globals(): Record<string, { x: number; y: number }>;
   cursor(): string;
@@ -141,10 +143,17 @@ const idOf = (o: Container) => {
 };
 
 let counts: Record<string, number> = {};
+let order: string[] = [];
 let globals: Record<string, { x: number; y: number }> = {};
 const hit = (name: string) => (e: PointerInfo) => {
   counts[name] = (counts[name] ?? 0) + 1;
+  order.push(name);
   globals[name] = { x: e.global.x, y: e.global.y };
+};
+/** Counts like `hit`, then ends the delivery. */
+const stopping = (name: string) => (e: PointerInfo) => {
+  hit(name)(e);
+  e.stop();
 };
 
 interface RawShape {
@@ -404,10 +413,6 @@ const scenarios: Record<string, (options: Record<string, unknown>) => Scenario> 
 
   bubbling() {
     const [enabled, setEnabled] = createSignal(true);
-    const stopping = (name: string) => (e: PointerInfo) => {
-      hit(name)(e);
-      e.stop();
-    };
     return {
       actions: { enabled: (v) => setEnabled(v === true) },
       view: () => (
@@ -447,6 +452,37 @@ const scenarios: Record<string, (options: Record<string, unknown>) => Scenario> 
             <Shape label="right" hittable draw={square(-80, 150, 90, 0xff9500)} />
           </Group>
         </Shape>
+      ),
+    };
+  },
+
+  passiveAncestors() {
+    return {
+      view: () => (
+        <Group label="passiveTop" onTap={hit("top")} onDown={hit("topDown")}>
+          <Shape label="hittableMid" hittable draw={square(0, 0, 600, 0xc7c7cc)} onTap={hit("mid")}>
+            <Group
+              label="passiveLow"
+              onTap={hit("low")}
+              onDown={hit("lowDown")}
+              onUpOutside={hit("lowUpOutside")}
+            >
+              <Shape
+                label="target"
+                hittable
+                draw={square(-150, -150, 200, 0x007aff)}
+                onTap={hit("target")}
+                onDown={hit("targetDown")}
+              />
+              <Shape
+                label="stopper"
+                hittable
+                draw={square(150, -150, 200, 0xff3b30)}
+                onTap={stopping("stopper")}
+              />
+            </Group>
+          </Shape>
+        </Group>
       ),
     };
   },
@@ -692,6 +728,7 @@ window.__display = {
     }
     externals.clear();
     counts = {};
+    order = [];
     globals = {};
     const make = scenarios[name];
     if (!make) throw new Error(`no scenario ${name}`);
@@ -719,6 +756,7 @@ window.__display = {
     return { x: b.x, y: b.y, width: b.width, height: b.height };
   },
   counts: () => ({ ...counts }),
+  order: () => [...order],
   globals: () => ({ ...globals }),
   cursor: () => host.canvas.style.cursor,
   leaks() {
