@@ -42,7 +42,7 @@ async function start(): Promise<void> {
   if (!root) throw new Error("the page has no #app element");
   mountRootView(root, {
     host,
-    lang: () => lang.lang(),
+    lang,
     loadingScreen: () => LoadingScreen({ host }),
   });
   if (import.meta.env.DEV || import.meta.env.MODE === "test") exposeTestHandle(host);
