@@ -175,6 +175,12 @@ export class Player {
    * goes with the release, which makes the browser hand it over first.
    */
   async gesture(points: Point[]): Promise<void> {
+    await this.send(points);
+    await this.settle();
+  }
+
+  /** The gesture of `gesture`, without waiting for a frame after it. */
+  async send(points: Point[]): Promise<void> {
     const cdp = await this.session();
     const [first, ...rest] = points;
     const last = points[points.length - 1];
@@ -188,7 +194,7 @@ export class Player {
       await touch("touchStart", first);
       for (const p of moves) await touch("touchMove", p);
       await Promise.all([rest.length > 0 && touch("touchMove", last), touch("touchEnd")]);
-      return this.settle();
+      return;
     }
     const mouse = (
       type: "mouseMoved" | "mousePressed" | "mouseReleased",
@@ -209,7 +215,6 @@ export class Player {
       rest.length > 0 && mouse("mouseMoved", last, true),
       mouse("mouseReleased", last, false),
     ]);
-    await this.settle();
   }
 
   /**
@@ -313,6 +318,24 @@ export class Player {
    * the map when its place is not in view above the tray. Resolves once it is placed.
    */
   async placePiece(id: string): Promise<void> {
+    await this.gesture(await this.aimPiece(id));
+    await this.page
+      .waitForFunction(
+        (pid) => window.__velmora.game().pieces.find((p) => p.id === pid)?.placed === true,
+        id,
+        { timeout: 5000, polling: 10 },
+      )
+      .catch(async () => {
+        const g = await this.game();
+        throw new Error(`${id} was not placed (worldPos ${JSON.stringify(g.worldPos)})`);
+      });
+  }
+
+  /**
+   * Brings piece `id`'s slot and its place into view, scrolling the tray and panning the
+   * map as needed, and answers the drag from the slot that drops the piece on its place.
+   */
+  async aimPiece(id: string): Promise<Point[]> {
     let m = await this.metrics();
     const { pieces } = await this.game();
     const piece = pieces.find((p) => p.id === id);
@@ -372,21 +395,9 @@ export class Player {
     pointer.y += TRAY_RAISE_PX;
     // A move that ends low in the tray scrolls it: rise straight up out of it first.
     const lowLine = Player.toPage(m, { x: 0, y: m.heightOfWindow / 2 - TRAY_HEIGHT }).y;
-    const path =
-      pointer.y < lowLine - 2 ? [slot, pointer] : [slot, { x: slot.x, y: lowLine - 40 }, pointer];
-    await this.gesture(path);
-    await this.page
-      .waitForFunction(
-        (pid) => window.__velmora.game().pieces.find((p) => p.id === pid)?.placed === true,
-        id,
-        { timeout: 5000, polling: 10 },
-      )
-      .catch(async () => {
-        const g = await this.game();
-        throw new Error(
-          `${id} was not placed by a drop at ${JSON.stringify(aim)} (worldPos ${JSON.stringify(g.worldPos)})`,
-        );
-      });
+    return pointer.y < lowLine - 2
+      ? [slot, pointer]
+      : [slot, { x: slot.x, y: lowLine - 40 }, pointer];
   }
 
   /**
