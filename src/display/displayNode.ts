@@ -110,8 +110,9 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   applyWhenGiven(obj, props, placement);
   createRenderEffect(() => {
     obj.eventMode = props.hittable ? "static" : "passive";
+    // Only a hittable object hears from Pixi; it passes each event on to its ancestors.
+    if (props.hittable) relayFrom(obj);
   });
-  relayFrom(obj);
   const guard = untrack(() => props.settleTaps) ? new TapGuard(obj) : null;
   if (guard) {
     const press = (e: FederatedPointerEvent) => guard.press(e.pointerId);
