@@ -42,11 +42,10 @@ const refuse = (player: Player, what: Refusals) =>
   }, what);
 
 const LAST = "JP-13";
-const SAVED_TIME = 83_000;
 
-/** A game with every piece placed but the one `LAST`. */
-const allButLast = (): CurrentGameData => ({
-  time: SAVED_TIME,
+/** A game of `time` ms with every piece placed but the one `LAST`. */
+const allButLast = (time = 83_000): CurrentGameData => ({
+  time,
   worldPos: { x: -30, y: 0 },
   piecesWithOrder: mapLayouts.japan.items.map(({ id }) => ({ id, placed: id !== LAST })),
 });
@@ -109,16 +108,24 @@ describe("a reload right after a release", () => {
     }
   });
 
-  it("keeps the clear of the final drop: no saved game, its ranking entry", async () => {
-    const player = await open(allButLast());
-    await continueGame(player);
-    await dropAndReload(player, LAST);
+  it("keeps the clear of each of ten final drops in a row: no saved game, its ranking entry", {
+    timeout: 300_000,
+  }, async () => {
+    const player = await open();
+    for (let i = 0; i < 10; i++) {
+      // Each game faster than the one before, so that each clear heads the ranking.
+      const time = 200_000 - i * 10_000;
+      await writeStoredGame(player.page, allButLast(time));
+      await player.page.reload();
+      await toTitle(player);
+      await continueGame(player);
+      await dropAndReload(player, LAST);
 
-    expect(await storedGame(player.page)).toBeNull();
-    const ranking = await storedRanking(player.page);
-    expect(ranking).toHaveLength(1);
-    expect(ranking?.[0].time).toBeGreaterThanOrEqual(SAVED_TIME);
-    expect(ranking?.[0].time).toBeLessThan(SAVED_TIME + 60_000);
+      expect(await storedGame(player.page)).toBeNull();
+      const best = (await storedRanking(player.page))?.[0]?.time;
+      expect(best).toBeGreaterThanOrEqual(time);
+      expect(best).toBeLessThan(time + 10_000);
+    }
     await player.tap("playButton");
     await player.page.waitForFunction(() =>
       window.__velmora.objects("newGameButton").some((o) => o.visible),
@@ -130,9 +137,28 @@ describe("a reload right after a release", () => {
 
 describe("a clear whose time the store refuses", () => {
   it.each([
-    { name: "keeps it and stores it at the next start", journal: false, warned: false },
-    { name: "says it could not be saved when nothing can keep it", journal: true, warned: true },
-  ])("$name", async ({ journal, warned }) => {
+    {
+      name: "keeps it and stores it at the next start",
+      journal: false,
+      recovers: false,
+      warned: false,
+      kept: 1,
+    },
+    {
+      name: "says it could not be saved when nothing can keep it",
+      journal: true,
+      recovers: false,
+      warned: true,
+      kept: 0,
+    },
+    {
+      name: "stores it all the same when storage works again before the page goes",
+      journal: true,
+      recovers: true,
+      warned: true,
+      kept: 1,
+    },
+  ])("$name", async ({ journal, recovers, warned, kept }) => {
     const player = await open(allButLast());
     await continueGame(player);
     await refuse(player, { store: true, journal });
@@ -148,11 +174,10 @@ describe("a clear whose time the store refuses", () => {
     );
     expect(await storedRanking(player.page)).toBeNull();
 
-    // Still refused while the page goes; the next run's storage works.
+    // Refused, or not, while the page goes; the next run's storage works.
+    if (recovers) await refuse(player, { store: false, journal: false });
     await player.page.reload();
     await toTitle(player);
-    await expect
-      .poll(async () => (await storedRanking(player.page))?.length ?? 0)
-      .toBe(warned ? 0 : 1);
+    await expect.poll(async () => (await storedRanking(player.page))?.length ?? 0).toBe(kept);
   });
 });
