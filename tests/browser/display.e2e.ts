@@ -174,9 +174,19 @@ describe("pointer delivery", () => {
   });
 
   it("takes a tap on a button only once it has settled after appearing", async () => {
-    await mount("buttons");
-    await click(0, -250);
-    expect(await counts()).toEqual({});
+    // On a busy machine the press may come too late to fall in the settling time; such an
+    // attempt proves nothing and is made again.
+    const late: number[] = [];
+    let early = false;
+    for (let attempt = 0; attempt < 3 && !early; attempt++) {
+      await mount("buttons");
+      await click(0, -250);
+      const [pressed] = await page.evaluate(() => window.__display.pressesSinceMount());
+      early = pressed < TAP_SETTLE_MS;
+      if (early) expect(await counts()).toEqual({});
+      else late.push(Math.round(pressed));
+    }
+    expect(early, `every press came too late: ${late.join(", ")} ms`).toBe(true);
     await page.waitForTimeout(TAP_SETTLE_MS);
     await click(0, -250);
     expect(await counts()).toEqual({ a: 1 });

@@ -5,15 +5,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { languageTable } from "../../src/content/languages";
 import { mapLayouts } from "../../src/content/mapLayouts";
 import type { CurrentGameData } from "../../src/save/records";
-import { openSession, type Session } from "./harness";
+import { closeSession, openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { storedGame, storedRanking, writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
+  const errors = await closeSession(session);
   session = undefined;
   expect(errors).toEqual([]);
 });
@@ -68,16 +67,6 @@ async function open(saved?: CurrentGameData): Promise<Player> {
   return player;
 }
 
-async function continueGame(player: Player): Promise<void> {
-  await player.tap("playButton");
-  await player.page.waitForFunction(() =>
-    window.__velmora.objects("continueButton").some((o) => o.visible),
-  );
-  await player.tap("continueButton");
-  await player.waitForScene("game");
-  await player.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
-}
-
 /** Drops piece `id` on its place and reloads the page in the handler of that very release. */
 async function dropAndReload(player: Player, id: string): Promise<void> {
   const path = await player.aimPiece(id);
@@ -103,7 +92,7 @@ describe("a reload right after a release", () => {
       if (!next) throw new Error("no piece left");
       await dropAndReload(player, next.id);
       dropped.push(next.id);
-      await continueGame(player);
+      await player.continueGame();
       expect((await placedIds(player)).sort()).toEqual([...dropped].sort());
     }
   });
@@ -118,7 +107,7 @@ describe("a reload right after a release", () => {
       await writeStoredGame(player.page, allButLast(time));
       await player.page.reload();
       await toTitle(player);
-      await continueGame(player);
+      await player.continueGame();
       await dropAndReload(player, LAST);
 
       expect(await storedGame(player.page)).toBeNull();
@@ -160,7 +149,7 @@ describe("a clear whose time the store refuses", () => {
     },
   ])("$name", async ({ journal, recovers, warned, kept }) => {
     const player = await open(allButLast());
-    await continueGame(player);
+    await player.continueGame();
     await refuse(player, { store: true, journal });
     await player.placePiece(LAST);
     await player.waitForScene("clear");

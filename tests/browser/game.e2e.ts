@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
-import { openSession, type Session, type SessionOptions } from "./harness";
+import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
 import { shotsDir } from "./shotsDir";
 import { storedGame } from "./storedGame";
 
@@ -80,8 +80,7 @@ const STOP = 0;
 let session: Session | undefined;
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
+  const errors = await closeSession(session);
   session = undefined;
   expect(errors).toEqual([]);
 });

@@ -248,13 +248,34 @@ export class Player {
 
   /**
    * A double tap at one page point: a settled first tap, and a second one as soon as what
-   * the first one did has been drawn.
+   * the first one did has been drawn. Answers the milliseconds from the first release to
+   * the second press: a double tap is a fast one, and on a busy machine the second press
+   * may come too late to be one.
    */
-  async doubleTapAt(p: Point): Promise<void> {
+  async doubleTapAt(p: Point): Promise<number> {
     await this.settledAt(p);
+    await this.page.evaluate(() => {
+      const times: { up?: number; down?: number } = {};
+      (window as unknown as { __doubleTap: typeof times }).__doubleTap = times;
+      const up = (e: PointerEvent) => {
+        times.up = e.timeStamp;
+        removeEventListener("pointerup", up, true);
+        addEventListener("pointerdown", down, true);
+      };
+      const down = (e: PointerEvent) => {
+        times.down = e.timeStamp;
+        removeEventListener("pointerdown", down, true);
+      };
+      addEventListener("pointerup", up, true);
+    });
     await this.gesture([p]);
     await this.gesture([p]);
     await this.frames(1);
+    const { up, down } = await this.page.evaluate(
+      () => (window as unknown as { __doubleTap: { up?: number; down?: number } }).__doubleTap,
+    );
+    if (up === undefined || down === undefined) throw new Error("the double tap went astray");
+    return down - up;
   }
 
   /** Taps a design point of the screen. */
@@ -458,16 +479,25 @@ export class Player {
     }
   }
 
+  /** From the title: play, then the start dialog's continue button. */
+  continueGame(): Promise<void> {
+    return this.startGame("continueButton");
+  }
+
   /** From the title: play, then the start dialog's new-game button. */
-  async startNewGame(): Promise<void> {
+  startNewGame(): Promise<void> {
+    return this.startGame("newGameButton");
+  }
+
+  private async startGame(choice: "continueButton" | "newGameButton"): Promise<void> {
     await this.tap("playButton");
     await this.page.waitForFunction(
-      () => window.__velmora.objects("newGameButton").some((o) => o.visible),
-      undefined,
+      (label) => window.__velmora.objects(label).some((o) => o.visible),
+      choice,
       { timeout: 5000 },
     );
     await this.frames(2);
-    await this.tap("newGameButton");
+    await this.tap(choice);
     await this.waitForScene("game");
     await this.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
     await this.frames(2);

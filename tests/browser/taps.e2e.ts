@@ -3,17 +3,17 @@
 // and the strip at the bottom of the page takes only presses on its link.
 import { afterEach, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
+import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import type { CurrentGameData } from "../../src/save/records";
 import { SceneState } from "../../src/stage/sceneState";
-import { openSession, type Session } from "./harness";
+import { closeSession, openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { storedGame, writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
+  const errors = await closeSession(session);
   session = undefined;
   expect(errors).toEqual([]);
 });
@@ -64,6 +64,9 @@ it.each([
     saved: savedGame(ids.length),
     reach: async (player: Player) => {
       await player.tap("playButton");
+      await player.page.waitForFunction(() =>
+        window.__velmora.objects("continueButton").some((o) => o.visible),
+      );
       await player.tap("continueButton");
       await player.waitForScene("clear");
       await player.page.waitForFunction(() =>
@@ -96,11 +99,24 @@ it.each([
     },
   },
 ])("a double tap on $name acts once", async ({ saved, reach, y, check }) => {
-  const player = await open(saved);
-  await reach(player);
-  await player.doubleTapAt(Player.toPage(await player.metrics(), { x: 0, y }));
-  await player.frames(2);
-  await check(player);
+  // A busy machine may draw the new screen too late for the second tap to be a double
+  // tap's; such an attempt proves nothing and is made again from the start.
+  const attempts: number[] = [];
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const player = await open(saved);
+    await reach(player);
+    const gap = await player.doubleTapAt(Player.toPage(await player.metrics(), { x: 0, y }));
+    attempts.push(Math.round(gap));
+    if (gap < TAP_SETTLE_MS) {
+      await player.frames(2);
+      await check(player);
+      return;
+    }
+    const errors = await closeSession(session);
+    session = undefined;
+    expect(errors).toEqual([]);
+  }
+  throw new Error(`no second tap came within ${TAP_SETTLE_MS} ms: ${attempts.join(", ")} ms`);
 });
 
 it("grabs a piece pressed on its tray slot beneath the bottom strip, beside the link", async () => {

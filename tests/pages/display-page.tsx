@@ -83,6 +83,8 @@ export interface DisplayPageApi {
   /** Window size in logical pixels. */
   window(): { width: number; height: number };
   mount(name: string, options?: Record<string, unknown>): void;
+  /** When each press since the last mount came, in milliseconds after that mount. */
+  pressesSinceMount(): number[];
   /** Runs an action of the mounted scenario. */
   act(name: string, arg?: unknown): void;
   /** Disposes the mounted view; answers what it left in the mount root. */
@@ -717,6 +719,10 @@ function unmount(): NodeDesc[] {
   return left;
 }
 
+let mountedAt = 0;
+let presses: number[] = [];
+addEventListener("pointerdown", (e) => presses.push(e.timeStamp - mountedAt), true);
+
 window.__display = {
   ready: host.ready,
   window: () => ({ width: window.innerWidth, height: window.innerHeight }),
@@ -730,6 +736,8 @@ window.__display = {
     counts = {};
     order = [];
     globals = {};
+    presses = [];
+    mountedAt = performance.now();
     const make = scenarios[name];
     if (!make) throw new Error(`no scenario ${name}`);
     const root = new Container({ label: "mount" });
@@ -738,6 +746,7 @@ window.__display = {
     const dispose = renderView(scenario.view, new RNode(root));
     current = { dispose, root, actions: scenario.actions };
   },
+  pressesSinceMount: () => [...presses],
   act(name, arg) {
     const action = current?.actions?.[name];
     if (!action) throw new Error(`no action ${name}`);
