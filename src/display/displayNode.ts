@@ -3,7 +3,7 @@ import { createRenderEffect, type JSX, onCleanup, untrack } from "solid-js";
 import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
 import { addHandler, relayFrom } from "./pointerDelivery";
 import { attachObject, detachObject, insert, RNode, render } from "./renderer";
-import { setVisible, TapGuard } from "./tapGuard";
+import { pressTime, setVisible, TapGuard } from "./tapGuard";
 
 /** Properties shared by every display node. */
 export interface NodeProps extends HandlerProps {
@@ -115,7 +115,11 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   });
   const guard = untrack(() => props.settleTaps) ? new TapGuard(obj) : null;
   if (guard) {
-    const press = (e: FederatedPointerEvent) => guard.press(e.pointerId);
+    const press = (e: FederatedPointerEvent) =>
+      guard.press(
+        e.pointerId,
+        pressTime((e.nativeEvent as { timeStamp?: number } | undefined)?.timeStamp),
+      );
     obj.on("pointerdown", press);
     onCleanup(() => obj.off("pointerdown", press));
   }

@@ -3,6 +3,7 @@ import {
   appearedAt,
   type GuardedObject,
   markAppeared,
+  pressTime,
   setVisible,
   TAP_SETTLE_MS,
   TapGuard,
@@ -83,5 +84,22 @@ describe("TapGuard", () => {
     guard.press(1, 1000);
     markAppeared(screen, 1100);
     expect(guard.accepts(1)).toBe(false);
+  });
+});
+
+describe("pressTime", () => {
+  it.each([
+    // A press handled late, behind a busy page, counts from when the finger came down.
+    { name: "the event's own time", stamp: 1200, at: 1650, time: 1200 },
+    { name: "the handling time for a missing time", stamp: undefined, at: 1650, time: 1650 },
+    { name: "the handling time for a zero time", stamp: 0, at: 1650, time: 1650 },
+    {
+      name: "the handling time for a time from another clock",
+      stamp: 1.7e12,
+      at: 1650,
+      time: 1650,
+    },
+  ])("takes $name", ({ stamp, at, time }) => {
+    expect(pressTime(stamp, at)).toBe(time);
   });
 });

@@ -15,6 +15,16 @@ const appeared = new WeakMap<object, number>();
 
 const now = (): number => performance.now();
 
+/**
+ * When a press happened: the platform event's own time, which a busy page may handle well
+ * after the finger came down; the handling time where the platform gives none usable.
+ */
+export function pressTime(eventTimeStamp: number | undefined, at: number = now()): number {
+  return eventTimeStamp !== undefined && eventTimeStamp > 0 && eventTimeStamp <= at
+    ? eventTimeStamp
+    : at;
+}
+
 /** `obj` has just been attached to a parent: it appears. */
 export function markAppeared(obj: object, at: number = now()): void {
   appeared.set(obj, at);
