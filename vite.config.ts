@@ -77,6 +77,9 @@ export default defineConfig({
           "imgs/map/japan/piece_*.svg",
           "imgs/map/japan/thumb_*.svg",
         ],
+        // The credits page's language is a query parameter: "credits.html?lang=ja" is the
+        // precached credits page, never the game's navigation fallback, online and offline.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^lang$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,

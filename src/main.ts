@@ -5,6 +5,7 @@ import { createAdNetwork } from "./ads/createAdNetwork";
 import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
 import { GameScene } from "./game/gameScene";
 import { createKvStore } from "./save/kvStore";
+import { SaveJournal } from "./save/saveJournal";
 import { SaveStore } from "./save/saveStore";
 import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
@@ -27,7 +28,12 @@ async function start(): Promise<void> {
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
   const kv = await createKvStore();
-  const save = new SaveStore(kv);
+  const save = new SaveStore(kv, { journal: new SaveJournal(browserSettingsStore()) });
+  // What a failed write left in memory gets another chance before the page may be gone.
+  window.addEventListener("pagehide", () => save.flush());
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) save.flush();
+  });
   const ads = new AdService(createAdNetwork(), AppConfig);
   host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });
   host.scene.setup({
@@ -43,7 +49,7 @@ async function start(): Promise<void> {
   if (!root) throw new Error("the page has no #app element");
   mountRootView(root, {
     host,
-    lang: () => lang.lang(),
+    lang,
     loadingScreen: () => LoadingScreen({ host }),
   });
   if (import.meta.env.DEV || import.meta.env.MODE === "test") exposeTestHandle(host);

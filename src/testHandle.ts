@@ -1,4 +1,5 @@
-import { type Container, Text } from "pixi.js";
+import { type Container, EventBoundary, Text } from "pixi.js";
+import { appearedAt } from "./display/tapGuard";
 import type { GameScene } from "./game/gameScene";
 import type { GameApp } from "./stage/gameApp";
 
@@ -51,6 +52,15 @@ function createTestHandle(host: GameApp) {
     soundOn: () => host.services.soundSetting.on(),
     /** The sounds asked for lately, newest last (whether or not the device could play them). */
     sounds: () => [...host.services.sound.played],
+    /**
+     * What a press at this window pixel would reach (its label), and how many milliseconds
+     * ago it or an ancestor last appeared; null over nothing.
+     */
+    hitAt: (x: number, y: number): { label: string; shownFor: number } | null => {
+      const target = new EventBoundary(host.app.stage).hitTest(x, y);
+      if (!target) return null;
+      return { label: target.label, shownFor: performance.now() - appearedAt(target) };
+    },
     /** Every object with this label, in draw order. */
     objects: (label: string): ObjectInfo[] => {
       const found: ObjectInfo[] = [];

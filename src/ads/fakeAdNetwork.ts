@@ -9,7 +9,7 @@ export function createFakeAdNetwork() {
     show: 0,
     banner: [] as BannerRequest[],
   };
-  const failing = { initialize: false, show: false, banner: false };
+  const failing = { initialize: false, prepare: false, show: false, banner: false };
   const network: AdNetwork = {
     initialize: async () => {
       requests.initialize++;
@@ -17,6 +17,7 @@ export function createFakeAdNetwork() {
     },
     prepareInterstitial: async (adId) => {
       requests.prepare.push(adId);
+      if (failing.prepare) throw new Error("prepare refused");
       return { adUnitId: adId };
     },
     showInterstitial: async () => {

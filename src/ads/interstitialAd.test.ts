@@ -112,6 +112,24 @@ describe("InterstitialAd", () => {
   });
 
   it.each([
+    { name: "the network reports the failure", refuse: false },
+    { name: "the network refuses the request without an event", refuse: true },
+  ])("ends a load as failed when $name, and a later load asks again", async ({ refuse }) => {
+    const { ad, fake, emitted } = setUp();
+    fake.failing.prepare = refuse;
+    const loading = ad.load();
+    if (!refuse) fake.report("failedToLoad");
+    expect(await settledValue(loading)).toBe(false);
+    expect(emitted).toEqual(["loadFailed"]);
+    expect(stateOf(ad)).toBe("idle");
+    fake.failing.prepare = false;
+    const again = ad.load();
+    fake.report("loaded");
+    expect(await again).toBe(true);
+    expect(fake.requests.prepare).toHaveLength(2);
+  });
+
+  it.each([
     { name: "the network reports a failure to show", refuse: false },
     { name: "the network refuses the show request", refuse: true },
   ])("answers false and prepares nothing new when $name", async ({ refuse }) => {

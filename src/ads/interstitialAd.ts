@@ -70,7 +70,11 @@ export class InterstitialAd {
     this.loadPromise = pending;
     call(() => this.network.prepareInterstitial(this.adId)).then(
       (info) => log("load info", info),
-      (e: unknown) => log("load err", e),
+      (e: unknown) => {
+        // A refused request may come without an event; the load must still end.
+        log("load err", e);
+        if (this.loadPromise === pending) this.settle(false, "loadFailed");
+      },
     );
     return pending;
   }

@@ -8,7 +8,8 @@ import { Shape } from "./shape";
 export const BUTTON_WIDTH = 336.2;
 export const BUTTON_HEIGHT = 100;
 
-export interface ButtonProps extends Omit<NodeProps, "hittable" | HandlerSlot | "children"> {
+export interface ButtonProps
+  extends Omit<NodeProps, "hittable" | "settleTaps" | HandlerSlot | "children"> {
   text: string;
   w?: number;
   h?: number;
@@ -16,13 +17,17 @@ export interface ButtonProps extends Omit<NodeProps, "hittable" | HandlerSlot | 
   onTap?: PointerHandler;
 }
 
-/** The blue captioned button. A disabled one still takes presses, so nothing beneath reacts. */
+/**
+ * The blue captioned button. A disabled one still takes presses, so nothing beneath reacts.
+ * It acts only on a press that began on it once it had settled (`settleTaps`).
+ */
 export function Button(props: ButtonProps): JSX.Element {
   const [own, node] = splitProps(props, ["text", "w", "h", "disabled", "onTap"]);
   return (
     <Shape
       {...node}
       hittable
+      settleTaps
       cursor={own.disabled ? undefined : "pointer"}
       tint={own.disabled ? 0x999999 : 0xffffff}
       draw={(g) => {

@@ -1,9 +1,11 @@
-import { type Container, Rectangle } from "pixi.js";
-import { createRenderEffect, type JSX, onCleanup } from "solid-js";
+import { type Container, type FederatedPointerEvent, Rectangle } from "pixi.js";
+import { createRenderEffect, type JSX, onCleanup, untrack } from "solid-js";
 import type { Rect } from "../stage/canvasInfo";
 import { createDrawEffect, sameFields } from "./drawEffect";
 import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
+import { addHandler, relayFrom } from "./pointerDelivery";
 import { attachObject, detachObject, insert, RNode, render } from "./renderer";
+import { pressTime, setVisible, TapGuard } from "./tapGuard";
 
 /** Properties shared by every display node. */
 export interface NodeProps extends HandlerProps {
@@ -29,6 +31,11 @@ export interface NodeProps extends HandlerProps {
    * outside the rectangle are not taken either.
    */
   hitArea?: Rect;
+  /**
+   * `onTap` runs only for a press that began on the node at least `TAP_SETTLE_MS` after it
+   * appeared (attached, or shown with an ancestor); fixed when the node is created.
+   */
+  settleTaps?: boolean;
   /** A name for the object, for debugging and browser tests. */
   label?: string;
   children?: JSX.Element;
@@ -58,9 +65,7 @@ const placement: GivenWriters = {
   r: (o, v) => {
     o.rotation = v;
   },
-  visible: (o, v) => {
-    o.visible = v;
-  },
+  visible: (o, v) => setVisible(o, v),
   alpha: (o, v) => {
     o.alpha = v;
   },
@@ -113,6 +118,8 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   applyWhenGiven(obj, props, placement);
   createRenderEffect(() => {
     obj.eventMode = props.hittable ? "static" : "passive";
+    // Only a hittable object hears from Pixi; it passes each event on to its ancestors.
+    if (props.hittable) relayFrom(obj);
   });
   createDrawEffect(
     () => props.hitArea,
@@ -121,14 +128,35 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
     },
     sameFields,
   );
+  const guard = untrack(() => props.settleTaps) ? new TapGuard(obj) : null;
+  if (guard) {
+    const press = (e: FederatedPointerEvent) =>
+      guard.press(
+        e.pointerId,
+        pressTime((e.nativeEvent as { timeStamp?: number } | undefined)?.timeStamp),
+      );
+    obj.on("pointerdown", press);
+    onCleanup(() => obj.off("pointerdown", press));
+  }
   for (const slot of Object.keys(handlerSlots) as (keyof typeof handlerSlots)[]) {
     const event = handlerSlots[slot];
     createRenderEffect(() => {
       const handler = props[slot];
       if (!handler) return;
-      const listener = wrapHandler(handler);
-      obj.on(event, listener);
-      onCleanup(() => obj.off(event, listener));
+      const run = wrapHandler(handler);
+      // Moves anywhere in the window reach only hittable nodes; the rest travel up.
+      if (event === "globalpointermove") {
+        obj.on(event, run);
+        onCleanup(() => obj.off(event, run));
+        return;
+      }
+      const listener =
+        guard && event === "pointertap"
+          ? (e: FederatedPointerEvent) => {
+              if (guard.accepts(e.pointerId)) run(e);
+            }
+          : run;
+      onCleanup(addHandler(obj, event, listener));
     });
   }
   applyWhenGiven(obj, props, ordering);

@@ -39,7 +39,7 @@ export function markColor(mark: string | undefined): number {
   return mark === "checked" ? Palette.Blue : Palette.Gray2;
 }
 
-/** A white box of tappable rows, each with a mark at its right. */
+/** A white box of tappable rows, each with a mark at its right; rows settle like buttons. */
 export function MenuList(props: MenuListProps): JSX.Element {
   const count = () => props.items.length;
   return (
@@ -58,6 +58,7 @@ export function MenuList(props: MenuListProps): JSX.Element {
         {(item, i) => (
           <Shape
             hittable
+            settleTaps
             x={0}
             y={(-ROW_HEIGHT * count()) / 2 + ROW_HEIGHT * (i + 0.5)}
             hitArea={ROW_AREA}

@@ -1,6 +1,7 @@
 import type { Container } from "pixi.js";
 import { createRenderer } from "solid-js/universal";
 import { requestRedraw } from "../stage/redraw";
+import { markAppeared } from "./tapGuard";
 
 /**
  * One node of the universal renderer. Solid needs a DOM-like child list with
@@ -33,10 +34,14 @@ export class RNode {
   }
 }
 
-/** Appends `child` at the end of `parent`'s children (moving it when it is already there). */
+/**
+ * Appends `child` at the end of `parent`'s children (moving it when it is already there);
+ * it counts as appearing.
+ */
 export function attachObject(parent: Container, child: Container): void {
   parent.addChild(child);
   requestRedraw();
+  markAppeared(child);
   // A parent sorts as soon as any child carries a non-zero zIndex, even one given before
   // the child was attached.
   if (child.zIndex !== 0) {

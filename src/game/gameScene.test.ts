@@ -2,9 +2,10 @@
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
-import { mapLayouts } from "../content/mapLayouts";
+import { mapLayouts, targetBox } from "../content/mapLayouts";
 import type { CurrentGameData } from "../save/records";
-import type { SaveStore } from "../save/saveStore";
+import { TIME_LIMIT_MS } from "../save/records";
+import type { RankingOutcome, SaveStore } from "../save/saveStore";
 import type { GameApp } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { SceneManager } from "../stage/sceneManager";
@@ -13,6 +14,12 @@ import { GameScene } from "./gameScene";
 import type { Piece, Point } from "./piece";
 
 const layoutIds = mapLayouts.japan.items.map((item) => item.id);
+const layoutItem = (id: string) => mapLayouts.japan.items.find((item) => item.id === id)!;
+
+/** The neighbouring doubles of a finite number. */
+const ulp = (v: number) => Math.max(Math.abs(v) * Number.EPSILON, Number.MIN_VALUE);
+const nextUp = (v: number) => v + ulp(v);
+const nextDown = (v: number) => v - ulp(v);
 
 /** A save store whose every operation completes when the test says so. */
 class FakeSave {
@@ -42,10 +49,10 @@ class FakeSave {
     return Promise.resolve();
   }
 
-  addRanking(time: number): Promise<void> {
+  addRanking(time: number): Promise<RankingOutcome> {
     this.calls.push("ranking");
     this.rankings.push(time);
-    return Promise.resolve();
+    return Promise.resolve({ rank: 1, kept: true });
   }
 }
 
@@ -178,11 +185,70 @@ describe("GameScene clock", () => {
     manager.update(9_000);
     expect(game.time).toBe(1_000);
   });
+
+  it("stops short of the longest time that can be stored", async () => {
+    await manager.start("game", false);
+    manager.update(TIME_LIMIT_MS - 10);
+    manager.update(16);
+    manager.update(16);
+    expect(game.time).toBe(TIME_LIMIT_MS - 1);
+    expect(game.timeStr).toBe("5999:59");
+  });
 });
 
 describe("GameScene drop", () => {
   beforeEach(async () => {
     await manager.start("game", false);
+  });
+
+  it.each([
+    { state: "asleep behind the settings", leave: () => manager.sleep("game") },
+    { state: "stopped", leave: () => manager.stop("game") },
+  ])("refuses a drop while the game is $state: no change, no write", async ({ leave }) => {
+    const piece = game.pieces[0]!;
+    leave();
+    await game.putItem(piece.id, onTarget(piece));
+    await settle();
+    expect(piece.placed).toBe(false);
+    expect(save.calls).toEqual([]);
+  });
+
+  it("places a drop on every edge and corner of every target box, and none just outside", () => {
+    game.worldPos.x = 0;
+    game.worldPos.y = 0;
+    const missed: string[] = [];
+    for (const piece of game.pieces) {
+      const { left, right, top, bottom } = targetBox(layoutItem(piece.id));
+      const midX = (left + right) / 2;
+      const midY = (top + bottom) / 2;
+      const edges: [number, number][] = [
+        [left, top],
+        [right, top],
+        [left, bottom],
+        [right, bottom],
+        [left, midY],
+        [right, midY],
+        [midX, top],
+        [midX, bottom],
+      ];
+      const outside: [number, number][] = [
+        [nextDown(left), midY],
+        [nextUp(right), midY],
+        [midX, nextDown(top)],
+        [midX, nextUp(bottom)],
+      ];
+      for (const [x, y] of outside) {
+        void game.putItem(piece.id, { x, y });
+        if (piece.placed) missed.push(`${piece.id} placed from outside at (${x}, ${y})`);
+      }
+      for (const [x, y] of edges) {
+        piece.placed = false;
+        void game.putItem(piece.id, { x, y });
+        if (!piece.placed) missed.push(`${piece.id} not placed at (${x}, ${y})`);
+      }
+      piece.placed = false;
+    }
+    expect(missed).toEqual([]);
   });
 
   it("ignores an id that is not in the game: no change, no write", async () => {
@@ -272,25 +338,27 @@ describe("GameScene clear", () => {
     await manager.start("game", false);
   });
 
-  it("after the final save: removes the saved game, ranks the time at that moment, starts clear", async () => {
+  it("records the clear at the final drop, then starts clear once the save has completed", async () => {
     const [last] = await placeAllBut(1);
     manager.update(180_000);
     void game.putItem(last!.id, onTarget(last!));
+    // Saved whole, then removed and ranked before the drop returns: nothing waits for storage.
     expect(save.saves[0]!.data.piecesWithOrder.every((p) => p.placed)).toBe(true);
-    manager.update(7_500); // the write takes a while; the clock still runs
+    expect(save.calls).toEqual(["save", "remove", "ranking"]);
+    expect(save.rankings).toEqual([180_000]);
+    manager.update(7_500); // the write takes a while; the clock has stopped at the drop
     await settle();
-    expect(save.calls).toEqual(["save"]);
+    expect(clearStarts).toEqual([]);
     save.saves[0]!.done.resolve();
     await settle();
-    expect(save.calls[0]).toBe("save");
-    expect(save.calls.slice(1)).toContain("remove");
-    expect(save.rankings).toEqual([187_500]);
+    expect(save.calls).toEqual(["save", "remove", "ranking"]);
     expect(game._scene_state).toBe(SceneState.STOP);
-    expect(clearStarts).toEqual(["03:07"]);
+    expect(clearStarts).toEqual(["03:00"]);
   });
 
   it("clears once when two drops complete after the board was finished", async () => {
     const [a, b] = await placeAllBut(2);
+    manager.update(61_000);
     void game.putItem(a!.id, onTarget(a!));
     void game.putItem(b!.id, onTarget(b!));
     // The first drop's save finished the board too: it was taken after both were placed.
@@ -298,7 +366,6 @@ describe("GameScene clear", () => {
       false,
       true,
     ]);
-    manager.update(61_000);
     save.saves[0]!.done.resolve();
     await settle();
     save.saves[1]!.done.resolve();
@@ -334,26 +401,26 @@ describe("GameScene clear", () => {
   it("does not clear a newer game when an old game's final save completes late", async () => {
     const [last] = await placeAllBut(1);
     void game.putItem(last!.id, onTarget(last!));
-    // Back to the title and continue before the write is done: until the read completes
-    // the scene still holds the finished board.
+    // Back to the title and continue before the write is done.
     manager.stop("game");
     await manager.start("game", true);
     save.saves[0]!.done.resolve();
     await settle();
-    expect(save.calls).toEqual(["save", "load"]);
+    expect(save.calls).toEqual(["save", "remove", "ranking", "load"]);
     expect(clearStarts).toEqual([]);
     expect(game._scene_state).toBe(SceneState.RUN);
   });
 
-  it("does not clear over the title when the player left before the final save completed", async () => {
+  it("keeps the clear recorded, but shows it not over the title, when the player left before the final save completed", async () => {
     const [last] = await placeAllBut(1);
+    manager.update(42_000);
     void game.putItem(last!.id, onTarget(last!));
     manager.stop("game");
     save.saves[0]!.done.resolve();
     await settle();
     expect(clearStarts).toEqual([]);
-    expect(save.rankings).toEqual([]);
-    expect(save.removals).toBe(0);
+    expect(save.rankings).toEqual([42_000]);
+    expect(save.removals).toBe(1);
   });
 
   it("clears a second game after the first one was cleared", async () => {
@@ -443,6 +510,18 @@ describe("GameScene continue", () => {
     expect(game.pieces.some((p) => p.placed)).toBe(false);
     expect({ x: game.worldPos.x, y: game.worldPos.y }).toEqual({ x: -30, y: 0 });
     expect(game.time).toBe(300);
+  });
+
+  it("leaves a complete saved board alone when the player left before it was read", async () => {
+    await manager.start("game", true);
+    manager.stop("game");
+    save.loads[0]!.resolve(
+      record({ piecesWithOrder: layoutIds.map((id) => ({ id, placed: true })) }),
+    );
+    await settle();
+    expect(clearStarts).toEqual([]);
+    expect(save.rankings).toEqual([]);
+    expect(save.removals).toBe(0);
   });
 
   it("clears at once when the saved board is already complete", async () => {

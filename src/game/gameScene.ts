@@ -1,15 +1,15 @@
 import { createSignal } from "solid-js";
 import { mapLayouts } from "../content/mapLayouts";
-import type { CurrentGameData } from "../save/records";
+import { type CurrentGameData, TIME_LIMIT_MS } from "../save/records";
 import { AppConfig } from "../stage/appConfig";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
-import { timeStr } from "./clock";
 import { GameScreen } from "./gameScreen";
 import { HINT_PENALTY_MS } from "./hint";
 import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
+import { timeStr } from "./timeText";
 
 export const START_WORLD_POS: Readonly<Point> = { x: -30, y: 0 };
 
@@ -57,6 +57,7 @@ export class GameScene extends Scene {
   /** Counts games, so that late completions of an earlier game change nothing. */
   private generation = 0;
   private clearedGeneration = -1;
+  private recordedGeneration = -1;
 
   get pieces(): Piece[] {
     return this.piecesSignal[0]();
@@ -138,11 +139,12 @@ export class GameScene extends Scene {
     }
     const generation = this.generation;
     return this.load(list).then((restored) => {
-      if (generation !== this.generation) return;
+      // Left for the title meanwhile: the saved game stays for the next continue.
+      if (generation !== this.generation || this._scene_state === SceneState.STOP) return;
       // The saved game went away between the title's check and now: a new game instead.
       this.pieces = restored ?? shuffle(list);
-      // A board saved complete whose clear never ran (the player left in the moment of the
-      // last save) clears now instead of leaving nothing to drop.
+      // A board saved complete whose clear never ran clears now instead of leaving nothing
+      // to drop.
       if (restored?.every((p) => p.placed)) this.clear();
     });
   }
@@ -157,15 +159,25 @@ export class GameScene extends Scene {
     const record = await this.save.loadCurrentGameData();
     if (!record || generation !== this.generation) return null;
     this.time = record.time;
-    if (typeof record.worldPos.x === "number") this.worldPos.x = record.worldPos.x;
-    if (typeof record.worldPos.y === "number") this.worldPos.y = record.worldPos.y;
+    if (record.worldPos.x !== undefined) this.worldPos.x = record.worldPos.x;
+    if (record.worldPos.y !== undefined) this.worldPos.y = record.worldPos.y;
     return restorePieces(list, record.piecesWithOrder);
   }
 
-  /** The drop of piece `id` with the dragged picture's centre at `point` (screen coordinates). */
-  async putItem(id: string, point: Point): Promise<void> {
+  /**
+   * The drop of piece `id` with the dragged picture's centre at `point` (screen
+   * coordinates). Only a running game takes it; otherwise nothing changes and the tray
+   * shows the piece back in its slot. The save and, when the board is complete, the
+   * record of the clear are journaled before this returns, so a reload right after the
+   * release loses neither; the clear scene follows once the save has completed.
+   */
+  putItem(id: string, point: Point): Promise<void> {
+    if (this._scene_state !== SceneState.RUN) {
+      log("drop refused, the game is not running", id);
+      return Promise.resolve();
+    }
     const piece = this.pieces.find((p) => p.id === id);
-    if (!piece) return;
+    if (!piece) return Promise.resolve();
     const generation = this.generation;
     const onMap = {
       x: (point.x - this.worldPos.x) / this.zoom,
@@ -175,35 +187,47 @@ export class GameScene extends Scene {
       piece.placed = true;
       log("placed", id);
     }
-    try {
-      await this.save.saveCurrentGameData(this.snapshot());
-    } catch (e) {
-      // The board stays as it is and the next drop saves it again; a complete board still
-      // clears below.
-      warn("save failed", e);
-    }
-    // A game left for the title meanwhile does not clear over it; its complete saved board
-    // clears when it is continued.
-    if (generation !== this.generation || this._scene_state === SceneState.STOP) return;
-    if (this.pieces.every((p) => p.placed)) {
-      this.removeSaved();
-      this.clear();
-    }
+    const saved = this.save.saveCurrentGameData(this.snapshot());
+    if (this.pieces.every((p) => p.placed)) this.recordClear();
+    return saved
+      .catch((e: unknown) => {
+        // The journal keeps the board and the next drop saves it again; a complete board
+        // still clears below.
+        warn("save failed", e);
+      })
+      .then(() => {
+        // A game left for the title meanwhile does not clear over it.
+        if (generation !== this.generation || this._scene_state === SceneState.STOP) return;
+        if (this.pieces.every((p) => p.placed)) this.clear();
+      });
   }
 
-  /** Ends the game as cleared; a game clears once, however many drops complete it. */
+  /**
+   * Records the game as cleared: the saved game goes and the clock, which stops here,
+   * joins the ranking. Once a game, however many drops complete it.
+   */
+  recordClear(): void {
+    if (this.recordedGeneration === this.generation) return;
+    this.recordedGeneration = this.generation;
+    log("clear recorded", this.time);
+    this.removeSaved();
+    void this.save.addRanking(this.time);
+  }
+
+  /** Ends the game as cleared and shows the clear scene; a game clears once. */
   clear(): void {
     if (this.clearedGeneration === this.generation) return;
     this.clearedGeneration = this.generation;
+    this.recordClear();
     log("clear");
-    this.removeSaved();
-    void this.save.addRanking(this.time);
     this.scene.stop("game");
     void this.scene.start("clear", this.timeStr);
   }
 
   override update(dt: number): void {
-    this.time = this.time + dt;
+    // A recorded clear keeps its time; the clock also stops short of what can be stored.
+    if (this.recordedGeneration === this.generation) return;
+    this.time = Math.min(this.time + dt, TIME_LIMIT_MS - 1);
   }
 
   snapshot(): CurrentGameData {

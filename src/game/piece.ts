@@ -1,7 +1,8 @@
 import { createSignal } from "solid-js";
 import { pieceAlias, thumbAlias } from "../content/assets";
 import type { PieceName } from "../content/langStore";
-import type { MapLayout } from "../content/mapLayouts";
+import { type Box, boxContains, type MapLayout, targetBox } from "../content/mapLayouts";
+import { screenToMap } from "./mapCoords";
 
 export interface Point {
   x: number;
@@ -17,6 +18,8 @@ export interface Piece {
   readonly width: number;
   readonly height: number;
   readonly center: Readonly<Point>;
+  /** The target box in map units, closed on all four edges. */
+  readonly box: Readonly<Box>;
   placed: boolean;
 }
 
@@ -46,6 +49,7 @@ export function buildPieces(layout: MapLayout, mapId: string, nameOf: PieceNamer
       width: item.width,
       height: item.height,
       center: { x: item.center[0], y: item.center[1] },
+      box: targetBox(item),
     }),
   );
 }
@@ -58,23 +62,13 @@ export function shuffle<T>(list: readonly T[], random: () => number = Math.rando
     .map(({ item }) => item);
 }
 
-/**
- * The piece's target box moved by the map's world position, closed on all four edges:
- * does a drop at `point` place it?
- */
+/** Does a drop at `point` (game screen coordinates) place the piece: is it in its target box? */
 export function hitsTarget(
   piece: Piece,
   worldPos: Readonly<Point>,
   point: Readonly<Point>,
 ): boolean {
-  const left = piece.center.x - piece.width / 2 + worldPos.x;
-  const top = piece.center.y - piece.height / 2 + worldPos.y;
-  return (
-    left <= point.x &&
-    point.x <= left + piece.width &&
-    top <= point.y &&
-    point.y <= top + piece.height
-  );
+  return boxContains(piece.box, screenToMap(point, worldPos));
 }
 
 export interface SavedPiece {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseCurrentGameData, parseRanking } from "./parseStored";
+import { TIME_LIMIT_MS } from "./records";
 
 const game = {
   time: 1234.5,
@@ -18,11 +19,6 @@ describe("parseRanking", () => {
     { name: "an object", stored: { time: 1, date: "x" }, status: "invalid" },
     { name: "an entry without a date", stored: [{ time: 1 }], status: "invalid" },
     { name: "a time as text", stored: [{ time: "1", date: "x" }], status: "invalid" },
-    {
-      name: "a time that is not finite",
-      stored: [{ time: Number.NaN, date: "x" }],
-      status: "invalid",
-    },
     { name: "a null entry", stored: [null], status: "invalid" },
     {
       name: "one bad entry among good ones",
@@ -33,6 +29,21 @@ describe("parseRanking", () => {
     { name: "a good list", stored: [{ time: 1, date: "x" }], status: "valid" },
   ])("$name reads as $status", ({ stored, status }) => {
     expect(parseRanking(stored).status).toBe(status);
+  });
+
+  it.each([
+    { name: "a negative time", time: -3_597_717 },
+    { name: "a time that is not a number", time: Number.NaN },
+    { name: "an infinite time", time: Number.POSITIVE_INFINITY },
+    { name: "a time of 100 hours", time: TIME_LIMIT_MS },
+    { name: "a time with an exponent", time: 1e300 },
+  ])("drops a row with $name and keeps the others, saying so", ({ time }) => {
+    const good = [
+      { time: 61_000, date: "a" },
+      { time: 72_500, date: "b" },
+    ];
+    const result = parseRanking([{ time, date: "bad" }, ...good]);
+    expect(result).toEqual({ status: "valid", value: good, note: expect.stringContaining("1") });
   });
 
   it("answers fresh entries with only the known fields, sorted and at most three", () => {
@@ -63,7 +74,21 @@ describe("parseCurrentGameData", () => {
     { name: "no time", stored: { ...game, time: undefined }, status: "invalid" },
     { name: "a time as text", stored: { ...game, time: "12" }, status: "invalid" },
     { name: "no worldPos", stored: { ...game, worldPos: undefined }, status: "invalid" },
-    { name: "a worldPos without y", stored: { ...game, worldPos: { x: 1 } }, status: "invalid" },
+    { name: "a worldPos without y", stored: { ...game, worldPos: { x: 1 } }, status: "valid" },
+    { name: "an empty worldPos", stored: { ...game, worldPos: {} }, status: "valid" },
+    {
+      name: "a worldPos with y as text",
+      stored: { ...game, worldPos: { x: 1, y: "2" } },
+      status: "invalid",
+    },
+    { name: "a negative time", stored: { ...game, time: -3_600_000 }, status: "invalid" },
+    { name: "a time of 100 hours", stored: { ...game, time: TIME_LIMIT_MS }, status: "invalid" },
+    { name: "a time with an exponent", stored: { ...game, time: 1e300 }, status: "invalid" },
+    {
+      name: "a time just below 100 hours",
+      stored: { ...game, time: TIME_LIMIT_MS - 1 },
+      status: "valid",
+    },
     { name: "a worldPos as a list", stored: { ...game, worldPos: [1, 2] }, status: "invalid" },
     { name: "no piece list", stored: { ...game, piecesWithOrder: undefined }, status: "invalid" },
     {
@@ -80,6 +105,11 @@ describe("parseCurrentGameData", () => {
     { name: "a whole game", stored: game, status: "valid" },
   ])("$name reads as $status", ({ stored, status }) => {
     expect(parseCurrentGameData(stored).status).toBe(status);
+  });
+
+  it("keeps only the world position's members that are stored", () => {
+    const result = parseCurrentGameData({ ...game, worldPos: { y: 7 } });
+    expect(result.status === "valid" && result.value.worldPos).toEqual({ y: 7 });
   });
 
   it("answers a detached record with only the known fields", () => {

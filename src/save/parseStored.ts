@@ -1,9 +1,16 @@
 import { sortRanking } from "./ranking";
-import type { CurrentGameData, PieceRecord, RankingEntry } from "./records";
+import {
+  type CurrentGameData,
+  isStorableTime,
+  type PieceRecord,
+  type RankingEntry,
+} from "./records";
 
-/** What a stored value turned out to be. */
+/** What a stored value turned out to be; `note` says what was left out of a usable value. */
 export type ReadResult<T> =
-  { status: "absent" } | { status: "valid"; value: T } | { status: "invalid" };
+  | { status: "absent" }
+  | { status: "valid"; value: T; note?: string }
+  | { status: "invalid"; reason: string };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -12,41 +19,58 @@ const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Num
 
 const isAbsent = (v: unknown): boolean => v === null || v === undefined;
 
+const invalid = (reason: string) => ({ status: "invalid", reason }) as const;
+
 /**
  * Reads a stored "ranking". The result is a fresh list of fresh entries with only the known
- * fields; an over-long or unsorted list is brought back to the ranking's own shape.
+ * fields; an over-long or unsorted list is brought back to the ranking's own shape, and a
+ * row whose time no clock could have produced is dropped.
  */
 export function parseRanking(stored: unknown): ReadResult<RankingEntry[]> {
   if (isAbsent(stored)) return { status: "absent" };
-  if (!Array.isArray(stored)) return { status: "invalid" };
+  if (!Array.isArray(stored)) return invalid("not a list");
   const entries: RankingEntry[] = [];
+  let dropped = 0;
   for (const item of stored) {
-    if (!isRecord(item) || !isFiniteNumber(item.time) || typeof item.date !== "string") {
-      return { status: "invalid" };
+    if (!isRecord(item) || typeof item.time !== "number" || typeof item.date !== "string") {
+      return invalid("an entry without a numeric time and a text date");
     }
-    entries.push({ time: item.time, date: item.date });
+    if (isStorableTime(item.time)) entries.push({ time: item.time, date: item.date });
+    else dropped++;
   }
-  return { status: "valid", value: sortRanking(entries) };
+  const value = sortRanking(entries);
+  return dropped > 0
+    ? { status: "valid", value, note: `${dropped} row(s) with a time out of range dropped` }
+    : { status: "valid", value };
 }
 
-/** Reads a stored "currentGameData" into a fresh record with only the known fields. */
+/**
+ * Reads a stored "currentGameData" into a fresh record with only the known fields. A
+ * world position may lack a member (the game keeps its start value there); a time outside
+ * the stored range makes the record unreadable.
+ */
 export function parseCurrentGameData(stored: unknown): ReadResult<CurrentGameData> {
   if (isAbsent(stored)) return { status: "absent" };
-  if (!isRecord(stored) || !isFiniteNumber(stored.time)) return { status: "invalid" };
+  if (!isRecord(stored)) return invalid("not an object");
+  if (!isStorableTime(stored.time)) return invalid("no time in range");
   const pos = stored.worldPos;
-  if (!isRecord(pos) || !isFiniteNumber(pos.x) || !isFiniteNumber(pos.y)) {
-    return { status: "invalid" };
+  if (!isRecord(pos)) return invalid("no world position");
+  const worldPos: CurrentGameData["worldPos"] = {};
+  for (const axis of ["x", "y"] as const) {
+    const v = pos[axis];
+    if (isFiniteNumber(v)) worldPos[axis] = v;
+    else if (v !== undefined) return invalid(`a world position ${axis} that is not a number`);
   }
-  if (!Array.isArray(stored.piecesWithOrder)) return { status: "invalid" };
+  if (!Array.isArray(stored.piecesWithOrder)) return invalid("no piece list");
   const pieces: PieceRecord[] = [];
   for (const item of stored.piecesWithOrder) {
     if (!isRecord(item) || typeof item.id !== "string" || typeof item.placed !== "boolean") {
-      return { status: "invalid" };
+      return invalid("a piece without a text id and a boolean placed");
     }
     pieces.push({ id: item.id, placed: item.placed });
   }
   return {
     status: "valid",
-    value: { time: stored.time, worldPos: { x: pos.x, y: pos.y }, piecesWithOrder: pieces },
+    value: { time: stored.time, worldPos, piecesWithOrder: pieces },
   };
 }

@@ -1,15 +1,32 @@
 import { RANKING_SIZE, type RankingEntry } from "./records";
 
+/** The ranking after a clear, and the place (from 1) the new entry took in it. */
+export interface PlacedRanking {
+  list: RankingEntry[];
+  /** Null when the entry did not enter the best three. */
+  rank: number | null;
+}
+
 /**
  * The ranking after a clear: the new entry joins, the list is sorted by time (stably, so
  * it ranks after earlier equal times) and cut to the best three. Returns a new list.
  */
-export function insertRanking(
-  list: readonly RankingEntry[],
-  time: number,
-  date: string,
-): RankingEntry[] {
-  return sortRanking([...list.map((e) => ({ time: e.time, date: e.date })), { time, date }]);
+export function placeRanking(list: readonly RankingEntry[], entry: RankingEntry): PlacedRanking {
+  const fresh = { time: entry.time, date: entry.date };
+  const next = sortRanking([...list.map((e) => ({ time: e.time, date: e.date })), fresh]);
+  const at = next.indexOf(fresh);
+  return { list: next, rank: at < 0 ? null : at + 1 };
+}
+
+/**
+ * Whether `list` already says all that `entry` has to say: the entry is in it (same time
+ * and date), or would not enter it.
+ */
+export function rankingCovers(list: readonly RankingEntry[], entry: RankingEntry): boolean {
+  return (
+    list.some((e) => e.time === entry.time && e.date === entry.date) ||
+    placeRanking(list, entry).rank === null
+  );
 }
 
 /** Sorted by time, smallest first, keeping the order of equal times; at most three. */

@@ -13,8 +13,11 @@ export interface PieceRecord {
 export interface CurrentGameData {
   /** The game clock in milliseconds. */
   time: number;
-  /** The map's world position in design units. */
-  worldPos: { x: number; y: number };
+  /**
+   * The map's world position in design units. The game always writes both members; one a
+   * stored record lacks keeps the start value when the game continues.
+   */
+  worldPos: { x?: number; y?: number };
   /** Every piece of the game in the game's piece order. */
   piecesWithOrder: PieceRecord[];
 }
@@ -23,11 +26,26 @@ export const RANKING_KEY = "ranking";
 export const CURRENT_GAME_KEY = "currentGameData";
 export const RANKING_SIZE = 3;
 
+/** Times are kept only below this, 100 hours: far beyond any real game, far below an exponent. */
+export const TIME_LIMIT_MS = 100 * 60 * 60 * 1000;
+
+/** A time that is stored and read back: 0 ≤ t < 100 hours; anything else is corruption. */
+export function isStorableTime(t: unknown): t is number {
+  return typeof t === "number" && t >= 0 && t < TIME_LIMIT_MS;
+}
+
 /** A detached copy of a game record, fields in their stored order. */
 export function copyCurrentGameData(data: CurrentGameData): CurrentGameData {
   return {
     time: data.time,
-    worldPos: { x: data.worldPos.x, y: data.worldPos.y },
+    worldPos: copyWorldPos(data.worldPos),
     piecesWithOrder: data.piecesWithOrder.map((p) => ({ id: p.id, placed: p.placed })),
   };
+}
+
+function copyWorldPos(pos: CurrentGameData["worldPos"]): CurrentGameData["worldPos"] {
+  const copy: CurrentGameData["worldPos"] = {};
+  if (pos.x !== undefined) copy.x = pos.x;
+  if (pos.y !== undefined) copy.y = pos.y;
+  return copy;
 }

@@ -1,8 +1,11 @@
 import { createEffect, createRoot } from "solid-js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../tests/support/deferred";
+import { fakeStorage } from "../../tests/support/fakeStorage";
 import { warn } from "../stage/log";
 import { createMemoryKvStore, type KvStore } from "./kvStore";
-import type { CurrentGameData } from "./records";
+import { type CurrentGameData, TIME_LIMIT_MS } from "./records";
+import { type JournalStorage, SaveJournal } from "./saveJournal";
 import { SaveStore } from "./saveStore";
 
 vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
@@ -33,7 +36,7 @@ function recordingKv(initial: Record<string, unknown> = {}) {
 async function openStore(initial: Record<string, unknown> = {}) {
   const fake = recordingKv(initial);
   await fake.ready;
-  const store = new SaveStore(fake.kv, () => "now");
+  const store = new SaveStore(fake.kv, { now: () => "now" });
   await store.rankingLoaded;
   return { store, ...fake };
 }
@@ -104,7 +107,8 @@ describe("SaveStore ranking", () => {
   it("keeps a new entry in memory when its write fails, without rejecting", async () => {
     const { store, fail } = await openStore();
     fail.set = true;
-    await expect(store.addRanking(5000)).resolves.toBeUndefined();
+    // Without a journal in local storage there is nowhere to keep it.
+    await expect(store.addRanking(5000)).resolves.toEqual({ rank: 1, kept: false });
     expect(store.ranking()).toEqual([{ time: 5000, date: "now" }]);
     expect(warn).toHaveBeenCalledWith("ranking write failed", expect.any(Error));
   });
@@ -136,9 +140,13 @@ describe("SaveStore saved game", () => {
     live.time = 0;
     live.worldPos.x = 999;
     live.piecesWithOrder[1].placed = true;
-    const stored = (await inner.getItem("currentGameData")) as CurrentGameData;
+    const { seq, ...stored } = (await inner.getItem("currentGameData")) as CurrentGameData & {
+      seq: number;
+    };
     expect(stored).toEqual(game());
+    // The change's number comes last, after the fields every build reads.
     expect(Object.keys(stored)).toEqual(["time", "worldPos", "piecesWithOrder"]);
+    expect(seq).toBe(1);
     expect(Object.keys(stored.worldPos)).toEqual(["x", "y"]);
     expect(Object.keys(stored.piecesWithOrder[0])).toEqual(["id", "placed"]);
     expect(await store.loadCurrentGameData()).toEqual(game());
@@ -178,5 +186,192 @@ describe("SaveStore saved game", () => {
     fail.get = true;
     expect(await store.loadCurrentGameData()).toBeUndefined();
     expect(warn).toHaveBeenCalledWith("saved game read failed", expect.any(Error));
+  });
+});
+
+/** A key-value store over `inner` whose writes and removals never complete: a reload cut them off. */
+function cutOffKv(inner: KvStore): KvStore {
+  return {
+    driver: "test",
+    getItem: (key) => inner.getItem(key),
+    setItem: () => new Promise<void>(() => {}),
+    removeItem: () => new Promise<void>(() => {}),
+  };
+}
+
+/** A run of the game: a save store over `kv` with a journal in `storage`. */
+async function run(kv: KvStore, storage: JournalStorage) {
+  const store = new SaveStore(kv, { journal: new SaveJournal(storage), now: () => "now" });
+  await store.rankingLoaded;
+  return store;
+}
+
+describe("SaveStore across a reload that cut its writes off", () => {
+  it.each([
+    {
+      name: "a save",
+      change: (s: SaveStore) => void s.saveCurrentGameData(game()),
+      want: game(),
+    },
+    {
+      name: "a removal",
+      change: (s: SaveStore) => void s.removeCurrentGameData(),
+      want: undefined,
+    },
+  ])(
+    "continues with $name journaled before the reload, and stores it",
+    async ({ change, want }) => {
+      const older = { ...game(), time: 1 };
+      const inner = createMemoryKvStore();
+      const { storage } = fakeStorage();
+      await (await run(inner, storage)).saveCurrentGameData(older);
+      change(await run(cutOffKv(inner), storage));
+
+      const next = await run(inner, storage);
+      expect(await next.loadCurrentGameData()).toEqual(want);
+      const stored = (await inner.getItem("currentGameData")) as Record<string, unknown> | null;
+      expect(stored === null ? undefined : { ...stored, seq: undefined }).toEqual(
+        want && { ...want, seq: undefined },
+      );
+      // Stored now: a third run finds the same without the journal's help.
+      expect(await (await run(inner, fakeStorage().storage)).loadCurrentGameData()).toEqual(want);
+    },
+  );
+
+  it("takes the stored game when it is newer than what the journal kept", async () => {
+    const inner = createMemoryKvStore();
+    const { storage, state } = fakeStorage();
+    const first = await run(inner, storage);
+    void first.saveCurrentGameData({ ...game(), time: 1 });
+    // The journal could not be written again: it still holds the first save as unstored.
+    state.full = true;
+    await first.saveCurrentGameData({ ...game(), time: 2 });
+    await first.saveCurrentGameData({ ...game(), time: 3 });
+    state.full = false;
+    expect((await (await run(inner, storage)).loadCurrentGameData())?.time).toBe(3);
+  });
+
+  it("continues a game stored before games were numbered", async () => {
+    const { inner, ready } = recordingKv({ currentGameData: game() });
+    await ready;
+    expect(await (await run(inner, fakeStorage().storage)).loadCurrentGameData()).toEqual(game());
+  });
+
+  it("ranks a clear journaled before the reload, once", async () => {
+    const inner = createMemoryKvStore();
+    await inner.setItem("ranking", [{ time: 90_000, date: "a" }]);
+    const { storage } = fakeStorage();
+    const cut = new SaveStore(cutOffKv(inner), {
+      journal: new SaveJournal(storage),
+      now: () => "now",
+    });
+    void cut.addRanking(61_000);
+    await cut.rankingLoaded;
+
+    const next = await run(inner, storage);
+    const want = [
+      { time: 61_000, date: "now" },
+      { time: 90_000, date: "a" },
+    ];
+    expect(next.ranking()).toEqual(want);
+    await vi.waitFor(async () => expect(await inner.getItem("ranking")).toEqual(want));
+    expect((await run(inner, storage)).ranking()).toEqual(want);
+  });
+});
+
+describe("SaveStore clear outcomes", () => {
+  it.each([
+    { name: "storage works", kvFails: false, journalFull: false, kept: true, stored: true },
+    { name: "the store is full", kvFails: true, journalFull: false, kept: true, stored: false },
+    { name: "both are full", kvFails: true, journalFull: true, kept: false, stored: false },
+  ])("tells whether the time was kept when $name", async (c) => {
+    const fake = recordingKv();
+    const { storage, state } = fakeStorage();
+    const store = await run(fake.kv, storage);
+    fake.fail.set = c.kvFails;
+    state.full = c.journalFull;
+    const outcome = await store.addRanking(75_000);
+    expect(outcome).toEqual({ rank: 1, kept: c.kept });
+    expect(store.lastClear()).toEqual(outcome);
+    expect(store.ranking()).toEqual([{ time: 75_000, date: "now" }]);
+    expect(await fake.inner.getItem("ranking")).toEqual(c.stored ? store.ranking() : null);
+  });
+
+  it("stores a time the full store refused with the next write that goes through", async () => {
+    const fake = recordingKv();
+    const { storage } = fakeStorage();
+    const store = await run(fake.kv, storage);
+    fake.fail.set = true;
+    await store.addRanking(75_000);
+    await store.removeCurrentGameData();
+    fake.fail.set = false;
+    await store.saveCurrentGameData(game());
+    await vi.waitFor(async () =>
+      expect(await fake.inner.getItem("ranking")).toEqual([{ time: 75_000, date: "now" }]),
+    );
+  });
+
+  it("gives the place the new time took, and none for one that did not enter", async () => {
+    const three = [
+      { time: 61_000, date: "a" },
+      { time: 75_000, date: "b" },
+      { time: 90_000, date: "c" },
+    ];
+    const { store } = await openStore({ ranking: three });
+    expect(await store.addRanking(70_000)).toEqual({ rank: 2, kept: true });
+    expect(await store.addRanking(95_000)).toEqual({ rank: null, kept: true });
+  });
+
+  it("says nothing until the latest clear has an outcome", async () => {
+    const { store, fail } = await openStore();
+    fail.set = true;
+    const first = store.addRanking(1_000);
+    expect(store.lastClear()).toBeNull();
+    await first;
+    fail.set = false;
+    const second = store.addRanking(2_000);
+    expect(store.lastClear()).toBeNull();
+    await second;
+    expect(store.lastClear()).toEqual({ rank: 2, kept: true });
+  });
+
+  it.each([
+    // Once written back, pushing a good row out.
+    { name: "a negative time", time: -3_597_717 },
+    { name: "a time of 100 hours", time: TIME_LIMIT_MS },
+    { name: "a time that is not a number", time: Number.NaN },
+  ])("never ranks or stores $name", async ({ time }) => {
+    const good = [
+      { time: 61_000, date: "a" },
+      { time: 72_500, date: "b" },
+      { time: 95_250, date: "c" },
+    ];
+    const { store, writes } = await openStore({ ranking: good });
+    expect(await store.addRanking(time)).toEqual({ rank: null, kept: false });
+    expect(store.ranking()).toEqual(good);
+    expect(writes).toEqual([]);
+  });
+
+  it("builds on the stored ranking when a time comes before the start-up read is done", async () => {
+    const stored = [
+      { time: 61_000, date: "a" },
+      { time: 95_000, date: "b" },
+    ];
+    const fake = recordingKv({ ranking: stored });
+    await fake.ready;
+    const read = deferred<void>();
+    const slow: KvStore = {
+      ...fake.kv,
+      getItem: (key) => read.promise.then(() => fake.kv.getItem(key)),
+    };
+    const store = new SaveStore(slow, { now: () => "now" });
+    const added = store.addRanking(70_000);
+    read.resolve();
+    expect(await added).toEqual({ rank: 2, kept: true });
+    expect(await fake.inner.getItem("ranking")).toEqual([
+      stored[0],
+      { time: 70_000, date: "now" },
+      stored[1],
+    ]);
   });
 });

@@ -1,8 +1,10 @@
-import { createSignal, type JSX } from "solid-js";
+import { createSignal, type JSX, Show } from "solid-js";
 import { Button } from "../display/button";
 import { Label } from "../display/label";
+import { setVisible } from "../display/tapGuard";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
+import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
 import { switchScene } from "./switchScene";
@@ -61,15 +63,15 @@ export class ClearScene extends Scene {
 
   private setShown(shown: boolean): void {
     this.isShow = shown;
-    this._ui.visible = shown;
-    this._obj.visible = shown;
+    setVisible(this._ui, shown);
+    setVisible(this._obj, shown);
   }
 }
 
-/** The clear heading, the finished time and the way back to the title. */
+/** The clear heading, the finished time, what became of it, and the way back to the title. */
 export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   const { scene } = props;
-  const lang = scene.app.services.lang;
+  const { lang } = scene.app.services;
   return (
     <>
       <Label
@@ -80,6 +82,7 @@ export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
         fontWeight="bold"
       />
       <Label label="clearTime" text={scene.clearTimeStr} y={0} fontSize={56} />
+      <ClearOutcome scene={scene} />
       <Button
         label="clearBackButton"
         text={lang.get("backToTitle")}
@@ -87,5 +90,21 @@ export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
         onTap={() => scene.gotoTitle()}
       />
     </>
+  );
+}
+
+/** Small text under the time when the time could be neither stored nor kept for later. */
+function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
+  const { lang, save } = props.scene.app.services;
+  return (
+    <Show when={save.lastClear()?.kept === false}>
+      <Label
+        label="clearSaveFailed"
+        text={lang.get("saveFailed")}
+        y={62}
+        fontSize={26}
+        fill={Palette.Red}
+      />
+    </Show>
   );
 }

@@ -1,5 +1,5 @@
+import { formatRankTime } from "../game/timeText";
 import { RANKING_SIZE, type RankingEntry } from "../save/records";
-import { formatRankTime } from "./formatRankTime";
 
 /** The ranking's rows: always three, an absent entry where the list is shorter. */
 export function rankRows(ranking: readonly RankingEntry[]): (RankingEntry | undefined)[] {

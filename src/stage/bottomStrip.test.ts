@@ -1,28 +1,46 @@
 // @vitest-environment jsdom
 import { createRoot, createSignal } from "solid-js";
 import { describe, expect, it } from "vitest";
-import { createBottomStrip, stripLangOf } from "./bottomStrip";
+import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
+import { createBottomStrip } from "./bottomStrip";
+
+function stripIn(start: LanguageCode) {
+  const [code, setCode] = createSignal<LanguageCode>(start);
+  const strip = createRoot(() =>
+    createBottomStrip({ lang: code, get: (key) => languageTable[code()][key] }),
+  );
+  const link = strip.querySelector("a");
+  if (!link) throw new Error("the strip has no link");
+  return { link, setCode };
+}
 
 describe("BottomStrip", () => {
-  it.each([
-    ["ja", "ja"],
-    ["jaRuby", "ja"],
-    ["en", "en"],
-    ["zhcn", "en"],
-    ["ko", "en"],
-  ])("gives the strip %s as %s", (code, lang) => {
-    expect(stripLangOf(code)).toBe(lang);
+  it.each(
+    languageCodes.map((code) => ({
+      code,
+      text: languageTable[code].credits,
+      page: code === "ja" || code === "jaRuby" ? "ja" : "en",
+    })),
+  )("links in $code with its own words to the $page credits page", ({ code, text, page }) => {
+    const { link } = stripIn(code);
+    expect(link.textContent).toBe(text);
+    expect(link.getAttribute("href")).toBe(`./credits.html?lang=${page}`);
   });
 
-  it("follows the language at once", () => {
-    const [code, setCode] = createSignal("en");
-    const strip = createRoot(() => createBottomStrip(() => stripLangOf(code())));
-    const link = strip.querySelector("a");
-    const before = link?.textContent;
-    expect(link?.lang).toBe("en");
-    setCode("ja");
-    expect(link?.lang).toBe("ja");
-    expect(link?.textContent).not.toBe(before);
-    expect(link?.getAttribute("href")).toContain("lang=ja");
+  it("speaks each language in words of its own", () => {
+    const texts = new Set(languageCodes.map((code) => languageTable[code].credits));
+    // Japanese with and without readings share their words.
+    expect(texts.size).toBe(languageCodes.length - 1);
+  });
+
+  it("follows the language at once, tagging the text with it", () => {
+    const { link, setCode } = stripIn("en");
+    expect(link.lang).toBe("en");
+    setCode("zhcn");
+    expect(link.lang).toBe("zh-Hans");
+    expect(link.textContent).toBe(languageTable.zhcn.credits);
+    setCode("jaRuby");
+    expect(link.lang).toBe("ja");
+    expect(link.getAttribute("href")).toContain("lang=ja");
   });
 });

@@ -1,17 +1,37 @@
 import { createEffect } from "solid-js";
+import type { LanguageCode, TextKey } from "../content/languages";
 
-export type StripLang = "ja" | "en";
+/** The languages of the credits page. */
+export type CreditsLang = "ja" | "en";
 
-const LINK_TEXT: Record<StripLang, string> = {
-  ja: "地図データとクレジット",
-  en: "Map data & credits",
+/** What the strip needs of the language store. */
+export interface StripLanguage {
+  lang(): LanguageCode;
+  get(key: TextKey): string;
+}
+
+// The link's text is tagged with its language, so that its glyphs come from the right font.
+const HTML_LANG: Record<LanguageCode, string> = {
+  ja: "ja",
+  jaRuby: "ja",
+  en: "en",
+  zhcn: "zh-Hans",
+  th: "th",
+  ko: "ko",
+  fr: "fr",
+  de: "de",
+  es: "es",
 };
 
+/** The credits page's language: Japanese for the Japanese languages ("ja", "jaRuby"), else English. */
+export const creditsLangOf = (code: string): CreditsLang => (code.startsWith("ja") ? "ja" : "en");
+
 /**
- * The strip fixed at the window's bottom edge with the credits link; it follows `lang`.
- * Must be created inside a reactive root.
+ * The strip fixed at the window's bottom edge with the credits link, in the current
+ * language; only the link takes presses, the rest of the strip lets them through to the
+ * game. Must be created inside a reactive root.
  */
-export function createBottomStrip(lang: () => StripLang): HTMLElement {
+export function createBottomStrip(lang: StripLanguage): HTMLElement {
   const strip = document.createElement("div");
   strip.className = "bottom-strip";
   const link = document.createElement("a");
@@ -19,13 +39,10 @@ export function createBottomStrip(lang: () => StripLang): HTMLElement {
   link.rel = "noopener";
   strip.append(link);
   createEffect(() => {
-    const l = lang();
-    link.textContent = LINK_TEXT[l];
-    link.href = `./credits.html?lang=${l}`;
-    link.lang = l;
+    const code = lang.lang();
+    link.textContent = lang.get("credits");
+    link.href = `./credits.html?lang=${creditsLangOf(code)}`;
+    link.lang = HTML_LANG[code];
   });
   return strip;
 }
-
-/** "ja" for the Japanese languages ("ja", "jaRuby"), else "en". */
-export const stripLangOf = (code: string): StripLang => (code.startsWith("ja") ? "ja" : "en");

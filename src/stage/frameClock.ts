@@ -1,17 +1,35 @@
-/** The longest frame that counts in full; a slower frame counts as this long. */
-export const MAX_FRAME_MS = 100;
+/**
+ * A step longer than this is no frame but a stall: a frozen page, a suspended tab, a
+ * debugger. It counts nothing. Every real frame, however slow the device, is far shorter,
+ * and the tray's glide factor (1 − dt / 1000) stays above zero below it.
+ */
+export const STALL_MS = 1000;
+
+/** The page events the clock follows: `document` in the browser. */
+export interface PageLifecycle {
+  readonly hidden: boolean;
+  addEventListener(type: "visibilitychange" | "freeze", listener: () => void): void;
+}
 
 /**
- * Turns the renderer's raw frame times into the deltas the game sees. Time spent with the
- * page hidden never counts, and no delta is ever negative or long enough to turn the
- * tray's glide factor (1 − dt / 1000) around.
+ * Turns the renderer's raw frame times into the deltas the game sees: the real time of
+ * every frame, whatever the frame rate. Time spent with the page hidden or frozen never
+ * counts, nor does a stall; no delta is ever negative.
  */
 export class FrameClock {
   private resumed = false;
 
-  /** The page went to the background: the frame that follows its return counts nothing. */
+  /** The page went to the background or froze: the frame that follows its return counts nothing. */
   pause(): void {
     this.resumed = true;
+  }
+
+  /** Pauses whenever `page` is hidden or frozen. */
+  watch(page: PageLifecycle): void {
+    page.addEventListener("visibilitychange", () => {
+      if (page.hidden) this.pause();
+    });
+    page.addEventListener("freeze", () => this.pause());
   }
 
   next(rawMs: number): number {
@@ -19,7 +37,7 @@ export class FrameClock {
       this.resumed = false;
       return 0;
     }
-    if (!Number.isFinite(rawMs) || rawMs <= 0) return 0;
-    return Math.min(rawMs, MAX_FRAME_MS);
+    if (!(rawMs > 0 && rawMs < STALL_MS)) return 0;
+    return rawMs;
   }
 }

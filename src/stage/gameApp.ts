@@ -85,10 +85,10 @@ export class GameApp {
     this.dots.visible = params.dev;
     this.overlay.visible = params.dev;
     this.goldenRect.visible = params.dev;
+    this.frameClock.watch(document);
     document.addEventListener("visibilitychange", () => {
-      if (document.hidden) this.frameClock.pause();
       // A page back from the background may have lost what was drawn.
-      else requestRedraw();
+      if (!document.hidden) requestRedraw();
     });
     this.ready = this.app
       .init({

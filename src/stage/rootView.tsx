@@ -2,13 +2,13 @@ import { Container } from "pixi.js";
 import { createRoot, type JSX, Show } from "solid-js";
 import { DisplayNode, renderView } from "../display/displayNode";
 import { RNode } from "../display/renderer";
-import { createBottomStrip, stripLangOf } from "./bottomStrip";
+import { createBottomStrip, type StripLanguage } from "./bottomStrip";
 import type { GameApp } from "./gameApp";
 
 export interface RootViewOptions {
   host: GameApp;
-  /** The current language code, observable. */
-  lang: () => string;
+  /** The current language and its texts, observable. */
+  lang: StripLanguage;
   /** Shown as soon as the scenes are set up. */
   loadingScreen: () => JSX.Element;
 }
@@ -43,10 +43,7 @@ export function mountRootView(element: HTMLElement, options: RootViewOptions): v
   stage.append(host.canvas);
   host.viewport.fit(stage);
   createRoot(() => {
-    element.append(
-      stage,
-      createBottomStrip(() => stripLangOf(options.lang())),
-    );
+    element.append(stage, createBottomStrip(options.lang));
   });
   // The top of the view has no parent object: its nodes attach where they say.
   const root = new RNode(new Container({ label: "rootView" }), false);

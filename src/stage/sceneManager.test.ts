@@ -136,6 +136,20 @@ describe("SceneManager.setup", () => {
   ])("throws on %s with an unregistered key", (_name, call) => {
     expect(call).toThrow(/options/);
   });
+
+  it.each([
+    ["get", "constructor", (k: string) => manager.get(k)],
+    ["get", "__proto__", (k: string) => manager.get(k)],
+    ["start", "__proto__", (k: string) => manager.start(k)],
+    ["start", "toString", (k: string) => manager.start(k)],
+    ["stop", "hasOwnProperty", (k: string) => manager.stop(k)],
+  ])("throws on %s(%j), an inherited name, and writes nothing", (_op, key, call) => {
+    const before = Object.getOwnPropertyNames(Object.prototype);
+    expect(() => call(key)).toThrow(key);
+    expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(before);
+    expect(Object.hasOwn(manager.getAll(), key)).toBe(false);
+    expect(Object.getPrototypeOf(manager.getAll())).toBe(Object.prototype);
+  });
 });
 
 type Op = "start" | "stop" | "sleep" | "sleepHidden" | "wake";

@@ -1,4 +1,5 @@
 import { createSignal } from "solid-js";
+import { setVisible } from "../display/tapGuard";
 import type { GameApp } from "./gameApp";
 import { requestRedraw } from "./redraw";
 import type { Scene, SceneClass } from "./scene";
@@ -8,8 +9,8 @@ export type SceneTable = Record<string, SceneClass>;
 
 function show(scene: Scene, visible: boolean): void {
   scene.isShow = visible;
-  scene._ui.visible = visible;
-  scene._obj.visible = visible;
+  setVisible(scene._ui, visible);
+  setVisible(scene._obj, visible);
   requestRedraw();
 }
 
@@ -58,10 +59,11 @@ export class SceneManager {
   }
 
   get<S extends Scene = Scene>(key: string): S {
-    const existing = this._instancedScenes[key];
-    if (existing) return existing as S;
-    const SceneType = this._scenes[key];
-    if (!SceneType) throw new Error(`no scene is registered under "${key}"`);
+    // Own keys only: "constructor" or "__proto__" name no scene, and nothing is written
+    // under them.
+    if (Object.hasOwn(this._instancedScenes, key)) return this._instancedScenes[key] as S;
+    if (!this.has(key)) throw new Error(`no scene is registered under "${key}"`);
+    const SceneType = this._scenes[key] as SceneClass;
     const scene = new SceneType(this.app);
     scene.scene = this;
     this._instancedScenes[key] = scene;

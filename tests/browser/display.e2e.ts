@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_FONT_FAMILY } from "../../src/display/fonts";
+import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import type { NodeDesc } from "../pages/display-page";
 import { openSession, type Session } from "./harness";
 
@@ -61,6 +62,12 @@ async function act(name: string, arg?: unknown): Promise<void> {
     },
     [name, arg] as const,
   );
+}
+
+/** Mounts a scenario and waits until its buttons have settled and take taps. */
+async function mountSettled(name: string, options: Record<string, unknown> = {}): Promise<void> {
+  await mount(name, options);
+  await page.waitForTimeout(TAP_SETTLE_MS);
 }
 
 const counts = () => page.evaluate(() => window.__display.counts());
@@ -155,7 +162,7 @@ const DARK_BLUE = 0x004999;
 
 describe("pointer delivery", () => {
   it("delivers a tap on a button's caption to the button, with the window position", async () => {
-    await mount("buttons");
+    await mountSettled("buttons");
     const caption = (await tree("buttonA")).children.find((c) => c.kind === "text");
     expect(caption?.text).toBe("A");
     await click(0, -250);
@@ -166,8 +173,27 @@ describe("pointer delivery", () => {
     expect(g.y).toBeCloseTo(px(0, -250).y, 0);
   });
 
+  it("takes a tap on a button only once it has settled after appearing", async () => {
+    // On a busy machine the press may come too late to fall in the settling time; such an
+    // attempt proves nothing and is made again.
+    const late: number[] = [];
+    let early = false;
+    for (let attempt = 0; attempt < 3 && !early; attempt++) {
+      await mount("buttons");
+      await click(0, -250);
+      const [pressed] = await page.evaluate(() => window.__display.pressesSinceMount());
+      early = pressed < TAP_SETTLE_MS;
+      if (early) expect(await counts()).toEqual({});
+      else late.push(Math.round(pressed));
+    }
+    expect(early, `every press came too late: ${late.join(", ")} ms`).toBe(true);
+    await page.waitForTimeout(TAP_SETTLE_MS);
+    await click(0, -250);
+    expect(await counts()).toEqual({ a: 1 });
+  });
+
   it("delivers a touch tap to the button under the finger", async () => {
-    await mount("buttons");
+    await mountSettled("buttons");
     await touch(100, -50);
     expect(await counts()).toEqual({ b: 1 });
   });
@@ -178,7 +204,7 @@ describe("pointer delivery", () => {
   ])(
     "gives no tap when a press on a button is dragged off and released $name",
     async ({ background }) => {
-      await mount("buttons", { background });
+      await mountSettled("buttons", { background });
       await drag([0, -250], [0, 400]);
       const c = await counts();
       expect(c.a).toBeUndefined();
@@ -191,14 +217,14 @@ describe("pointer delivery", () => {
   );
 
   it("taps neither button when pressed on one and released on the other", async () => {
-    await mount("buttons");
+    await mountSettled("buttons");
     await drag([0, -250], [0, -50]);
     await drag([0, -50], [0, -250]);
     expect(await counts()).toEqual({});
   });
 
   it("swallows taps on a disabled button and darkens it, caption included", async () => {
-    await mount("buttons");
+    await mountSettled("buttons");
     await click(0, 150);
     await touch(-100, 150);
     expect(await counts()).toEqual({});
@@ -229,7 +255,7 @@ describe("pointer delivery", () => {
   });
 
   it("shows the hand cursor over an enabled button only", async () => {
-    await mount("buttons");
+    await mountSettled("buttons");
     const over = async (x: number, y: number) => {
       const p = px(x, y);
       await page.mouse.move(p.x, p.y, { steps: 2 });
@@ -353,6 +379,36 @@ describe("delivery through ancestors", () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it("sends an event on through ancestors that are not hittable, in order", async () => {
+    await mount("passiveAncestors");
+    await click(-150, -150);
+    expect(await page.evaluate(() => window.__display.order())).toEqual([
+      "targetDown",
+      "lowDown",
+      "topDown",
+      "target",
+      "low",
+      "mid",
+      "top",
+    ]);
+  });
+
+  it("ends the delivery through ancestors that are not hittable where a handler stops it", async () => {
+    await mount("passiveAncestors");
+    await click(150, -150);
+    expect(await page.evaluate(() => window.__display.order())).toEqual([
+      "lowDown",
+      "topDown",
+      "stopper",
+    ]);
+  });
+
+  it("tells an ancestor that is not hittable of a release outside what was pressed", async () => {
+    await mount("passiveAncestors");
+    await drag([-150, -150], [0, 500]);
+    expect((await counts()).lowUpOutside).toBe(1);
   });
 
   it("never makes a node without hittable the target of a tap", async () => {
@@ -606,7 +662,7 @@ describe("MenuList", () => {
   });
 
   it("sends a tap on a row to its item", async () => {
-    await mount("menu", { n: 9, checked: 2 });
+    await mountSettled("menu", { n: 9, checked: 2 });
     await click(100, -450 + 100 * 5.5);
     await touch(-150, -450 + 100 * 0.5);
     expect(await counts()).toEqual({ row5: 1, row0: 1 });

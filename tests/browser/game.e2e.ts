@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
-import { openSession, type Session, type SessionOptions } from "./harness";
+import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
 import { shotsDir } from "./shotsDir";
 import { storedGame } from "./storedGame";
 
@@ -66,6 +67,7 @@ interface VelmoraHandle {
   game(): GameView;
   size(): Size;
   objects(label: string): ObjectView[];
+  hitAt(x: number, y: number): { label: string; shownFor: number } | null;
 }
 
 /** The page's window with the test handle. */
@@ -78,8 +80,7 @@ const STOP = 0;
 let session: Session | undefined;
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
+  const errors = await closeSession(session);
   session = undefined;
   expect(errors).toEqual([]);
 });
@@ -156,7 +157,16 @@ async function slotOrigin(page: Page, k: number): Promise<Point> {
   return { x: off.x + slot.origin.x, y: off.y + slot.origin.y };
 }
 
-const tap = async (page: Page, p: Point) => page.mouse.click(p.x, p.y);
+/** A click at a page point, once what lies there has been on screen long enough to take it. */
+async function tap(page: Page, p: Point): Promise<void> {
+  const off = await canvasOffset(page);
+  await page.waitForFunction(
+    ([x, y, ms]) => ((window as unknown as Win).__velmora?.hitAt(x, y)?.shownFor ?? ms) >= ms,
+    [p.x - off.x, p.y - off.y, TAP_SETTLE_MS] as const,
+    { polling: 20 },
+  );
+  await page.mouse.click(p.x, p.y);
+}
 
 /** `n` animation frames (two by default): every change made by input has been drawn. */
 const frames = (page: Page, n = 2) =>

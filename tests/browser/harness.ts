@@ -61,3 +61,10 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     },
   };
 }
+
+/** Closes `session`, when there is one, and answers the errors it saw. */
+export async function closeSession(session: Session | undefined): Promise<string[]> {
+  const errors = session?.errors ?? [];
+  await session?.close();
+  return errors;
+}

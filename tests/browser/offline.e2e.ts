@@ -13,6 +13,7 @@ import { type StaticServer, startStaticServer } from "../../scripts/bench/static
 import { bundleOf } from "../../src/content/assets";
 import { japanItems } from "../../src/content/japanLayout";
 import type { MapItem } from "../../src/content/mapLayouts";
+import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
 import type { CurrentGameData } from "../../src/save/records";
 import { AppConfig } from "../../src/stage/appConfig";
@@ -140,7 +141,9 @@ class Screen {
   }
 }
 
+/** A tap on a control that has just appeared waits, as a finger would, until it takes taps. */
 async function tap(page: Page, at: Point) {
+  await page.waitForTimeout(TAP_SETTLE_MS);
   await page.mouse.click(at.x, at.y);
 }
 
@@ -225,6 +228,25 @@ async function panTowards(page: Page, screen: Screen, item: MapItem, world: Poin
   };
 }
 
+/** Opens the credits page in `lang` in a new tab; answers what it shows. */
+async function creditsPage(context: BrowserContext, origin: string, lang: "en" | "ja") {
+  const tab = await context.newPage();
+  try {
+    await tab.goto(`${origin}/credits.html?lang=${lang}`);
+    await tab.waitForLoadState("load");
+    return await tab.evaluate(() => ({
+      isGame: document.querySelector("#app") !== null,
+      lang: document.documentElement.lang,
+      heading: [...document.querySelectorAll("article")].find((a) => !a.hidden)?.querySelector("h1")
+        ?.textContent,
+    }));
+  } finally {
+    await tab.close();
+  }
+}
+
+const CREDITS_HEADINGS = { en: "Credits", ja: "クレジット" } as const;
+
 describe("the production build offline", () => {
   let outDir = "";
   let server: StaticServer;
@@ -307,6 +329,17 @@ describe("the production build offline", () => {
     expect(missing).toEqual([]);
   });
 
+  it.each(["en", "ja"] as const)(
+    "opens the credits page in %s, not the game, with the worker active",
+    async (lang) => {
+      expect(await creditsPage(context, server.origin, lang)).toEqual({
+        isGame: false,
+        lang,
+        heading: CREDITS_HEADINGS[lang],
+      });
+    },
+  );
+
   it("reloads offline and places a piece through real pointer events", async () => {
     await context.setOffline(true);
     const served = server.log.length;
@@ -348,6 +381,15 @@ describe("the production build offline", () => {
     // manifest's icons, past the page's offline emulation.
     const browserOwn = /^\/(sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest|icons\/)/;
     expect(server.log.slice(served).filter((e) => !browserOwn.test(e.path))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(["en", "ja"] as const)("opens the credits page in %s offline", async (lang) => {
+    expect(await creditsPage(context, server.origin, lang)).toEqual({
+      isGame: false,
+      lang,
+      heading: CREDITS_HEADINGS[lang],
+    });
     expect(errors).toEqual([]);
   });
 });

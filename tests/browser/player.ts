@@ -4,6 +4,7 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
+import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import {
   GEAR_FROM_RIGHT,
   ROUND_BUTTON_FROM_BOTTOM,
@@ -182,6 +183,12 @@ export class Player {
    * first.
    */
   async gesture(points: Point[], options: { restMs?: number } = {}): Promise<void> {
+    await this.send(points, options);
+    await this.settle();
+  }
+
+  /** The gesture of `gesture`, without waiting for a frame after it. */
+  async send(points: Point[], options: { restMs?: number } = {}): Promise<void> {
     const cdp = await this.session();
     const [first, ...rest] = points;
     const last = points[points.length - 1];
@@ -204,7 +211,7 @@ export class Player {
         rest.length > 0 && touch("touchMove", lastMove, last),
         touch("touchEnd", stamp(restMs)),
       ]);
-      return this.settle();
+      return;
     }
     const mouse = (
       type: "mouseMoved" | "mousePressed" | "mouseReleased",
@@ -232,7 +239,6 @@ export class Player {
       rest.length > 0 && mouse("mouseMoved", last, true, lastMove),
       mouse("mouseReleased", last, false, stamp(restMs)),
     ]);
-    await this.settle();
   }
 
   /**
@@ -288,10 +294,56 @@ export class Player {
     return this.frames(1);
   }
 
-  /** A press and a release at one page point. */
+  /**
+   * Waits until what lies under a page point has been on screen long enough to take a tap,
+   * as a player's finger would.
+   */
+  async settledAt(p: Point): Promise<void> {
+    const m = await this.metrics();
+    await this.page.waitForFunction(
+      ([x, y, ms]) => (window.__velmora.hitAt(x, y)?.shownFor ?? ms) >= ms,
+      [p.x - m.left, p.y - m.top, TAP_SETTLE_MS] as const,
+      { polling: 20 },
+    );
+  }
+
+  /** A press and a release at one page point, once what lies there has settled. */
   async tapAt(p: Point): Promise<void> {
+    await this.settledAt(p);
     await this.gesture([p]);
     await this.frames(1);
+  }
+
+  /**
+   * A double tap at one page point: a settled first tap, and a second one as soon as what
+   * the first one did has been drawn. Answers the milliseconds from the first release to
+   * the second press: a double tap is a fast one, and on a busy machine the second press
+   * may come too late to be one.
+   */
+  async doubleTapAt(p: Point): Promise<number> {
+    await this.settledAt(p);
+    await this.page.evaluate(() => {
+      const times: { up?: number; down?: number } = {};
+      (window as unknown as { __doubleTap: typeof times }).__doubleTap = times;
+      const up = (e: PointerEvent) => {
+        times.up = e.timeStamp;
+        removeEventListener("pointerup", up, true);
+        addEventListener("pointerdown", down, true);
+      };
+      const down = (e: PointerEvent) => {
+        times.down = e.timeStamp;
+        removeEventListener("pointerdown", down, true);
+      };
+      addEventListener("pointerup", up, true);
+    });
+    await this.gesture([p]);
+    await this.gesture([p]);
+    await this.frames(1);
+    const { up, down } = await this.page.evaluate(
+      () => (window as unknown as { __doubleTap: { up?: number; down?: number } }).__doubleTap,
+    );
+    if (up === undefined || down === undefined) throw new Error("the double tap went astray");
+    return down - up;
   }
 
   /** Taps a design point of the screen. */
@@ -376,6 +428,26 @@ export class Player {
    * the map when its place is not in view above the tray. Resolves once it is placed.
    */
   async placePiece(id: string): Promise<void> {
+    await this.gesture(await this.aimPiece(id));
+    await this.page
+      .waitForFunction(
+        (pid) => window.__velmora.game().pieces.find((p) => p.id === pid)?.placed === true,
+        id,
+        { timeout: 5000, polling: 10 },
+      )
+      .catch(async () => {
+        const g = await this.game();
+        throw new Error(
+          `${id} was not placed (worldPos ${JSON.stringify(g.worldPos)}, zoom ${g.zoom})`,
+        );
+      });
+  }
+
+  /**
+   * Brings piece `id`'s slot and its place into view, scrolling the tray and panning the
+   * map as needed, and answers the drag from the slot that drops the piece on its place.
+   */
+  async aimPiece(id: string): Promise<Point[]> {
     let m = await this.metrics();
     const { pieces } = await this.game();
     const piece = pieces.find((p) => p.id === id);
@@ -434,19 +506,7 @@ export class Player {
     // The picture's centre is drawn DRAG_LIFT units and the raise above the pointer.
     const pointer = Player.toPage(m, { x: aim.x, y: aim.y + DRAG_LIFT });
     pointer.y += TRAY_RAISE_PX;
-    await this.gesture(Player.liftPath(m, slot, pointer));
-    await this.page
-      .waitForFunction(
-        (pid) => window.__velmora.game().pieces.find((p) => p.id === pid)?.placed === true,
-        id,
-        { timeout: 5000, polling: 10 },
-      )
-      .catch(async () => {
-        const g = await this.game();
-        throw new Error(
-          `${id} was not placed by a drop at ${JSON.stringify(aim)} (worldPos ${JSON.stringify(g.worldPos)}, zoom ${g.zoom})`,
-        );
-      });
+    return Player.liftPath(m, slot, pointer);
   }
 
   /**
@@ -515,16 +575,25 @@ export class Player {
     }
   }
 
+  /** From the title: play, then the start dialog's continue button. */
+  continueGame(): Promise<void> {
+    return this.startGame("continueButton");
+  }
+
   /** From the title: play, then the start dialog's new-game button. */
-  async startNewGame(): Promise<void> {
+  startNewGame(): Promise<void> {
+    return this.startGame("newGameButton");
+  }
+
+  private async startGame(choice: "continueButton" | "newGameButton"): Promise<void> {
     await this.tap("playButton");
     await this.page.waitForFunction(
-      () => window.__velmora.objects("newGameButton").some((o) => o.visible),
-      undefined,
+      (label) => window.__velmora.objects(label).some((o) => o.visible),
+      choice,
       { timeout: 5000 },
     );
     await this.frames(2);
-    await this.tap("newGameButton");
+    await this.tap(choice);
     await this.waitForScene("game");
     await this.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
     await this.frames(2);

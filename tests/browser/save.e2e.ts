@@ -119,7 +119,7 @@ describe("save store on IndexedDB", () => {
     {
       name: "records with missing or mistyped fields",
       ranking: [{ time: "61000", date: "x" }],
-      currentGameData: { time: 1, worldPos: { x: 1 }, piecesWithOrder: [] },
+      currentGameData: { time: 1, worldPos: { x: 1, y: "2" }, piecesWithOrder: [] },
     },
   ])("reads corrupted $name as no ranking and no saved game", async (bad) => {
     const page = await open();

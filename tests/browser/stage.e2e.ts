@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { languageTable } from "../../src/content/languages";
+import { STALL_MS } from "../../src/stage/frameClock";
 import { columnSize } from "../../src/stage/viewport";
 import { GAME_BACKDROP } from "../pages/stage-backdrop";
 import { openSession, type Session } from "./harness";
@@ -139,7 +141,7 @@ describe("host with the development marks on", () => {
     expect(t.sceneDts.length).toBeGreaterThan(5);
     expect(t.sceneDts).toEqual(t.eventDts.slice(0, t.sceneDts.length));
     expect(t.eventDts.length).toBe(t.sceneDts.length);
-    expect(t.sceneDts.every((dt) => dt >= 0 && dt <= 100)).toBe(true);
+    expect(t.sceneDts.every((dt) => dt >= 0 && dt < STALL_MS)).toBe(true);
     expect(t.sceneDts.some((dt) => dt > 0)).toBe(true);
   });
 });
@@ -217,9 +219,11 @@ describe("host with the development marks off", () => {
     ["jaRuby", "ja"],
     ["zhcn", "en"],
     ["ja", "ja"],
-    ["en", "en"],
-  ])("gives the bottom strip %s as %s", async (code, lang) => {
+    ["th", "en"],
+  ] as const)("links the bottom strip in %s to the %s credits page", async (code, page_) => {
     await page.evaluate((c) => window.__stage.setLang(c), code);
-    expect(await page.locator(".bottom-strip a").getAttribute("lang")).toBe(lang);
+    const link = page.locator(".bottom-strip a");
+    expect(await link.textContent()).toBe(languageTable[code].credits);
+    expect(await link.getAttribute("href")).toBe(`./credits.html?lang=${page_}`);
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import type { CurrentGameData } from "../../src/save/records";
+import type { CurrentGameData, RankingEntry } from "../../src/save/records";
 
-/** Runs in the page: the saved game as localforage keeps it in IndexedDB, or null. */
-function readSavedGame(): Promise<unknown> {
+/** Runs in the page: the value localforage keeps under `key` in IndexedDB, or null. */
+function readStored(key: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open("__mydb");
     open.onerror = () => reject(open.error);
@@ -13,10 +13,7 @@ function readSavedGame(): Promise<unknown> {
         resolve(null);
         return;
       }
-      const get = db
-        .transaction("keyvaluepairs")
-        .objectStore("keyvaluepairs")
-        .get("currentGameData");
+      const get = db.transaction("keyvaluepairs").objectStore("keyvaluepairs").get(key);
       get.onerror = () => reject(get.error);
       get.onsuccess = () => {
         db.close();
@@ -26,6 +23,35 @@ function readSavedGame(): Promise<unknown> {
   });
 }
 
+/**
+ * Runs in the page: writes `value` under `key` where localforage keeps it, past the game.
+ * The game must have opened its store once, so that the database exists.
+ */
+function writeStored([key, value]: [string, unknown]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open("__mydb");
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction("keyvaluepairs", "readwrite");
+      tx.objectStore("keyvaluepairs").put(value, key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 /** The saved game as IndexedDB holds it, or null. */
 export const storedGame = async (page: Page): Promise<CurrentGameData | null> =>
-  (await page.evaluate(readSavedGame)) as CurrentGameData | null;
+  (await page.evaluate(readStored, "currentGameData")) as CurrentGameData | null;
+
+/** The ranking as IndexedDB holds it, or null. */
+export const storedRanking = async (page: Page): Promise<RankingEntry[] | null> =>
+  (await page.evaluate(readStored, "ranking")) as RankingEntry[] | null;
+
+/** Puts a saved game into IndexedDB as an earlier run would have left it. */
+export const writeStoredGame = (page: Page, game: CurrentGameData): Promise<void> =>
+  page.evaluate(writeStored, ["currentGameData", game] as [string, unknown]);

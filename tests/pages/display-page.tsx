@@ -85,6 +85,8 @@ export interface DisplayPageApi {
   /** Window size in logical pixels. */
   window(): { width: number; height: number };
   mount(name: string, options?: Record<string, unknown>): void;
+  /** When each press since the last mount came, in milliseconds after that mount. */
+  pressesSinceMount(): number[];
   /** Runs an action of the mounted scenario. */
   act(name: string, arg?: unknown): void;
   /** Disposes the mounted view; answers what it left in the mount root. */
@@ -93,6 +95,8 @@ export interface DisplayPageApi {
   /** Global bounds, in logical pixels, of the object labelled so. */
   bounds(label: string): { x: number; y: number; width: number; height: number } | null;
   counts(): Record<string, number>;
+  /** Every counted call since the mount, in the order the handlers ran. */
+  order(): string[];
   /** Where the last event of each counter happened, as the handler saw it. */
   globals(): Record<string, { x: number; y: number }>;
   cursor(): string;
@@ -143,10 +147,17 @@ const idOf = (o: Container) => {
 };
 
 let counts: Record<string, number> = {};
+let order: string[] = [];
 let globals: Record<string, { x: number; y: number }> = {};
 const hit = (name: string) => (e: PointerInfo) => {
   counts[name] = (counts[name] ?? 0) + 1;
+  order.push(name);
   globals[name] = { x: e.global.x, y: e.global.y };
+};
+/** Counts like `hit`, then ends the delivery. */
+const stopping = (name: string) => (e: PointerInfo) => {
+  hit(name)(e);
+  e.stop();
 };
 
 interface RawShape {
@@ -434,10 +445,6 @@ const scenarios: Record<string, (options: Record<string, unknown>) => Scenario> 
 
   bubbling() {
     const [enabled, setEnabled] = createSignal(true);
-    const stopping = (name: string) => (e: PointerInfo) => {
-      hit(name)(e);
-      e.stop();
-    };
     return {
       actions: { enabled: (v) => setEnabled(v === true) },
       view: () => (
@@ -477,6 +484,37 @@ const scenarios: Record<string, (options: Record<string, unknown>) => Scenario> 
             <Shape label="right" hittable draw={square(-80, 150, 90, 0xff9500)} />
           </Group>
         </Shape>
+      ),
+    };
+  },
+
+  passiveAncestors() {
+    return {
+      view: () => (
+        <Group label="passiveTop" onTap={hit("top")} onDown={hit("topDown")}>
+          <Shape label="hittableMid" hittable draw={square(0, 0, 600, 0xc7c7cc)} onTap={hit("mid")}>
+            <Group
+              label="passiveLow"
+              onTap={hit("low")}
+              onDown={hit("lowDown")}
+              onUpOutside={hit("lowUpOutside")}
+            >
+              <Shape
+                label="target"
+                hittable
+                draw={square(-150, -150, 200, 0x007aff)}
+                onTap={hit("target")}
+                onDown={hit("targetDown")}
+              />
+              <Shape
+                label="stopper"
+                hittable
+                draw={square(150, -150, 200, 0xff3b30)}
+                onTap={stopping("stopper")}
+              />
+            </Group>
+          </Shape>
+        </Group>
       ),
     };
   },
@@ -713,6 +751,10 @@ function unmount(): NodeDesc[] {
   return left;
 }
 
+let mountedAt = 0;
+let presses: number[] = [];
+addEventListener("pointerdown", (e) => presses.push(e.timeStamp - mountedAt), true);
+
 window.__display = {
   ready: host.ready,
   window: () => ({ width: window.innerWidth, height: window.innerHeight }),
@@ -724,7 +766,10 @@ window.__display = {
     }
     externals.clear();
     counts = {};
+    order = [];
     globals = {};
+    presses = [];
+    mountedAt = performance.now();
     const make = scenarios[name];
     if (!make) throw new Error(`no scenario ${name}`);
     const root = new Container({ label: "mount" });
@@ -734,6 +779,7 @@ window.__display = {
     const dispose = renderView(scenario.view, new RNode(root));
     current = { dispose, root, actions: scenario.actions };
   },
+  pressesSinceMount: () => [...presses],
   act(name, arg) {
     const action = current?.actions?.[name];
     if (!action) throw new Error(`no action ${name}`);
@@ -752,6 +798,7 @@ window.__display = {
     return { x: b.x, y: b.y, width: b.width, height: b.height };
   },
   counts: () => ({ ...counts }),
+  order: () => [...order],
   globals: () => ({ ...globals }),
   cursor: () => host.canvas.style.cursor,
   leaks() {

@@ -3,6 +3,7 @@
 // `?dev=1` turns the development marks on.
 import { type Container, UPDATE_PRIORITY } from "pixi.js";
 import { createSignal } from "solid-js";
+import { type LanguageCode, languageTable } from "../../src/content/languages";
 import { DisplayNode } from "../../src/display/displayNode";
 import { Group } from "../../src/display/group";
 import { Label } from "../../src/display/label";
@@ -48,7 +49,7 @@ export interface StagePageApi {
   showClear(): void;
   clearFrames(): boolean[];
   setLoaded(): void;
-  setLang(code: string): void;
+  setLang(code: LanguageCode): void;
   start(key: string): void;
   stop(key: string): void;
   frames(n?: number): Promise<void>;
@@ -131,13 +132,13 @@ host.scene.setup({
 });
 void host.scene.start("loading");
 
-const [lang, setLang] = createSignal("en");
+const [lang, setLang] = createSignal<LanguageCode>("en");
 const loading = host.scene.get("loading");
 const app = document.getElementById("app");
 if (!app) throw new Error("no #app");
 mountRootView(app, {
   host,
-  lang,
+  lang: { lang, get: (key) => languageTable[lang()][key] },
   loadingScreen: () => (
     <DisplayNode instance={loading._ui} visible={loading.isShow}>
       <Label label="loadingText" text="loading" />

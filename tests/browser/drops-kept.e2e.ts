@@ -1,0 +1,172 @@
+// What the player saw done is kept: a drop survives a reload in the very moment after its
+// release, the final drop's clear and ranking entry too, and a clear time the store cannot
+// take is kept for later or said to be lost.
+import { afterEach, describe, expect, it } from "vitest";
+import { languageTable } from "../../src/content/languages";
+import { mapLayouts } from "../../src/content/mapLayouts";
+import type { CurrentGameData } from "../../src/save/records";
+import { closeSession, openSession, type Session } from "./harness";
+import { Player } from "./player";
+import { storedGame, storedRanking, writeStoredGame } from "./storedGame";
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  const errors = await closeSession(session);
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+// Writes the page can be told to refuse, as a full disk or a full quota does.
+const REFUSABLE_WRITES = `{
+  window.__refuse = { store: false, journal: false };
+  const quota = () => new DOMException("quota exceeded", "QuotaExceededError");
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    if (window.__refuse.store) throw quota();
+    return put.apply(this, args);
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (...args) {
+    if (window.__refuse.journal) throw quota();
+    return setItem.apply(this, args);
+  };
+}`;
+
+type Refusals = { store: boolean; journal: boolean };
+
+const refuse = (player: Player, what: Refusals) =>
+  player.page.evaluate((w) => {
+    (window as unknown as { __refuse: Refusals }).__refuse = w;
+  }, what);
+
+const LAST = "JP-13";
+
+/** A game of `time` ms with every piece placed but the one `LAST`. */
+const allButLast = (time = 83_000): CurrentGameData => ({
+  time,
+  worldPos: { x: -30, y: 0 },
+  piecesWithOrder: mapLayouts.japan.items.map(({ id }) => ({ id, placed: id !== LAST })),
+});
+
+async function toTitle(player: Player): Promise<void> {
+  await player.ready();
+  await player.waitForScene("title");
+}
+
+/** A player on the title of a fresh profile, with `saved` in storage when given. */
+async function open(saved?: CurrentGameData): Promise<Player> {
+  session = await openSession({ initScript: REFUSABLE_WRITES });
+  const player = new Player(session.page);
+  await toTitle(player);
+  if (saved) {
+    await writeStoredGame(session.page, saved);
+    await session.page.reload();
+    await toTitle(player);
+  }
+  return player;
+}
+
+/** Drops piece `id` on its place and reloads the page in the handler of that very release. */
+async function dropAndReload(player: Player, id: string): Promise<void> {
+  const path = await player.aimPiece(id);
+  await player.page.evaluate(() => {
+    addEventListener("pointerup", () => location.reload(), { once: true });
+  });
+  const reloaded = player.page.waitForEvent("load");
+  await player.send(path);
+  await reloaded;
+  await toTitle(player);
+}
+
+const placedIds = async (player: Player) =>
+  (await player.game()).pieces.filter((p) => p.placed).map((p) => p.id);
+
+describe("a reload right after a release", () => {
+  it("keeps each of ten drops in a row", { timeout: 300_000 }, async () => {
+    const player = await open();
+    await player.startNewGame();
+    const dropped: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const next = (await player.game()).pieces.find((p) => !p.placed);
+      if (!next) throw new Error("no piece left");
+      await dropAndReload(player, next.id);
+      dropped.push(next.id);
+      await player.continueGame();
+      expect((await placedIds(player)).sort()).toEqual([...dropped].sort());
+    }
+  });
+
+  it("keeps the clear of each of ten final drops in a row: no saved game, its ranking entry", {
+    timeout: 300_000,
+  }, async () => {
+    const player = await open();
+    for (let i = 0; i < 10; i++) {
+      // Each game faster than the one before, so that each clear heads the ranking.
+      const time = 200_000 - i * 10_000;
+      await writeStoredGame(player.page, allButLast(time));
+      await player.page.reload();
+      await toTitle(player);
+      await player.continueGame();
+      await dropAndReload(player, LAST);
+
+      expect(await storedGame(player.page)).toBeNull();
+      const best = (await storedRanking(player.page))?.[0]?.time;
+      expect(best).toBeGreaterThanOrEqual(time);
+      expect(best).toBeLessThan(time + 10_000);
+    }
+    await player.tap("playButton");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("newGameButton").some((o) => o.visible),
+    );
+    await player.frames(4);
+    expect((await player.objects("continueButton")).some((o) => o.visible)).toBe(false);
+  });
+});
+
+describe("a clear whose time the store refuses", () => {
+  it.each([
+    {
+      name: "keeps it and stores it at the next start",
+      journal: false,
+      recovers: false,
+      warned: false,
+      kept: 1,
+    },
+    {
+      name: "says it could not be saved when nothing can keep it",
+      journal: true,
+      recovers: false,
+      warned: true,
+      kept: 0,
+    },
+    {
+      name: "stores it all the same when storage works again before the page goes",
+      journal: true,
+      recovers: true,
+      warned: true,
+      kept: 1,
+    },
+  ])("$name", async ({ journal, recovers, warned, kept }) => {
+    const player = await open(allButLast());
+    await player.continueGame();
+    await refuse(player, { store: true, journal });
+    await player.placePiece(LAST);
+    await player.waitForScene("clear");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("clearBackButton").some((o) => o.visible),
+    );
+    await player.frames(4);
+    expect(await player.texts("clearTime")).toHaveLength(1);
+    expect(await player.texts("clearSaveFailed")).toEqual(
+      warned ? [languageTable.en.saveFailed] : [],
+    );
+    expect(await storedRanking(player.page)).toBeNull();
+
+    // Refused, or not, while the page goes; the next run's storage works.
+    if (recovers) await refuse(player, { store: false, journal: false });
+    await player.page.reload();
+    await toTitle(player);
+    await expect.poll(async () => (await storedRanking(player.page))?.length ?? 0).toBe(kept);
+  });
+});
