@@ -10,6 +10,7 @@ import type { GameApp } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { SceneManager } from "../stage/sceneManager";
 import { SceneState } from "../stage/sceneState";
+import { FINISH_MS } from "./celebration";
 import { GameScene } from "./gameScene";
 import type { Piece, Point } from "./piece";
 
@@ -58,6 +59,9 @@ class FakeSave {
 
 /** Lets every completion that is due run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Frames for as long as the finished map stays on show. */
+const finish = () => manager.update(FINISH_MS);
 
 let save: FakeSave;
 let manager: SceneManager;
@@ -351,9 +355,30 @@ describe("GameScene clear", () => {
     expect(clearStarts).toEqual([]);
     save.saves[0]!.done.resolve();
     await settle();
+    // The finished map stays on show, the clock stopped, before the clear screen.
+    expect(game.finishing).toBe(true);
+    expect(game._scene_state).toBe(SceneState.RUN);
+    manager.update(FINISH_MS - 1);
+    expect(clearStarts).toEqual([]);
+    expect(game.time).toBe(180_000);
+    manager.update(1);
     expect(save.calls).toEqual(["save", "remove", "ranking"]);
     expect(game._scene_state).toBe(SceneState.STOP);
+    expect(game.finishing).toBe(false);
     expect(clearStarts).toEqual(["03:00"]);
+  });
+
+  it("takes no drop and no hint while the finished map is on show", async () => {
+    const [last] = await placeAllBut(1);
+    void game.putItem(last!.id, onTarget(last!));
+    save.saves[0]!.done.resolve();
+    await settle();
+    expect(game.finishing).toBe(true);
+    const time = game.time;
+    expect(game.useHint()).toBe(false);
+    void game.putItem(last!.id, onTarget(last!));
+    expect(save.saves).toHaveLength(1);
+    expect(game.time).toBe(time);
   });
 
   it("clears once when two drops complete after the board was finished", async () => {
@@ -370,6 +395,7 @@ describe("GameScene clear", () => {
     await settle();
     save.saves[1]!.done.resolve();
     await settle();
+    finish();
     expect(save.rankings).toEqual([61_000]);
     expect(clearStarts).toEqual(["01:01"]);
   });
@@ -380,6 +406,8 @@ describe("GameScene clear", () => {
     void game.putItem(last!.id, onTarget(last!));
     for (const s of save.saves) s.done.resolve();
     await settle();
+    finish();
+    finish();
     expect(save.rankings).toHaveLength(1);
     expect(clearStarts).toHaveLength(1);
   });
@@ -391,6 +419,7 @@ describe("GameScene clear", () => {
     void game.putItem(last!.id, onTarget(last!));
     save.saves[0]!.done.reject(new Error("quota"));
     await settle();
+    finish();
     expect(warned).toHaveBeenCalled();
     expect(save.calls).toContain("remove");
     expect(save.rankings).toEqual([4_000]);
@@ -428,12 +457,15 @@ describe("GameScene clear", () => {
     void game.putItem(last!.id, onTarget(last!));
     save.saves[0]!.done.resolve();
     await settle();
+    finish();
     manager.stop("clear");
     await manager.start("game", false);
+    expect(game.finishing).toBe(false);
     const [again] = await placeAllBut(1);
     void game.putItem(again!.id, onTarget(again!));
     save.saves[0]!.done.resolve();
     await settle();
+    finish();
     expect(save.rankings).toHaveLength(2);
     expect(clearStarts).toHaveLength(2);
   });
@@ -478,6 +510,20 @@ describe("GameScene continue", () => {
     expect(game.pieces).toHaveLength(47);
     expect(ids(game.pieces).slice(0, 3)).toEqual(["JP-13", "JP-47", layoutIds[0]]);
     expect(game.pieces.filter((p) => p.placed).map((p) => p.id)).toEqual(["JP-13"]);
+  });
+
+  it.each([
+    { name: "the saved zoom", zoom: 1.7, to: 1.7 },
+    { name: "zoom 1 for a game saved without one", zoom: undefined, to: 1 },
+  ])("continues at $name", async ({ zoom, to }) => {
+    game.zoom = 2.2; // the last game's
+    await manager.start("game", true);
+    expect(game.zoom).toBe(1);
+    save.loads[0]!.resolve(record(zoom === undefined ? {} : { zoom }));
+    await settle();
+    expect(game.zoom).toBe(to);
+    void game.putItem("JP-23", OFF_MAP);
+    expect(save.saves[0]!.data.zoom).toBe(to);
   });
 
   it("leaves a member of the world position that the record lacks at its start value", async () => {
@@ -529,6 +575,8 @@ describe("GameScene continue", () => {
     const all = layoutIds.map((id) => ({ id, placed: true }));
     save.loads[0]!.resolve(record({ time: 65_000, piecesWithOrder: all }));
     await settle();
+    expect(save.rankings).toEqual([65_000]);
+    finish();
     expect(clearStarts).toEqual(["01:05"]);
     expect(save.rankings).toEqual([65_000]);
     expect(game._scene_state).toBe(SceneState.STOP);

@@ -6,6 +6,7 @@ import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
+import { FINISH_MS } from "./celebration";
 import { GameScreen } from "./gameScreen";
 import { HINT_PENALTY_MS } from "./hint";
 import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
@@ -57,6 +58,8 @@ export class GameScene extends Scene {
   /** Counts games, so that late completions of an earlier game change nothing. */
   private generation = 0;
   private clearedGeneration = -1;
+  /** How long the finished map has been on show. */
+  private finishedFor = 0;
   private recordedGeneration = -1;
 
   get pieces(): Piece[] {
@@ -88,7 +91,7 @@ export class GameScene extends Scene {
     this.zoomSignal[1](value);
   }
 
-  /** The last piece is placed and the finished map is on show before the clear screen. */
+  /** The game is cleared and the finished map is on show before the clear screen. */
   get finishing(): boolean {
     return this.finishingSignal[0]();
   }
@@ -119,6 +122,7 @@ export class GameScene extends Scene {
 
   override onStart(continueGame?: unknown): Promise<void> {
     this.generation++;
+    this.finishingSignal[1](false);
     void this.loadStage(continueGame === true);
     this.time = 0;
     this.isShowSetting = false;
@@ -161,6 +165,8 @@ export class GameScene extends Scene {
     this.time = record.time;
     if (record.worldPos.x !== undefined) this.worldPos.x = record.worldPos.x;
     if (record.worldPos.y !== undefined) this.worldPos.y = record.worldPos.y;
+    // A game saved without its zoom (by an earlier version) continues at zoom 1.
+    this.zoom = record.zoom ?? 1;
     return restorePieces(list, record.piecesWithOrder);
   }
 
@@ -172,18 +178,14 @@ export class GameScene extends Scene {
    * release loses neither; the clear scene follows once the save has completed.
    */
   putItem(id: string, point: Point): Promise<void> {
-    if (this._scene_state !== SceneState.RUN) {
+    if (this._scene_state !== SceneState.RUN || this.recordedGeneration === this.generation) {
       log("drop refused, the game is not running", id);
       return Promise.resolve();
     }
     const piece = this.pieces.find((p) => p.id === id);
     if (!piece) return Promise.resolve();
     const generation = this.generation;
-    const onMap = {
-      x: (point.x - this.worldPos.x) / this.zoom,
-      y: (point.y - this.worldPos.y) / this.zoom,
-    };
-    if (hitsTarget(piece, { x: 0, y: 0 }, onMap)) {
+    if (hitsTarget(piece, this.worldPos, point, this.zoom)) {
       piece.placed = true;
       log("placed", id);
     }
@@ -214,20 +216,34 @@ export class GameScene extends Scene {
     void this.save.addRanking(this.time);
   }
 
-  /** Ends the game as cleared and shows the clear scene; a game clears once. */
+  /**
+   * Ends the game as cleared: the finished map stays on show for FINISH_MS, then the clear
+   * scene follows. A game clears once.
+   */
   clear(): void {
     if (this.clearedGeneration === this.generation) return;
     this.clearedGeneration = this.generation;
     this.recordClear();
     log("clear");
-    this.scene.stop("game");
-    void this.scene.start("clear", this.timeStr);
+    this.finishedFor = 0;
+    this.finishingSignal[1](true);
   }
 
   override update(dt: number): void {
+    if (this.finishing) {
+      this.finishedFor += dt;
+      if (this.finishedFor >= FINISH_MS) this.showClear();
+      return;
+    }
     // A recorded clear keeps its time; the clock also stops short of what can be stored.
     if (this.recordedGeneration === this.generation) return;
     this.time = Math.min(this.time + dt, TIME_LIMIT_MS - 1);
+  }
+
+  private showClear(): void {
+    this.finishingSignal[1](false);
+    this.scene.stop("game");
+    void this.scene.start("clear", this.timeStr);
   }
 
   snapshot(): CurrentGameData {
@@ -235,6 +251,7 @@ export class GameScene extends Scene {
       time: this.time,
       worldPos: { x: this.worldPos.x, y: this.worldPos.y },
       piecesWithOrder: this.pieces.map((p) => ({ id: p.id, placed: p.placed })),
+      zoom: this.zoom,
     };
   }
 

@@ -44,6 +44,7 @@ function SoundSwitch(props: { text: string; on: boolean; onToggle: () => void; y
     <Shape
       label="soundSwitch"
       hittable
+      settleTaps
       cursor="pointer"
       y={props.y}
       onTap={() => props.onToggle()}

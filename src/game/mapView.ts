@@ -1,5 +1,6 @@
 import { createSignal } from "solid-js";
 import type { Box } from "../content/mapLayouts";
+import { mapToScreen, screenToMap } from "./mapCoords";
 import type { Point } from "./piece";
 
 /** The closest the map zooms in. */
@@ -122,14 +123,12 @@ export class MapView {
 
   /** The map point under the screen point `p`. */
   toMap(p: Point): Point {
-    const { worldPos, zoom } = this.placement;
-    return { x: (p.x - worldPos.x) / zoom, y: (p.y - worldPos.y) / zoom };
+    return screenToMap(p, this.placement.worldPos, this.placement.zoom);
   }
 
   /** The screen point of the map point `m`. */
   toScreen(m: Point): Point {
-    const { worldPos, zoom } = this.placement;
-    return { x: m.x * zoom + worldPos.x, y: m.y * zoom + worldPos.y };
+    return mapToScreen(m, this.placement.worldPos, this.placement.zoom);
   }
 
   /** A pan by (dx, dy) window pixels of pointer movement. */

@@ -115,6 +115,20 @@ describe("hitsTarget", () => {
     expect(hitsTarget(piece("JP-23"), { x: -200, y: 40 }, { x: cx - 200, y: cy + 40 })).toBe(true);
   });
 
+  it.each([0.4, 1, 2.5])(
+    "lands alike at zoom %s: the centre and the edges, and not 30 units off",
+    (zoom) => {
+      const wp = { x: 75, y: -140 };
+      const b = piece("JP-23").box;
+      const onScreen = (mx: number, my: number) => ({ x: mx * zoom + wp.x, y: my * zoom + wp.y });
+      const [cx, cy] = item("JP-23").center;
+      expect(hitsTarget(piece("JP-23"), wp, onScreen(cx, cy), zoom)).toBe(true);
+      expect(hitsTarget(piece("JP-23"), wp, onScreen(b.left, b.bottom), zoom)).toBe(true);
+      expect(hitsTarget(piece("JP-23"), wp, onScreen(cx, b.bottom + 30), zoom)).toBe(false);
+      expect(hitsTarget(piece("JP-23"), wp, onScreen(b.right + 30, cy), zoom)).toBe(false);
+    },
+  );
+
   it("places whichever of two overlapping neighbours is dropped", () => {
     const wp = { x: 120, y: -75 };
     const [cx, cy] = item("JP-08").center;

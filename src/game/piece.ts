@@ -62,13 +62,18 @@ export function shuffle<T>(list: readonly T[], random: () => number = Math.rando
     .map(({ item }) => item);
 }
 
-/** Does a drop at `point` (game screen coordinates) place the piece: is it in its target box? */
+/**
+ * Does a drop at `point` (game screen coordinates) place the piece: is it in its target
+ * box, the map lying at `worldPos` and drawn at `zoom`? Judged in map units, so a drop
+ * lands alike at every zoom.
+ */
 export function hitsTarget(
   piece: Piece,
   worldPos: Readonly<Point>,
   point: Readonly<Point>,
+  zoom = 1,
 ): boolean {
-  return boxContains(piece.box, screenToMap(point, worldPos));
+  return boxContains(piece.box, screenToMap(point, worldPos, zoom));
 }
 
 export interface SavedPiece {

@@ -19,6 +19,7 @@ export function RoundButton(props: RoundButtonProps): JSX.Element {
     <Shape
       label={props.label}
       hittable
+      settleTaps
       cursor="pointer"
       x={props.x}
       y={props.y}

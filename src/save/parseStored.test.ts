@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseCurrentGameData, parseRanking } from "./parseStored";
-import { TIME_LIMIT_MS } from "./records";
+import { copyCurrentGameData, TIME_LIMIT_MS } from "./records";
 
 const game = {
   time: 1234.5,
@@ -105,6 +105,20 @@ describe("parseCurrentGameData", () => {
     { name: "a whole game", stored: game, status: "valid" },
   ])("$name reads as $status", ({ stored, status }) => {
     expect(parseCurrentGameData(stored).status).toBe(status);
+  });
+
+  it.each([
+    { name: "no zoom (an earlier version's game)", zoom: undefined, kept: undefined },
+    { name: "a zoom", zoom: 1.7, kept: 1.7 },
+    { name: "a zoom as text", zoom: "2", kept: undefined },
+    { name: "a negative zoom", zoom: -1, kept: undefined },
+    { name: "a zoom with an exponent", zoom: 1e300, kept: undefined },
+  ])("reads a game with $name as a game, zoom $kept", ({ zoom, kept }) => {
+    const result = parseCurrentGameData({ ...game, zoom });
+    expect(result.status).toBe("valid");
+    expect(result.status === "valid" ? result.value.zoom : "unread").toBe(kept);
+    const copy = result.status === "valid" ? copyCurrentGameData(result.value) : null;
+    expect(copy?.zoom).toBe(kept);
   });
 
   it("keeps only the world position's members that are stored", () => {

@@ -2,6 +2,7 @@ import { sortRanking } from "./ranking";
 import {
   type CurrentGameData,
   isStorableTime,
+  isStorableZoom,
   type PieceRecord,
   type RankingEntry,
 } from "./records";
@@ -69,8 +70,11 @@ export function parseCurrentGameData(stored: unknown): ReadResult<CurrentGameDat
     }
     pieces.push({ id: item.id, placed: item.placed });
   }
-  return {
-    status: "valid",
-    value: { time: stored.time, worldPos, piecesWithOrder: pieces },
-  };
+  const value: CurrentGameData = { time: stored.time, worldPos, piecesWithOrder: pieces };
+  // The zoom is a view, not the game: one that cannot be used leaves the game at zoom 1.
+  if (isStorableZoom(stored.zoom)) value.zoom = stored.zoom;
+  else if (stored.zoom !== undefined) {
+    return { status: "valid", value, note: "a zoom out of range left out" };
+  }
+  return { status: "valid", value };
 }

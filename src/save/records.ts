@@ -20,6 +20,13 @@ export interface CurrentGameData {
   worldPos: { x?: number; y?: number };
   /** Every piece of the game in the game's piece order. */
   piecesWithOrder: PieceRecord[];
+  /** The map's zoom on the game screen; a record without it continues at zoom 1. */
+  zoom?: number;
+}
+
+/** A zoom a stored record may carry: a positive finite scale, at most a hundredfold either way. */
+export function isStorableZoom(z: unknown): z is number {
+  return typeof z === "number" && z >= 0.01 && z <= 100;
 }
 
 export const RANKING_KEY = "ranking";
@@ -36,11 +43,13 @@ export function isStorableTime(t: unknown): t is number {
 
 /** A detached copy of a game record, fields in their stored order. */
 export function copyCurrentGameData(data: CurrentGameData): CurrentGameData {
-  return {
+  const copy: CurrentGameData = {
     time: data.time,
     worldPos: copyWorldPos(data.worldPos),
     piecesWithOrder: data.piecesWithOrder.map((p) => ({ id: p.id, placed: p.placed })),
   };
+  if (data.zoom !== undefined) copy.zoom = data.zoom;
+  return copy;
 }
 
 function copyWorldPos(pos: CurrentGameData["worldPos"]): CurrentGameData["worldPos"] {

@@ -7,7 +7,7 @@ import type { GameApp } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { SceneManager } from "../stage/sceneManager";
 import { SceneState } from "../stage/sceneState";
-import { CLEAR_AD_WAIT_MS, ClearScene } from "./clearScene";
+import { CLEAR_AD_WAIT_MS, ClearScene, rankText } from "./clearScene";
 
 let show: () => Promise<boolean>;
 let manager: SceneManager;
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "info").mockImplementation(() => {});
   manager = fakeHost().scene;
-  manager.setup({ title: Scene, clear: ClearScene });
+  manager.setup({ title: Scene, game: Scene, clear: ClearScene });
   clear = manager.get<ClearScene>("clear");
   shownLog = [];
   dispose = createRoot((d) => {
@@ -123,5 +123,32 @@ describe("ClearScene.gotoTitle", () => {
     clear.gotoTitle();
     expect(order).toEqual([`title started, clear ${SceneState.STOP}`]);
     expect(clear.isShow).toBe(false);
+  });
+});
+
+describe("ClearScene.playAgain", () => {
+  it("stops the clear scene, then starts a new game", async () => {
+    show = () => Promise.resolve(false);
+    await manager.start("clear", "03:07");
+    const starts: unknown[] = [];
+    manager.get("game").onStart = (arg?: unknown) => {
+      starts.push([arg, clear._scene_state]);
+      return Promise.resolve();
+    };
+    clear.playAgain();
+    expect(starts).toEqual([[false, SceneState.STOP]]);
+  });
+});
+
+describe("rankText", () => {
+  const texts = { newBest: "New best!", rankN: "Rank {n}" };
+  it.each([
+    { rank: 1, text: "New best!" },
+    { rank: 2, text: "Rank 2" },
+    { rank: 3, text: "Rank 3" },
+    { rank: null, text: null },
+    { rank: undefined, text: null },
+  ])("words place $rank as $text", ({ rank, text }) => {
+    expect(rankText(rank, (key) => texts[key])).toBe(text);
   });
 });

@@ -61,6 +61,12 @@ export class ClearScene extends Scene {
     switchScene(this.scene, "clear", "title");
   }
 
+  /** A new shuffled game straight from the clear screen. */
+  playAgain(): void {
+    log("playAgain");
+    switchScene(this.scene, "clear", "game", false);
+  }
+
   private setShown(shown: boolean): void {
     this.isShow = shown;
     setVisible(this._ui, shown);
@@ -68,7 +74,10 @@ export class ClearScene extends Scene {
   }
 }
 
-/** The clear heading, the finished time, what became of it, and the way back to the title. */
+/**
+ * The clear heading, the finished time, what became of it (its place in the ranking, or
+ * that it could not be saved), another game, and the way back to the title.
+ */
 export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   const { scene } = props;
   const { lang } = scene.app.services;
@@ -84,27 +93,58 @@ export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
       <Label label="clearTime" text={scene.clearTimeStr} y={0} fontSize={56} />
       <ClearOutcome scene={scene} />
       <Button
+        label="playAgainButton"
+        text={lang.get("playAgain")}
+        y={200}
+        onTap={() => scene.playAgain()}
+      />
+      <Button
         label="clearBackButton"
         text={lang.get("backToTitle")}
-        y={150}
+        y={330}
         onTap={() => scene.gotoTitle()}
       />
     </>
   );
 }
 
-/** Small text under the time when the time could be neither stored nor kept for later. */
+/** The ranking place of a clear as the screen words it; none when it did not enter. */
+export function rankText(
+  rank: number | null | undefined,
+  get: (key: "newBest" | "rankN") => string,
+): string | null {
+  if (rank === 1) return get("newBest");
+  if (typeof rank === "number" && rank > 1) return get("rankN").replace("{n}", String(rank));
+  return null;
+}
+
+/** Under the time: its place in the ranking, and a warning when it could not be saved. */
 function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
   const { lang, save } = props.scene.app.services;
+  const place = () => rankText(save.lastClear()?.rank, (key) => lang.get(key));
   return (
-    <Show when={save.lastClear()?.kept === false}>
-      <Label
-        label="clearSaveFailed"
-        text={lang.get("saveFailed")}
-        y={62}
-        fontSize={26}
-        fill={Palette.Red}
-      />
-    </Show>
+    <>
+      <Show when={place()}>
+        {(text) => (
+          <Label
+            label="clearRank"
+            text={text()}
+            y={68}
+            fontSize={40}
+            fontWeight="bold"
+            fill={save.lastClear()?.rank === 1 ? Palette.Orange : Palette.Blue}
+          />
+        )}
+      </Show>
+      <Show when={save.lastClear()?.kept === false}>
+        <Label
+          label="clearSaveFailed"
+          text={lang.get("saveFailed")}
+          y={116}
+          fontSize={26}
+          fill={Palette.Red}
+        />
+      </Show>
+    </>
   );
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { mapLayouts } from "../../src/content/mapLayouts";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -57,6 +59,21 @@ describe("a complete game", () => {
       // The map does not fit one screen: some places had to be panned into view.
       expect(pans).toBeGreaterThan(0);
 
+      // The finished map stays on screen, the whole of Japan in view, and celebrates.
+      await player.page.waitForFunction(() => window.__velmora.game().finishing);
+      expect(await player.scenes()).toMatchObject({ game: 1, clear: 0 });
+      await player.page.waitForFunction(() =>
+        window.__velmora.objects("confetti").some((o) => o.visible),
+      );
+      await player.page.waitForTimeout(900);
+      const finished = await player.game();
+      expect(finished.zoom).toBeLessThan(0.3);
+      const m = await player.metrics();
+      const [map] = await player.objects("mapGroup");
+      expect(map.bounds.x).toBeGreaterThanOrEqual(-1);
+      expect(map.bounds.x + map.bounds.width).toBeLessThanOrEqual(m.width + 1);
+      expect(map.bounds.y).toBeGreaterThanOrEqual(-1);
+
       await player.waitForScene("clear", 10_000);
       await player.page.waitForFunction(() =>
         window.__velmora.objects("clearHeading").some((o) => o.visible),
@@ -69,6 +86,9 @@ describe("a complete game", () => {
       expect(time).toMatch(CLOCK);
       expect(time).toBe(cleared.timeStr);
       expect(await player.texts("clearBackButton")).toEqual(["Back to Title"]);
+      // The first time in the ranking is the best.
+      expect(await player.texts("clearRank")).toEqual(["New best!"]);
+      expect(await player.texts("playAgainButton")).toEqual(["Play Again"]);
 
       await player.tap("clearBackButton");
       await player.waitForScene("title");
@@ -78,7 +98,16 @@ describe("a complete game", () => {
         await player.tap("rankingButton");
         await player.waitForScene("ranking");
         expect(await player.texts("rankingHeading")).toEqual(["Ranking"]);
-        expect(await player.texts("rankingRow")).toEqual([`1. ${time}`, "2. --:--", "3. --:--"]);
+        const rows = await player.texts("rankingRow");
+        // Each row: its time, and under it the date it was made (none for an empty row).
+        expect(rows.filter((t) => t.includes(". "))).toEqual([
+          `1. ${time}`,
+          "2. --:--",
+          "3. --:--",
+        ]);
+        const dates = await player.allTexts("rankingDate");
+        expect(dates[0]).toMatch(/\d/);
+        expect(dates.slice(1)).toEqual(["", ""]);
         await player.tap("rankingBackButton");
         await player.waitForScene("title");
       };
@@ -160,5 +189,40 @@ describe("continuing a saved game", () => {
     expect(session?.errors).toEqual([]);
   });
 });
+
+describe("play again", () => {
+  it("starts a new shuffled game from the clear screen", async () => {
+    const player = await open(390, 844);
+    // A board an earlier run saved complete clears as soon as it is continued.
+    const ids = layoutIds();
+    await writeStoredGame(player.page, {
+      time: 125_000,
+      worldPos: { x: -30, y: 0 },
+      piecesWithOrder: ids.map((id) => ({ id, placed: true })),
+    });
+    await reload(player);
+    await player.continueGame();
+    await player.page.waitForFunction(() => window.__velmora.game().finishing);
+    await player.waitForScene("clear", 10_000);
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("playAgainButton").some((o) => o.visible),
+    );
+    expect(await player.texts("clearTime")).toEqual(["02:05"]);
+    expect(await player.texts("clearRank")).toEqual(["New best!"]);
+    await player.tap("playAgainButton");
+    await player.waitForScene("game");
+    await player.page.waitForFunction(() => window.__velmora.game().pieces.length === 47);
+    const fresh = await player.game();
+    expect(fresh.pieces.every((p) => !p.placed)).toBe(true);
+    expect(fresh.pieces.map((p) => p.id)).not.toEqual(ids);
+    expect(fresh.zoom).toBe(1);
+    expect(fresh.finishing).toBe(false);
+    expect(await player.scenes()).toMatchObject({ clear: 0, game: 1, title: 0 });
+    await player.page.waitForFunction((t) => window.__velmora.game().time > t, fresh.time);
+    expect(session?.errors).toEqual([]);
+  });
+});
+
+const layoutIds = () => mapLayouts.japan.items.map((i) => i.id);
 
 const byOrder = (order: string[]) => (a: string, b: string) => order.indexOf(a) - order.indexOf(b);

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MAX_ZOOM } from "../../src/game/mapView";
 import { openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
+import { storedGame, writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 
@@ -112,5 +113,48 @@ describe("drops at every zoom", () => {
     const off = { x: b.center.x, y: b.center.y + b.height / 2 + 30 };
     expect(await player.dropOnMap(b.id, off)).toBe(false);
     expect(await player.dropOnMap(a.id, a.center)).toBe(true);
+  });
+});
+
+describe("the saved view", () => {
+  it("keeps the zoom across a reload and a continue", async () => {
+    const player = await open();
+    await player.pinch({ x: 195, y: 320 }, 100, 160);
+    const { pieces } = await player.game();
+    // A drop saves the game, with the map as it is now.
+    await player.dropOnMap(pieces[0].id, { x: 5000, y: 5000 });
+    const played = await player.game();
+    expect(played.zoom).toBeCloseTo(1.6, 1);
+    for (let i = 0; i < 100 && (await storedGame(player.page))?.zoom !== played.zoom; i++) {
+      await player.page.waitForTimeout(50);
+    }
+    await player.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    await player.continueGame();
+    await player.page.waitForFunction((z) => window.__velmora.game().zoom === z, played.zoom);
+    expect((await player.game()).worldPos).toEqual(played.worldPos);
+  });
+
+  it("continues a game saved without a zoom at zoom 1", async () => {
+    session = await openSession({ hasTouch: true, isMobile: true, width: 390, height: 844 });
+    const player = new Player(session.page, "touch");
+    await player.ready();
+    await player.waitForScene("title");
+    await writeStoredGame(player.page, {
+      time: 42_000,
+      worldPos: { x: 100, y: -50 },
+      piecesWithOrder: [{ id: "JP-13", placed: true }],
+    });
+    await player.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    await player.continueGame();
+    await player.page.waitForFunction(() =>
+      window.__velmora.game().pieces.some((p) => p.id === "JP-13" && p.placed),
+    );
+    const g = await player.game();
+    expect(g.zoom).toBe(1);
+    expect(g.worldPos).toEqual({ x: 100, y: -50 });
   });
 });
