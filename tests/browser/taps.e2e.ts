@@ -60,7 +60,7 @@ it.each([
     },
   },
   {
-    name: "the clear screen's back button, over the title's PLAY",
+    name: "the clear screen's back button, over the title's Ranking",
     saved: savedGame(ids.length),
     reach: async (player: Player) => {
       await player.tap("playButton");
@@ -73,10 +73,10 @@ it.each([
         window.__velmora.objects("clearBackButton").some((o) => o.visible),
       );
     },
-    y: 150,
+    y: 320,
     check: async (player: Player) => {
       expect((await player.scenes()).title).toBe(SceneState.RUN);
-      expect(await shown(player, "newGameButton")).toBe(false);
+      expect((await player.scenes()).ranking).toBe(SceneState.STOP);
     },
   },
   {
@@ -131,17 +131,19 @@ it("grabs a piece pressed on its tray slot beneath the bottom strip, beside the 
   const strip = await rect(".bottom-strip");
   const link = await rect(".bottom-strip a");
   const m = await player.metrics();
-  // A slot reaching down into the strip, at a point of it clear of the link.
+  // A slot whose square reaches down into the strip, at a point of it clear of the link.
   const slots = (await player.objects("traySlot")).filter((o) => o.visible);
-  const points = slots.map((o) => {
-    const x = m.left + o.bounds.x + o.bounds.width / 2;
-    const bottom = m.top + o.bounds.y + o.bounds.height;
-    return {
-      x,
-      y: (strip.top + Math.min(bottom, strip.bottom)) / 2,
-      reaches: bottom > strip.top + 4,
-    };
-  });
+  const y = (strip.top + strip.bottom) / 2;
+  const points = await Promise.all(
+    slots.map(async (o) => {
+      const x = m.left + o.origin.x;
+      const hit = await player.page.evaluate(
+        ([hx, hy]) => window.__velmora.hitAt(hx, hy)?.label,
+        [x - m.left, y - m.top],
+      );
+      return { x, y, reaches: hit === "traySlot" };
+    }),
+  );
   const press = points.find((p) => p.reaches && (p.x < link.left - 10 || p.x > link.right + 10));
   if (!press)
     throw new Error(`no slot reaches into the strip beside the link: ${JSON.stringify(points)}`);
