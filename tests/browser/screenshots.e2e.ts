@@ -5,9 +5,11 @@
  */
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { mapLayouts } from "../../src/content/mapLayouts";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
 import { shotsDir } from "./shotsDir";
+import { writeStoredGame } from "./storedGame";
 
 const LANGS = ["en", "ja", "th"];
 const SIZES = [
@@ -94,6 +96,68 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         await player.tap("rankingButton");
         await player.waitForScene("ranking");
         await shot("ranking");
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    600_000,
+  );
+});
+
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", () => {
+  it.each(SIZES)(
+    "at $width × $height",
+    async ({ width, height, deviceScaleFactor }) => {
+      const OUT = shotsDir();
+      const session = await openSession({ width, height, deviceScaleFactor, hasTouch: true });
+      const { page } = session;
+      const player = new Player(page, "touch");
+      const shot = (screen: string) =>
+        page.screenshot({ path: `${OUT}/feel-${screen}-${width}x${height}.png` });
+      try {
+        await player.ready();
+        await player.waitForScene("title", 60_000);
+        await player.startNewGame();
+        const { pieces } = await player.game();
+        await player.placePiece(pieces[0].id);
+        await player.placePiece(pieces[1].id);
+        // A wrong drop: its mark, the piece on its way back, the count beside the clock.
+        // The Sea of Japan, off every prefecture.
+        await player.dropOnMap(pieces[2].id, { x: -700, y: -900 });
+        await shot("miss");
+        await page.waitForTimeout(700);
+        await player.tap("hintButton");
+        await page.waitForTimeout(550);
+        await shot("hint");
+        await page.waitForTimeout(1500);
+        const m = await player.metrics();
+        const centre = { x: m.left + m.width / 2, y: m.top + m.height * 0.35 };
+        await player.pinch(centre, 80, 400);
+        await shot("close-up");
+        await player.doubleTap(centre);
+        await page.waitForTimeout(700);
+        await shot("overview");
+
+        // A board saved complete finishes at once when it is continued.
+        await writeStoredGame(page, {
+          time: 1_234_000,
+          worldPos: { x: -30, y: 0 },
+          piecesWithOrder: mapLayouts.japan.items.map((i) => ({ id: i.id, placed: true })),
+        });
+        await page.reload();
+        await player.ready();
+        await player.waitForScene("title");
+        await player.continueGame().catch(() => {});
+        await page.waitForFunction(() => window.__velmora.game().finishing);
+        await page.waitForTimeout(600);
+        await shot("finish");
+        await player.waitForScene("clear", 20_000);
+        await page.waitForFunction(() =>
+          window.__velmora.objects("playAgainButton").some((o) => o.visible),
+        );
+        await player.frames(3);
+        await shot("clear");
         expect(session.errors).toEqual([]);
       } finally {
         await session.close();
