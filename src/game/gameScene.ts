@@ -113,7 +113,7 @@ export class GameScene extends Scene {
 
   constructor(app: GameApp) {
     super(app);
-    this.obj = () => GameScreen({ host: app });
+    this.obj = () => GameScreen({ host: app, scene: this });
   }
 
   private get save() {
@@ -261,5 +261,3 @@ export class GameScene extends Scene {
       .catch((e: unknown) => warn("removing the saved game failed", e));
   }
 }
-
-export const gameSceneOf = (app: GameApp): GameScene => app.scene.get<GameScene>("game");

@@ -14,12 +14,11 @@ import { Palette } from "../stage/palette";
 import { rectPainters } from "../stage/rectPainters";
 import { Celebration } from "./celebration";
 import { Feedback, hintAlpha } from "./feedback";
-import { gameSceneOf } from "./gameScene";
 import { hintTarget } from "./hint";
 import { labelOffsetOf } from "./labelOffsets";
 import { MapGestures } from "./mapGestures";
 import { MapView } from "./mapView";
-import type { Point } from "./piece";
+import type { Piece, Point } from "./piece";
 import { PieceTray } from "./pieceTray";
 import { BulbIcon, RoundButton } from "./roundButton";
 import {
@@ -70,10 +69,23 @@ function SoundSwitch(props: { text: string; on: boolean; onToggle: () => void; y
   );
 }
 
+/** What the game screen shows and changes of its game; the game scene is one. */
+export interface GameView {
+  readonly mapId: string;
+  readonly worldPos: Point;
+  zoom: number;
+  readonly pieces: Piece[];
+  readonly timeStr: string;
+  isShowSetting: boolean;
+  readonly isShow: boolean;
+  readonly finishing: boolean;
+  putItem(id: string, point: Point): Promise<void>;
+  useHint(): boolean;
+}
+
 /** The map with the placed pieces, the clock, the tray, the buttons and the settings overlay. */
-export function GameScreen(props: { host: GameApp }): JSX.Element {
-  const { host } = props;
-  const scene = gameSceneOf(host);
+export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Element {
+  const { host, scene } = props;
   const info = host.canvasInfo;
   const { lang, sound, soundSetting, haptics } = host.services;
   const coords = () => info.coords;
