@@ -1,5 +1,8 @@
 import EventEmitter from "eventemitter3";
 import { Application, Container, CullerPlugin, extensions, Graphics, type Ticker } from "pixi.js";
+// Pixi's parts are imported one by one (pointer events here, the rest by the classes that
+// need them) rather than all of them at the renderer's start: see scripts/build/pixiParts.ts.
+import "pixi.js/events";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
@@ -86,6 +89,7 @@ export class GameApp {
         autoDensity: true,
         antialias: true,
         preference: "webgl",
+        skipExtensionImports: true,
       })
       .then(() => this.onRendererReady());
   }
