@@ -1,5 +1,12 @@
 import { Texture } from "pixi.js";
-import { createEffect, createRenderEffect, createSignal, type JSX, Show } from "solid-js";
+import {
+  createEffect,
+  createMemo,
+  createRenderEffect,
+  createSignal,
+  type JSX,
+  Show,
+} from "solid-js";
 import { LOGO_ALIAS } from "../content/assets";
 import { loadGamePictures } from "../content/loadPictures";
 import { DisplayNode } from "../display/displayNode";
@@ -117,9 +124,12 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
   const info = host.canvasInfo;
   const { lang } = host.services;
   const boot = findBootScreen();
-  // Drawn only once there is a logo (or a failure to tell): until then the page's screen
-  // stands in, and the two are never seen together.
-  const drawn = () => scene.logo !== null || scene.failed;
+  // Drawn from the moment there is a logo (or a failure to tell) on: until then the page's
+  // screen stands in, and the two are never seen together.
+  const drawn = createMemo(
+    (before: boolean) => before || scene.logo !== null || scene.failed,
+    false,
+  );
   if (boot) {
     createRenderEffect(() => boot.show(`Loading:${scene.progress}`, scene.fraction));
     createEffect(() => {
