@@ -6,8 +6,12 @@ import { gamePictureAliases, LOGO_ALIAS, SETTING_ICON_ALIAS } from "./assets";
 import { loadMapLayout } from "./mapLayouts";
 import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
 
-/** Pictures are parsed in slices of about this long, so that frames go on meanwhile. */
-const SLICE_MS = 8;
+/**
+ * Pictures are parsed in slices of about this long, so that frames and taps go on
+ * meanwhile: below a long task, and long enough that a slow renderer's frames between
+ * slices do not stretch the parse.
+ */
+const SLICE_MS = 40;
 
 export interface LoadProgress {
   /** Pictures ready, of `total`. */
