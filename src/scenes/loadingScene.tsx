@@ -93,9 +93,17 @@ export class LoadingScene extends Scene {
       },
     })
       .finally(() => watch.stop())
+      .then(() => {
+        this.fractionSignal[1](1);
+        // The pictures can be in before the renderer is up. The screens are made once the
+        // first frame has placed the layers, so that what they show and what a tap hits
+        // agree from the start.
+        return this.app.ready.then(
+          () => new Promise<void>((drawn) => afterNextRender(this.app.app.renderer, drawn)),
+        );
+      })
       .then(
         () => {
-          this.fractionSignal[1](1);
           this.scene.initialLoaded = true;
           this.scene.stop("loading");
           void this.scene.start(AppConfig.START_SCENE);

@@ -30,9 +30,14 @@ export function findBootScreen(doc: Document = document): BootScreen | null {
 
 /** Runs `then` once, right after the renderer has next drawn a frame. */
 export function afterNextRender(renderer: Renderer, then: () => void): void {
+  let done = false;
   const once = {
     postrender: () => {
-      renderer.runners.postrender.remove(once);
+      if (done) return;
+      done = true;
+      // Not at once: the runner is walking its list, and a removal would make it skip the
+      // next item and then call past the end.
+      queueMicrotask(() => renderer.runners.postrender.remove(once));
       then();
     },
   };
