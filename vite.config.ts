@@ -3,6 +3,9 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
+import { pixiParts } from "./scripts/build/pixiParts.js";
+import { precacheScope } from "./scripts/build/precacheScope.js";
+import { AppConfig } from "./src/stage/appConfig.js";
 
 const rendererModule = fileURLToPath(new URL("./src/display/renderer.ts", import.meta.url));
 
@@ -34,6 +37,8 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const precache = precacheScope();
+
 export default defineConfig({
   base: "./",
   plugins: [
@@ -41,10 +46,13 @@ export default defineConfig({
       solid: { generate: "universal", moduleName: "velmora-renderer" },
     }),
     contentSecurityPolicy(),
+    pixiParts(),
+    precache.plugin,
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
-      includeAssets: ["icon.png"],
+      // The browser fetches the home-screen icons for itself; the page never draws them.
+      includeManifestIcons: false,
       manifest: {
         name: "Velmora",
         short_name: "Velmora",
@@ -68,18 +76,18 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app and every picture of the played map; the world map is never loaded.
+        // The app, the logo and the played map's picture sheet: all hashed, so each is
+        // fetched once, the page's copy serving the precache too.
         globPatterns: [
           "**/*.{js,css,html,webmanifest}",
-          "icon.png",
-          "setting_icon.svg",
-          "imgs/map/japan/bg.svg",
-          "imgs/map/japan/piece_*.svg",
-          "imgs/map/japan/thumb_*.svg",
+          "assets/logo-*.svg",
+          "assets/favicon-*.png",
+          `assets/${AppConfig.MAP_ID}.pictures-*.json`,
         ],
         // The credits page's language is a query parameter: "credits.html?lang=ja" is the
         // precached credits page, never the game's navigation fallback, online and offline.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^lang$/],
+        manifestTransforms: [precache.manifestTransform],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
@@ -97,35 +105,13 @@ export default defineConfig({
     target: "es2022",
     // Every browser that runs es2022 preloads modules by itself.
     modulePreload: { polyfill: false },
+    // The favicon stays a file: inlined, it would travel with every copy of the page.
+    assetsInlineLimit: (file) => (file.endsWith("/favicon.png") ? false : undefined),
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         credits: fileURLToPath(new URL("./credits.html", import.meta.url)),
       },
-      plugins: [
-        {
-          // The game asks for WebGL, with Pixi's canvas renderer as the fallback; Pixi's
-          // WebGPU renderer would only be precached, never run. Its renderer choice now takes
-          // WebGPU for unsupported.
-          name: "velmora-no-webgpu",
-          transform(code: string, id: string) {
-            if (
-              !id
-                .replaceAll("\\", "/")
-                .endsWith("/pixi.js/lib/rendering/renderers/autoDetectRenderer.mjs")
-            ) {
-              return null;
-            }
-            const out = code
-              .replace("await isWebGPUSupported()", "false")
-              .replace("await import('./gpu/WebGPURenderer.mjs')", "{ WebGPURenderer: undefined }");
-            if (out.includes("WebGPURenderer.mjs") || out.includes("await isWebGPUSupported()")) {
-              this.error("Pixi's renderer choice has changed; update velmora-no-webgpu");
-            }
-            return { code: out, map: null };
-          },
-        },
-      ],
     },
   },
   test: {

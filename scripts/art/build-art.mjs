@@ -1,11 +1,16 @@
 // Builds the game's artwork and the world layout's numbers from the two map packages:
-//   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg for "japan" and "world",
-//   public/icon.png, public/setting_icon.svg, src/content/worldLayout.ts.
+//   src/content/art/<mapId>.pictures.json, the sheet of every picture the game draws of
+//   the map, for "japan" and "world";
+//   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
+//   one file each, for previews and comparisons;
+//   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
+//   PNGs) and src/content/worldLayout.ts.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`.
 
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { pngQuantizeSync } from "@napi-rs/image";
 import { Resvg } from "@resvg/resvg-js";
 import { optimize } from "svgo";
 import {
@@ -31,6 +36,9 @@ const out = (p) => join(root, p);
 
 const { PaletteRgb } = await importTs(out("src/stage/palette.ts"));
 const { japanItems } = await importTs(out("src/content/japanLayout.ts"));
+const { ART_DIR, FAVICON_FILE, LOGO_FILE, SETTING_ICON_FILE, mapPictureAliases, pictureSheetFile } =
+  await importTs(out("src/content/assets.ts"));
+const { formatPictureSheet } = await importTs(out("src/content/pictureSheet.ts"));
 
 // ---------------------------------------------------------------- colours
 
@@ -131,12 +139,14 @@ function writeOut(path, data) {
   written.push(path);
 }
 
+/** Writes the optimised picture and answers its text. */
 function writeSvg(path, body, { width, height, viewBox, precision = 1 }) {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="${viewBox.join(" ")}">${body}</svg>`;
   const { data } = optimize(svg, svgoConfig(precision));
   writeOut(path, `${data}\n`);
+  return data;
 }
 
 const pathEl = (d, attrs = "") => (d ? `<path ${attrs} d="${d}"/>` : "");
@@ -217,7 +227,8 @@ function thumbSvg(rings, colour, { tolerance, minExtent }) {
 // ---------------------------------------------------------------- one map
 
 /**
- * Writes a map's background, border-less background, pieces and thumbnails.
+ * Writes a map's background, border-less background, pieces and thumbnails, one file
+ * each and all that the game draws in the map's sheet.
  * `shapes` maps every region id (pieces and excluded ones) to rings in map units.
  */
 function buildMap(
@@ -251,7 +262,11 @@ function buildMap(
     coast +
     pathEl(others, `fill="${OTHER_LAND}"`) +
     pathEl(slots, `fill="${SLOT}" stroke="${BORDER}" stroke-width="3" stroke-linejoin="round"`);
-  writeSvg(`${dir}/bg.svg`, bg, { width: W, height: H, viewBox, precision: digits });
+  const drawn = new Map();
+  drawn.set(
+    `${mapId}/bg`,
+    writeSvg(`${dir}/bg.svg`, bg, { width: W, height: H, viewBox, precision: digits }),
+  );
   // The same land without inner borders.
   const noBorder = sea + extraBg + coast + pathEl(land, `fill="${SLOT}"`);
   writeSvg(`${dir}/bgNoBorder.svg`, noBorder, { width: W, height: H, viewBox, precision: digits });
@@ -265,18 +280,30 @@ function buildMap(
       ringsToPath(rings, { origin: [left, top], digits }),
       `fill="${colour.fill}" stroke="#fff" stroke-width="3" stroke-linejoin="round"`,
     );
-    writeSvg(`${dir}/piece_${item.id}.svg`, piece, {
-      width: item.width,
-      height: item.height,
-      viewBox: [0, 0, item.width, item.height],
-      precision: digits,
-    });
-    writeSvg(`${dir}/thumb_${item.id}.svg`, thumbSvg(detail.get(item.id), colour, thumbDetail), {
-      width: THUMB,
-      height: THUMB,
-      viewBox: [0, 0, THUMB, THUMB],
-    });
+    drawn.set(
+      `${mapId}/piece/${item.id}`,
+      writeSvg(`${dir}/piece_${item.id}.svg`, piece, {
+        width: item.width,
+        height: item.height,
+        viewBox: [0, 0, item.width, item.height],
+        precision: digits,
+      }),
+    );
+    drawn.set(
+      `${mapId}/thumb/${item.id}`,
+      writeSvg(`${dir}/thumb_${item.id}.svg`, thumbSvg(detail.get(item.id), colour, thumbDetail), {
+        width: THUMB,
+        height: THUMB,
+        viewBox: [0, 0, THUMB, THUMB],
+      }),
+    );
   }
+  // The sheet holds them in the game's load order, under the game's aliases.
+  const aliases = mapPictureAliases({ key: mapId, items });
+  if (aliases.length !== drawn.size || aliases.some((a) => !drawn.has(a))) {
+    throw new Error(`the pictures of ${mapId} do not match the game's aliases`);
+  }
+  writeOut(pictureSheetFile(mapId), formatPictureSheet(aliases.map((a) => [a, drawn.get(a)])));
 }
 
 /** Rings in map units by id; `detail` keeps them unsimplified (for thumbnails, which enlarge). */
@@ -442,16 +469,23 @@ function gearSvg() {
 
 {
   const svg = logoSvg();
-  const png = new Resvg(svg, { fitTo: { mode: "original" }, font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
-  writeOut("public/icon.png", png);
+  // Keeps the gradient and the drop shadow: the page shows this file as it is, and the
+  // game rasterises it, so neither goes through Pixi's SVG parser.
+  const { data: logo } = optimize(svg, svgoConfig(1));
+  writeOut(LOGO_FILE, `${logo}\n`);
+  // Palette PNGs (libimagequant): a third of the bytes of full colour, hardly told apart.
+  const renderPng = (source, width) =>
+    pngQuantizeSync(
+      new Resvg(source, {
+        fitTo: { mode: "width", value: width },
+        font: { loadSystemFonts: false },
+      })
+        .render()
+        .asPng(),
+    );
+  writeOut(FAVICON_FILE, renderPng(svg, 32));
   // Home-screen icons: the logo at the sizes phones ask for, and a full-bleed maskable one
   // whose tile keeps the logo inside the safe circle.
-  const renderPng = (source, width) =>
-    new Resvg(source, { fitTo: { mode: "width", value: width }, font: { loadSystemFonts: false } })
-      .render()
-      .asPng();
   writeOut("public/icons/icon-192.png", renderPng(svg, 192));
   writeOut("public/icons/icon-512.png", renderPng(svg, 512));
   const maskable =
@@ -459,7 +493,7 @@ function gearSvg() {
     `<rect width="512" height="512" fill="#1b8bf9"/>` +
     `<g transform="translate(76.8 76.8) scale(0.7)">${svg}</g></svg>`;
   writeOut("public/icons/icon-maskable-512.png", renderPng(maskable, 512));
-  writeSvg("public/setting_icon.svg", gearSvg(), {
+  writeSvg(SETTING_ICON_FILE, gearSvg(), {
     width: 240,
     height: 240,
     viewBox: [0, 0, 240, 240],
@@ -473,7 +507,7 @@ const report = (label, files) =>
   console.log(
     `${label}: ${files.length} files, ${(files.reduce((s, f) => s + sizeOf(f), 0) / 1024).toFixed(1)} KiB`,
   );
-const art = written.filter((p) => p.startsWith("public/"));
+const art = written.filter((p) => p.startsWith("public/") || p.startsWith(`${ART_DIR}/`));
 report(
   "japan",
   art.filter((p) => p.includes("/japan/")),
@@ -484,7 +518,11 @@ report(
 );
 report(
   "icons",
-  art.filter((p) => !p.includes("/map/")),
+  art.filter((p) => !p.includes("/map/") && !p.endsWith(".pictures.json")),
+);
+report(
+  "sheets",
+  art.filter((p) => p.endsWith(".pictures.json")),
 );
 report("all art", art);
 for (const mapId of ["japan", "world"]) {

@@ -1,22 +1,31 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { logoUrl, pictureSheetUrl } from "./artUrls";
 import {
   bgFile,
   bgNoBorderFile,
-  bundleOf,
+  FAVICON_FILE,
+  gamePictureAliases,
   LOGO_FILE,
+  mapPictureAliases,
+  pictureSheetFile,
   pieceAlias,
   pieceFile,
   SETTING_ICON_FILE,
   thumbFile,
 } from "./assets";
-import { layoutExtent, mapLayouts } from "./mapLayouts";
+import { japanMapLayout, layoutExtent, type MapLayout } from "./mapLayouts";
+import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
+import { worldMapLayout } from "./worldLayout";
 
-const publicDir = join(import.meta.dirname, "../../public");
+const root = join(import.meta.dirname, "../..");
+const publicDir = join(root, "public");
 const read = (file: string) => readFileSync(join(publicDir, file), "utf8");
+const layouts: Record<string, MapLayout> = { japan: japanMapLayout, world: worldMapLayout };
 
-/** The root element's numeric attributes of an SVG file. */
+/** The root element's numeric attributes of an SVG text. */
 function svgSize(text: string) {
   const tag = text.match(/<svg\b[^>]*>/)?.[0] ?? "";
   const attr = (name: string) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
@@ -27,64 +36,69 @@ function svgSize(text: string) {
   };
 }
 
-describe("bundleOf", () => {
-  const bundle = bundleOf("japan");
+function readSheet(mapId: string): Map<string, string> {
+  const entries: SheetEntry[] = [];
+  const reader = new PictureSheetReader((e) => entries.push(e));
+  reader.push(readFileSync(join(root, pictureSheetFile(mapId)), "utf8"));
+  reader.end();
+  const sheet = new Map(entries);
+  expect(sheet.size).toBe(entries.length);
+  expect([...sheet.keys()]).toEqual(mapPictureAliases(layouts[mapId]));
+  return sheet;
+}
 
-  it("lists each japan piece then its thumbnail, then logo, gear and background", () => {
-    expect(bundle).toHaveLength(97);
-    expect(bundle.slice(0, 3).map((e) => e.alias)).toEqual([
+describe("picture aliases", () => {
+  const aliases = gamePictureAliases(japanMapLayout);
+
+  it("list each japan piece then its thumbnail, then the background, logo and gear", () => {
+    expect(aliases).toHaveLength(97);
+    expect(aliases.slice(0, 3)).toEqual([
       "japan/piece/JP-23",
       "japan/thumb/JP-23",
       "japan/piece/JP-05",
     ]);
-    expect(bundle.slice(-3)).toEqual([
-      { alias: "logo", src: "icon.png" },
-      { alias: "setting_icon", src: "setting_icon.svg" },
-      { alias: "japan/bg", src: "imgs/map/japan/bg.svg" },
-    ]);
-    mapLayouts.japan.items.forEach((item, k) => {
-      expect(bundle[2 * k]).toEqual({
-        alias: `japan/piece/${item.id}`,
-        src: `imgs/map/japan/piece_${item.id}.svg`,
-      });
-      expect(bundle[2 * k + 1]).toEqual({
-        alias: `japan/thumb/${item.id}`,
-        src: `imgs/map/japan/thumb_${item.id}.svg`,
-      });
+    expect(aliases.slice(-3)).toEqual(["japan/bg", "logo", "setting_icon"]);
+    japanMapLayout.items.forEach((item, k) => {
+      expect(aliases.slice(2 * k, 2 * k + 2)).toEqual([
+        `japan/piece/${item.id}`,
+        `japan/thumb/${item.id}`,
+      ]);
     });
+    expect(new Set(aliases).size).toBe(aliases.length);
   });
 
-  it("has unique aliases and never the border-less background", () => {
-    expect(new Set(bundle.map((e) => e.alias)).size).toBe(bundle.length);
-    expect(bundle.some((e) => e.src.includes("bgNoBorder"))).toBe(false);
-  });
-
-  it("inserts ids as they are", () => {
+  it("insert ids as they are", () => {
     expect(pieceAlias("world", "UM-DQ")).toBe("world/piece/UM-DQ");
-    expect(bundleOf("world")).toHaveLength(147 * 2 + 3);
-  });
-
-  it("is empty for an unknown map", () => {
-    expect(bundleOf("mars")).toEqual([]);
-    expect(bundleOf("toString")).toEqual([]);
+    expect(mapPictureAliases(worldMapLayout)).toHaveLength(147 * 2 + 1);
   });
 });
 
-describe.each(["japan", "world"])("packaged files of %s", (mapId) => {
-  const layout = mapLayouts[mapId];
+describe.each(["japan", "world"])("pictures of %s", (mapId) => {
+  const layout = layouts[mapId];
+  const sheet = readSheet(mapId);
 
-  it("holds exactly the background, border-less background, pieces and thumbnails", () => {
-    const expected = [
-      bgFile(mapId),
-      bgNoBorderFile(mapId),
-      ...layout.items.flatMap((i) => [pieceFile(mapId, i.id), thumbFile(mapId, i.id)]),
-    ].map((f) => f.split("/").at(-1));
-    expect(readdirSync(join(publicDir, `imgs/map/${mapId}`)).sort()).toEqual(expected.sort());
+  it("come in one sheet holding the background, every piece and every thumbnail", () => {
+    expect(sheet.size).toBe(layout.items.length * 2 + 1);
+    expect(fileURLToPath(pictureSheetUrl(mapId) ?? "")).toBe(join(root, pictureSheetFile(mapId)));
   });
 
-  it("sizes every piece picture to its target box", () => {
+  it("are packaged one file each as well, exactly as in the sheet", () => {
+    const files = new Map([
+      [`${mapId}/bg`, bgFile(mapId)],
+      ...layout.items.flatMap((i) => [
+        [`${mapId}/piece/${i.id}`, pieceFile(mapId, i.id)] as const,
+        [`${mapId}/thumb/${i.id}`, thumbFile(mapId, i.id)] as const,
+      ]),
+    ]);
+    const differing = [...files].filter(([alias, file]) => read(file).trim() !== sheet.get(alias));
+    expect(differing.map(([, f]) => f)).toEqual([]);
+    const names = [...files.values(), bgNoBorderFile(mapId)].map((f) => f.split("/").at(-1));
+    expect(readdirSync(join(publicDir, `imgs/map/${mapId}`)).sort()).toEqual(names.sort());
+  });
+
+  it("size every piece to its target box", () => {
     const wrong = layout.items.filter((item) => {
-      const s = svgSize(read(pieceFile(mapId, item.id)));
+      const s = svgSize(sheet.get(`${mapId}/piece/${item.id}`) ?? "");
       return (
         s.viewBox.join(" ") !== `0 0 ${item.width} ${item.height}` ||
         s.width !== item.width ||
@@ -94,38 +108,56 @@ describe.each(["japan", "world"])("packaged files of %s", (mapId) => {
     expect(wrong.map((i) => i.id)).toEqual([]);
   });
 
-  it("makes every thumbnail square", () => {
+  it("make every thumbnail square", () => {
     for (const item of layout.items) {
-      const s = svgSize(read(thumbFile(mapId, item.id)));
+      const s = svgSize(sheet.get(`${mapId}/thumb/${item.id}`) ?? "");
       expect(s.width).toBe(s.height);
       expect(s.viewBox).toEqual([0, 0, s.width, s.height]);
     }
   });
 
-  it.each([bgFile(mapId), bgNoBorderFile(mapId)])("centres %s on the origin", (file) => {
+  it.each([
+    ["the background", () => sheet.get(`${mapId}/bg`) ?? ""],
+    ["the border-less background", () => read(bgNoBorderFile(mapId))],
+  ])("centre %s on the origin", (_name, text) => {
     const ext = layoutExtent(layout);
-    const s = svgSize(read(file));
+    const s = svgSize(text());
     expect(s.viewBox).toEqual([ext.left, ext.top, ext.right - ext.left, ext.bottom - ext.top]);
     expect([s.width, s.height]).toEqual([ext.right - ext.left, ext.bottom - ext.top]);
   });
 });
 
+/** A PNG's width, height and colour type (3: palette). */
+function pngHeader(path: string) {
+  const png = readFileSync(path);
+  expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20), colourType: png[25] };
+}
+
 describe("icons", () => {
-  it("ships the logo as a square PNG", () => {
-    const png = readFileSync(join(publicDir, LOGO_FILE));
-    expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
-    const w = png.readUInt32BE(16);
-    expect(png.readUInt32BE(20)).toBe(w);
-    // Shown at 0.7: between 300 and 400 design units.
-    expect(w * 0.7).toBeGreaterThanOrEqual(300);
-    expect(w * 0.7).toBeLessThanOrEqual(400);
+  it("ship the logo as a 512-unit square vector, the file the game loads", () => {
+    const s = svgSize(readFileSync(join(root, LOGO_FILE), "utf8"));
+    expect([s.width, s.height, ...s.viewBox]).toEqual([512, 512, 0, 0, 512, 512]);
+    expect(fileURLToPath(logoUrl)).toBe(join(root, LOGO_FILE));
   });
 
-  it("ships a gear that fits its 96-unit button at 0.3", () => {
-    expect(existsSync(join(publicDir, SETTING_ICON_FILE))).toBe(true);
-    const s = svgSize(read(SETTING_ICON_FILE));
+  it("ship a gear that fits its 96-unit button at 0.3", () => {
+    expect(existsSync(join(root, SETTING_ICON_FILE))).toBe(true);
+    const s = svgSize(readFileSync(join(root, SETTING_ICON_FILE), "utf8"));
     expect(s.width * 0.3).toBeLessThan(96);
     expect(s.width).toBeGreaterThanOrEqual(200);
     expect(s.width).toBe(s.height);
+  });
+
+  it("ship a favicon of 32 pixels", () => {
+    expect(pngHeader(join(root, FAVICON_FILE))).toMatchObject({ width: 32, height: 32 });
+  });
+
+  it.each([
+    ["icons/icon-192.png", 192],
+    ["icons/icon-512.png", 512],
+    ["icons/icon-maskable-512.png", 512],
+  ])("ship %s as a square palette PNG of %i pixels", (file, size) => {
+    expect(pngHeader(join(publicDir, file))).toEqual({ width: size, height: size, colourType: 3 });
   });
 });

@@ -1,40 +1,42 @@
-import { mapLayouts } from "./mapLayouts";
-
-/** One entry of an asset bundle: the alias the game uses and the file it loads. */
-export interface AssetEntry {
-  alias: string;
-  src: string;
-}
+// Names only, no runtime imports: the art build reads this module too.
+import type { MapLayout } from "./mapLayouts";
 
 export const LOGO_ALIAS = "logo";
-export const LOGO_FILE = "icon.png";
 export const SETTING_ICON_ALIAS = "setting_icon";
-export const SETTING_ICON_FILE = "setting_icon.svg";
 
 export const pieceAlias = (mapId: string, id: string): string => `${mapId}/piece/${id}`;
 export const thumbAlias = (mapId: string, id: string): string => `${mapId}/thumb/${id}`;
 export const bgAlias = (mapId: string): string => `${mapId}/bg`;
 
+/** The generated artwork the game's bundle carries, from the project's root. */
+export const ART_DIR = "src/content/art";
+/** The logo, also shown by the page before any script runs. */
+export const LOGO_FILE = `${ART_DIR}/logo.svg`;
+export const SETTING_ICON_FILE = `${ART_DIR}/setting_icon.svg`;
+export const FAVICON_FILE = `${ART_DIR}/favicon.png`;
+/** Every picture of a map in one file (see pictureSheet.ts). */
+export const pictureSheetFile = (mapId: string): string => `${ART_DIR}/${mapId}.pictures.json`;
+
+// The map's pictures one file each, packaged under public/ for previews and comparisons;
+// the game loads its map's sheet instead.
 export const pieceFile = (mapId: string, id: string): string => `imgs/map/${mapId}/piece_${id}.svg`;
 export const thumbFile = (mapId: string, id: string): string => `imgs/map/${mapId}/thumb_${id}.svg`;
 export const bgFile = (mapId: string): string => `imgs/map/${mapId}/bg.svg`;
-/** Shipped beside the background for other uses; the game never loads it. */
 export const bgNoBorderFile = (mapId: string): string => `imgs/map/${mapId}/bgNoBorder.svg`;
 
 /**
- * Everything a game on `mapId` draws, in load order: each item's piece then thumbnail,
- * in stored order, then the logo, the gear icon and the background. Unknown map → [].
+ * The aliases of a map's pictures in the order its sheet holds them: each item's piece
+ * then thumbnail, in stored order, then the background.
  */
-export function bundleOf(mapId: string): AssetEntry[] {
-  const layout = Object.hasOwn(mapLayouts, mapId) ? mapLayouts[mapId] : undefined;
-  if (!layout) return [];
-  const entries: AssetEntry[] = [];
-  for (const { id } of layout.items) {
-    entries.push({ alias: pieceAlias(mapId, id), src: pieceFile(mapId, id) });
-    entries.push({ alias: thumbAlias(mapId, id), src: thumbFile(mapId, id) });
-  }
-  entries.push({ alias: LOGO_ALIAS, src: LOGO_FILE });
-  entries.push({ alias: SETTING_ICON_ALIAS, src: SETTING_ICON_FILE });
-  entries.push({ alias: bgAlias(mapId), src: bgFile(mapId) });
-  return entries;
+export function mapPictureAliases(layout: Pick<MapLayout, "key" | "items">): string[] {
+  const mapId = layout.key;
+  return [
+    ...layout.items.flatMap(({ id }) => [pieceAlias(mapId, id), thumbAlias(mapId, id)]),
+    bgAlias(mapId),
+  ];
+}
+
+/** Everything a game draws, in load order: the map's pictures, then the logo and the gear. */
+export function gamePictureAliases(layout: Pick<MapLayout, "key" | "items">): string[] {
+  return [...mapPictureAliases(layout), LOGO_ALIAS, SETTING_ICON_ALIAS];
 }

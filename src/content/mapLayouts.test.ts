@@ -2,15 +2,20 @@ import { describe, expect, it } from "vitest";
 import {
   type Box,
   boxContains,
+  japanMapLayout,
   layoutExtent,
+  loadMapLayout,
   type MapItem,
+  type MapLayout,
   mapLayouts,
   shiftBox,
   targetBox,
 } from "./mapLayouts";
+import { worldMapLayout } from "./worldLayout";
 
-const japan = mapLayouts.japan;
-const world = mapLayouts.world;
+const japan = japanMapLayout;
+const world = worldMapLayout;
+const layouts: Record<string, MapLayout> = { japan, world };
 const byId = (items: MapItem[], id: string): MapItem => {
   const item = items.find((i) => i.id === id);
   if (!item) throw new Error(`no item ${id}`);
@@ -33,9 +38,17 @@ function countPairs(items: MapItem[], overlap: (a: Box, b: Box) => boolean): num
 }
 
 describe("mapLayouts", () => {
-  it("stores world before japan, each under its own key", () => {
-    expect(Object.keys(mapLayouts)).toEqual(["world", "japan"]);
+  it("holds japan from the start and brings world in on demand, each under its own key", async () => {
+    expect(Object.keys(mapLayouts)).toEqual(["japan"]);
+    expect(await loadMapLayout("japan")).toBe(japan);
+    expect(await loadMapLayout("world")).toBe(world);
+    expect(Object.keys(mapLayouts)).toEqual(["japan", "world"]);
     for (const [key, layout] of Object.entries(mapLayouts)) expect(layout.key).toBe(key);
+  });
+
+  it.each(["mars", "toString", "__proto__"])("knows no map %j", async (mapId) => {
+    expect(await loadMapLayout(mapId)).toBeUndefined();
+    expect(Object.hasOwn(mapLayouts, mapId)).toBe(false);
   });
 
   it("has the 47 prefectures once each, starting JP-23, JP-05 and ending JP-06", () => {
@@ -49,7 +62,7 @@ describe("mapLayouts", () => {
   });
 
   it.each(["japan", "world"])("keeps every box of %s inside the extent", (mapId) => {
-    const layout = mapLayouts[mapId];
+    const layout = layouts[mapId];
     const ext = layoutExtent(layout);
     const outside = layout.items.filter((item) => {
       const b = targetBox(item);

@@ -1,5 +1,4 @@
 import { japanItems } from "./japanLayout";
-import { worldExcludedItemIds, worldItems } from "./worldLayout";
 
 /** One piece of a map, in map units (+x right, +y down, origin at the map's centre). */
 export interface MapItem {
@@ -20,20 +19,35 @@ export interface MapLayout {
   excludedItemIds: string[];
 }
 
-export const mapLayouts: Record<string, MapLayout> = {
-  world: {
-    key: "world",
-    bg: { width: 4096, height: 2700.2188617299353, scale: 1.069915843821814 },
-    items: worldItems,
-    excludedItemIds: worldExcludedItemIds,
-  },
-  japan: {
-    key: "japan",
-    bg: { width: 2576.446701923058, height: 3040.745211188789, scale: 1 },
-    items: japanItems,
-    excludedItemIds: [],
-  },
+export const japanMapLayout: MapLayout = {
+  key: "japan",
+  bg: { width: 2576.446701923058, height: 3040.745211188789, scale: 1 },
+  items: japanItems,
+  excludedItemIds: [],
 };
+
+/**
+ * Layouts kept in a module of their own, loaded only where their map is played or tested:
+ * the world's table alone is larger than the rest of the game's content.
+ */
+const separateLayouts: Record<string, () => Promise<MapLayout>> = {
+  world: () => import("./worldLayout").then((m) => m.worldMapLayout),
+};
+
+/**
+ * The layouts at hand by map id: "japan" from the start, another one once `loadMapLayout`
+ * has brought it in.
+ */
+export const mapLayouts: Record<string, MapLayout> = { japan: japanMapLayout };
+
+/** The layout of `mapId`, loading its module first where needed; undefined for an unknown map. */
+export async function loadMapLayout(mapId: string): Promise<MapLayout | undefined> {
+  if (Object.hasOwn(mapLayouts, mapId)) return mapLayouts[mapId];
+  if (!Object.hasOwn(separateLayouts, mapId)) return undefined;
+  const layout = await separateLayouts[mapId]();
+  mapLayouts[mapId] = layout;
+  return layout;
+}
 
 /** A closed axis-aligned rectangle in map units. */
 export interface Box {

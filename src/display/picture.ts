@@ -1,4 +1,4 @@
-import { Assets, Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
+import { Cache, Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
 import { type JSX, onCleanup } from "solid-js";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect, sameFields } from "./drawEffect";
@@ -21,8 +21,8 @@ export interface PictureProps extends NodeProps {
 /** The loaded picture of an alias, or none: a missing asset draws nothing. */
 export function pictureOf(img: string | PictureSource): PictureSource | null {
   if (typeof img !== "string") return img;
-  if (!Assets.cache.has(img)) return null;
-  const asset: unknown = Assets.get(img);
+  if (!Cache.has(img)) return null;
+  const asset: unknown = Cache.get(img);
   return asset instanceof Texture || asset instanceof VectorPicture ? asset : null;
 }
 

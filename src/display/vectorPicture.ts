@@ -56,7 +56,11 @@ export function vectorPictureFromSvg(svg: string): VectorPicture {
   return new VectorPicture(context, viewBox);
 }
 
-/** Loads every .svg asset as a vector picture instead of rasterising it into a texture. */
+/**
+ * Makes Pixi's asset loader take every .svg file as a vector picture instead of rasterising
+ * it into a texture. The game reads its pictures from sheets instead (content/loadPictures.ts);
+ * pages that load single files, such as the benchmark's bare page, use this.
+ */
 export const loadVectorSvg: LoaderParser<VectorPicture> = {
   extension: {
     type: ExtensionType.LoadParser,

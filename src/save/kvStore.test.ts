@@ -4,6 +4,27 @@ import { createKvStore, createMemoryKvStore, type KvStore, orderedKvStore } from
 
 vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
+const sqliteModule = vi.hoisted(() => ({ loads: 0 }));
+vi.mock("localforage-cordovasqlitedriver", () => {
+  sqliteModule.loads++;
+  const unsupported = () => Promise.reject(new Error("no SQLite here"));
+  return {
+    default: {
+      _driver: "cordovaSQLiteDriver",
+      _support: false,
+      _initStorage: unsupported,
+      clear: unsupported,
+      getItem: unsupported,
+      iterate: unsupported,
+      key: unsupported,
+      keys: unsupported,
+      length: unsupported,
+      removeItem: unsupported,
+      setItem: unsupported,
+    },
+  };
+});
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A backend whose requests complete only when the test says so, newest first. */
@@ -124,6 +145,15 @@ describe("createMemoryKvStore", () => {
 });
 
 describe("createKvStore", () => {
+  it("loads the SQLite driver only inside the phone app", async () => {
+    await createKvStore("__test_web", false);
+    expect(sqliteModule.loads).toBe(0);
+    const kv = await createKvStore("__test_native", true);
+    expect(sqliteModule.loads).toBe(1);
+    // Where the plugin is missing after all, the next backend takes over.
+    expect(kv.driver).toBe("memory");
+  });
+
   it("falls back to a store in memory and says so when no backend works", async () => {
     // Node has neither IndexedDB nor localStorage nor the SQLite plugin.
     const kv = await createKvStore("__test_nodb");

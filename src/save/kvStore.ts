@@ -1,6 +1,6 @@
 import localforage from "localforage";
-import cordovaSQLiteDriver from "localforage-cordovasqlitedriver";
 import { log, warn } from "../stage/log";
+import { isNativeApp } from "../stage/nativeApp";
 
 /** The persistent key-value store of JSON values under text keys. */
 export interface KvStore {
@@ -20,27 +20,39 @@ export const MEMORY_DRIVER = "memory";
 // hold start-up forever, so after this long the native backend is simply left out.
 const SQLITE_PROBE_LIMIT_MS = 5000;
 
-let sqliteDefined: Promise<void> | undefined;
+let sqliteDefined: Promise<string | null> | undefined;
 
-/** Registers the native SQLite backend with localforage, once per page. */
-function defineSqliteDriver(): Promise<void> {
-  sqliteDefined ??= new Promise<void>((resolve) => {
-    const timer = setTimeout(() => {
-      log("sqlite driver probe timed out");
-      resolve();
-    }, SQLITE_PROBE_LIMIT_MS);
-    localforage.defineDriver(cordovaSQLiteDriver).then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        log("sqlite driver not defined", e);
-        resolve();
-      },
-    );
-  });
+/**
+ * Registers the native SQLite backend with localforage, once per page, and answers its
+ * driver name; null where it cannot work. Only the phone app has the SQLite plugin, so
+ * only the phone app loads the driver.
+ */
+function defineSqliteDriver(native: boolean): Promise<string | null> {
+  if (!native) return Promise.resolve(null);
+  sqliteDefined ??= import("localforage-cordovasqlitedriver").then(
+    ({ default: driver }) =>
+      new Promise<string | null>((resolve) => {
+        const timer = setTimeout(() => {
+          log("sqlite driver probe timed out");
+          resolve(null);
+        }, SQLITE_PROBE_LIMIT_MS);
+        localforage.defineDriver(driver).then(
+          () => {
+            clearTimeout(timer);
+            resolve(driver._driver);
+          },
+          (e: unknown) => {
+            clearTimeout(timer);
+            log("sqlite driver not defined", e);
+            resolve(null);
+          },
+        );
+      }),
+    (e: unknown) => {
+      log("sqlite driver unavailable", e);
+      return null;
+    },
+  );
   return sqliteDefined;
 }
 
@@ -49,14 +61,17 @@ function defineSqliteDriver(): Promise<void> {
  * localStorage. When none works (storage disabled) the game still plays, on a store that
  * forgets everything at the end of the run. Never rejects.
  */
-export async function createKvStore(name: string = STORE_NAME): Promise<KvStore> {
+export async function createKvStore(
+  name: string = STORE_NAME,
+  native: boolean = isNativeApp(),
+): Promise<KvStore> {
   try {
     // The support table is read when the instance is created, so the driver must be
     // defined (and its support known) first.
-    await defineSqliteDriver();
+    const sqlite = await defineSqliteDriver(native);
     const instance = localforage.createInstance({
       name,
-      driver: [cordovaSQLiteDriver._driver, localforage.INDEXEDDB, localforage.LOCALSTORAGE],
+      driver: [...(sqlite ? [sqlite] : []), localforage.INDEXEDDB, localforage.LOCALSTORAGE],
     });
     await instance.ready();
     log("storage driver", instance.driver());

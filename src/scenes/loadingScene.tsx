@@ -1,48 +1,64 @@
-import { Assets } from "pixi.js";
-import { createSignal, type JSX, Show } from "solid-js";
-import { type AssetEntry, bundleOf } from "../content/assets";
+import { Texture } from "pixi.js";
+import {
+  createEffect,
+  createMemo,
+  createRenderEffect,
+  createSignal,
+  type JSX,
+  Show,
+} from "solid-js";
+import { LOGO_ALIAS } from "../content/assets";
+import { loadGamePictures } from "../content/loadPictures";
 import { DisplayNode } from "../display/displayNode";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
-import { installVectorSvgLoader } from "../display/vectorPicture";
+import { Picture, pictureOf } from "../display/picture";
+import { Shape } from "../display/shape";
 import { AppConfig } from "../stage/appConfig";
+import { afterNextRender, findBootScreen } from "../stage/bootScreen";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
+import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
+import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
 import { progressText } from "./progressText";
+import { StallWatch } from "./stallWatch";
 
-/** After a failed load the bundle is tried again by itself after this long (or on a tap). */
+/** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
 export const RETRY_DELAY_MS = 3000;
+/** A load that has made no progress for this long has failed, whatever it waits for. */
+export const LOAD_STALL_LIMIT_MS = 15_000;
 
 /** Loads every picture of the map with a percentage, then hands over to the title. */
 export class LoadingScene extends Scene {
-  private readonly progressSignal = createSignal("0%");
+  private readonly fractionSignal = createSignal(0);
   private readonly failedSignal = createSignal(false);
+  private readonly logoSignal = createSignal<Texture | null>(null);
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly bundle: AssetEntry[];
+  private attempt: AbortController | null = null;
 
   constructor(app: GameApp) {
     super(app);
-    // The map's SVGs load as vector geometry: sharp on every screen, no texture memory.
-    installVectorSvgLoader();
-    // Bitmaps decode on the page: a worker would have to come from a blob, which the
-    // page's content policy does not allow.
-    Assets.setPreferences({ preferWorkers: false });
-    this.bundle = bundleOf(AppConfig.MAP_ID);
-    Assets.addBundle(
-      AppConfig.MAP_ID,
-      this.bundle.map(({ alias, src }) => ({ alias, src })),
-    );
-    log("loading bundle", this.bundle);
+    log("loading pictures of", AppConfig.MAP_ID);
+  }
+
+  /** The share of the pictures loaded, 0 to 1. */
+  get fraction(): number {
+    return this.fractionSignal[0]();
   }
 
   get progress(): string {
-    return this.progressSignal[0]();
+    return progressText(this.fraction);
   }
 
   /** The last load failed; the screen offers a retry. */
   get failed(): boolean {
     return this.failedSignal[0]();
+  }
+
+  /** The logo once it is loaded: the loading screen shows it from then on. */
+  get logo(): Texture | null {
+    return this.logoSignal[0]();
   }
 
   override onStart(): Promise<void> {
@@ -52,41 +68,118 @@ export class LoadingScene extends Scene {
     return this.loadAssets();
   }
 
-  /** Loads the bundle; a failure shows on the screen and is retried. */
+  /**
+   * Loads the pictures; a failure, or no progress for `LOAD_STALL_LIMIT_MS`, shows on the
+   * screen and is retried.
+   */
   loadAssets(): Promise<void> {
     clearTimeout(this.retryTimer);
+    this.attempt?.abort();
+    const attempt = new AbortController();
+    this.attempt = attempt;
     this.failedSignal[1](false);
-    return Assets.loadBundle(AppConfig.MAP_ID, (f) => this.progressSignal[1](progressText(f))).then(
-      () => {
-        this.progressSignal[1](progressText(1));
-        this.scene.initialLoaded = true;
-        this.scene.stop("loading");
-        void this.scene.start(AppConfig.START_SCENE);
-      },
-      (e: unknown) => {
-        warn("loading failed", e);
-        this.failedSignal[1](true);
-        this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
-      },
+    const watch = new StallWatch(LOAD_STALL_LIMIT_MS, () =>
+      attempt.abort(new Error(`no loading progress for ${LOAD_STALL_LIMIT_MS} ms`)),
     );
+    return loadGamePictures(AppConfig.MAP_ID, {
+      signal: attempt.signal,
+      onProgress: ({ loaded, total }) => {
+        watch.poke();
+        this.fractionSignal[1](total > 0 ? loaded / total : 0);
+        if (!this.logo) {
+          const logo = pictureOf(LOGO_ALIAS);
+          if (logo instanceof Texture) this.logoSignal[1](logo);
+        }
+      },
+    })
+      .finally(() => watch.stop())
+      .then(() => {
+        this.fractionSignal[1](1);
+        // The pictures can be in before the renderer is up. The screens are made once the
+        // first frame has placed the layers, so that what they show and what a tap hits
+        // agree from the start.
+        return this.app.ready.then(
+          () => new Promise<void>((drawn) => afterNextRender(this.app.app.renderer, drawn)),
+        );
+      })
+      .then(
+        () => {
+          this.scene.initialLoaded = true;
+          this.scene.stop("loading");
+          void this.scene.start(AppConfig.START_SCENE);
+        },
+        (e: unknown) => {
+          // A stale attempt was replaced by a newer one, which reports for itself.
+          if (this.attempt !== attempt) return;
+          warn("loading failed", e);
+          attempt.abort();
+          this.failedSignal[1](true);
+          this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
+        },
+      );
   }
 }
 
-/** "Loading:" and the percentage at the window's centre. */
+/**
+ * The logo, "Loading:" with the percentage at the window's centre and a bar under it; after
+ * a failure, the message and a tap anywhere to retry. It takes over from the page's own
+ * loading screen, which shows the same parts at the same places until the canvas has drawn
+ * them.
+ */
 export function LoadingScreen(props: { host: GameApp }): JSX.Element {
-  const scene = props.host.scene.get<LoadingScene>("loading");
-  const info = props.host.canvasInfo;
+  const { host } = props;
+  const scene = host.scene.get<LoadingScene>("loading");
+  const info = host.canvasInfo;
+  const { lang } = host.services;
+  const boot = findBootScreen();
+  // Drawn from the moment there is a logo (or a failure to tell) on: until then the page's
+  // screen stands in, and the two are never seen together.
+  const drawn = createMemo(
+    (before: boolean) => before || scene.logo !== null || scene.failed,
+    false,
+  );
+  if (boot) {
+    createRenderEffect(() => boot.show(`Loading:${scene.progress}`, scene.fraction));
+    createEffect(() => {
+      if (drawn()) void host.ready.then(() => afterNextRender(host.app.renderer, boot.remove));
+    });
+  }
+  const bar = LOADING_BAR;
+  const radius = bar.height / 2;
   return (
     <DisplayNode instance={scene._ui}>
-      <Label text={`Loading:${scene.progress}`} />
+      <Show when={drawn()}>
+        <Show when={scene.logo}>
+          {(logo) => <Picture label="loadingLogo" img={logo()} y={LOGO_PLACE.y} s={LOGO_PLACE.s} />}
+        </Show>
+        <Label
+          text={`Loading:${scene.progress}`}
+          y={LOADING_LABEL.y}
+          fontSize={LOADING_LABEL.fontSize}
+        />
+        <Shape
+          label="loadingBar"
+          y={bar.y}
+          draw={(g) => {
+            const width = bar.width * scene.fraction;
+            g.clear()
+              .roundRect(-bar.width / 2, -radius, bar.width, bar.height, radius)
+              .fill({ color: Palette.Gray5 });
+            if (width > 0) {
+              g.roundRect(
+                -bar.width / 2,
+                -radius,
+                width,
+                bar.height,
+                Math.min(radius, width / 2),
+              ).fill({ color: Palette.Blue });
+            }
+          }}
+        />
+      </Show>
       <Show when={scene.failed}>
         <Group hittable hitArea={info.windowRect} onTap={() => void scene.loadAssets()} />
-        <Label
-          text={"Could not load the pictures.\nTap to try again."}
-          y={90}
-          fontSize={28}
-          fill={0x333333}
-        />
+        <Label text={lang.get("loadFailed")} y={LOAD_FAILED_Y} fontSize={28} fill={0x333333} />
       </Show>
     </DisplayNode>
   );

@@ -7,6 +7,7 @@ import { Picture } from "../display/picture";
 import type { GameApp } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { LanguageOverlay } from "./languageOverlay";
+import { LOGO_PLACE } from "./loadingLayout";
 import { StartDialog } from "./startDialog";
 import { TitleState } from "./titleState";
 
@@ -29,7 +30,7 @@ export function TitleScreen(props: { scene: Scene }): JSX.Element {
   ];
   return (
     <>
-      <Picture label="logo" img={LOGO_ALIAS} y={-250} s={0.7} />
+      <Picture label="logo" img={LOGO_ALIAS} y={LOGO_PLACE.y} s={LOGO_PLACE.s} />
       <Label
         label="titleText"
         text={lang.get("title")}

@@ -8,6 +8,9 @@ import {
   type Ticker,
   UPDATE_PRIORITY,
 } from "pixi.js";
+// Pixi's parts are imported one by one (pointer events here, the rest by the classes that
+// need them) rather than all of them at the renderer's start: see scripts/build/pixiParts.ts.
+import "pixi.js/events";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
@@ -100,6 +103,7 @@ export class GameApp {
         autoDensity: true,
         antialias: true,
         preference: "webgl",
+        skipExtensionImports: true,
       })
       .then(() => this.onRendererReady());
   }

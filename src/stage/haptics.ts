@@ -1,5 +1,5 @@
-import { isNativeApp } from "../ads/createAdNetwork";
 import { log } from "./log";
+import { isNativeApp } from "./nativeApp";
 
 /** A light tap the player feels on a right drop. */
 export interface Haptics {

@@ -1,10 +1,18 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bgFile, pieceFile, thumbFile } from "../../src/content/assets";
-import { layoutExtent, mapLayouts, targetBox } from "../../src/content/mapLayouts";
+import { bgFile, pieceFile, SETTING_ICON_FILE, thumbFile } from "../../src/content/assets";
+import {
+  japanMapLayout,
+  layoutExtent,
+  type MapLayout,
+  targetBox,
+} from "../../src/content/mapLayouts";
 import { pieceNames } from "../../src/content/pieceNames";
+import { worldMapLayout } from "../../src/content/worldLayout";
 import { baseUrl, openSession, type Session } from "./harness";
+
+const mapLayouts: Record<string, MapLayout> = { japan: japanMapLayout, world: worldMapLayout };
 
 // Set VELMORA_SHOTS to a folder to keep screenshots of the artwork for a look.
 const shots = process.env.VELMORA_SHOTS;
@@ -207,7 +215,7 @@ describe("japan drawn by the game's vector loader", () => {
     await draw(thumbs, [800, 500], 0.5);
     if (shots)
       await page.locator("canvas").screenshot({ path: join(shots, "pixi-japan-thumbs.png") });
-    await draw([{ src: "/setting_icon.svg", x: 0, y: 0 }], [0, 0], 2);
+    await draw([{ src: `/${SETTING_ICON_FILE}`, x: 0, y: 0 }], [0, 0], 2);
     expect(parserWarnings).toEqual([]);
   });
 });

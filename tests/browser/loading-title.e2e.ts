@@ -1,9 +1,18 @@
-import type { Page, Route } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import type { Page, Request, Route } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { mapPictureAliases, pictureSheetFile } from "../../src/content/assets";
+import { languageTable } from "../../src/content/languages";
+import { japanMapLayout } from "../../src/content/mapLayouts";
+import { PictureSheetReader } from "../../src/content/pictureSheet";
 import { baseUrl, openSession, type Session } from "./harness";
 import { Player } from "./player";
 
-const MAP_FILES = "**/imgs/map/japan/*.svg";
+const SHEET = "**/japan.pictures*.json";
+const MESSAGE = languageTable.en.loadFailed;
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -21,6 +30,26 @@ async function openBare(): Promise<Session> {
 }
 
 const openGame = (page: Page) => page.goto(baseUrl());
+
+/**
+ * Serves `body` from 127.0.0.1 in `pieces` parts, `gapMs` apart, as a slow line would; the
+ * page's request is sent there instead.
+ */
+async function trickle(route: Route, body: string, pieces: number, gapMs: number) {
+  const server = createServer(async (_req, res) => {
+    res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
+    const size = Math.ceil(body.length / pieces);
+    for (let i = 0; i < body.length; i += size) {
+      res.write(body.slice(i, i + size));
+      await new Promise((resolve) => setTimeout(resolve, gapMs));
+    }
+    res.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await route.continue({ url: `http://127.0.0.1:${port}/sheet.json` });
+  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+}
 
 /**
  * Collects, in the page, every distinct text of the loading label that was drawn, until
@@ -48,32 +77,42 @@ function watchLoadingLabel(page: Page): Promise<string[]> {
 describe("first run", () => {
   it("counts the loading up from 0%, opens the title, and play offers only a new game at the centre", async () => {
     const { page, errors } = await openBare();
-    // Hold the map's pictures and let them through one a frame.
+    // Hold the map's picture sheet until the loading screen is up.
     const held: Route[] = [];
-    await page.route(MAP_FILES, (route) => {
+    await page.route(SHEET, (route) => {
       held.push(route);
     });
+    const requests: Request[] = [];
+    page.on("request", (r) => requests.push(r));
     await openGame(page);
     const player = new Player(page);
     const seen = watchLoadingLabel(page);
     await page.waitForFunction(() =>
-      window.__velmora?.texts().some((t) => t.visible && t.text === "Loading:0%"),
+      window.__velmora?.texts().some((t) => t.visible && t.text.startsWith("Loading:")),
     );
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    let released = 0;
-    while ((await player.scenes()).title !== 1) {
-      const next = held.shift();
-      if (next) {
-        await next.continue();
-        released++;
-      }
-      await player.frames(1);
-    }
-    // Every picture of the map, its thumbnail and the background.
-    expect(released).toBe(47 * 2 + 1);
+    await expect.poll(() => held.length).toBe(1);
+    const body = readFileSync(
+      join(import.meta.dirname, "../..", pictureSheetFile("japan")),
+      "utf8",
+    );
+    const close = await trickle(held[0], body, 12, 150);
+    await player.waitForScene("title");
+    await close();
     const labels = await seen;
 
-    expect(labels[0]).toBe("Loading:0%");
+    // One file holds every picture of the map, its thumbnails and the background.
+    const aliases: string[] = [];
+    const reader = new PictureSheetReader(([alias]) => aliases.push(alias));
+    reader.push(body);
+    reader.end();
+    expect(aliases).toEqual(mapPictureAliases(japanMapLayout));
+    expect(aliases).toHaveLength(47 * 2 + 1);
+    expect(held).toHaveLength(1);
+    const fetched = requests.map((r) => new URL(r.url()).pathname);
+    expect(fetched.filter((p) => p.includes("/imgs/"))).toEqual([]);
+
+    // The logo and the gear come before the sheet: 2 of 97.
+    expect(labels[0]).toMatch(/^Loading:[0-2]%$/);
     const percents = labels.map((l) => {
       const m = /^Loading:(\d+)%$/.exec(l);
       expect(m, l).not.toBeNull();
@@ -115,39 +154,111 @@ describe("first run", () => {
   });
 });
 
-describe("a picture that fails to load", () => {
-  const FAILING = "**/imgs/map/japan/piece_JP-13.svg";
-  const MESSAGE = "Could not load the pictures.\nTap to try again.";
-
+describe("the page's own loading screen", () => {
   it.each([
-    ["by itself after a while", false],
-    ["at once on a tap", true],
-  ])("shows the failure and reaches the title after a retry %s", async (_how, tap) => {
-    const { page, errors } = await openBare();
-    let failures = 0;
-    await page.route(FAILING, (route) => {
-      if (failures++ > 0) return route.continue();
-      return route.fulfill({ status: 500, body: "broken" });
-    });
-    await openGame(page);
-    const player = new Player(page);
-    await player.ready();
-    await page.waitForFunction(
-      (m) => window.__velmora.texts().some((t) => t.visible && t.text === m),
-      MESSAGE,
-      { timeout: 20_000 },
-    );
-    await player.frames(2);
-    expect(await player.scenes()).toMatchObject({ loading: 1, title: 0 });
-    if (tap) await player.tapDesign({ x: 0, y: 300 });
-    await player.waitForScene("title", tap ? 10_000 : 30_000);
-    expect(failures).toBe(2);
-    expect((await player.texts()).filter((t) => t === MESSAGE)).toEqual([]);
-    expect(await player.texts("playButton")).toEqual(["PLAY"]);
-    // The browser reports the failed request itself; nothing else may reach the console.
-    expect(
-      errors.filter((e) => !/Failed to load resource: .* 500/.test(e)),
-      errors.join("\n"),
-    ).toEqual([]);
-  });
+    { width: 360, height: 640 },
+    { width: 1024, height: 768 },
+  ])(
+    "shows the logo and the bar from the first paint and hands over in place at $width × $height",
+    async ({ width, height }) => {
+      session = await openSession({ path: "credits.html", width, height });
+      const { page, errors } = session;
+      // Without the game's script, what shows is the page alone.
+      const script: Route[] = [];
+      await page.route("**/src/main.ts", (route) => {
+        script.push(route);
+      });
+      const sheet: Route[] = [];
+      await page.route(SHEET, (route) => {
+        sheet.push(route);
+      });
+      await page.goto(baseUrl(), { waitUntil: "commit" });
+      await page.waitForFunction(
+        () => document.querySelector<HTMLImageElement>(".boot-logo")?.complete,
+      );
+      const boot = await page.evaluate(() => {
+        const rect = (selector: string) => {
+          const r = document.querySelector(selector)?.getBoundingClientRect();
+          return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+        };
+        return {
+          logo: rect(".boot-logo"),
+          logoWidth: document.querySelector<HTMLImageElement>(".boot-logo")?.naturalWidth,
+          bar: rect(".boot-bar"),
+          label: document.querySelector(".boot-label")?.textContent,
+        };
+      });
+      expect(boot.label).toBe("Loading:0%");
+      expect(boot.logoWidth).toBe(512);
+      await expect.poll(() => script.length).toBe(1);
+      await script[0].continue();
+
+      // The canvas draws the same parts at the same places, then the page's screen goes.
+      const player = new Player(page);
+      await player.ready();
+      await page.waitForFunction(() => document.getElementById("boot") === null);
+      const canvas = await page.evaluate(() => {
+        const r = document.querySelector("canvas")?.getBoundingClientRect();
+        return { x: r?.x ?? 0, y: r?.y ?? 0 };
+      });
+      const [logo] = await player.objects("loadingLogo");
+      const [bar] = await player.objects("loadingBar");
+      const near = (
+        a: { x: number; y: number; width: number; height: number } | null,
+        b: typeof a,
+      ) => {
+        for (const k of ["x", "y", "width", "height"] as const) {
+          const shift = k === "x" ? canvas.x : k === "y" ? canvas.y : 0;
+          expect(Math.abs((a?.[k] ?? Number.NaN) - ((b?.[k] ?? 0) + shift)), k).toBeLessThan(1);
+        }
+      };
+      near(boot.logo, logo.bounds);
+      near(boot.bar, bar.bounds);
+      expect(logo.visible).toBe(true);
+      expect(await player.texts()).toContain("Loading:2%");
+      for (const r of sheet) await r.continue();
+      await player.waitForScene("title");
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe("pictures that fail to load", () => {
+  it.each([
+    ["fails", "by itself after a while", false],
+    ["fails", "at once on a tap", true],
+    ["is never answered", "on a tap", true],
+  ])(
+    "when the sheet %s, shows the failure and reaches the title after a retry %s",
+    async (how, _when, tap) => {
+      const { page, errors } = await openBare();
+      let requests = 0;
+      await page.route(SHEET, (route) => {
+        if (requests++ > 0) return route.continue();
+        // A request never answered is left hanging: no progress for 15 s fails the load.
+        if (how === "is never answered") return;
+        return route.fulfill({ status: 500, body: "broken" });
+      });
+      await openGame(page);
+      const player = new Player(page);
+      await player.ready();
+      await page.waitForFunction(
+        (m) => window.__velmora.texts().some((t) => t.visible && t.text === m),
+        MESSAGE,
+        { timeout: 40_000 },
+      );
+      await player.frames(2);
+      expect(await player.scenes()).toMatchObject({ loading: 1, title: 0 });
+      if (tap) await player.tapDesign({ x: 0, y: 300 });
+      await player.waitForScene("title", tap ? 10_000 : 30_000);
+      expect(requests).toBe(2);
+      expect((await player.texts()).filter((t) => t === MESSAGE)).toEqual([]);
+      expect(await player.texts("playButton")).toEqual(["PLAY"]);
+      // The browser reports the failed request itself; nothing else may reach the console.
+      expect(
+        errors.filter((e) => !/Failed to load resource: .* 500/.test(e)),
+        errors.join("\n"),
+      ).toEqual([]);
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // service worker precaches it, and after going offline a reload still plays a piece onto the
 // map. The production bundle has no test handle, so the test reads the screen through Pixi's
 // devtools hook and the game through its saved record in IndexedDB.
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,7 +10,6 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StaticServer, startStaticServer } from "../../scripts/bench/staticServer.mjs";
-import { bundleOf } from "../../src/content/assets";
 import { japanItems } from "../../src/content/japanLayout";
 import type { MapItem } from "../../src/content/mapLayouts";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
@@ -268,7 +267,7 @@ describe("the production build offline", () => {
         configFile: join(root, "vite.config.ts"),
         mode: "production",
         logLevel: "error",
-        build: { outDir, emptyOutDir: true },
+        build: { outDir, emptyOutDir: true, manifest: true },
       });
     } finally {
       process.env.NODE_ENV = nodeEnv;
@@ -308,18 +307,17 @@ describe("the production build offline", () => {
         polling: 100,
       },
     );
-    // Everything this visit fetched, and every file of the map, is in the precache.
-    const wanted = [
-      "index.html",
-      ...bundleOf(AppConfig.MAP_ID).map((e) => e.src),
-      ...(await page.evaluate(() =>
-        performance
-          .getEntriesByType("resource")
-          .map((r) => new URL(r.name))
-          .filter((u) => u.origin === location.origin)
-          .map((u) => u.pathname.slice(1)),
-      )),
-    ];
+    // Everything this visit fetched, the played map's picture sheet among it, is in the
+    // precache.
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((r) => new URL(r.name))
+        .filter((u) => u.origin === location.origin)
+        .map((u) => u.pathname.slice(1)),
+    );
+    expect(fetched.filter((p) => /^assets\/japan\.pictures-[\w-]+\.json$/.test(p))).toHaveLength(1);
+    const wanted = ["index.html", ...fetched];
     const missing = await page.evaluate(async (paths) => {
       const out: string[] = [];
       for (const p of new Set(paths)) {
@@ -341,6 +339,34 @@ describe("the production build offline", () => {
       });
     },
   );
+
+  it("fetched each hashed file once and left the phone's code and the world map out", async () => {
+    // The service worker's copies came from the browser's cache, not from the server.
+    const hashed = server.log.map((e) => e.path).filter((p) => p.startsWith("/assets/"));
+    expect(hashed.length).toBeGreaterThan(0);
+    expect(hashed.filter((p, i) => hashed.indexOf(p) !== i)).toEqual([]);
+    // What only the phone app runs, and another map's layout, is built into chunks that
+    // this visit never fetched and the precache does not hold.
+    const manifest: Record<string, { file: string; src?: string }> = JSON.parse(
+      await readFile(join(outDir, ".vite/manifest.json"), "utf8"),
+    );
+    const chunkOf = (src: RegExp) => {
+      const found = Object.values(manifest).filter((c) => c.src && src.test(c.src));
+      expect(found, String(src)).toHaveLength(1);
+      return found[0].file;
+    };
+    const elsewhere = [
+      chunkOf(/src\/content\/worldLayout\.ts$/),
+      chunkOf(/localforage-cordovasqlitedriver/),
+      chunkOf(/@capacitor-community\/admob\/dist\/esm\/index\.js$/),
+    ];
+    const precached = [
+      ...(await readFile(join(outDir, "sw.js"), "utf8")).matchAll(/url:"([^"]+)"/g),
+    ].map((m) => m[1]);
+    expect(precached).toContain("index.html");
+    expect(elsewhere.filter((f) => precached.includes(f))).toEqual([]);
+    expect(hashed.filter((p) => elsewhere.includes(p.slice(1)))).toEqual([]);
+  });
 
   it("reloads offline and places a piece through real pointer events", async () => {
     await context.setOffline(true);

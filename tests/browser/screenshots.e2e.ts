@@ -43,23 +43,27 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
           timeout: 30_000,
         });
       try {
-        // Loading, held about a third of the way.
+        // The page's own loading screen, before the game's script runs; then the loading
+        // scene's, with the map's pictures held back.
+        const script: Route[] = [];
+        await page.route("**/src/main.ts", (route) => {
+          script.push(route);
+        });
         const held: Route[] = [];
-        let open = false;
-        await page.route("**/imgs/map/japan/*.svg", (route) => {
-          if (open) return route.continue();
+        await page.route("**/japan.pictures*.json", (route) => {
           held.push(route);
         });
-        await page.goto(baseUrl());
+        await page.goto(baseUrl(), { waitUntil: "commit" });
+        await page.waitForFunction(
+          () => document.querySelector<HTMLImageElement>(".boot-logo")?.complete,
+        );
+        await expect.poll(() => script.length).toBe(1);
+        await page.screenshot({ path: `${OUT}/boot-${lang}-${width}x${height}.png` });
+        await script[0].continue();
         await player.ready();
-        await expect.poll(() => held.length).toBeGreaterThan(0);
-        for (let i = 0; i < 32; i++) {
-          const next = held.shift();
-          if (next) await next.continue();
-          await player.frames(1);
-        }
+        await expect.poll(() => held.length).toBe(1);
+        await page.waitForFunction(() => document.getElementById("boot") === null);
         await shot("loading");
-        open = true;
         for (const route of held.splice(0)) await route.continue();
         await player.waitForScene("title", 60_000);
         await shot("title");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isNativeApp } from "./createAdNetwork";
+import { isNativeApp } from "./nativeApp";
 
 describe("isNativeApp", () => {
   it.each([

@@ -1,0 +1,114 @@
+// Only the Pixi the game uses goes into the build: the WebGL renderer (the canvas renderer
+// as its fallback), graphics, text, events and the culler. Pixi registers its other parts
+// as side effects of importing it, so the build edits those registrations out. Every edit
+// must find its text exactly once, and no left-out part may reach any chunk: a Pixi update
+// that changes either fails the build instead of quietly growing it.
+
+import type { Plugin } from "vite";
+
+interface Edit {
+  /** The file under pixi.js/lib/. */
+  file: string;
+  why: string;
+  replace: [from: string, to: string][];
+}
+
+const EDITS: Edit[] = [
+  {
+    file: "rendering/renderers/autoDetectRenderer.mjs",
+    why: "the game asks for WebGL; the WebGPU renderer would only be precached, never run",
+    replace: [
+      ["await isWebGPUSupported()", "false"],
+      ["await import('./gpu/WebGPURenderer.mjs')", "{ WebGPURenderer: undefined }"],
+    ],
+  },
+  {
+    file: "index.mjs",
+    why:
+      "the environment's extensions bring accessibility, DOM, filters and spritesheets; " +
+      "the host imports the events itself and initialises with skipExtensionImports",
+    replace: [
+      ["extensions.add(browserExt, webworkerExt);", ""],
+      ["import './spritesheet/init.mjs';", ""],
+    ],
+  },
+  {
+    file: "rendering/init.mjs",
+    why: "no video, and no sprite masks (they need the filters)",
+    replace: [
+      ["  VideoSource,\n", ""],
+      ["  AlphaMask,\n", ""],
+    ],
+  },
+  {
+    file: "unsafe-eval/init.mjs",
+    why: "no particle containers, and no WebGPU",
+    replace: [
+      [
+        "  Object.assign(ParticleBuffer.prototype, {\n" +
+          "    // use polyfill which avoids eval method\n" +
+          "    generateParticleUpdate: generateParticleUpdatePolyfill\n" +
+          "  });\n",
+        "",
+      ],
+      [
+        "  Object.assign(GpuUboSystem.prototype, {\n" +
+          "    // use polyfill which avoids eval method\n" +
+          "    _generateUboSync: generateUboSyncPolyfillWGSL\n" +
+          "  });\n",
+        "",
+      ],
+    ],
+  },
+];
+
+/** Pixi modules that must not reach any chunk of the build. */
+export const LEFT_OUT: RegExp[] = [
+  /\/pixi\.js\/lib\/accessibility\//,
+  /\/pixi\.js\/lib\/dom\//,
+  /\/pixi\.js\/lib\/filters\/FilterSystem\.mjs$/,
+  /\/pixi\.js\/lib\/spritesheet\//,
+  /\/pixi\.js\/lib\/scene\/text-bitmap\//,
+  /\/pixi\.js\/lib\/scene\/particle-container\//,
+  /\/pixi\.js\/lib\/assets\/(Assets|loader\/Loader)\.mjs$/,
+  /\/pixi\.js\/lib\/rendering\/renderers\/shared\/texture\/sources\/VideoSource\.mjs$/,
+  /\/pixi\.js\/lib\/rendering\/renderers\/gpu\/WebGPURenderer\.mjs$/,
+  /\/pixi\.js\/lib\/environment-(browser|webworker)\/\w+All\.mjs$/,
+];
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+export function pixiParts(): Plugin {
+  return {
+    name: "velmora-pixi-parts",
+    apply: "build",
+    transform(code, id) {
+      const path = id.replaceAll("\\", "/");
+      const edit = EDITS.find((e) => path.endsWith(`/pixi.js/lib/${e.file}`));
+      if (!edit) return null;
+      let out = code;
+      for (const [from, to] of edit.replace) {
+        if (count(out, from) !== 1) {
+          this.error(
+            `Pixi's ${edit.file} has changed (${edit.why}): update scripts/build/pixiParts.ts`,
+          );
+        }
+        out = out.replace(from, to);
+      }
+      return { code: out, map: null };
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const kept = chunk.moduleIds
+          .map((m) => m.replaceAll("\\", "/"))
+          .filter((m) => LEFT_OUT.some((re) => re.test(m)));
+        if (kept.length > 0) {
+          this.error(
+            `Pixi parts the game leaves out reached ${chunk.fileName}: ${kept.join(", ")}`,
+          );
+        }
+      }
+    },
+  };
+}

@@ -1,0 +1,53 @@
+// What the service worker precaches: the web game, not the phone app's native-only code
+// (the SQLite driver, the ad plugin and the Capacitor runtime under it) nor the layout of
+// a map that is not played. Those sit in chunks of their own, loaded only where needed; a
+// chunk made only of such modules is left out of the precache, and none of them may reach
+// a chunk that the page loads at start.
+
+import type { Plugin } from "vite";
+import type { ManifestTransform } from "workbox-build";
+
+/** Modules the web game never runs. */
+export const NOT_ON_THE_WEB: RegExp[] = [
+  /\/node_modules\/@capacitor\//,
+  /\/node_modules\/@capacitor-community\//,
+  /\/node_modules\/localforage-cordovasqlitedriver\//,
+  /\/src\/content\/worldLayout\.ts$/,
+];
+
+const notOnTheWeb = (id: string) => NOT_ON_THE_WEB.some((re) => re.test(id.replaceAll("\\", "/")));
+
+export function precacheScope(): { plugin: Plugin; manifestTransform: ManifestTransform } {
+  const skipped = new Set<string>();
+  const plugin: Plugin = {
+    name: "velmora-precache-scope",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+      for (const chunk of chunks) {
+        if (chunk.moduleIds.length > 0 && chunk.moduleIds.every(notOnTheWeb)) {
+          skipped.add(chunk.fileName);
+        }
+      }
+      // The entries and what they import statically: the page's first load.
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const first = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = byName.get(name);
+        if (!chunk || first.has(name)) return;
+        first.add(name);
+        for (const i of chunk.imports) visit(i);
+      };
+      for (const c of chunks) if (c.isEntry) visit(c.fileName);
+      for (const name of first) {
+        const native = byName.get(name)?.moduleIds.filter(notOnTheWeb) ?? [];
+        if (native.length > 0) this.error(`${name} loads at start but holds ${native.join(", ")}`);
+      }
+    },
+  };
+  const manifestTransform: ManifestTransform = async (entries) => ({
+    manifest: entries.filter((e) => !skipped.has(e.url)),
+    warnings: [],
+  });
+  return { plugin, manifestTransform };
+}
