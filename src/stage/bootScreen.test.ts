@@ -2,6 +2,7 @@
 import { type Renderer, SystemRunner } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { afterNextRender, findBootScreen } from "./bootScreen";
+import { takeRedrawRequest } from "./redraw";
 
 describe("afterNextRender", () => {
   it("calls each waiter once after the next frame, however many wait at once", async () => {
@@ -18,6 +19,14 @@ describe("afterNextRender", () => {
     postrender.emit();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect(system.postrender).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for the frame it waits for: nothing else may", () => {
+    const postrender = new SystemRunner("postrender");
+    const renderer = { runners: { postrender } } as unknown as Renderer;
+    takeRedrawRequest();
+    afterNextRender(renderer, () => {});
+    expect(takeRedrawRequest()).toBe(true);
   });
 });
 

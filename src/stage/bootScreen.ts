@@ -1,4 +1,5 @@
 import type { Renderer } from "pixi.js";
+import { requestRedraw } from "./redraw";
 
 /**
  * The page's own loading screen: static markup in index.html styled by bootScreen.css, on
@@ -28,7 +29,10 @@ export function findBootScreen(doc: Document = document): BootScreen | null {
   };
 }
 
-/** Runs `then` once, right after the renderer has next drawn a frame. */
+/**
+ * Runs `then` once, right after the renderer has next drawn a frame; asks for that frame,
+ * since frames are drawn only when something asks for one.
+ */
 export function afterNextRender(renderer: Renderer, then: () => void): void {
   let done = false;
   const once = {
@@ -42,4 +46,5 @@ export function afterNextRender(renderer: Renderer, then: () => void): void {
     },
   };
   renderer.runners.postrender.add(once);
+  requestRedraw();
 }
