@@ -201,8 +201,12 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
         visible={tray.gesture !== "idle"}
         hitArea={info.windowRect}
         onMove={(e) => {
+          // The catcher swallows the moves over the map; `onGlobalMove` follows them all.
           e.stop();
           e.suppress();
+        }}
+        onGlobalMove={(e) => {
+          // The held piece follows the finger everywhere, over the gear and the hint too.
           if (tray.heldPointer !== e.pointerId) return;
           tray.move(e.global.x, e.global.y, toDesign(e.global), scale(), count(), e.timeStamp);
         }}

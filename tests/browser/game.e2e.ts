@@ -159,6 +159,9 @@ async function slotOrigin(page: Page, k: number): Promise<Point> {
 
 /** A click at a page point, once what lies there has been on screen long enough to take it. */
 async function tap(page: Page, p: Point): Promise<void> {
+  // What was made since the last drawn frame is hit-tested where it will be only once a
+  // frame has placed it.
+  await frames(page);
   const off = await canvasOffset(page);
   await page.waitForFunction(
     ([x, y, ms]) => ((window as unknown as Win).__velmora?.hitAt(x, y)?.shownFor ?? ms) >= ms,
@@ -747,12 +750,14 @@ describe("game: screenshots", () => {
         await placeSlot(page, mouse, visibleSlotFor(g, SPOT), SPOT);
       }
       await pan(page, mouse, 20, 40);
-      // Scroll the tray under a piece held low, then let it glide out.
+      // Scroll the tray with a sideways press on a piece, resting before the release so
+      // that it does not glide away.
       const from = await slotOrigin(page, 0);
       await mouse.down(from);
       await mouse.move({ x: from.x - 90, y: from.y }, 10);
+      await page.waitForTimeout(150);
       await mouse.up();
-      await frames(page, 20);
+      await frames(page, 3);
 
       // A piece held mid-drag, the picture drawn above the finger.
       const s = await size(page);

@@ -299,6 +299,9 @@ export class Player {
    * as a player's finger would.
    */
   async settledAt(p: Point): Promise<void> {
+    // What was made since the last drawn frame is hit-tested where it will be only once a
+    // frame has placed it.
+    await this.frames(2);
     const m = await this.metrics();
     await this.page.waitForFunction(
       ([x, y, ms]) => (window.__velmora.hitAt(x, y)?.shownFor ?? ms) >= ms,
