@@ -77,8 +77,12 @@ describe("pressIntent", () => {
     { dx: 0, dy: -12, intent: "lift" },
     { dx: 8, dy: -9, intent: "lift" },
     { dx: -8, dy: -9, intent: "lift" },
-    { dx: 9, dy: -8, intent: "scroll" },
-    { dx: 10, dy: -10, intent: "scroll" },
+    // Up and far to one side: still out of the tray.
+    { dx: 30, dy: -20, intent: "lift" },
+    { dx: -30, dy: -20, intent: "lift" },
+    // Within 30° of the horizontal: a swipe.
+    { dx: 30, dy: -17, intent: "scroll" },
+    { dx: -20, dy: -5, intent: "scroll" },
     { dx: 12, dy: 0, intent: "scroll" },
     { dx: -12, dy: 0, intent: "scroll" },
     // Pulling down is no way out of the tray.

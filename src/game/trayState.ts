@@ -21,10 +21,19 @@ export function clampScroll(scrollX: number, unplacedCount: number): number {
 /** What a press on a slot turns into, by its first clear movement (window pixels). */
 export type PressIntent = "undecided" | "lift" | "scroll";
 
-/** Upward lifts the piece; sideways (or downward) scrolls the tray instead. */
+/**
+ * A press that moves less steeply than this out of the horizontal (tan 30°) is a sideways
+ * swipe; a steeper upward one reaches for the map.
+ */
+export const LIFT_SLOPE = Math.tan(Math.PI / 6);
+
+/**
+ * Upward lifts the piece; sideways (within 30° of the horizontal) or downward scrolls the
+ * tray instead. A finger reaching for a place far to one side still leaves the tray upward.
+ */
 export function pressIntent(dx: number, dy: number): PressIntent {
   if (Math.hypot(dx, dy) < DECIDE_PX) return "undecided";
-  return -dy > Math.abs(dx) ? "lift" : "scroll";
+  return -dy > Math.abs(dx) * LIFT_SLOPE ? "lift" : "scroll";
 }
 
 export interface Drop {
