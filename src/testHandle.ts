@@ -1,5 +1,5 @@
 import { type Container, EventBoundary, Text } from "pixi.js";
-import { appearedAt } from "./display/tapGuard";
+import { appearedAt, TAP_SETTLE_MS } from "./display/tapGuard";
 import type { GameScene } from "./game/gameScene";
 import type { GameApp } from "./stage/gameApp";
 
@@ -56,10 +56,14 @@ function createTestHandle(host: GameApp) {
      * What a press at this window pixel would reach (its label), and how many milliseconds
      * ago it or an ancestor last appeared; null over nothing.
      */
-    hitAt: (x: number, y: number): { label: string; shownFor: number } | null => {
+    hitAt: (
+      x: number,
+      y: number,
+    ): { label: string; shownFor: number; takesTaps: boolean } | null => {
       const target = new EventBoundary(host.app.stage).hitTest(x, y);
       if (!target) return null;
-      return { label: target.label, shownFor: performance.now() - appearedAt(target) };
+      const shownFor = performance.now() - appearedAt(target);
+      return { label: target.label, shownFor, takesTaps: shownFor >= TAP_SETTLE_MS };
     },
     /** Every object with this label, in draw order. */
     objects: (label: string): ObjectInfo[] => {

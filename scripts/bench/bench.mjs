@@ -19,6 +19,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS } from "../../tests/browser/chromiumArgs.mjs";
 import { BUDGETS } from "./budgets.mjs";
+
 import { pageProbe } from "./pageProbe.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
@@ -410,11 +411,20 @@ async function objectOrigin(page, label) {
   }, label);
 }
 
+/** A tap on a control once it takes taps: drawn, and settled since it appeared. */
 async function tapObject(page, label) {
   await page.waitForFunction((l) => window.__velmora.objects(l).some((o) => o.visible), label, {
     timeout: 30_000,
   });
   const p = await objectOrigin(page, label);
+  await page.waitForFunction(
+    ([x, y]) => {
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      return window.__velmora.hitAt(x - r.left, y - r.top)?.takesTaps === true;
+    },
+    [p.x, p.y],
+    { timeout: 30_000, polling: 20 },
+  );
   await page.mouse.click(p.x, p.y);
 }
 
@@ -438,10 +448,17 @@ async function startNewGame(page) {
   await sleep(1000);
 }
 
-/** A quick drag: each move costs a frame, and software-rendered frames are slow. */
-async function drag(page, from, to, steps = 3) {
+/**
+ * A quick drag: each move costs a frame, and software-rendered frames are slow. A drag out
+ * of the tray rises straight up first (`lift` pixels), which is what lifts a piece.
+ */
+async function drag(page, from, to, steps = 3, lift = 0) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
+  if (lift) {
+    await page.mouse.move(from.x, from.y - lift);
+    await sleep(MOVE_EVERY_MS);
+  }
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(
       from.x + ((to.x - from.x) * i) / steps,
@@ -476,6 +493,9 @@ async function placeAll(page) {
   let pans = 0;
   let misses = 0;
   let at46 = null;
+  let finishWorkMs = null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
   for (let guard = 0; guard < 200; guard++) {
     const g = await page.evaluate(() => window.__velmora.game());
     const unplaced = g.pieces.filter((p) => !p.placed);
@@ -521,7 +541,17 @@ async function placeAll(page) {
     }
     const slot = await objectOrigin(page, "traySlot");
     const target = await designToPx(page, { x: point.x, y: point.y + lift });
-    await drag(page, slot, target);
+    // The last drop finishes the game: what the finish costs the main thread, from the drop
+    // to the clear screen.
+    const last = unplaced.length === 1;
+    const before = last ? await mainThreadSeconds(cdp) : 0;
+    await drag(page, slot, target, 3, 30);
+    if (last) {
+      await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
+        timeout: 30_000,
+      });
+      finishWorkMs = round(((await mainThreadSeconds(cdp)) - before) * 1000, 0);
+    }
     drops++;
     const placed = await page.evaluate(
       (id) => window.__velmora.game().pieces.find((p) => p.id === id)?.placed ?? true,
@@ -530,7 +560,13 @@ async function placeAll(page) {
     if (!placed) misses++;
     if (misses > 10) throw new Error("too many drops missed their target");
   }
-  return { drops, pans, misses, at46 };
+  return { drops, pans, misses, at46, finishWorkMs };
+}
+
+/** The page's main-thread task time so far, seconds (Chromium's own running total). */
+async function mainThreadSeconds(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
 }
 
 // ---------------------------------------------------------------- run
@@ -807,6 +843,14 @@ function printTable(r) {
       r.gpu.peakLargestSide <= BUDGETS.textureSide,
     );
     row("geometry buffers, 46 placed", mb(r.gpu.at46?.bufferBytes ?? 0));
+    if (r.gpu.finishWorkMs != null) {
+      row(
+        "the finish, main-thread work from the last drop to the clear screen",
+        `${r.gpu.finishWorkMs} ms`,
+        `< ${BUDGETS.finishWorkMs} ms`,
+        r.gpu.finishWorkMs < BUDGETS.finishWorkMs,
+      );
+    }
   }
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((x) => String(x[i]).length)));
   for (const x of rows) {

@@ -15,5 +15,7 @@ export const BUDGETS = {
   gestureP95OverBare: 1.1,
   longestTaskMs: 50,
   textureBytes: 48 * KB * KB,
+  /** Main-thread work of the finish: the finished map on show and its celebration. */
+  finishWorkMs: 1000,
   textureSide: 4096,
 };

@@ -73,9 +73,20 @@ export class SoundPlayer {
     }
   }
 
-  /** Listens for the first presses on `target` and unlocks on each (cheap once unlocked). */
-  unlockOnPress(target: Pick<EventTarget, "addEventListener">): void {
-    target.addEventListener("pointerdown", () => this.unlock(), { capture: true, passive: true });
+  /**
+   * Unlocks on the player's presses on `target`. A touch counts as the player's gesture
+   * only once the finger lifts (a press may still turn into a scroll), a mouse already when
+   * pressed, so both ends are listened to; once the sound runs, the listeners go.
+   */
+  unlockOnPress(target: Pick<EventTarget, "addEventListener" | "removeEventListener">): void {
+    const events = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
+    const options = { capture: true, passive: true };
+    const onPress = () => {
+      this.unlock();
+      if (this.context?.state !== "running" && !this.failed) return;
+      for (const type of events) target.removeEventListener(type, onPress, options);
+    };
+    for (const type of events) target.addEventListener(type, onPress, options);
   }
 
   play(cue: Cue): void {
