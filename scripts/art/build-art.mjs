@@ -471,7 +471,9 @@ function gearSvg() {
   const svg = logoSvg();
   // Keeps the gradient and the drop shadow: the page shows this file as it is, and the
   // game rasterises it, so neither goes through Pixi's SVG parser.
-  const { data: logo } = optimize(svg, svgoConfig(1));
+  // Whole units of the 512 tile: the title shows it at 358 units, where a tenth of a unit
+  // is never seen, and it halves the file.
+  const { data: logo } = optimize(svg, svgoConfig(0));
   writeOut(LOGO_FILE, `${logo}\n`);
   // Palette PNGs (libimagequant): a third of the bytes of full colour, hardly told apart.
   const renderPng = (source, width) =>
