@@ -39,6 +39,7 @@ function createTestHandle(host: GameApp) {
           width: p.width,
           height: p.height,
         })),
+        mapId: g.mapId,
         worldPos: { x: g.worldPos.x, y: g.worldPos.y },
         zoom: g.zoom,
         finishing: g.finishing,

@@ -10,8 +10,12 @@
  */
 export const GLIDE_DECAY = -Math.log(1 - 1 / 60) * (60 / 1000);
 
-/** Below this speed the glide has less than a unit left to run and stops. */
-export const GLIDE_STOP_SPEED = GLIDE_DECAY * 0.5;
+/**
+ * Below this speed the glide has less than 6 units left to run, moves about a tenth of a
+ * unit a frame (well under a pixel) and stops, so that the last seconds of a crawl nobody
+ * sees are not drawn.
+ */
+export const GLIDE_STOP_SPEED = GLIDE_DECAY * 6;
 
 /** Only the pointer's last stretch of movement sets the speed of the glide. */
 export const FLICK_WINDOW_MS = 80;

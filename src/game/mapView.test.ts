@@ -32,7 +32,7 @@ describe("MapView pan", () => {
     expect(placement.worldPos).toEqual({ x: 600, y: -1000 });
   });
 
-  it.each([0.5, 2, MAX_ZOOM])("scales the bounds with zoom %s", (zoom) => {
+  it.each([0.5, 1])("scales the bounds with zoom %s", (zoom) => {
     const { view, placement } = viewAt(0, 0, zoom);
     view.panBy(-1e6, -1e6);
     expect(placement.worldPos.x).toBeCloseTo(-1200 * zoom, 9);
@@ -40,6 +40,33 @@ describe("MapView pan", () => {
     view.panBy(1e6, 1e6);
     expect(placement.worldPos.x).toBeCloseTo(600 * zoom, 9);
     expect(placement.worldPos.y).toBeCloseTo(1000 * zoom, 9);
+  });
+
+  it.each([2, MAX_ZOOM])(
+    "brings every edge of the map to the seen area's edge at zoom %s",
+    (zoom) => {
+      const { view, placement } = viewAt(0, 0, zoom);
+      const at = () => placement.worldPos;
+      view.panBy(-1e6, -1e6);
+      expect(EXTENT.right * zoom + at().x).toBeLessThanOrEqual(AREA.right + 1e-9);
+      expect(EXTENT.bottom * zoom + at().y).toBeLessThanOrEqual(AREA.bottom + 1e-9);
+      view.panBy(1e6, 1e6);
+      expect(EXTENT.left * zoom + at().x).toBeGreaterThanOrEqual(AREA.left - 1e-9);
+      expect(EXTENT.top * zoom + at().y).toBeGreaterThanOrEqual(AREA.top - 1e-9);
+    },
+  );
+
+  it("widens the bounds smoothly between zoom 1 and 2", () => {
+    const width = (zoom: number) => {
+      const { view, placement } = viewAt(0, 0, zoom);
+      view.panBy(-1e6, 0);
+      const min = placement.worldPos.x;
+      view.panBy(1e6, 0);
+      return (placement.worldPos.x - min) / zoom;
+    };
+    const widths = [1, 1.25, 1.5, 1.75, 2].map(width);
+    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThanOrEqual(widths[i - 1]);
+    expect(widths[0]).toBeCloseTo(1800, 9);
   });
 
   it.each([0.5, 1, 2, MAX_ZOOM])(

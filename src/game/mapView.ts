@@ -42,6 +42,34 @@ export interface ViewTarget {
 }
 
 const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
+
+/**
+ * Where the map's position may go at `zoom`: the bounds at zoom 1 scaled by the zoom, so
+ * that the map never leaves the screen; from a zoom of 1 to 2 they widen further, until
+ * every edge of the map can be brought to the seen area's edge (at 1 they are exactly the
+ * bounds at zoom 1, which leave the far ends of the map out); and they always hold the
+ * overview's position `overview`.
+ */
+export function panBounds(
+  zoom: number,
+  config: Pick<MapViewConfig, "limits" | "extent">,
+  area: MapArea,
+  overview: Point,
+): PanLimits {
+  const { limits: L, extent: e } = config;
+  const widen = clamp(zoom - 1, 0, 1);
+  const axis = (min: number, max: number, reachMin: number, reachMax: number) => {
+    const lo = min * zoom + widen * Math.min(0, reachMin - min * zoom);
+    const hi = max * zoom + widen * Math.max(0, reachMax - max * zoom);
+    return { MIN: lo, MAX: hi };
+  };
+  const x = axis(L.X.MIN, L.X.MAX, area.right - e.right * zoom, area.left - e.left * zoom);
+  const y = axis(L.Y.MIN, L.Y.MAX, area.bottom - e.bottom * zoom, area.top - e.top * zoom);
+  return {
+    X: { MIN: Math.min(x.MIN, overview.x), MAX: Math.max(x.MAX, overview.x) },
+    Y: { MIN: Math.min(y.MIN, overview.y), MAX: Math.max(y.MAX, overview.y) },
+  };
+}
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
@@ -108,17 +136,10 @@ export class MapView {
     };
   }
 
-  /**
-   * A position within the bounds at `zoom`: the bounds at zoom 1 scaled by the zoom, so that
-   * the map never leaves the screen, and always wide enough to hold the overview.
-   */
+  /** A position within the bounds at `zoom` (`panBounds`). */
   clampPosition(p: Point, zoom: number): Point {
-    const { X, Y } = this.config.limits;
-    const ov = this.overview();
-    return {
-      x: clamp(p.x, Math.min(X.MIN * zoom, ov.x), Math.max(X.MAX * zoom, ov.x)),
-      y: clamp(p.y, Math.min(Y.MIN * zoom, ov.y), Math.max(Y.MAX * zoom, ov.y)),
-    };
+    const b = panBounds(zoom, this.config, this.area(), this.overview());
+    return { x: clamp(p.x, b.X.MIN, b.X.MAX), y: clamp(p.y, b.Y.MIN, b.Y.MAX) };
   }
 
   /** The map point under the screen point `p`. */

@@ -4,9 +4,10 @@ import { Picture } from "../display/picture";
 import { PieceNameLabel } from "../display/pieceNameLabel";
 import type { PointerInfo } from "../display/pointer";
 import { Shape } from "../display/shape";
+import { windowToDesign } from "../stage/canvasInfo";
 import type { GameApp } from "../stage/gameApp";
 import type { Piece, Point } from "./piece";
-import { DRAG_LIFT, SLOT_WIDTH, TRAY_HEIGHT, TrayState } from "./trayState";
+import { DRAG_LIFT, returnPose, SLOT_WIDTH, TRAY_HEIGHT, TrayState } from "./trayState";
 
 /** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
 const THUMB_BOX = 240;
@@ -39,7 +40,6 @@ export interface PieceTrayProps {
 
 /** The full picture's scale at which it is as big as its thumbnail. */
 const thumbSized = (p: Piece) => (THUMB_BOX * THUMB_SCALE) / Math.max(p.width, p.height, 1);
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 /**
  * The scrolling strip of unplaced pieces along the bottom. A sideways swipe scrolls it and
@@ -60,13 +60,11 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
     tray.strip = coords().byw - TRAY_HEIGHT;
   });
 
-  const toDesign = (g: PointerInfo["global"]): Point => {
-    const size = untrack(() => info.size);
-    return {
-      x: g.x / size.scale - size.widthOfWindow / 2,
-      y: g.y / size.scale - size.heightOfWindow / 2,
-    };
-  };
+  const toDesign = (g: PointerInfo["global"]): Point =>
+    windowToDesign(
+      untrack(() => info.size),
+      g,
+    );
 
   const drop = (timeStamp: number) => {
     const wasRisen = tray.risen;
@@ -150,20 +148,18 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
               x: k * SLOT_WIDTH + tray.scrollX,
               y: coords().byw - SLOT_FROM_BOTTOM,
             });
+            const returned = () => {
+              const r = back();
+              if (!r) return null;
+              return returnPose(r, tray.returnedPart, { ...home(), scale: thumbSized(piece()) });
+            };
             const place = (): Point => {
               if (held()) return { x: tray.pointerPos.x, y: tray.pointerPos.y - DRAG_LIFT };
-              const r = back();
-              if (!r) return home();
-              const t = easeOut(tray.returnedPart);
-              const h = home();
-              return { x: r.from.x + (h.x - r.from.x) * t, y: r.from.y + (h.y - r.from.y) * t };
+              return returned() ?? home();
             };
             const fullScale = () => {
               if (held()) return tray.risen ? props.zoom() : 1;
-              const r = back();
-              if (!r) return 1;
-              const t = easeOut(tray.returnedPart);
-              return r.fromScale + (thumbSized(piece()) - r.fromScale) * t;
+              return returned()?.scale ?? 1;
             };
             const showFull = () => held() || back() !== null;
             return (

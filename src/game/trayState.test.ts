@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { glideDistance } from "./glide";
-import { clampScroll, DRAG_LIFT, pressIntent, RETURN_MS, SLOT_WIDTH, TrayState } from "./trayState";
+import {
+  clampScroll,
+  DRAG_LIFT,
+  pressIntent,
+  RETURN_MS,
+  returnPose,
+  SLOT_WIDTH,
+  TrayState,
+} from "./trayState";
 
 /** The line above which the pointer stops scrolling: byw − TRAY_HEIGHT, in design units. */
 const STRIP = 400;
@@ -106,7 +114,10 @@ describe("TrayState scrolling", () => {
     expect(finger.up()).toBeNull();
     expect(tray.velocity).toBeCloseTo(10 / FRAME_60, 6);
     run(tray, 10_000);
-    expect(tray.scrollX - released).toBeCloseTo(glideDistance(10 / FRAME_60), -1);
+    // The glide stops with less than 6 units of its run left.
+    const short = glideDistance(10 / FRAME_60) - (tray.scrollX - released);
+    expect(short).toBeGreaterThanOrEqual(0);
+    expect(short).toBeLessThan(6);
   });
 
   it("scrolls with a sideways press on a slot without lifting the piece: no drop", () => {
@@ -167,13 +178,13 @@ describe("TrayState scrolling", () => {
     });
   });
 
-  it("comes to a full stop, so that nothing moves once the glide has run out", () => {
+  it("comes to a full stop within 6 s of a hard flick, so that nothing moves after it", () => {
     const tray = trayAt();
     const finger = new Finger(tray);
     finger.down(100, null);
     finger.to(110);
     finger.up();
-    run(tray, 20_000);
+    run(tray, 6000);
     expect(tray.velocity).toBe(0);
     const stopped = tray.scrollX;
     run(tray, 1000);
@@ -345,6 +356,20 @@ describe("TrayState drag and drop", () => {
 });
 
 describe("TrayState return of a missed piece", () => {
+  it("draws a returning piece from where it was let go, at its size there, to its slot", () => {
+    const r = { id: "JP-13", from: { x: 10, y: -300 }, fromScale: 2 };
+    const home = { x: 200, y: 700, scale: 0.5 };
+    expect(returnPose(r, 0, home)).toEqual({ x: 10, y: -300, scale: 2 });
+    expect(returnPose(r, 1, home)).toEqual(home);
+    // Out of range parts stay at the ends.
+    expect(returnPose(r, 1.4, home)).toEqual(home);
+    // Quick at first: past the middle of the way at half the time, and always on the line.
+    const half = returnPose(r, 0.5, home);
+    expect(half.y).toBeGreaterThan(200);
+    expect((half.x - 10) / 190).toBeCloseTo((half.y + 300) / 1000, 9);
+    expect((half.scale - 2) / -1.5).toBeCloseTo((half.y + 300) / 1000, 9);
+  });
+
   it("glides the piece back into its slot in RETURN_MS, then ends", () => {
     const tray = trayAt();
     tray.returnToSlot("JP-13", { x: 10, y: -300 }, 1);

@@ -48,6 +48,29 @@ export interface Return {
   fromScale: number;
 }
 
+/** A picture's place and scale. */
+export interface Pose {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * Where a missed piece is drawn `part` (0 to 1) of the way back into its slot: from where it
+ * was let go, at the size it had there, to its slot `home` at the thumbnail's size; quick at
+ * first, settling gently.
+ */
+export function returnPose(r: Return, part: number, home: Pose): Pose {
+  const t = easeOut(Math.min(Math.max(part, 0), 1));
+  return {
+    x: r.from.x + (home.x - r.from.x) * t,
+    y: r.from.y + (home.y - r.from.y) * t,
+    scale: r.fromScale + (home.scale - r.fromScale) * t,
+  };
+}
+
 /**
  * What the pointer is doing with the tray: nothing; pressed on a slot, direction not yet
  * clear; scrolling the tray; or holding a lifted piece.

@@ -59,6 +59,24 @@ export function computeCanvasSize(params: CanvasParams, window: PixelSize): Canv
   };
 }
 
+type WindowMetrics = Pick<CanvasSize, "widthOfWindow" | "heightOfWindow" | "scale">;
+
+/** A window pixel (origin at the top left) as a design point (origin at the centre). */
+export function windowToDesign(size: WindowMetrics, p: { x: number; y: number }) {
+  return {
+    x: p.x / size.scale - size.widthOfWindow / 2,
+    y: p.y / size.scale - size.heightOfWindow / 2,
+  };
+}
+
+/** A design point as a window pixel. */
+export function designToWindow(size: WindowMetrics, p: { x: number; y: number }) {
+  return {
+    x: (p.x + size.widthOfWindow / 2) * size.scale,
+    y: (p.y + size.heightOfWindow / 2) * size.scale,
+  };
+}
+
 export function coordsOf(size: CanvasSize): CanvasCoords {
   return {
     lx: -size.width / 2,

@@ -4,15 +4,19 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
+import { layoutExtent, mapLayouts } from "../../src/content/mapLayouts";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { MapView } from "../../src/game/mapView";
 import {
   GEAR_FROM_RIGHT,
+  mapArea,
   ROUND_BUTTON_FROM_BOTTOM,
   ROUND_BUTTON_SIZE,
   TRAY_RAISE_PX,
 } from "../../src/game/screenLayout";
 import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
 import { AppConfig } from "../../src/stage/appConfig";
+import { coordsOf, designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { TestHandle } from "../../src/testHandle";
 
 declare global {
@@ -131,10 +135,7 @@ export class Player {
 
   /** A design point (origin at the canvas centre) in page pixels. */
   static toPage(m: Metrics, p: Point): Point {
-    return {
-      x: m.left + (p.x + m.widthOfWindow / 2) * m.scale,
-      y: m.top + (p.y + m.heightOfWindow / 2) * m.scale,
-    };
+    return Player.canvasToPage(m, designToWindow(m, p));
   }
 
   /** A window pixel of the renderer (as the handle's object bounds use) in page pixels. */
@@ -144,7 +145,7 @@ export class Player {
 
   /** A window pixel of the renderer in design units. */
   static canvasToDesign(m: Metrics, p: Point): Point {
-    return { x: p.x / m.scale - m.widthOfWindow / 2, y: p.y / m.scale - m.heightOfWindow / 2 };
+    return windowToDesign(m, p);
   }
 
   /** The origins of the shown objects with `label`, in design units. */
@@ -363,12 +364,12 @@ export class Player {
 
   /** The map area above the tray, design units, with a margin. */
   private static mapArea(m: Metrics, margin: number) {
-    const raise = TRAY_RAISE_PX / m.scale;
+    const area = mapArea(coordsOf({ ...m, width: 0, height: 0 }), m.scale);
     return {
-      left: -m.widthOfWindow / 2 + margin,
-      right: m.widthOfWindow / 2 - margin,
-      top: -m.heightOfWindow / 2 + margin,
-      bottom: m.heightOfWindow / 2 - TRAY_HEIGHT - raise - margin,
+      left: area.left + margin,
+      right: area.right - margin,
+      top: area.top + margin,
+      bottom: area.bottom - margin,
     };
   }
 
@@ -377,12 +378,18 @@ export class Player {
    * current zoom) or as close; one finger drags over the open map.
    */
   async panTo(target: Point): Promise<Point> {
-    const { zoom } = await this.game();
-    const limit = AppConfig.WORLD_POS_LIMIT;
-    const want = {
-      x: clamp(target.x, limit.X.MIN * zoom, limit.X.MAX * zoom),
-      y: clamp(target.y, limit.Y.MIN * zoom, limit.Y.MAX * zoom),
-    };
+    const { zoom, mapId, worldPos: at } = await this.game();
+    const m0 = await this.metrics();
+    const view = new MapView(
+      { worldPos: { ...at }, zoom },
+      {
+        extent: layoutExtent(mapLayouts[mapId]),
+        limits: AppConfig.WORLD_POS_LIMIT,
+        moveSpeed: AppConfig.WORLD_MOVE_SPEED,
+      },
+      () => mapArea(coordsOf({ ...m0, width: 0, height: 0 }), m0.scale),
+    );
+    const want = view.clampPosition(target, zoom);
     const trail: string[] = [];
     for (let i = 0; i < 8; i++) {
       const { worldPos } = await this.game();
