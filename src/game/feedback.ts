@@ -8,7 +8,7 @@ export const MARK_MS = 600;
 /** The hint's pulse on the empty place. */
 export const HINT_MS = 1500;
 export const HINT_PULSES = 3;
-/** The "+10" beside the clock after a hint. */
+/** The hint's added seconds beside the clock. */
 export const PENALTY_SHOWN_MS = 1400;
 
 /** How much bigger a piece is drawn at the height of its pop. */
@@ -66,7 +66,7 @@ class OneShot<T> {
 
 /**
  * The game screen's short effects, without any drawing: the pop of a placed piece, the
- * mark where a missed piece was let go, the hint's pulse on an empty place and the "+10"
+ * mark where a missed piece was let go, the hint's pulse on an empty place and the added seconds
  * beside the clock. All run on frame time and end by themselves; none holds up the game.
  */
 export class Feedback {

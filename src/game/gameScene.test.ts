@@ -12,6 +12,7 @@ import { SceneManager } from "../stage/sceneManager";
 import { SceneState } from "../stage/sceneState";
 import { FINISH_MS } from "./celebration";
 import { GameScene } from "./gameScene";
+import { HINT_PENALTY_MS } from "./hint";
 import type { Piece, Point } from "./piece";
 
 const layoutIds = mapLayouts.japan.items.map((item) => item.id);
@@ -337,12 +338,48 @@ describe("GameScene drop", () => {
   });
 });
 
+describe("GameScene hint", () => {
+  beforeEach(async () => {
+    await manager.start("game", false);
+  });
+
+  it("adds its time to the clock and saves the game, so that leaving does not take it back", () => {
+    manager.update(5_000);
+    expect(game.useHint()).toBe(true);
+    expect(game.time).toBe(5_000 + HINT_PENALTY_MS);
+    expect(save.calls).toEqual(["save"]);
+    expect(save.saves[0]!.data.time).toBe(5_000 + HINT_PENALTY_MS);
+  });
+
+  it("never pushes the clock past what can be stored", () => {
+    game.time = TIME_LIMIT_MS - 2;
+    expect(game.useHint()).toBe(true);
+    expect(game.time).toBe(TIME_LIMIT_MS - 1);
+  });
+
+  it("is refused behind the settings: no time added, nothing written", () => {
+    game.isShowSetting = true;
+    expect(game.useHint()).toBe(false);
+    expect(game.time).toBe(0);
+    expect(save.calls).toEqual([]);
+  });
+
+  it("only logs a failed save", async () => {
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(game.useHint()).toBe(true);
+    save.saves[0]!.done.reject(new Error("quota"));
+    await settle();
+    expect(warned).toHaveBeenCalled();
+    expect(game.time).toBe(HINT_PENALTY_MS);
+  });
+});
+
 describe("GameScene clear", () => {
   beforeEach(async () => {
     await manager.start("game", false);
   });
 
-  it("records the clear at the final drop, then starts clear once the save has completed", async () => {
+  it("records the clear and shows the finished map at the final drop; the clear screen waits for the save too", async () => {
     const [last] = await placeAllBut(1);
     manager.update(180_000);
     void game.putItem(last!.id, onTarget(last!));
@@ -350,27 +387,41 @@ describe("GameScene clear", () => {
     expect(save.saves[0]!.data.piecesWithOrder.every((p) => p.placed)).toBe(true);
     expect(save.calls).toEqual(["save", "remove", "ranking"]);
     expect(save.rankings).toEqual([180_000]);
-    manager.update(7_500); // the write takes a while; the clock has stopped at the drop
-    await settle();
-    expect(clearStarts).toEqual([]);
-    save.saves[0]!.done.resolve();
-    await settle();
-    // The finished map stays on show, the clock stopped, before the clear screen.
+    // The finished map at once: the board takes nothing more, the clock stands.
     expect(game.finishing).toBe(true);
-    expect(game._scene_state).toBe(SceneState.RUN);
+    expect(game.takesInput).toBe(false);
     manager.update(FINISH_MS - 1);
     expect(clearStarts).toEqual([]);
+    // The write takes longer than the finish: the clear screen waits for it.
+    manager.update(7_500);
+    await settle();
+    expect(clearStarts).toEqual([]);
     expect(game.time).toBe(180_000);
-    manager.update(1);
+    save.saves[0]!.done.resolve();
+    await settle();
+    manager.update(16);
     expect(save.calls).toEqual(["save", "remove", "ranking"]);
     expect(game._scene_state).toBe(SceneState.STOP);
     expect(game.finishing).toBe(false);
     expect(clearStarts).toEqual(["03:00"]);
   });
 
+  it("shows the clear screen FINISH_MS after the final drop when the save was quick", async () => {
+    const [last] = await placeAllBut(1);
+    void game.putItem(last!.id, onTarget(last!));
+    save.saves[0]!.done.resolve();
+    await settle();
+    manager.update(FINISH_MS - 1);
+    expect(clearStarts).toEqual([]);
+    manager.update(1);
+    expect(clearStarts).toHaveLength(1);
+  });
+
   it("takes no drop and no hint while the finished map is on show", async () => {
     const [last] = await placeAllBut(1);
     void game.putItem(last!.id, onTarget(last!));
+    // Before the final save has completed as well as after.
+    expect(game.useHint()).toBe(false);
     save.saves[0]!.done.resolve();
     await settle();
     expect(game.finishing).toBe(true);

@@ -61,6 +61,8 @@ export class GameScene extends Scene {
   /** How long the finished map has been on show. */
   private finishedFor = 0;
   private recordedGeneration = -1;
+  /** The final drop's save is still being written: the clear screen waits for it. */
+  private finalSavePending = false;
 
   get pieces(): Piece[] {
     return this.piecesSignal[0]();
@@ -96,10 +98,29 @@ export class GameScene extends Scene {
     return this.finishingSignal[0]();
   }
 
-  /** Takes a hint, while the game runs with the settings closed: adds its time to the clock. */
+  /**
+   * Whether the player can act on the board: the game runs, the settings are closed and the
+   * puzzle is not finished. Drops, hints and the map's gestures all ask this.
+   */
+  get takesInput(): boolean {
+    // The signals first, so that a view that reads this follows them whatever the state.
+    const open = !this.isShowSetting && !this.finishing;
+    return (
+      open && this._scene_state === SceneState.RUN && this.recordedGeneration !== this.generation
+    );
+  }
+
+  /**
+   * Takes a hint while the board takes input: adds its time to the clock (never past what
+   * can be stored) and saves the game, so that leaving for the title and continuing does
+   * not take the time back.
+   */
   useHint(): boolean {
-    if (this._scene_state !== SceneState.RUN || this.isShowSetting || this.finishing) return false;
-    this.time = this.time + HINT_PENALTY_MS;
+    if (!this.takesInput) return false;
+    this.time = Math.min(this.time + HINT_PENALTY_MS, TIME_LIMIT_MS - 1);
+    this.save
+      .saveCurrentGameData(this.snapshot())
+      .catch((e: unknown) => warn("saving after a hint failed", e));
     return true;
   }
 
@@ -123,6 +144,7 @@ export class GameScene extends Scene {
   override onStart(continueGame?: unknown): Promise<void> {
     this.generation++;
     this.finishingSignal[1](false);
+    this.finalSavePending = false;
     void this.loadStage(continueGame === true);
     this.time = 0;
     this.isShowSetting = false;
@@ -175,11 +197,12 @@ export class GameScene extends Scene {
    * coordinates). Only a running game takes it; otherwise nothing changes and the tray
    * shows the piece back in its slot. The save and, when the board is complete, the
    * record of the clear are journaled before this returns, so a reload right after the
-   * release loses neither; the clear scene follows once the save has completed.
+   * release loses neither. The finished map shows at once; the clear scene follows it once
+   * the save has completed too.
    */
   putItem(id: string, point: Point): Promise<void> {
-    if (this._scene_state !== SceneState.RUN || this.recordedGeneration === this.generation) {
-      log("drop refused, the game is not running", id);
+    if (!this.takesInput) {
+      log("drop refused, the board takes no input", id);
       return Promise.resolve();
     }
     const piece = this.pieces.find((p) => p.id === id);
@@ -190,17 +213,19 @@ export class GameScene extends Scene {
       log("placed", id);
     }
     const saved = this.save.saveCurrentGameData(this.snapshot());
-    if (this.pieces.every((p) => p.placed)) this.recordClear();
+    const complete = this.pieces.every((p) => p.placed);
+    if (complete) {
+      this.finalSavePending = true;
+      this.clear();
+    }
     return saved
       .catch((e: unknown) => {
         // The journal keeps the board and the next drop saves it again; a complete board
-        // still clears below.
+        // still clears.
         warn("save failed", e);
       })
       .then(() => {
-        // A game left for the title meanwhile does not clear over it.
-        if (generation !== this.generation || this._scene_state === SceneState.STOP) return;
-        if (this.pieces.every((p) => p.placed)) this.clear();
+        if (complete && generation === this.generation) this.finalSavePending = false;
       });
   }
 
@@ -229,10 +254,14 @@ export class GameScene extends Scene {
     this.finishingSignal[1](true);
   }
 
+  override onStop(): void {
+    this.finishingSignal[1](false);
+  }
+
   override update(dt: number): void {
     if (this.finishing) {
       this.finishedFor += dt;
-      if (this.finishedFor >= FINISH_MS) this.showClear();
+      if (this.finishedFor >= FINISH_MS && !this.finalSavePending) this.showClear();
       return;
     }
     // A recorded clear keeps its time; the clock also stops short of what can be stored.

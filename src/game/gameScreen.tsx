@@ -9,12 +9,13 @@ import { PieceNameLabel } from "../display/pieceNameLabel";
 import type { PointerInfo } from "../display/pointer";
 import { Shape } from "../display/shape";
 import { AppConfig } from "../stage/appConfig";
+import { windowToDesign } from "../stage/canvasInfo";
 import type { GameApp } from "../stage/gameApp";
 import { Palette } from "../stage/palette";
 import { rectPainters } from "../stage/rectPainters";
 import { Celebration } from "./celebration";
 import { Feedback, hintAlpha } from "./feedback";
-import { hintTarget } from "./hint";
+import { HINT_PENALTY_TEXT, hintTarget } from "./hint";
 import { labelOffsetOf } from "./labelOffsets";
 import { MapGestures } from "./mapGestures";
 import { MapView } from "./mapView";
@@ -79,6 +80,8 @@ export interface GameView {
   isShowSetting: boolean;
   readonly isShow: boolean;
   readonly finishing: boolean;
+  /** Whether drops, hints and the map's gestures are taken now. */
+  readonly takesInput: boolean;
   putItem(id: string, point: Point): Promise<void>;
   useHint(): boolean;
 }
@@ -99,19 +102,17 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
     },
     () => mapArea(coords(), info.size.scale),
   );
-  const toDesign = (p: Point): Point => {
-    const size = untrack(() => info.size);
-    return {
-      x: p.x / size.scale - size.widthOfWindow / 2,
-      y: p.y / size.scale - size.heightOfWindow / 2,
-    };
-  };
+  const toDesign = (p: Point): Point =>
+    windowToDesign(
+      untrack(() => info.size),
+      p,
+    );
   const gestures = new MapGestures(view, toDesign);
   const feedback = new Feedback();
   const celebration = new Celebration();
   let tray: TrayState | undefined;
 
-  const live = () => scene.isShow && !scene.isShowSetting && !scene.finishing;
+  const live = () => scene.isShow && scene.takesInput;
 
   // A new game, or a continued one restored: nothing of the last one lingers, and the view
   // fits the window as it is now.
@@ -169,12 +170,18 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
     gestures.up(e.pointerId, { x: e.clientX - r.left, y: e.clientY - r.top }, e.timeStamp);
   };
   const onCancel = (e: PointerEvent) => gestures.cancel(e.pointerId);
+  // A page sent to the background may never hear the release: no finger stays down.
+  const onHidden = () => {
+    if (document.visibilityState === "hidden") gestures.cancel();
+  };
   window.addEventListener("pointerup", onWindowUp);
   window.addEventListener("pointercancel", onCancel);
+  document.addEventListener("visibilitychange", onHidden);
   onCleanup(() => {
     host.ee.off("update", onFrame);
     window.removeEventListener("pointerup", onWindowUp);
     window.removeEventListener("pointercancel", onCancel);
+    document.removeEventListener("visibilitychange", onHidden);
   });
 
   /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
@@ -295,7 +302,7 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
         {(p) => (
           <Label
             label="hintPenalty"
-            text="+10"
+            text={HINT_PENALTY_TEXT}
             x={CLOCK_X}
             y={clockY() - 44 - 24 * p().t}
             alpha={Math.min(1, 3 * (1 - p().t))}

@@ -4,6 +4,9 @@ import { SLOT_WIDTH } from "./trayState";
 /** A hint costs this much time on the clock, so that rankings stay fair. */
 export const HINT_PENALTY_MS = 10_000;
 
+/** What shows beside the clock when a hint is taken: the seconds it added. */
+export const HINT_PENALTY_TEXT = `+${HINT_PENALTY_MS / 1000}`;
+
 /**
  * The piece a hint is for: the one held, else the one the tray is scrolled to (the slot at
  * the window's centre, the first one when the tray has not been scrolled).

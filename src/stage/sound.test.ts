@@ -45,34 +45,30 @@ describe("SoundPlayer", () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it("unlocks on a touch's release as well as on a press, and stops listening once it runs", async () => {
-    const { ctx } = fakeAudio();
-    const target = new EventTarget();
-    const listening = new Set<string>();
-    const add = target.addEventListener.bind(target);
-    const remove = target.removeEventListener.bind(target);
-    target.addEventListener = (type: string, ...rest: [EventListener, AddEventListenerOptions]) => {
-      listening.add(type);
-      add(type, ...rest);
-    };
-    target.removeEventListener = (type: string, ...rest: [EventListener, EventListenerOptions]) => {
-      listening.delete(type);
-      remove(type, ...rest);
-    };
-    const player = new SoundPlayer(
-      () => true,
-      () => ctx,
-    );
-    player.unlockOnPress(target);
-    expect(listening).toEqual(new Set(["pointerdown", "pointerup", "touchend", "keydown"]));
-    target.dispatchEvent(new Event("touchend"));
-    expect(ctx.resume).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(ctx.state).toBe("running");
-    // The next press finds the sound running and takes the listeners away.
-    target.dispatchEvent(new Event("pointerdown"));
-    expect(listening).toEqual(new Set());
-  });
+  it.each(["suspended", "interrupted"])(
+    "unlocks on a touch's release as well as on a press, and again once the device has %s it",
+    async (later) => {
+      const { ctx } = fakeAudio();
+      const target = new EventTarget();
+      const player = new SoundPlayer(
+        () => true,
+        () => ctx,
+      );
+      player.unlockOnPress(target);
+      target.dispatchEvent(new Event("touchend"));
+      expect(ctx.resume).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(ctx.state).toBe("running");
+      // A press while it runs changes nothing.
+      target.dispatchEvent(new Event("pointerdown"));
+      expect(ctx.resume).toHaveBeenCalledTimes(1);
+      ctx.state = later as AudioContextState;
+      target.dispatchEvent(new Event("pointerup"));
+      expect(ctx.resume).toHaveBeenCalledTimes(2);
+      await Promise.resolve();
+      expect(ctx.state).toBe("running");
+    },
+  );
 
   it("stays silent while switched off", async () => {
     const { ctx, started } = fakeAudio();

@@ -65,7 +65,10 @@ export class SoundPlayer {
     if (this.failed) return;
     try {
       this.context ??= this.createContext();
-      if (this.context.state === "suspended") {
+      // A phone suspends or interrupts the sound (a call, the app in the background); the
+      // next press brings it back.
+      const state: string = this.context.state;
+      if (state === "suspended" || state === "interrupted") {
         this.context.resume().catch((e: unknown) => this.fail(e));
       }
     } catch (e) {
@@ -76,17 +79,15 @@ export class SoundPlayer {
   /**
    * Unlocks on the player's presses on `target`. A touch counts as the player's gesture
    * only once the finger lifts (a press may still turn into a scroll), a mouse already when
-   * pressed, so both ends are listened to; once the sound runs, the listeners go.
+   * pressed, so both ends are listened to. The listeners stay: a sound the device suspended
+   * later comes back at the next press.
    */
-  unlockOnPress(target: Pick<EventTarget, "addEventListener" | "removeEventListener">): void {
-    const events = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
+  unlockOnPress(target: Pick<EventTarget, "addEventListener">): void {
     const options = { capture: true, passive: true };
-    const onPress = () => {
-      this.unlock();
-      if (this.context?.state !== "running" && !this.failed) return;
-      for (const type of events) target.removeEventListener(type, onPress, options);
-    };
-    for (const type of events) target.addEventListener(type, onPress, options);
+    const onPress = () => this.unlock();
+    for (const type of ["pointerdown", "pointerup", "touchend", "keydown"] as const) {
+      target.addEventListener(type, onPress, options);
+    }
   }
 
   play(cue: Cue): void {

@@ -4,7 +4,7 @@
  * one, sounds and their switch, the count of placed pieces and the hint.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { HINT_PENALTY_MS } from "../../src/game/hint";
+import { HINT_PENALTY_MS, HINT_PENALTY_TEXT } from "../../src/game/hint";
 import { SLOT_WIDTH } from "../../src/game/trayState";
 import { SOUND_KEY } from "../../src/stage/soundSetting";
 import { openSession, type Session } from "./harness";
@@ -228,7 +228,7 @@ describe("settings, count and hint", () => {
     );
     const during = await player.game();
     expect(during.time - before.time).toBeGreaterThanOrEqual(HINT_PENALTY_MS);
-    expect(await player.texts("hintPenalty")).toEqual(["+10"]);
+    expect(await player.texts("hintPenalty")).toEqual([HINT_PENALTY_TEXT]);
     // Once the map has moved, the place is in the middle of the map above the tray.
     await player.page.waitForTimeout(700);
     const after = await player.game();

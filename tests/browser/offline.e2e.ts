@@ -150,7 +150,7 @@ async function tap(page: Page, at: Point) {
 async function drag(page: Page, from: Point, to: Point, lift = 0) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  if (lift) await page.mouse.move(from.x, from.y - lift, { steps: 3 });
+  if (lift) await page.mouse.move(from.x, from.y - lift, { steps: 4 });
   for (let i = 1; i <= 6; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
   }
@@ -382,8 +382,9 @@ describe("the production build offline", () => {
 
     // A drop on the sea saves the game, which tells the order of the tray.
     const miss = missPoint(screen, NEW_GAME_WORLD_POS);
-    // Out of the tray straight up first: that lifts the piece.
-    await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }), 60);
+    // Out of the tray straight up first, past the strip's line: that lifts the piece, and no
+    // sideways move scrolls the tray under it.
+    await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }), 120);
     const first = await savedGame(page, () => true);
     expect(first.worldPos).toEqual(NEW_GAME_WORLD_POS);
     expect(first.piecesWithOrder.every((p) => !p.placed)).toBe(true);
@@ -398,7 +399,7 @@ describe("the production build offline", () => {
       drop = hitPoint(screen, item, world);
     }
     if (!drop) throw new Error(`the target of ${id} stays out of reach`);
-    await drag(page, screen.firstSlot, screen.toPx({ x: drop.x, y: drop.y + screen.lift }), 60);
+    await drag(page, screen.firstSlot, screen.toPx({ x: drop.x, y: drop.y + screen.lift }), 120);
 
     const after = await savedGame(page, (g) => g.piecesWithOrder.some((p) => p.placed));
     expect(after.piecesWithOrder.filter((p) => p.placed).map((p) => p.id)).toEqual([id]);

@@ -99,6 +99,38 @@ describe("double tap", () => {
   });
 });
 
+describe("a page sent to the background", () => {
+  it("ends a pan whose finger it never heard lift", async () => {
+    const player = await open();
+    const cdp = await player.page.context().newCDPSession(player.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: Point) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
+      });
+    const setHidden = (hidden: boolean) =>
+      player.page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (h ? "hidden" : "visible"),
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await touch("touchStart", { x: 150, y: 300 });
+    for (let x = 160; x <= 200; x += 10) await touch("touchMove", { x, y: 300 });
+    await player.frames(1);
+    const panned = (await player.game()).worldPos;
+    expect(panned.x).toBeGreaterThan(-30);
+    await setHidden(true);
+    await setHidden(false);
+    // The same finger moving on pans no more.
+    for (let x = 210; x <= 260; x += 10) await touch("touchMove", { x, y: 300 });
+    await player.frames(1);
+    expect((await player.game()).worldPos).toEqual(panned);
+    await touch("touchEnd");
+  });
+});
+
 describe("drops at every zoom", () => {
   it.each([
     { zoom: 0.4, pinch: [250, 100] },
