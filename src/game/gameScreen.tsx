@@ -30,6 +30,7 @@ import {
   HINT_FROM_RIGHT,
   mapArea,
   placedNameScale,
+  placedNamesShown,
   ROUND_BUTTON_FROM_BOTTOM,
   trayRaise,
 } from "./screenLayout";
@@ -203,7 +204,8 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
 
   const onHint = () => {
     const piece = tray ? hintTarget(scene.pieces, tray.heldId, tray.scrollX) : null;
-    if (!piece || !scene.useHint()) return;
+    // A second tap while the same place still pulses (a double tap, say) costs nothing.
+    if (!piece || feedback.hint.current?.value === piece.id || !scene.useHint()) return;
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
     feedback.penalty.start(true);
@@ -249,6 +251,7 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
                 x={piece().center.x + labelOffsetOf(piece().id).x}
                 y={piece().center.y + labelOffsetOf(piece().id).y}
                 s={placedNameScale(scene.zoom)}
+                visible={placedNamesShown(scene.zoom)}
                 zIndex={2}
               >
                 <PieceNameLabel main={piece().name.main} ruby={piece().name.ruby} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { layoutExtent, mapLayouts } from "../content/mapLayouts";
 import { AppConfig } from "../stage/appConfig";
-import { MAX_ZOOM, type MapArea, MapView, VIEW_MOVE_MS } from "./mapView";
+import { EDGE_MARGIN, MAX_ZOOM, type MapArea, MapView, VIEW_MOVE_MS } from "./mapView";
 
 /** The seen area of a 390 × 844 window: the window above the raised tray. */
 const AREA: MapArea = { left: -320, right: 320, top: -692.5, bottom: 453.1 };
@@ -43,16 +43,16 @@ describe("MapView pan", () => {
   });
 
   it.each([2, MAX_ZOOM])(
-    "brings every edge of the map to the seen area's edge at zoom %s",
+    "brings every edge of the map just inside the seen area at zoom %s",
     (zoom) => {
       const { view, placement } = viewAt(0, 0, zoom);
       const at = () => placement.worldPos;
       view.panBy(-1e6, -1e6);
-      expect(EXTENT.right * zoom + at().x).toBeLessThanOrEqual(AREA.right + 1e-9);
-      expect(EXTENT.bottom * zoom + at().y).toBeLessThanOrEqual(AREA.bottom + 1e-9);
+      expect(EXTENT.right * zoom + at().x).toBeLessThanOrEqual(AREA.right - EDGE_MARGIN + 1e-9);
+      expect(EXTENT.bottom * zoom + at().y).toBeLessThanOrEqual(AREA.bottom - EDGE_MARGIN + 1e-9);
       view.panBy(1e6, 1e6);
-      expect(EXTENT.left * zoom + at().x).toBeGreaterThanOrEqual(AREA.left - 1e-9);
-      expect(EXTENT.top * zoom + at().y).toBeGreaterThanOrEqual(AREA.top - 1e-9);
+      expect(EXTENT.left * zoom + at().x).toBeGreaterThanOrEqual(AREA.left + EDGE_MARGIN - 1e-9);
+      expect(EXTENT.top * zoom + at().y).toBeGreaterThanOrEqual(AREA.top + EDGE_MARGIN - 1e-9);
     },
   );
 

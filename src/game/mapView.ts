@@ -7,6 +7,8 @@ import type { Point } from "./piece";
 export const MAX_ZOOM = 2.5;
 /** A double tap and the hint move the map this smoothly. */
 export const VIEW_MOVE_MS = 350;
+/** At a close-up, every edge of the map can come this far inside the seen area. */
+export const EDGE_MARGIN = 40;
 /** The overview leaves this share of the seen area free around the map. */
 const OVERVIEW_MARGIN = 0.04;
 
@@ -46,7 +48,8 @@ const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min)
 /**
  * Where the map's position may go at `zoom`: the bounds at zoom 1 scaled by the zoom, so
  * that the map never leaves the screen; from a zoom of 1 to 2 they widen further, until
- * every edge of the map can be brought to the seen area's edge (at 1 they are exactly the
+ * every edge of the map can be brought EDGE_MARGIN inside the seen area's edge, so that an
+ * island on the map's very edge shows whole (at 1 they are exactly the
  * bounds at zoom 1, which leave the far ends of the map out); and they always hold the
  * overview's position `overview`.
  */
@@ -63,8 +66,9 @@ export function panBounds(
     const hi = max * zoom + widen * Math.max(0, reachMax - max * zoom);
     return { MIN: lo, MAX: hi };
   };
-  const x = axis(L.X.MIN, L.X.MAX, area.right - e.right * zoom, area.left - e.left * zoom);
-  const y = axis(L.Y.MIN, L.Y.MAX, area.bottom - e.bottom * zoom, area.top - e.top * zoom);
+  const m = EDGE_MARGIN;
+  const x = axis(L.X.MIN, L.X.MAX, area.right - m - e.right * zoom, area.left + m - e.left * zoom);
+  const y = axis(L.Y.MIN, L.Y.MAX, area.bottom - m - e.bottom * zoom, area.top + m - e.top * zoom);
   return {
     X: { MIN: Math.min(x.MIN, overview.x), MAX: Math.max(x.MAX, overview.x) },
     Y: { MIN: Math.min(y.MIN, overview.y), MAX: Math.max(y.MAX, overview.y) },

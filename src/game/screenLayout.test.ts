@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { computeCanvasSize, coordsOf } from "../stage/canvasInfo";
-import { mapArea, PLACED_NAME_SCALE, placedNameScale, TRAY_RAISE_PX } from "./screenLayout";
+import {
+  mapArea,
+  NAMES_MIN_ZOOM,
+  PLACED_NAME_SCALE,
+  placedNameScale,
+  placedNamesShown,
+  TRAY_RAISE_PX,
+} from "./screenLayout";
 import { TRAY_HEIGHT } from "./trayState";
 
 describe("placedNameScale", () => {
@@ -11,6 +18,16 @@ describe("placedNameScale", () => {
     { zoom: 2.5, onScreen: PLACED_NAME_SCALE },
   ])("draws a name at zoom $zoom at $onScreen on screen", ({ zoom, onScreen }) => {
     expect(placedNameScale(zoom) * zoom).toBeCloseTo(onScreen, 12);
+  });
+
+  it("leaves the names out where they would be too small to read, as in the whole map", () => {
+    expect([0.25, NAMES_MIN_ZOOM - 0.01, NAMES_MIN_ZOOM, 1, 2.5].map(placedNamesShown)).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
   });
 });
 

@@ -42,3 +42,9 @@ export const PLACED_NAME_SCALE = 0.7;
  * prefectures beneath the names.
  */
 export const placedNameScale = (zoom: number): number => PLACED_NAME_SCALE * Math.min(1, 1 / zoom);
+
+/** Below this zoom the names would be specks on the map: they are left out. */
+export const NAMES_MIN_ZOOM = 0.5;
+
+/** Whether the names of placed pieces show at `zoom`. */
+export const placedNamesShown = (zoom: number): boolean => zoom >= NAMES_MIN_ZOOM;

@@ -217,6 +217,19 @@ describe("settings, count and hint", () => {
     expect(await player.texts("counter")).toEqual(["2/47"]);
   });
 
+  it("takes one hint, not two, from a double tap on the bulb", async () => {
+    const player = await open();
+    await player.startNewGame();
+    const before = await player.game();
+    await player.doubleTapAt(await player.objectAt("hintButton"));
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("hintedPlace").some((o) => o.visible),
+    );
+    const after = await player.game();
+    expect(after.time - before.time).toBeGreaterThanOrEqual(HINT_PENALTY_MS);
+    expect(after.time - before.time).toBeLessThan(2 * HINT_PENALTY_MS);
+  });
+
   it("pans to the place of the piece in view, pulses it and adds 10 s to the clock", async () => {
     const player = await open();
     await player.startNewGame();
