@@ -29,10 +29,15 @@ async function start(): Promise<void> {
   sound.unlockOnPress(window);
   const kv = await createKvStore();
   const save = new SaveStore(kv, { journal: new SaveJournal(browserSettingsStore()) });
-  // What a failed write left in memory gets another chance before the page may be gone.
-  window.addEventListener("pagehide", () => save.flush());
+  // Before the page may be gone: the game in play keeps its time and view, and what a
+  // failed write left in memory gets another chance.
+  const leaving = () => {
+    if (host.scene.has("game")) host.scene.get<GameScene>("game").saveProgress();
+    save.flush();
+  };
+  window.addEventListener("pagehide", leaving);
   document.addEventListener("visibilitychange", () => {
-    if (document.hidden) save.flush();
+    if (document.hidden) leaving();
   });
   const ads = new AdService(createAdNetwork(), AppConfig);
   host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });

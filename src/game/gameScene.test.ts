@@ -522,6 +522,52 @@ describe("GameScene clear", () => {
   });
 });
 
+describe("GameScene leaving", () => {
+  it("keeps the time played since the last drop when the player goes back to the title", async () => {
+    await manager.start("game", false);
+    const [first] = game.pieces;
+    void game.putItem(first!.id, OFF_MAP);
+    manager.update(5_000);
+    manager.stop("game");
+    expect(save.saves.map((s) => s.data.time)).toEqual([0, 5_000]);
+  });
+
+  it.each([
+    { name: "a new game that has saved nothing", start: false },
+    { name: "a continue whose saved game has not been read yet", start: true },
+  ])("writes nothing when leaving $name, so the older saved game stays", async (c) => {
+    await manager.start("game", c.start);
+    manager.update(5_000);
+    manager.stop("game");
+    game.saveProgress();
+    expect(save.saves).toEqual([]);
+  });
+
+  it("saves a continued game's progress when the page goes away, and nothing once stopped", async () => {
+    await manager.start("game", true);
+    save.loads[0]!.resolve(record());
+    await settle();
+    manager.update(2_000);
+    game.saveProgress();
+    expect(save.saves.map((s) => s.data.time)).toEqual([85_000]);
+    expect(save.saves[0]!.data.worldPos).toEqual({ x: -400, y: 250 });
+    manager.stop("game");
+    game.saveProgress();
+    expect(save.saves).toHaveLength(2);
+  });
+
+  it("writes no saved game back after the clear", async () => {
+    await manager.start("game", false);
+    const [last] = await placeAllBut(1);
+    void game.putItem(last!.id, onTarget(last!));
+    save.saves[0]!.done.resolve();
+    await settle();
+    game.saveProgress();
+    finish();
+    expect(save.calls).toEqual(["save", "remove", "ranking"]);
+  });
+});
+
 describe("GameScene continue", () => {
   it("restores order, flags, time and map position over the start values", async () => {
     await manager.start("game", true);

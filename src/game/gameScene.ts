@@ -63,6 +63,12 @@ export class GameScene extends Scene {
   private recordedGeneration = -1;
   /** The final drop's save is still being written: the clear screen waits for it. */
   private finalSavePending = false;
+  /**
+   * The game of this generation is the saved one (it was restored, or a drop or a hint
+   * saved it), so leaving it keeps its time; a new game that has saved nothing leaves an
+   * older saved game in place.
+   */
+  private savedGeneration = -1;
 
   get pieces(): Piece[] {
     return this.piecesSignal[0]();
@@ -118,9 +124,7 @@ export class GameScene extends Scene {
   useHint(): boolean {
     if (!this.takesInput) return false;
     this.time = Math.min(this.time + HINT_PENALTY_MS, TIME_LIMIT_MS - 1);
-    this.save
-      .saveCurrentGameData(this.snapshot())
-      .catch((e: unknown) => warn("saving after a hint failed", e));
+    this.saveSnapshot("saving after a hint failed");
     return true;
   }
 
@@ -169,6 +173,7 @@ export class GameScene extends Scene {
       if (generation !== this.generation || this._scene_state === SceneState.STOP) return;
       // The saved game went away between the title's check and now: a new game instead.
       this.pieces = restored ?? shuffle(list);
+      if (restored) this.savedGeneration = generation;
       // A board saved complete whose clear never ran clears now instead of leaving nothing
       // to drop.
       if (restored?.every((p) => p.placed)) this.clear();
@@ -213,6 +218,7 @@ export class GameScene extends Scene {
       log("placed", id);
     }
     const saved = this.save.saveCurrentGameData(this.snapshot());
+    this.savedGeneration = generation;
     const complete = this.pieces.every((p) => p.placed);
     if (complete) {
       this.finalSavePending = true;
@@ -256,6 +262,27 @@ export class GameScene extends Scene {
 
   override onStop(): void {
     this.finishingSignal[1](false);
+    this.keepProgress();
+  }
+
+  /**
+   * Saves the time, view and board as they are now, so that a page that goes away (hidden,
+   * closed, reloaded) continues where it was rather than at the last drop. Only a game that
+   * is under way and already the saved one writes; anything else leaves the store alone.
+   */
+  saveProgress(): void {
+    if (this._scene_state !== SceneState.STOP) this.keepProgress();
+  }
+
+  private keepProgress(): void {
+    if (this.savedGeneration !== this.generation || this.recordedGeneration === this.generation)
+      return;
+    this.saveSnapshot("saving the game's progress failed");
+  }
+
+  private saveSnapshot(failure: string): void {
+    this.savedGeneration = this.generation;
+    this.save.saveCurrentGameData(this.snapshot()).catch((e: unknown) => warn(failure, e));
   }
 
   override update(dt: number): void {

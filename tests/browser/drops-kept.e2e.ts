@@ -124,6 +124,29 @@ describe("a reload right after a release", () => {
   });
 });
 
+describe("the time played since the last drop", () => {
+  it("is kept across a reload", async () => {
+    const player = await open();
+    await player.startNewGame();
+    const [first] = (await player.game()).pieces;
+    // Off the map: a miss, which saves the game all the same.
+    expect(await player.dropOnMap(first.id, { x: 5000, y: 5000 })).toBe(false);
+    await player.page.waitForFunction(() => window.__velmora.game().time > 2500);
+    const { time } = await player.game();
+    await player.page.reload();
+    await toTitle(player);
+    // The store catches up with what the page wrote as it went away.
+    let stored = await storedGame(player.page);
+    for (let i = 0; i < 50 && (stored?.time ?? 0) < time; i++) {
+      await player.page.waitForTimeout(100);
+      stored = await storedGame(player.page);
+    }
+    expect(stored?.time).toBeGreaterThanOrEqual(time);
+    await player.continueGame();
+    expect((await player.game()).time).toBeGreaterThanOrEqual(time);
+  });
+});
+
 describe("a clear whose time the store refuses", () => {
   it.each([
     {

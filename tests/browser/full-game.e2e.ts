@@ -150,6 +150,9 @@ describe("continuing a saved game", () => {
     await player.frames(2);
     expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close", "Sound"]);
     expect(await player.scenes()).toMatchObject({ game: 2 });
+    // The clock stands behind the overlay: this is the time the player leaves with.
+    const left = await player.game();
+    expect(left.time).toBeGreaterThan(played.time);
     await player.tapDesign({ x: 0, y: -80 });
     await player.waitForScene("title");
     expect(await player.scenes()).toMatchObject({ game: 0, title: 1 });
@@ -179,7 +182,8 @@ describe("continuing a saved game", () => {
       played.pieces.map((p) => [p.id, p.placed]),
     );
     expect(restored.worldPos).toEqual(played.worldPos);
-    expect(restored.time).toBeGreaterThan(0);
+    // Not the time of the last drop: the time played after it counts too.
+    expect(restored.time).toBeGreaterThanOrEqual(left.time);
     expect((await player.objects("placedPiece")).length).toBe(3);
     expect((await player.objects("traySlot")).length).toBe(44);
     // The game goes on: the next piece in the tray still places.

@@ -693,7 +693,7 @@ describe("game: settings", () => {
     await waitForGame(page, (v) => v.time > resumed.time, "clock running again");
   });
 
-  it("back to title keeps the saved game as the last drop wrote it; continue restores it", async () => {
+  it("back to title keeps the game as it was left: its drops, the view and the time played since", async () => {
     const page = await open();
     await startGame(page, "new");
     const mouse = mousePointer(page);
@@ -712,10 +712,16 @@ describe("game: settings", () => {
     await waitForGame(page, (v) => v.time > (dropped?.time ?? 0) + 1000, "time passing");
     await tap(page, await centreOf(page, "settingButton"));
     await waitForGame(page, (v) => v.isShowSetting, "settings shown");
+    // The clock stands behind the overlay: the game as the player leaves it.
+    const left = await game(page);
     await tap(page, await toWindow(page, { x: 0, y: -80 }));
     await page.waitForFunction(() => (window as unknown as Win).__velmora?.scenes().title === 1);
     expect((await scenes(page)).game).toBe(STOP);
-    expect(await storedGame(page)).toEqual(dropped);
+    const kept = await waitForStored(page, (s) => (s?.time ?? 0) > (dropped?.time ?? 0));
+    expect(kept?.piecesWithOrder).toEqual(dropped?.piecesWithOrder);
+    expect(kept?.worldPos).toEqual(left.worldPos);
+    expect(kept?.worldPos).not.toEqual(dropped?.worldPos);
+    expect(kept?.time).toBeCloseTo(left.time, 6);
 
     await page.reload();
     await toTitle(page);
@@ -723,8 +729,8 @@ describe("game: settings", () => {
     expect(restored.pieces.map((p) => ({ id: p.id, placed: p.placed }))).toEqual(
       dropped?.piecesWithOrder,
     );
-    expect(restored.worldPos).toEqual(dropped?.worldPos);
-    expect(restored.time).toBeGreaterThanOrEqual(dropped?.time ?? Number.NaN);
+    expect(restored.worldPos).toEqual(left.worldPos);
+    expect(restored.time).toBeGreaterThanOrEqual(left.time);
     await frames(page);
     expect(await objects(page, "placedPiece")).toHaveLength(2);
     expect(await objects(page, "traySlot")).toHaveLength(45);
