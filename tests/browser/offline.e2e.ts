@@ -13,7 +13,7 @@ import { type StaticServer, startStaticServer } from "../../scripts/bench/static
 import { japanItems } from "../../src/content/japanLayout";
 import type { MapItem } from "../../src/content/mapLayouts";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
-import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
+import { DRAG_LIFT, RETURN_MS, TRAY_HEIGHT } from "../../src/game/trayState";
 import type { CurrentGameData } from "../../src/save/records";
 import { AppConfig } from "../../src/stage/appConfig";
 import { launch } from "./harness";
@@ -389,6 +389,12 @@ describe("the production build offline", () => {
     expect(first.worldPos).toEqual(NEW_GAME_WORLD_POS);
     expect(first.piecesWithOrder.every((p) => !p.placed)).toBe(true);
     const id = first.piecesWithOrder[0].id;
+    // The missed piece glides back into its slot; until it is home, a press there finds the
+    // strip, not the piece.
+    await page.waitForTimeout(RETURN_MS);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const item = japanItems.find((i) => i.id === id);
     if (!item) throw new Error(`${id} is not on the map`);
 
