@@ -49,6 +49,7 @@ describe("languageTable", () => {
         if (key !== "useRuby") expect(value, `${code}.${key}`).toMatch(/\S/);
       }
       expect(pack.rankN, code).toContain("{n}");
+      expect(pack.bestTime, code).toContain("{time}");
     }
   });
 

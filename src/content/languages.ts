@@ -29,6 +29,8 @@ export interface LanguagePack {
   newBest: string;
   /** The clear screen, when the time entered the ranking below the best: "{n}" is its place. */
   rankN: string;
+  /** The clear screen, when the time did not enter the ranking: "{time}" is the best one. */
+  bestTime: string;
   /** The clear screen's button that starts a new shuffled game. */
   playAgain: string;
 }
@@ -54,6 +56,7 @@ const ja: LanguagePack = {
   sound: "サウンド",
   newBest: "自己ベスト！",
   rankN: "{n}位",
+  bestTime: "ベスト {time}",
   playAgain: "もう一度",
 };
 
@@ -80,6 +83,7 @@ export const languageTable = {
     sound: "Sound",
     newBest: "New best!",
     rankN: "Rank {n}",
+    bestTime: "Best {time}",
     playAgain: "Play Again",
   },
   zhcn: {
@@ -100,6 +104,7 @@ export const languageTable = {
     sound: "声音",
     newBest: "新纪录！",
     rankN: "第{n}名",
+    bestTime: "最佳 {time}",
     playAgain: "再玩一次",
   },
   th: {
@@ -120,6 +125,7 @@ export const languageTable = {
     sound: "เสียง",
     newBest: "สถิติใหม่!",
     rankN: "อันดับ {n}",
+    bestTime: "ดีที่สุด {time}",
     playAgain: "เล่นอีกครั้ง",
   },
   ko: {
@@ -140,6 +146,7 @@ export const languageTable = {
     sound: "소리",
     newBest: "최고 기록!",
     rankN: "{n}위",
+    bestTime: "최고 기록 {time}",
     playAgain: "다시 하기",
   },
   fr: {
@@ -160,6 +167,7 @@ export const languageTable = {
     sound: "Son",
     newBest: "Nouveau record !",
     rankN: "{n}e du classement",
+    bestTime: "Record : {time}",
     playAgain: "Rejouer",
   },
   de: {
@@ -180,6 +188,7 @@ export const languageTable = {
     sound: "Ton",
     newBest: "Neuer Rekord!",
     rankN: "Platz {n}",
+    bestTime: "Bestzeit {time}",
     playAgain: "Nochmal spielen",
   },
   es: {
@@ -200,6 +209,7 @@ export const languageTable = {
     sound: "Sonido",
     newBest: "¡Nuevo récord!",
     rankN: "Puesto {n}",
+    bestTime: "Mejor tiempo {time}",
     playAgain: "Jugar de nuevo",
   },
 } as const satisfies Record<string, LanguagePack>;

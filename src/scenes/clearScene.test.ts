@@ -141,14 +141,17 @@ describe("ClearScene.playAgain", () => {
 });
 
 describe("rankText", () => {
-  const texts = { newBest: "New best!", rankN: "Rank {n}" };
+  const texts = { newBest: "New best!", rankN: "Rank {n}", bestTime: "Best {time}" };
   it.each([
-    { rank: 1, text: "New best!" },
-    { rank: 2, text: "Rank 2" },
-    { rank: 3, text: "Rank 3" },
-    { rank: null, text: null },
-    { rank: undefined, text: null },
-  ])("words place $rank as $text", ({ rank, text }) => {
-    expect(rankText(rank, (key) => texts[key])).toBe(text);
+    { rank: 1, best: 61_000, text: "New best!" },
+    { rank: 2, best: 61_000, text: "Rank 2" },
+    { rank: 3, best: 61_000, text: "Rank 3" },
+    { rank: null, best: 61_900, text: "Best 01:01" },
+    // Not ranked, with no best to show (a time out of range on an empty ranking).
+    { rank: null, best: undefined, text: null },
+    // Still being ranked.
+    { rank: undefined, best: 61_000, text: null },
+  ])("words place $rank with best $best as $text", ({ rank, best, text }) => {
+    expect(rankText(rank, best, (key) => texts[key])).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { createSignal, type JSX, Show } from "solid-js";
 import { Button } from "../display/button";
 import { Label } from "../display/label";
 import { setVisible } from "../display/tapGuard";
+import { timeStr } from "../game/timeText";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { Palette } from "../stage/palette";
@@ -108,20 +109,30 @@ export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   );
 }
 
-/** The ranking place of a clear as the screen words it; none when it did not enter. */
+/**
+ * What became of a clear's time as the screen words it: its place in the ranking, else the
+ * best time to beat (`best`), else nothing.
+ */
 export function rankText(
   rank: number | null | undefined,
-  get: (key: "newBest" | "rankN") => string,
+  best: number | undefined,
+  get: (key: "newBest" | "rankN" | "bestTime") => string,
 ): string | null {
   if (rank === 1) return get("newBest");
   if (typeof rank === "number" && rank > 1) return get("rankN").replace("{n}", String(rank));
+  if (rank === null && best !== undefined) return get("bestTime").replace("{time}", timeStr(best));
   return null;
 }
 
 /** Under the time: its place in the ranking, and a warning when it could not be saved. */
 function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
   const { lang, save } = props.scene.app.services;
-  const place = () => rankText(save.lastClear()?.rank, (key) => lang.get(key));
+  const place = () =>
+    rankText(save.lastClear()?.rank, save.ranking()[0]?.time, (key) => lang.get(key));
+  const colour = () => {
+    const rank = save.lastClear()?.rank;
+    return rank === 1 ? Palette.Orange : rank ? Palette.Blue : 0x666666;
+  };
   return (
     <>
       <Show when={place()}>
@@ -131,8 +142,8 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
             text={text()}
             y={68}
             fontSize={40}
-            fontWeight="bold"
-            fill={save.lastClear()?.rank === 1 ? Palette.Orange : Palette.Blue}
+            fontWeight={save.lastClear()?.rank ? "bold" : "normal"}
+            fill={colour()}
           />
         )}
       </Show>

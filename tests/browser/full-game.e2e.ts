@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
-import { writeStoredGame } from "./storedGame";
+import { writeStoredGame, writeStoredRanking } from "./storedGame";
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -223,6 +223,32 @@ describe("play again", () => {
     expect(fresh.finishing).toBe(false);
     expect(await player.scenes()).toMatchObject({ clear: 0, game: 1, title: 0 });
     await player.page.waitForFunction((t) => window.__velmora.game().time > t, fresh.time);
+    expect(session?.errors).toEqual([]);
+  });
+});
+
+describe("a clear that does not enter the ranking", () => {
+  it("names the best time to beat", async () => {
+    const player = await open(360, 640);
+    const date = "12/24/2026, 9:00:00 PM";
+    await writeStoredRanking(player.page, [
+      { time: 30_000, date },
+      { time: 40_000, date },
+      { time: 50_000, date },
+    ]);
+    await writeStoredGame(player.page, {
+      time: 125_000,
+      worldPos: { x: -30, y: 0 },
+      piecesWithOrder: layoutIds().map((id) => ({ id, placed: true })),
+    });
+    await reload(player);
+    await player.continueGame();
+    await player.waitForScene("clear", 10_000);
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("clearRank").some((o) => o.visible),
+    );
+    expect(await player.texts("clearTime")).toEqual(["02:05"]);
+    expect(await player.texts("clearRank")).toEqual(["Best 00:30"]);
     expect(session?.errors).toEqual([]);
   });
 });

@@ -55,3 +55,7 @@ export const storedRanking = async (page: Page): Promise<RankingEntry[] | null> 
 /** Puts a saved game into IndexedDB as an earlier run would have left it. */
 export const writeStoredGame = (page: Page, game: CurrentGameData): Promise<void> =>
   page.evaluate(writeStored, ["currentGameData", game] as [string, unknown]);
+
+/** Puts a ranking into IndexedDB as an earlier run would have left it. */
+export const writeStoredRanking = (page: Page, ranking: RankingEntry[]): Promise<void> =>
+  page.evaluate(writeStored, ["ranking", ranking] as [string, unknown]);
