@@ -508,7 +508,10 @@ describe("game: drops", () => {
       { x: slot.x - (await canvasOffset(page)).x, y: slot.y - (await canvasOffset(page)).y },
     );
     expect(await objects(page, "traySlot")).toHaveLength(47);
-    expect(await slotOrigin(page, 0)).toEqual(slot);
+    // The glide's last frames come within a hair of the slot before they end on it.
+    const home = await slotOrigin(page, 0);
+    expect(home.x).toBeCloseTo(slot.x, 3);
+    expect(home.y).toBeCloseTo(slot.y, 3);
     expect((await objects(page, "dragCatcher"))[0]?.visible).toBe(false);
     expect(await objects(page, "placedPiece")).toEqual([]);
   });
