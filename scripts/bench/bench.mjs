@@ -16,7 +16,7 @@ import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { build } from "vite";
+import { build, createServer } from "vite";
 import { CHROMIUM_ARGS } from "../../tests/browser/chromiumArgs.mjs";
 import { BUDGETS } from "./budgets.mjs";
 
@@ -471,23 +471,54 @@ async function drag(page, from, to, steps = 3, lift = 0) {
 }
 
 const clamp = (v, min, max) => Math.min(Math.max(v, min), max);
-const PAN = { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 }, SPEED: 4 };
+
+/** The game's own layout and pan rules, read from its source so that they have one owner. */
+async function gameRules() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: "silent",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const [tray, layout, config] = await Promise.all(
+      ["/src/game/trayState.ts", "/src/game/screenLayout.ts", "/src/stage/appConfig.ts"].map((m) =>
+        server.ssrLoadModule(m),
+      ),
+    );
+    return {
+      dragLift: tray.DRAG_LIFT,
+      trayHeight: tray.TRAY_HEIGHT,
+      trayRaisePx: layout.TRAY_RAISE_PX,
+      panLimits: config.AppConfig.WORLD_POS_LIMIT,
+      // Map units per window pixel of a pan.
+      panSpeed: 2 * config.AppConfig.WORLD_MOVE_SPEED,
+    };
+  } finally {
+    await server.close();
+  }
+}
 
 /**
  * Places every piece by dragging the first tray slot onto its target, panning the map when
  * the target cannot be reached from where the map is.
  */
 async function placeAll(page) {
+  const rules = await gameRules();
+  const PAN = { ...rules.panLimits, SPEED: rules.panSpeed };
   const size = await page.evaluate(() => window.__velmora.size());
   const s = size.scale;
   const half = { x: size.widthOfWindow / 2, y: size.heightOfWindow / 2 };
-  const lift = 200 + 24 / s;
-  // Where the finger may go: inside the window, above the tray strip.
+  const raise = rules.trayRaisePx / s;
+  const lift = rules.dragLift + raise;
+  // Where the finger may go: inside the window, 60 units above the raised tray strip.
   const finger = {
     minX: -half.x + 20,
     maxX: half.x - 20,
     minY: -half.y + 20,
-    maxY: half.y - 260 - 24 / s,
+    maxY: half.y - rules.trayHeight - 60 - raise,
   };
   let drops = 0;
   let pans = 0;

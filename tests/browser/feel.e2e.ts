@@ -7,15 +7,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { HINT_PENALTY_MS, HINT_PENALTY_TEXT } from "../../src/game/hint";
 import { SLOT_WIDTH } from "../../src/game/trayState";
 import { SOUND_KEY } from "../../src/stage/soundSetting";
-import { openSession, type Session } from "./harness";
+import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { storedGame } from "./storedGame";
 
 let session: Session | undefined;
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
+  const errors = await closeSession(session);
   session = undefined;
   expect(errors).toEqual([]);
 });

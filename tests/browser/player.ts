@@ -364,6 +364,7 @@ export class Player {
 
   /** The map area above the tray, design units, with a margin. */
   private static mapArea(m: Metrics, margin: number) {
+    // Only the window's edges matter here, not the golden rectangle's.
     const area = mapArea(coordsOf({ ...m, width: 0, height: 0 }), m.scale);
     return {
       left: area.left + margin,
@@ -387,7 +388,7 @@ export class Player {
         limits: AppConfig.WORLD_POS_LIMIT,
         moveSpeed: AppConfig.WORLD_MOVE_SPEED,
       },
-      () => mapArea(coordsOf({ ...m0, width: 0, height: 0 }), m0.scale),
+      () => Player.mapArea(m0, 0),
     );
     const want = view.clampPosition(target, zoom);
     const trail: string[] = [];

@@ -4,15 +4,14 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { MAX_ZOOM } from "../../src/game/mapView";
-import { openSession, type Session } from "./harness";
+import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { storedGame, writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 
 afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
+  const errors = await closeSession(session);
   session = undefined;
   expect(errors).toEqual([]);
 });
