@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
 import { fakeBrowser } from "../../tests/support/fakeTabs";
-import { ANSWER_WAIT_MS, type LeaseHooks, TabLease, YIELD_LIMIT_MS } from "./tabLease";
+import {
+  ANSWER_WAIT_MS,
+  type LeaseHooks,
+  START_WAIT_MS,
+  TabLease,
+  YIELD_LIMIT_MS,
+} from "./tabLease";
 
 vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
@@ -50,10 +56,25 @@ describe("TabLease", () => {
     const a = openTab(browser, "a", events);
     await pass();
     const b = openTab(browser, "b", events);
-    await pass();
+    await pass(START_WAIT_MS + 10);
     expect([a.state(), a.holds(), a.elsewhere()]).toEqual(["held", true, false]);
     expect([b.state(), b.holds(), b.elsewhere()]).toEqual(["away", false, true]);
     expect(events).toEqual(["a reads"]);
+  });
+
+  it("gives the game to a tab that opens as the page before it lets go, as a reload does", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const before = openTab(browser, "before", events);
+    await pass();
+    const after = openTab(browser, "after", events);
+    await pass(START_WAIT_MS / 2);
+    expect(after.state()).toBe("starting");
+    // The page before is gone: its lock goes with it.
+    before.lose("the page is gone");
+    await pass(10);
+    expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
+    expect(after.elsewhere()).toBe(false);
   });
 
   it("hands the game over on Play here: the holder saves and lets go before the newcomer reads", async () => {
@@ -63,7 +84,7 @@ describe("TabLease", () => {
     const a = openTab(browser, "a", events, { saving: () => saving.promise });
     await pass();
     const b = openTab(browser, "b", events);
-    await pass();
+    await pass(START_WAIT_MS + 10);
     b.takeOver();
     await pass(100);
     // The holder stops taking input at once and is told so; it still writes what it has.
@@ -86,7 +107,7 @@ describe("TabLease", () => {
     const a = openTab(browser, "a", events, { saving: () => new Promise(() => {}) });
     await pass();
     const b = openTab(browser, "b", events);
-    await pass();
+    await pass(START_WAIT_MS + 10);
     b.takeOver();
     await pass(YIELD_LIMIT_MS - 10);
     expect(b.state()).toBe("claiming");
@@ -106,7 +127,7 @@ describe("TabLease", () => {
       const a = openTab(browser, "a", events, { channel });
       await pass();
       const b = openTab(browser, "b", events, { channel });
-      await pass();
+      await pass(START_WAIT_MS + 10);
       browser.freeze("a");
       b.takeOver();
       await pass(Math.max(0, wait - 10));

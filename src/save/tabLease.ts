@@ -13,6 +13,12 @@ export const ANSWER_WAIT_MS = 1000;
 /** The longest a holder that was asked for the game takes to save what it has. */
 export const YIELD_LIMIT_MS = 1500;
 
+/**
+ * How long a tab that opens waits for the game before it counts it as another tab's: the
+ * page it replaces (a reload) may not have let go of it yet.
+ */
+export const START_WAIT_MS = 500;
+
 export type LeaseState =
   /** Not yet known: the first look at the lock is under way. */
   | "starting"
@@ -33,7 +39,7 @@ export type LeaseState =
 export interface LockManagerLike {
   request(
     name: string,
-    options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal },
+    options: { steal?: boolean; signal?: AbortSignal },
     callback: (lock: unknown) => Promise<void> | undefined,
   ): Promise<unknown>;
   query(): Promise<{ held?: { name?: string; clientId?: string }[] }>;
@@ -126,10 +132,16 @@ export class TabLease {
     return s === "away" || s === "claiming" || s === "yielding";
   }
 
-  /** Takes the game if no other tab has it; otherwise waits, away. */
+  /** Takes the game if no other tab has it (or lets go of it soon); otherwise waits, away. */
   start(): void {
     if (untrack(this.state) !== "starting") return;
-    this.ask({ ifAvailable: true });
+    this.withdraw = new AbortController();
+    const asked = this.ask({ signal: this.withdraw.signal });
+    this.waitThen(START_WAIT_MS, () => {
+      if (this.request !== asked || untrack(this.state) !== "starting") return;
+      this.withdraw?.abort();
+      this.withdraw = null;
+    });
   }
 
   /**
@@ -183,17 +195,13 @@ export class TabLease {
   }
 
   /** Requests the lock; answers the request's number. */
-  private ask(options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }): number {
+  private ask(options: { steal?: boolean; signal?: AbortSignal }): number {
     const asked = ++this.request;
     let granted = false;
     this.locks
-      .request(LEASE_NAME, options, (lock) => {
+      .request(LEASE_NAME, options, () => {
         // An older request granted late lets go at once.
         if (asked !== this.request) return undefined;
-        if (!lock) {
-          this.setState("away");
-          return undefined;
-        }
         granted = true;
         return new Promise<void>((release) => {
           this.letGo = release;
@@ -201,12 +209,16 @@ export class TabLease {
         });
       })
       .catch((e: unknown) => {
-        // An abandoned request, aborted as meant; or the lock taken from this tab.
-        if (asked === this.request && granted) this.lose(`the lock was taken (${String(e)})`);
-        else if (asked === this.request) {
-          warn("the game's lock could not be had", e);
-          this.setState("away");
+        // A request given up on, or abandoned for a newer one; or the lock taken from this tab.
+        if (asked !== this.request) return;
+        if (granted) {
+          this.lose(`the lock was taken (${String(e)})`);
+          return;
         }
+        if (!(e instanceof DOMException && e.name === "AbortError")) {
+          warn("the game's lock could not be had", e);
+        }
+        this.setState("away");
       });
     return asked;
   }

@@ -58,10 +58,6 @@ export function fakeBrowser() {
           holder = null;
           grant(request);
         } else if (holder || queue.length > 0) {
-          if (options.ifAvailable) {
-            inPage(client, () => Promise.resolve(callback(null)).then(resolve, reject));
-            return;
-          }
           queue.push(request);
           options.signal?.addEventListener("abort", () => {
             const at = queue.indexOf(request);
