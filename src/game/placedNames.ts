@@ -79,21 +79,25 @@ function segmentHitsBox(p: Point, q: Point, b: Box): boolean {
   let t1 = 1;
   const dx = q.x - p.x;
   const dy = q.y - p.y;
-  const edges: [number, number][] = [
-    [-dx, p.x - b.left],
-    [dx, b.right - p.x],
-    [-dy, p.y - b.top],
-    [dy, b.bottom - p.y],
-  ];
-  for (const [den, num] of edges) {
+  // Each side in turn: the part of the segment on its inner side.
+  for (let side = 0; side < 4; side++) {
+    const den = side === 0 ? -dx : side === 1 ? dx : side === 2 ? -dy : dy;
+    const num =
+      side === 0
+        ? p.x - b.left
+        : side === 1
+          ? b.right - p.x
+          : side === 2
+            ? p.y - b.top
+            : b.bottom - p.y;
     if (den === 0) {
       if (num < 0) return false;
-    } else {
-      const t = num / den;
-      if (den < 0) t0 = Math.max(t0, t);
-      else t1 = Math.min(t1, t);
-      if (t0 > t1) return false;
+      continue;
     }
+    const t = num / den;
+    if (den < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+    if (t0 > t1) return false;
   }
   return true;
 }
