@@ -101,6 +101,20 @@ describe("layoutPlacedNames, all 47 names at 360 × 640", () => {
     },
   );
 
+  it.each([390, 576])("holds as well on a window %i px wide", (width) => {
+    for (const [code, readings] of [
+      ["en", true],
+      ["ja", false],
+      ["th", true],
+    ] as const) {
+      const names = namesIn(code, readings);
+      for (const zoom of ZOOMS) {
+        const view = { zoom, pxPerUnit: width / 640, textScale: 1, readings };
+        expectAcceptable(layoutPlacedNames(map, names, view), `${code} zoom ${zoom}`);
+      }
+    }
+  });
+
   it("shows every name at a close-up, most of them at their places", () => {
     const placed = layoutPlacedNames(map, namesIn("en", true), {
       zoom: 2.5,
