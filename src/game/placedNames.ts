@@ -20,7 +20,7 @@ export const READING_MIN_PX = 8;
 export const MAX_COVER = 0.2;
 /** Names keep this far apart, CSS px. */
 const GAP_PX = 2;
-/** A name led out stands at most this far from its place's centre (CSS px), in steps of LEAD_STEP_PX. */
+/** A name led out stands at most this far from its place's centre, CSS px, tried in steps. */
 const MAX_LEAD_PX = 96;
 const LEAD_STEP_PX = 16;
 /** The directions a name may be led out in, starting east and going round. */
@@ -142,8 +142,9 @@ function formsOf(name: PlacedName, view: NamesView): Form[] {
     if (full * SMALLER >= least) forms.push({ fontPx: full * SMALLER, reading, extent });
   };
   // A reading drawn at READING_SCALE is READING_MIN_PX tall only from this size up.
-  if (view.readings && name.ruby !== "")
+  if (view.readings && name.ruby !== "") {
     add(Math.max(NAME_MIN_PX, READING_MIN_PX / READING_SCALE), name.ruby);
+  }
   add(NAME_MIN_PX, "");
   return forms;
 }
