@@ -37,6 +37,8 @@ export interface LanguagePack {
   openElsewhere: string;
   /** The notice's button that brings the game over into this window. */
   playHere: string;
+  /** The tray's region chip that shows every piece. */
+  allRegions: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -64,6 +66,7 @@ const ja: LanguagePack = {
   playAgain: "もう一度",
   openElsewhere: "Velmoraは別のウィンドウで開いています",
   playHere: "ここでプレイ",
+  allRegions: "すべて",
 };
 
 /** Every language, in the order of the language menu. */
@@ -93,6 +96,7 @@ export const languageTable = {
     playAgain: "Play Again",
     openElsewhere: "Velmora is open in another window",
     playHere: "Play here",
+    allRegions: "All",
   },
   zhcn: {
     langName: "中文",
@@ -116,6 +120,7 @@ export const languageTable = {
     playAgain: "再玩一次",
     openElsewhere: "Velmora 已在另一个窗口中打开",
     playHere: "在这里玩",
+    allRegions: "全部",
   },
   th: {
     langName: "ภาษาไทย",
@@ -139,6 +144,7 @@ export const languageTable = {
     playAgain: "เล่นอีกครั้ง",
     openElsewhere: "Velmora เปิดอยู่ในหน้าต่างอื่น",
     playHere: "เล่นที่นี่",
+    allRegions: "ทั้งหมด",
   },
   ko: {
     langName: "한국어",
@@ -162,6 +168,7 @@ export const languageTable = {
     playAgain: "다시 하기",
     openElsewhere: "Velmora가 다른 창에서 열려 있습니다",
     playHere: "여기서 플레이",
+    allRegions: "전체",
   },
   fr: {
     langName: "Français",
@@ -185,6 +192,7 @@ export const languageTable = {
     playAgain: "Rejouer",
     openElsewhere: "Velmora est ouvert dans une autre fenêtre",
     playHere: "Jouer ici",
+    allRegions: "Toutes",
   },
   de: {
     langName: "Deutsch",
@@ -208,6 +216,7 @@ export const languageTable = {
     playAgain: "Nochmal spielen",
     openElsewhere: "Velmora ist in einem anderen Fenster geöffnet",
     playHere: "Hier spielen",
+    allRegions: "Alle",
   },
   es: {
     langName: "Español",
@@ -231,6 +240,7 @@ export const languageTable = {
     playAgain: "Jugar de nuevo",
     openElsewhere: "Velmora está abierto en otra ventana",
     playHere: "Jugar aquí",
+    allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;
 
