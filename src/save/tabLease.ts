@@ -80,8 +80,16 @@ function isLeaseMessage(data: unknown): data is LeaseMessage {
   );
 }
 
-const randomId = (): string =>
-  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+/**
+ * A mark unique among the tabs open at once. From the crypto source: the game's own random
+ * numbers (the shuffle's) are left as they were.
+ */
+function randomId(): string {
+  const bytes = new Uint8Array(8);
+  globalThis.crypto?.getRandomValues(bytes);
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  return `${Date.now().toString(36)}-${hex}`;
+}
 
 /**
  * One tab at a time has the saved game, by holding a Web Lock. A tab that opens while
