@@ -5,8 +5,6 @@ import { createAdNetwork } from "./ads/createAdNetwork";
 import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
 import { GameScene } from "./game/gameScene";
 import { createKvStore } from "./save/kvStore";
-import { SaveJournal } from "./save/saveJournal";
-import { SaveStore } from "./save/saveStore";
 import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
 import { RankingScene } from "./scenes/rankingScene";
@@ -18,6 +16,7 @@ import { createHaptics } from "./stage/haptics";
 import { mountRootView } from "./stage/rootView";
 import { SoundPlayer } from "./stage/sound";
 import { SoundSetting } from "./stage/soundSetting";
+import { createHandedOverSaveStore } from "./tabHandover";
 import { exposeTestHandle } from "./testHandle";
 
 async function start(): Promise<void> {
@@ -28,7 +27,12 @@ async function start(): Promise<void> {
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
   const kv = await createKvStore();
-  const save = new SaveStore(kv, { journal: new SaveJournal(browserSettingsStore()) });
+  const save = createHandedOverSaveStore({
+    kv,
+    storage: browserSettingsStore(),
+    scenes: () => host.scene,
+    lang,
+  });
   // Before the page may be gone: the game in play keeps its time and view, and what a
   // failed write left in memory gets another chance.
   const leaving = () => {

@@ -50,6 +50,7 @@ describe("languageTable", () => {
       }
       expect(pack.rankN, code).toContain("{n}");
       expect(pack.bestTime, code).toContain("{time}");
+      expect(pack.openElsewhere, code).toContain(pack.title);
     }
   });
 

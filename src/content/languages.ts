@@ -33,6 +33,10 @@ export interface LanguagePack {
   bestTime: string;
   /** The clear screen's button that starts a new shuffled game. */
   playAgain: string;
+  /** The notice over the game while another window (tab or installed app) plays it. */
+  openElsewhere: string;
+  /** The notice's button that brings the game over into this window. */
+  playHere: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
 }
@@ -60,6 +64,8 @@ const ja: LanguagePack = {
   rankN: "{n}位",
   bestTime: "ベスト {time}",
   playAgain: "もう一度",
+  openElsewhere: "Velmoraは別のウィンドウで開いています",
+  playHere: "ここでプレイ",
   allRegions: "すべて",
 };
 
@@ -88,6 +94,8 @@ export const languageTable = {
     rankN: "Rank {n}",
     bestTime: "Best {time}",
     playAgain: "Play Again",
+    openElsewhere: "Velmora is open in another window",
+    playHere: "Play here",
     allRegions: "All",
   },
   zhcn: {
@@ -110,6 +118,8 @@ export const languageTable = {
     rankN: "第{n}名",
     bestTime: "最佳 {time}",
     playAgain: "再玩一次",
+    openElsewhere: "Velmora 已在另一个窗口中打开",
+    playHere: "在这里玩",
     allRegions: "全部",
   },
   th: {
@@ -132,6 +142,8 @@ export const languageTable = {
     rankN: "อันดับ {n}",
     bestTime: "ดีที่สุด {time}",
     playAgain: "เล่นอีกครั้ง",
+    openElsewhere: "Velmora เปิดอยู่ในหน้าต่างอื่น",
+    playHere: "เล่นที่นี่",
     allRegions: "ทั้งหมด",
   },
   ko: {
@@ -154,6 +166,8 @@ export const languageTable = {
     rankN: "{n}위",
     bestTime: "최고 기록 {time}",
     playAgain: "다시 하기",
+    openElsewhere: "Velmora가 다른 창에서 열려 있습니다",
+    playHere: "여기서 플레이",
     allRegions: "전체",
   },
   fr: {
@@ -176,6 +190,8 @@ export const languageTable = {
     rankN: "{n}e du classement",
     bestTime: "Record : {time}",
     playAgain: "Rejouer",
+    openElsewhere: "Velmora est ouvert dans une autre fenêtre",
+    playHere: "Jouer ici",
     allRegions: "Toutes",
   },
   de: {
@@ -198,6 +214,8 @@ export const languageTable = {
     rankN: "Platz {n}",
     bestTime: "Bestzeit {time}",
     playAgain: "Nochmal spielen",
+    openElsewhere: "Velmora ist in einem anderen Fenster geöffnet",
+    playHere: "Hier spielen",
     allRegions: "Alle",
   },
   es: {
@@ -220,6 +238,8 @@ export const languageTable = {
     rankN: "Puesto {n}",
     bestTime: "Mejor tiempo {time}",
     playAgain: "Jugar de nuevo",
+    openElsewhere: "Velmora está abierto en otra ventana",
+    playHere: "Jugar aquí",
     allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;
@@ -233,3 +253,16 @@ export const languageCodes = Object.keys(languageTable) as LanguageCode[];
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === "string" && Object.hasOwn(languageTable, value);
 }
+
+/** Each language's tag for the page, so that the browser draws its text in the right font. */
+export const HTML_LANG: Record<LanguageCode, string> = {
+  ja: "ja",
+  jaRuby: "ja",
+  en: "en",
+  zhcn: "zh-Hans",
+  th: "th",
+  ko: "ko",
+  fr: "fr",
+  de: "de",
+  es: "es",
+};

@@ -118,13 +118,14 @@ export class GameScene extends Scene {
 
   /**
    * Takes a hint while the board takes input: adds its time to the clock (never past what
-   * can be stored) and saves the game, so that leaving for the title and continuing does
-   * not take the time back.
+   * can be stored). A game that is already the saved one is saved at once, so that leaving
+   * for the title and continuing does not take the time back; a new game that has saved
+   * nothing leaves the older saved game alone, and its first drop carries the hint's time.
    */
   useHint(): boolean {
     if (!this.takesInput) return false;
     this.time = Math.min(this.time + HINT_PENALTY_MS, TIME_LIMIT_MS - 1);
-    this.saveSnapshot("saving after a hint failed");
+    this.keepProgress();
     return true;
   }
 

@@ -170,3 +170,34 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
     600_000,
   );
 });
+
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the notice in a second window", () => {
+  it.each(["en", "ja"].flatMap((lang) => SIZES.map((size) => ({ lang, ...size }))))(
+    "$lang at $width × $height",
+    async ({ lang, width, height, deviceScaleFactor }) => {
+      const OUT = shotsDir();
+      const session = await openSession({
+        width,
+        height,
+        deviceScaleFactor,
+        initScript: `localStorage.setItem("lang", ${JSON.stringify(lang)});`,
+      });
+      try {
+        await new Player(session.page).ready();
+        const second = await session.context.newPage();
+        await second.goto(baseUrl());
+        const player = new Player(second);
+        await player.ready();
+        await second.waitForFunction(
+          () => document.querySelector<HTMLElement>(".lease-notice")?.hidden === false,
+        );
+        await player.waitForScene("title", 60_000);
+        await second.screenshot({ path: `${OUT}/open-elsewhere-${lang}-${width}x${height}.png` });
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    120_000,
+  );
+});
