@@ -33,6 +33,10 @@ export interface LanguagePack {
   bestTime: string;
   /** The clear screen's button that starts a new shuffled game. */
   playAgain: string;
+  /** The settings overlay's row that opens the ad network's privacy options, in the app. */
+  privacyChoices: string;
+  /** Why the app asks iOS for tracking: its prompt shows it (written into the app's Info.plist). */
+  trackingDescription: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -58,6 +62,9 @@ const ja: LanguagePack = {
   rankN: "{n}位",
   bestTime: "ベスト {time}",
   playAgain: "もう一度",
+  privacyChoices: "プライバシー設定",
+  trackingDescription:
+    "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
 };
 
 /** Every language, in the order of the language menu. */
@@ -85,6 +92,9 @@ export const languageTable = {
     rankN: "Rank {n}",
     bestTime: "Best {time}",
     playAgain: "Play Again",
+    privacyChoices: "Privacy choices",
+    trackingDescription:
+      "Allowing this lets the ads that keep Velmora free be more relevant to you.",
   },
   zhcn: {
     langName: "中文",
@@ -106,6 +116,8 @@ export const languageTable = {
     rankN: "第{n}名",
     bestTime: "最佳 {time}",
     playAgain: "再玩一次",
+    privacyChoices: "隐私选项",
+    trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
   },
   th: {
     langName: "ภาษาไทย",
@@ -127,6 +139,8 @@ export const languageTable = {
     rankN: "อันดับ {n}",
     bestTime: "ดีที่สุด {time}",
     playAgain: "เล่นอีกครั้ง",
+    privacyChoices: "ตัวเลือกความเป็นส่วนตัว",
+    trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
   },
   ko: {
     langName: "한국어",
@@ -148,6 +162,9 @@ export const languageTable = {
     rankN: "{n}위",
     bestTime: "최고 기록 {time}",
     playAgain: "다시 하기",
+    privacyChoices: "개인정보 선택",
+    trackingDescription:
+      "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
   },
   fr: {
     langName: "Français",
@@ -169,6 +186,9 @@ export const languageTable = {
     rankN: "{n}e du classement",
     bestTime: "Record : {time}",
     playAgain: "Rejouer",
+    privacyChoices: "Choix de confidentialité",
+    trackingDescription:
+      "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
   },
   de: {
     langName: "Deutsch",
@@ -190,6 +210,9 @@ export const languageTable = {
     rankN: "Platz {n}",
     bestTime: "Bestzeit {time}",
     playAgain: "Nochmal spielen",
+    privacyChoices: "Datenschutzoptionen",
+    trackingDescription:
+      "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
   },
   es: {
     langName: "Español",
@@ -211,6 +234,9 @@ export const languageTable = {
     rankN: "Puesto {n}",
     bestTime: "Mejor tiempo {time}",
     playAgain: "Jugar de nuevo",
+    privacyChoices: "Opciones de privacidad",
+    trackingDescription:
+      "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
   },
 } as const satisfies Record<string, LanguagePack>;
 
