@@ -15,6 +15,7 @@ import { TitleScene } from "./scenes/titleScene";
 import { AppConfig } from "./stage/appConfig";
 import { GameApp } from "./stage/gameApp";
 import { createHaptics } from "./stage/haptics";
+import { appPlatform } from "./stage/nativeApp";
 import { mountRootView } from "./stage/rootView";
 import { SoundPlayer } from "./stage/sound";
 import { SoundSetting } from "./stage/soundSetting";
@@ -39,7 +40,7 @@ async function start(): Promise<void> {
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
-  const ads = new AdService(createAdNetwork(), AppConfig);
+  const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
   host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });
   host.scene.setup({
     title: TitleScene,
