@@ -4,7 +4,7 @@
 //   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
-//   PNGs) and src/content/worldLayout.ts;
+//   PNGs), src/content/worldLayout.ts and src/content/japanPlaceCentres.ts;
 //   resources/*.png, the phone apps' icon and splash sources for @capacitor/assets.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`.
 
@@ -26,6 +26,7 @@ import {
   simplifyRings,
   transformRings,
 } from "./geometry.mjs";
+import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
 import { JAPAN_TRANSFORM, loadJapanPaths, loadWorldPaths, WORLD_TRANSFORM } from "./sources.mjs";
 import { importTs } from "./tsModule.mjs";
 import {
@@ -376,6 +377,11 @@ const japanExtent = (() => {
     digits: 1,
   });
 }
+
+writeOut(
+  "src/content/japanPlaceCentres.ts",
+  placeCentresModule(computePlaceCentres(japanItems, japanShapes)),
+);
 
 // ---------------------------------------------------------------- world
 

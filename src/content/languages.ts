@@ -37,6 +37,8 @@ export interface LanguagePack {
   privacyChoices: string;
   /** Why the app asks iOS for tracking: its prompt shows it (written into the app's Info.plist). */
   trackingDescription: string;
+  /** The tray's region chip that shows every piece. */
+  allRegions: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -65,6 +67,7 @@ const ja: LanguagePack = {
   privacyChoices: "プライバシー設定",
   trackingDescription:
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
+  allRegions: "すべて",
 };
 
 /** Every language, in the order of the language menu. */
@@ -95,6 +98,7 @@ export const languageTable = {
     privacyChoices: "Privacy choices",
     trackingDescription:
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
+    allRegions: "All",
   },
   zhcn: {
     langName: "中文",
@@ -118,6 +122,7 @@ export const languageTable = {
     playAgain: "再玩一次",
     privacyChoices: "隐私选项",
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
+    allRegions: "全部",
   },
   th: {
     langName: "ภาษาไทย",
@@ -141,6 +146,7 @@ export const languageTable = {
     playAgain: "เล่นอีกครั้ง",
     privacyChoices: "ตัวเลือกความเป็นส่วนตัว",
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
+    allRegions: "ทั้งหมด",
   },
   ko: {
     langName: "한국어",
@@ -165,6 +171,7 @@ export const languageTable = {
     privacyChoices: "개인정보 선택",
     trackingDescription:
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
+    allRegions: "전체",
   },
   fr: {
     langName: "Français",
@@ -189,6 +196,7 @@ export const languageTable = {
     privacyChoices: "Choix de confidentialité",
     trackingDescription:
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
+    allRegions: "Toutes",
   },
   de: {
     langName: "Deutsch",
@@ -213,6 +221,7 @@ export const languageTable = {
     privacyChoices: "Datenschutzoptionen",
     trackingDescription:
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
+    allRegions: "Alle",
   },
   es: {
     langName: "Español",
@@ -237,6 +246,7 @@ export const languageTable = {
     privacyChoices: "Opciones de privacidad",
     trackingDescription:
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
+    allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;
 
