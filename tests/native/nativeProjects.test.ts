@@ -178,7 +178,8 @@ describe("the generated iOS project", () => {
       `"NSUserTrackingUsageDescription" = "${languageTable[code].trackingDescription}";\n`,
     );
     const pbx = read("ios/App/App.xcodeproj/project.pbxproj");
-    expect(pbx).toContain(`path = "${locale}.lproj/InfoPlist.strings"`);
+    // Listed once, however many syncs have run (`cap add` syncs, and so does `cap sync`).
+    expect(pbx.split(`path = "${locale}.lproj/InfoPlist.strings"`)).toHaveLength(2);
     expect(pbx).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
   });
 
