@@ -1,5 +1,6 @@
 // Pixi compiles its shader glue without eval, so the page runs under a strict CSP.
 import "pixi.js/unsafe-eval";
+import { createEffect, createRoot } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
 import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
@@ -11,9 +12,13 @@ import { RankingScene } from "./scenes/rankingScene";
 import { SelectLangScene } from "./scenes/selectLangScene";
 import { TitleScene } from "./scenes/titleScene";
 import { AppConfig } from "./stage/appConfig";
+import { playAlongsideOtherAudio } from "./stage/audioSession";
 import { GameApp } from "./stage/gameApp";
 import { createHaptics } from "./stage/haptics";
+import { appPlatform } from "./stage/nativeApp";
 import { mountRootView } from "./stage/rootView";
+import { SceneState } from "./stage/sceneState";
+import { createScreenLock, ScreenAwake } from "./stage/screenAwake";
 import { SoundPlayer } from "./stage/sound";
 import { SoundSetting } from "./stage/soundSetting";
 import { createHandedOverSaveStore } from "./tabHandover";
@@ -24,6 +29,7 @@ async function start(): Promise<void> {
   const settings = browserSettingsStore();
   const lang = new LangStore(settings, systemLanguageCode(navigator));
   const soundSetting = new SoundSetting(settings);
+  playAlongsideOtherAudio(navigator);
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
   const kv = await createKvStore();
@@ -43,7 +49,7 @@ async function start(): Promise<void> {
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
-  const ads = new AdService(createAdNetwork(), AppConfig);
+  const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
   host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });
   host.scene.setup({
     title: TitleScene,
@@ -53,6 +59,10 @@ async function start(): Promise<void> {
     selectLang: SelectLangScene,
     ranking: RankingScene,
   });
+  // The screen stays on while a game is played: not on the title, not behind the settings.
+  const awake = new ScreenAwake(createScreenLock(), document);
+  const game = host.scene.get("game");
+  createRoot(() => createEffect(() => awake.keepOn(game._scene_state === SceneState.RUN)));
   void host.scene.start("loading");
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");

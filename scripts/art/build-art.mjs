@@ -4,7 +4,8 @@
 //   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
-//   PNGs), src/content/worldLayout.ts and src/content/japanPlaceCentres.ts.
+//   PNGs), src/content/worldLayout.ts and src/content/japanPlaceCentres.ts;
+//   resources/*.png, the phone apps' icon and splash sources for @capacitor/assets.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`.
 
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -13,6 +14,10 @@ import { fileURLToPath } from "node:url";
 import { pngQuantizeSync } from "@napi-rs/image";
 import { Resvg } from "@resvg/resvg-js";
 import { optimize } from "svgo";
+import {
+  ASSET_FILES as NATIVE_ASSET_FILES,
+  ASSET_SOURCES as NATIVE_ASSET_SOURCES,
+} from "../native/nativeSettings.mjs";
 import {
   boundsOf,
   boundsUnion,
@@ -57,6 +62,14 @@ const COAST = hex(mix(PaletteRgb.Teal, WHITE, 0.5));
 const BORDER = "#fff";
 const COAST_WIDTH = 5;
 const INSET = hex(mix(PaletteRgb.Teal, WHITE, 0.35));
+/** The phone's dark-mode splash behind the logo. */
+const SPLASH_DARK = "#1c1c1e";
+/**
+ * The islands' scale on the adaptive icon's foreground: that layer is shown at 72 of its
+ * 108 units and masks keep a 66-unit circle whole, so the islands (and the lifted piece)
+ * must fit a circle of 0.92 of the layer's side.
+ */
+const ADAPTIVE_ISLANDS_SCALE = 0.78;
 
 /** Regions of Japan and their colours; each prefecture is a tint of its region's. */
 const JAPAN_REGIONS = [
@@ -401,9 +414,12 @@ writeOut("src/content/worldLayout.ts", worldLayoutModule(worldBoxes));
 
 /**
  * The logo, also the app icon: the archipelago in region colours on a blue tile, with
- * Nagano lifted out of its slot like a piece about to be dropped.
+ * Nagano lifted out of its slot like a piece about to be dropped. The phone apps' icon
+ * layers take it apart: `corner` rounds the tile (0 for a full-bleed square), `tile` and
+ * `islands` leave out the one or the other, and `scale` shrinks the islands about the
+ * tile's centre.
  */
-function logoSvg() {
+function logoSvg({ corner = 112, tile = true, islands = true, scale = 1 } = {}) {
   const S = 512;
   const ids = [...japanShapes.keys()].filter((id) => id !== "JP-47");
   const b = boundsUnion(ids.map((id) => japanBoxes.get(id)));
@@ -426,6 +442,9 @@ function logoSvg() {
   const liftFill = hex(mix(PaletteRgb.Yellow, WHITE, 0.1));
   const sky1 = hex(PaletteRgb.Cyan);
   const sky2 = hex(PaletteRgb.Blue);
+  const inset = (S * (1 - scale)) / 2;
+  const shrunk = (body) =>
+    scale === 1 ? body : `<g transform="translate(${inset} ${inset}) scale(${scale})">${body}</g>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">` +
     "<defs>" +
@@ -434,12 +453,20 @@ function logoSvg() {
     '<filter id="lift" x="-50%" y="-50%" width="200%" height="200%">' +
     '<feDropShadow dx="-3" dy="6" stdDeviation="4" flood-color="#001a40" flood-opacity="0.45"/>' +
     "</filter></defs>" +
-    `<rect width="${S}" height="${S}" rx="112" fill="url(#sky)"/>` +
-    `<g stroke="#fff" stroke-width="1.4" stroke-linejoin="round">${regions}</g>` +
-    pathEl(liftD, 'fill="#002a66" fill-opacity="0.45"') +
-    `<g transform="translate(${cx + 104} ${cy + 6}) scale(1.8) translate(${-cx} ${-cy})" filter="url(#lift)">` +
-    pathEl(liftD, `fill="${liftFill}" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"`) +
-    "</g></svg>"
+    (tile ? `<rect width="${S}" height="${S}" rx="${corner}" fill="url(#sky)"/>` : "") +
+    (islands
+      ? shrunk(
+          `<g stroke="#fff" stroke-width="1.4" stroke-linejoin="round">${regions}</g>` +
+            pathEl(liftD, 'fill="#002a66" fill-opacity="0.45"') +
+            `<g transform="translate(${cx + 104} ${cy + 6}) scale(1.8) translate(${-cx} ${-cy})" filter="url(#lift)">` +
+            pathEl(
+              liftD,
+              `fill="${liftFill}" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"`,
+            ) +
+            "</g>",
+        )
+      : "") +
+    "</svg>"
   );
 }
 
@@ -473,6 +500,38 @@ function gearSvg() {
   return body;
 }
 
+/**
+ * The sources the phone apps' icons and splash screens are made from (@capacitor/assets,
+ * during the native sync): a full-bleed icon for iOS and older Androids; the two layers of
+ * Android's adaptive icon, the islands kept inside the circle every launcher mask leaves
+ * whole; and light and dark splash screens with the logo where the page's first screen shows
+ * it on a common phone (358 of 1385 design units tall, 250 above the centre), so that the
+ * hand-over from the splash does not jump.
+ */
+function writeAppIconSources(renderPng) {
+  const ICON = 1024;
+  const SPLASH = 2732;
+  const dir = NATIVE_ASSET_SOURCES;
+  writeOut(`${dir}/${NATIVE_ASSET_FILES.icon}`, renderPng(logoSvg({ corner: 0 }), ICON));
+  writeOut(
+    `${dir}/${NATIVE_ASSET_FILES.background}`,
+    renderPng(logoSvg({ corner: 0, islands: false }), ICON),
+  );
+  writeOut(
+    `${dir}/${NATIVE_ASSET_FILES.foreground}`,
+    renderPng(logoSvg({ tile: false, scale: ADAPTIVE_ISLANDS_SCALE }), ICON),
+  );
+  const logoSide = Math.round((SPLASH * 358.4) / 1385);
+  const logoTop = Math.round(SPLASH / 2 - (SPLASH * 250) / 1385 - logoSide / 2);
+  const logoLeft = Math.round((SPLASH - logoSide) / 2);
+  const splash = (background) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SPLASH}" height="${SPLASH}" viewBox="0 0 ${SPLASH} ${SPLASH}">` +
+    `<rect width="${SPLASH}" height="${SPLASH}" fill="${background}"/>` +
+    `<g transform="translate(${logoLeft} ${logoTop}) scale(${logoSide / 512})">${logoSvg()}</g></svg>`;
+  writeOut(`${dir}/${NATIVE_ASSET_FILES.splash}`, renderPng(splash(hex(PaletteRgb.Gray6)), SPLASH));
+  writeOut(`${dir}/${NATIVE_ASSET_FILES.splashDark}`, renderPng(splash(SPLASH_DARK), SPLASH));
+}
+
 {
   const svg = logoSvg();
   // Keeps the gradient and the drop shadow: the page shows this file as it is, and the
@@ -501,6 +560,7 @@ function gearSvg() {
     `<rect width="512" height="512" fill="#1b8bf9"/>` +
     `<g transform="translate(76.8 76.8) scale(0.7)">${svg}</g></svg>`;
   writeOut("public/icons/icon-maskable-512.png", renderPng(maskable, 512));
+  writeAppIconSources(renderPng);
   writeSvg(SETTING_ICON_FILE, gearSvg(), {
     width: 240,
     height: 240,
@@ -533,6 +593,10 @@ report(
   art.filter((p) => p.endsWith(".pictures.json")),
 );
 report("all art", art);
+report(
+  "phone app icon and splash sources",
+  written.filter((p) => p.startsWith(`${NATIVE_ASSET_SOURCES}/`)),
+);
 for (const mapId of ["japan", "world"]) {
   const names = readdirSync(out(`public/imgs/map/${mapId}`));
   if (names.length !== written.filter((p) => p.includes(`/${mapId}/`)).length) {

@@ -37,6 +37,10 @@ export interface LanguagePack {
   openElsewhere: string;
   /** The notice's button that brings the game over into this window. */
   playHere: string;
+  /** The settings overlay's row that opens the ad network's privacy options, in the app. */
+  privacyChoices: string;
+  /** Why the app asks iOS for tracking: its prompt shows it (written into the app's Info.plist). */
+  trackingDescription: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
 }
@@ -66,6 +70,9 @@ const ja: LanguagePack = {
   playAgain: "もう一度",
   openElsewhere: "Velmoraは別のウィンドウで開いています",
   playHere: "ここでプレイ",
+  privacyChoices: "プライバシー設定",
+  trackingDescription:
+    "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   allRegions: "すべて",
 };
 
@@ -96,6 +103,9 @@ export const languageTable = {
     playAgain: "Play Again",
     openElsewhere: "Velmora is open in another window",
     playHere: "Play here",
+    privacyChoices: "Privacy choices",
+    trackingDescription:
+      "Allowing this lets the ads that keep Velmora free be more relevant to you.",
     allRegions: "All",
   },
   zhcn: {
@@ -120,6 +130,8 @@ export const languageTable = {
     playAgain: "再玩一次",
     openElsewhere: "Velmora 已在另一个窗口中打开",
     playHere: "在这里玩",
+    privacyChoices: "隐私选项",
+    trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
     allRegions: "全部",
   },
   th: {
@@ -144,6 +156,8 @@ export const languageTable = {
     playAgain: "เล่นอีกครั้ง",
     openElsewhere: "Velmora เปิดอยู่ในหน้าต่างอื่น",
     playHere: "เล่นที่นี่",
+    privacyChoices: "ตัวเลือกความเป็นส่วนตัว",
+    trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
     allRegions: "ทั้งหมด",
   },
   ko: {
@@ -168,6 +182,9 @@ export const languageTable = {
     playAgain: "다시 하기",
     openElsewhere: "Velmora가 다른 창에서 열려 있습니다",
     playHere: "여기서 플레이",
+    privacyChoices: "개인정보 선택",
+    trackingDescription:
+      "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
     allRegions: "전체",
   },
   fr: {
@@ -192,6 +209,9 @@ export const languageTable = {
     playAgain: "Rejouer",
     openElsewhere: "Velmora est ouvert dans une autre fenêtre",
     playHere: "Jouer ici",
+    privacyChoices: "Choix de confidentialité",
+    trackingDescription:
+      "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
     allRegions: "Toutes",
   },
   de: {
@@ -216,6 +236,9 @@ export const languageTable = {
     playAgain: "Nochmal spielen",
     openElsewhere: "Velmora ist in einem anderen Fenster geöffnet",
     playHere: "Hier spielen",
+    privacyChoices: "Datenschutzoptionen",
+    trackingDescription:
+      "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
     allRegions: "Alle",
   },
   es: {
@@ -240,6 +263,9 @@ export const languageTable = {
     playAgain: "Jugar de nuevo",
     openElsewhere: "Velmora está abierto en otra ventana",
     playHere: "Jugar aquí",
+    privacyChoices: "Opciones de privacidad",
+    trackingDescription:
+      "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
     allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;

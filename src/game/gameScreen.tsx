@@ -21,6 +21,7 @@ import { MapGestures } from "./mapGestures";
 import { MapView } from "./mapView";
 import type { Piece, Point } from "./piece";
 import { PieceTray } from "./pieceTray";
+import { PrivacyChoicesRow } from "./privacyChoicesRow";
 import { BulbIcon, RoundButton } from "./roundButton";
 import {
   CLOCK_FROM_BOTTOM,
@@ -408,6 +409,7 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
           y={240}
           onToggle={() => soundSetting.toggle()}
         />
+        <PrivacyChoicesRow ads={host.services.ads} lang={lang} y={360} />
       </Shape>
     </>
   );

@@ -13,7 +13,7 @@ export type SceneClass = new (app: GameApp) => Scene;
 
 /** The base of every scene: driven by the scene manager through its hooks. */
 export class Scene {
-  _scene_state: SceneState = SceneState.STOP;
+  private readonly stateSignal = createSignal<SceneState>(SceneState.STOP);
   initialized = false;
   readonly app: GameApp;
   scene: SceneManager;
@@ -31,6 +31,15 @@ export class Scene {
   constructor(app: GameApp) {
     this.app = app;
     this.scene = app.scene;
+  }
+
+  /** Where the scene is in its lifecycle; observable, so that a view or a hook can follow it. */
+  get _scene_state(): SceneState {
+    return this.stateSignal[0]();
+  }
+
+  set _scene_state(value: SceneState) {
+    this.stateSignal[1](value);
   }
 
   get isShow(): boolean {
