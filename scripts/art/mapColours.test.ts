@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deltaE, type Rgb } from "./colour.mjs";
+import { contrastRatio, deltaE, type Rgb } from "./colour.mjs";
 import { japanColourReport, japanNeighbours, mapColourReport } from "./colourReport.mjs";
 import { JAPAN_REGIONS, japanColours, regionOf, tintOf } from "./mapColours.mjs";
 import { placeJapan } from "./sources.mjs";
@@ -47,12 +47,9 @@ describe("the Japan map's colours", () => {
     }
   });
 
-  it("edges every thumbnail darker than its fill", () => {
-    for (const [id, { fill, edge }] of japanColours(ids)) {
-      expect(
-        edge.reduce((a, b) => a + b),
-        id,
-      ).toBeLessThan(fill.reduce((a, b) => a + b));
+  it("outlines every thumbnail at 3:1 or more against the tray's white", () => {
+    for (const [id, { edge }] of japanColours(ids)) {
+      expect(contrastRatio(edge, [255, 255, 255]), id).toBeGreaterThanOrEqual(3);
     }
   });
 });

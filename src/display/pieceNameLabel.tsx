@@ -1,4 +1,5 @@
 import type { JSX } from "solid-js";
+import { Surface, TextColour } from "../stage/textColours";
 import { Group } from "./group";
 import { Label } from "./label";
 
@@ -22,8 +23,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         x={0}
         y={0}
         s={1}
-        fill={0x333333}
-        stroke={0xffffff}
+        fill={TextColour.ink}
+        stroke={Surface.halo}
         strokeThickness={6}
         fontSize={props.fontSize ?? 32}
       />
@@ -32,8 +33,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         x={0}
         y={-30}
         s={0.7}
-        fill={0x333333}
-        stroke={0xffffff}
+        fill={TextColour.ink}
+        stroke={Surface.halo}
         strokeThickness={6}
         fontSize={props.fontSize ?? 32}
       />

@@ -18,8 +18,8 @@ import { AppConfig } from "../stage/appConfig";
 import { afterNextRender, findBootScreen } from "../stage/bootScreen";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
-import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
+import { MarkColour, TextColour } from "../stage/textColours";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
 import { progressText } from "./progressText";
 import { StallWatch } from "./stallWatch";
@@ -164,7 +164,7 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
             const width = bar.width * scene.fraction;
             g.clear()
               .roundRect(-bar.width / 2, -radius, bar.width, bar.height, radius)
-              .fill({ color: Palette.Gray5 });
+              .fill({ color: MarkColour.progressTrack });
             if (width > 0) {
               g.roundRect(
                 -bar.width / 2,
@@ -172,14 +172,19 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
                 width,
                 bar.height,
                 Math.min(radius, width / 2),
-              ).fill({ color: Palette.Blue });
+              ).fill({ color: MarkColour.progress });
             }
           }}
         />
       </Show>
       <Show when={scene.failed}>
         <Group hittable hitArea={info.windowRect} onTap={() => void scene.loadAssets()} />
-        <Label text={lang.get("loadFailed")} y={LOAD_FAILED_Y} fontSize={28} fill={0x333333} />
+        <Label
+          text={lang.get("loadFailed")}
+          y={LOAD_FAILED_Y}
+          fontSize={28}
+          fill={TextColour.ink}
+        />
       </Show>
     </DisplayNode>
   );

@@ -4,8 +4,8 @@ import { Group } from "../display/group";
 import { Label } from "../display/label";
 import type { GameApp } from "../stage/gameApp";
 import { log } from "../stage/log";
-import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
+import { TextColour } from "../stage/textColours";
 import { rankRows, rankRowText } from "./rankRows";
 import { switchScene } from "./switchScene";
 
@@ -36,7 +36,7 @@ export function RankingScreen(props: { scene: Scene }): JSX.Element {
               text={entry()?.date ?? ""}
               y={62}
               fontSize={26}
-              fill={Palette.Gray1}
+              fill={TextColour.secondary}
             />
           </Group>
         )}
