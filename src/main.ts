@@ -15,6 +15,7 @@ import { TitleScene } from "./scenes/titleScene";
 import { AppConfig } from "./stage/appConfig";
 import { GameApp } from "./stage/gameApp";
 import { createHaptics } from "./stage/haptics";
+import { followPageLanguage } from "./stage/pageLanguage";
 import { mountRootView } from "./stage/rootView";
 import { SoundPlayer } from "./stage/sound";
 import { SoundSetting } from "./stage/soundSetting";
@@ -24,6 +25,7 @@ async function start(): Promise<void> {
   const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
   const settings = browserSettingsStore();
   const lang = new LangStore(settings, systemLanguageCode(navigator));
+  followPageLanguage(lang);
   const soundSetting = new SoundSetting(settings);
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);

@@ -7,6 +7,8 @@ export interface LanguagePack {
   langName: string;
   /** The piece-name column holding this language's names. */
   langKey: NameKey;
+  /** The BCP 47 tag of the language: the page's `lang`, and how numbers and dates are written. */
+  locale: string;
   title: string;
   /** Whether piece names carry their hiragana reading. */
   useRuby: boolean;
@@ -33,16 +35,20 @@ export interface LanguagePack {
   bestTime: string;
   /** The clear screen's button that starts a new shuffled game. */
   playAgain: string;
+  /** The loading screen: "{percent}" is how far it has come, written as the language writes it. */
+  loading: string;
 }
 
 /** The fields of a pack that hold text. */
-export type TextKey = Exclude<keyof LanguagePack, "useRuby">;
+export type TextKey = Exclude<keyof LanguagePack, "useRuby" | "locale">;
 
 const ja: LanguagePack = {
   langName: "日本語",
   langKey: "ja",
+  locale: "ja",
   title: "Velmora",
-  useRuby: true,
+  // Names as they are written; "jaRuby" adds their readings.
+  useRuby: false,
   play: "プレイ",
   backToTitle: "タイトルに戻る",
   clear: "Clear!!",
@@ -58,16 +64,18 @@ const ja: LanguagePack = {
   rankN: "{n}位",
   bestTime: "ベスト {time}",
   playAgain: "もう一度",
+  loading: "読み込み中 {percent}",
 };
 
 /** Every language, in the order of the language menu. */
 export const languageTable = {
   ja,
-  // Japanese strings and names; only the menu label differs.
+  // Japanese strings and names, with the hiragana reading above each name.
   jaRuby: { ...ja, langName: "日本語 + ひらがな", useRuby: true },
   en: {
     langName: "English",
     langKey: "en",
+    locale: "en",
     title: "Velmora",
     useRuby: true,
     play: "PLAY",
@@ -85,10 +93,12 @@ export const languageTable = {
     rankN: "Rank {n}",
     bestTime: "Best {time}",
     playAgain: "Play Again",
+    loading: "Loading {percent}",
   },
   zhcn: {
     langName: "中文",
     langKey: "zhcn",
+    locale: "zh-Hans",
     title: "Velmora",
     useRuby: true,
     play: "玩",
@@ -106,10 +116,12 @@ export const languageTable = {
     rankN: "第{n}名",
     bestTime: "最佳 {time}",
     playAgain: "再玩一次",
+    loading: "加载中 {percent}",
   },
   th: {
     langName: "ภาษาไทย",
     langKey: "th",
+    locale: "th",
     title: "Velmora",
     useRuby: true,
     play: "เล่น",
@@ -127,10 +139,12 @@ export const languageTable = {
     rankN: "อันดับ {n}",
     bestTime: "ดีที่สุด {time}",
     playAgain: "เล่นอีกครั้ง",
+    loading: "กำลังโหลด {percent}",
   },
   ko: {
     langName: "한국어",
     langKey: "ko",
+    locale: "ko",
     title: "Velmora",
     useRuby: true,
     play: "놀이",
@@ -148,10 +162,12 @@ export const languageTable = {
     rankN: "{n}위",
     bestTime: "최고 기록 {time}",
     playAgain: "다시 하기",
+    loading: "불러오는 중 {percent}",
   },
   fr: {
     langName: "Français",
     langKey: "fr",
+    locale: "fr",
     title: "Velmora",
     useRuby: true,
     play: "Jouer",
@@ -169,10 +185,12 @@ export const languageTable = {
     rankN: "{n}e du classement",
     bestTime: "Record : {time}",
     playAgain: "Rejouer",
+    loading: "Chargement… {percent}",
   },
   de: {
     langName: "Deutsch",
     langKey: "de",
+    locale: "de",
     title: "Velmora",
     useRuby: true,
     play: "Spielen",
@@ -190,10 +208,12 @@ export const languageTable = {
     rankN: "Platz {n}",
     bestTime: "Bestzeit {time}",
     playAgain: "Nochmal spielen",
+    loading: "Wird geladen … {percent}",
   },
   es: {
     langName: "Español",
     langKey: "es",
+    locale: "es",
     title: "Velmora",
     useRuby: true,
     play: "Jugar",
@@ -211,6 +231,7 @@ export const languageTable = {
     rankN: "Puesto {n}",
     bestTime: "Mejor tiempo {time}",
     playAgain: "Jugar de nuevo",
+    loading: "Cargando {percent}",
   },
 } as const satisfies Record<string, LanguagePack>;
 

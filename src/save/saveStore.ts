@@ -3,6 +3,7 @@ import { log, warn } from "../stage/log";
 import type { KvStore } from "./kvStore";
 import { parseCurrentGameData, parseRanking, type ReadResult } from "./parseStored";
 import { placeRanking, rankingCovers } from "./ranking";
+import { newRankingDate } from "./rankingDate";
 import {
   CURRENT_GAME_KEY,
   type CurrentGameData,
@@ -12,8 +13,6 @@ import {
   type RankingEntry,
 } from "./records";
 import { type GameChange, SaveJournal } from "./saveJournal";
-
-const localDateTime = (): string => new Date().toLocaleString();
 
 /** What became of a clear time given to `addRanking`. */
 export interface RankingOutcome {
@@ -77,7 +76,7 @@ export class SaveStore {
     this.lastClear = lastClear;
     this.setLastClear = (outcome) => setLastClear(outcome);
     this.journal = options.journal ?? new SaveJournal(undefined);
-    this.now = options.now ?? localDateTime;
+    this.now = options.now ?? newRankingDate;
     this.inherited = this.journal.pendingRanking;
     this.started = this.applyJournaledGame();
     this.rankingLoaded = this.loadRanking();

@@ -21,7 +21,7 @@ import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
 import { MarkColour, TextColour } from "../stage/textColours";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
-import { progressText } from "./progressText";
+import { loadingText, progressText } from "./progressText";
 import { StallWatch } from "./stallWatch";
 
 /** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
@@ -121,7 +121,7 @@ export class LoadingScene extends Scene {
 }
 
 /**
- * The logo, "Loading:" with the percentage at the window's centre and a bar under it; after
+ * The logo, the loading words with the percentage at the window's centre and a bar under it; after
  * a failure, the message and a tap anywhere to retry. It takes over from the page's own
  * loading screen, which shows the same parts at the same places until the canvas has drawn
  * them.
@@ -139,7 +139,7 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
     false,
   );
   if (boot) {
-    createRenderEffect(() => boot.show(`Loading:${scene.progress}`, scene.fraction));
+    createRenderEffect(() => boot.show(loadingText(lang.data(), scene.fraction), scene.fraction));
     createEffect(() => {
       if (drawn()) void host.ready.then(() => afterNextRender(host.app.renderer, boot.remove));
     });
@@ -153,7 +153,7 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
           {(logo) => <Picture label="loadingLogo" img={logo()} y={LOGO_PLACE.y} s={LOGO_PLACE.s} />}
         </Show>
         <Label
-          text={`Loading:${scene.progress}`}
+          text={loadingText(lang.data(), scene.fraction)}
           y={LOADING_LABEL.y}
           fontSize={LOADING_LABEL.fontSize}
         />
