@@ -14,11 +14,13 @@ import { SelectLangScene } from "./scenes/selectLangScene";
 import { TitleScene } from "./scenes/titleScene";
 import { AppConfig } from "./stage/appConfig";
 import { GameApp } from "./stage/gameApp";
-import { createHaptics } from "./stage/haptics";
+import { createHaptics, switchedHaptics } from "./stage/haptics";
 import { followPageLanguage } from "./stage/pageLanguage";
+import { createReducedMotion } from "./stage/reducedMotion";
 import { mountRootView } from "./stage/rootView";
 import { SoundPlayer } from "./stage/sound";
 import { SoundSetting } from "./stage/soundSetting";
+import { VibrationSetting } from "./stage/vibrationSetting";
 import { exposeTestHandle } from "./testHandle";
 
 async function start(): Promise<void> {
@@ -42,7 +44,10 @@ async function start(): Promise<void> {
     if (document.hidden) leaving();
   });
   const ads = new AdService(createAdNetwork(), AppConfig);
-  host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });
+  const vibrationSetting = new VibrationSetting(settings);
+  const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
+  const motion = createReducedMotion();
+  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,
