@@ -143,6 +143,24 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
         await page.waitForTimeout(700);
         await shot("overview");
 
+        // Half the map placed, seen whole: placed pieces beside unplaced land everywhere.
+        await writeStoredGame(page, {
+          time: 600_000,
+          worldPos: { x: -30, y: 0 },
+          piecesWithOrder: mapLayouts.japan.items.map((i, k) => ({
+            id: i.id,
+            placed: k % 2 === 0,
+          })),
+        });
+        await page.reload();
+        await player.ready();
+        await player.waitForScene("title");
+        await player.continueGame();
+        await page.waitForFunction(() => window.__velmora.game().pieces.some((p) => p.placed));
+        await player.doubleTap(centre);
+        await page.waitForTimeout(700);
+        await shot("half-placed");
+
         // A board saved complete finishes at once when it is continued.
         await writeStoredGame(page, {
           time: 1_234_000,
