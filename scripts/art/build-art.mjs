@@ -4,7 +4,7 @@
 //   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
-//   PNGs) and src/content/worldLayout.ts.
+//   PNGs), src/content/worldLayout.ts and src/content/japanPlaceCentres.ts.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`.
 
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -24,6 +24,7 @@ import {
   transformRings,
 } from "./geometry.mjs";
 import * as mapColours from "./mapColours.mjs";
+import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
 import { loadWorldPaths, placeJapan, WORLD_TRANSFORM } from "./sources.mjs";
 import { importTs } from "./tsModule.mjs";
 import {
@@ -290,6 +291,11 @@ const japanExtent = (() => {
     digits: 1,
   });
 }
+
+writeOut(
+  "src/content/japanPlaceCentres.ts",
+  placeCentresModule(computePlaceCentres(japanItems, japanShapes)),
+);
 
 // ---------------------------------------------------------------- world
 

@@ -37,6 +37,8 @@ export interface LanguagePack {
   playAgain: string;
   /** The loading screen: "{percent}" is how far it has come, written as the language writes it. */
   loading: string;
+  /** The tray's region chip that shows every piece. */
+  allRegions: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -65,6 +67,7 @@ const ja: LanguagePack = {
   bestTime: "ベスト {time}",
   playAgain: "もう一度",
   loading: "読み込み中 {percent}",
+  allRegions: "すべて",
 };
 
 /** Every language, in the order of the language menu. */
@@ -94,6 +97,7 @@ export const languageTable = {
     bestTime: "Best {time}",
     playAgain: "Play Again",
     loading: "Loading {percent}",
+    allRegions: "All",
   },
   zhcn: {
     langName: "中文",
@@ -117,6 +121,7 @@ export const languageTable = {
     bestTime: "最佳 {time}",
     playAgain: "再玩一次",
     loading: "加载中 {percent}",
+    allRegions: "全部",
   },
   th: {
     langName: "ภาษาไทย",
@@ -140,6 +145,7 @@ export const languageTable = {
     bestTime: "ดีที่สุด {time}",
     playAgain: "เล่นอีกครั้ง",
     loading: "กำลังโหลด {percent}",
+    allRegions: "ทั้งหมด",
   },
   ko: {
     langName: "한국어",
@@ -163,6 +169,7 @@ export const languageTable = {
     bestTime: "최고 기록 {time}",
     playAgain: "다시 하기",
     loading: "불러오는 중 {percent}",
+    allRegions: "전체",
   },
   fr: {
     langName: "Français",
@@ -186,6 +193,7 @@ export const languageTable = {
     bestTime: "Record : {time}",
     playAgain: "Rejouer",
     loading: "Chargement… {percent}",
+    allRegions: "Toutes",
   },
   de: {
     langName: "Deutsch",
@@ -209,6 +217,7 @@ export const languageTable = {
     bestTime: "Bestzeit {time}",
     playAgain: "Nochmal spielen",
     loading: "Wird geladen … {percent}",
+    allRegions: "Alle",
   },
   es: {
     langName: "Español",
@@ -232,6 +241,7 @@ export const languageTable = {
     bestTime: "Mejor tiempo {time}",
     playAgain: "Jugar de nuevo",
     loading: "Cargando {percent}",
+    allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;
 

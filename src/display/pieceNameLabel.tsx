@@ -2,6 +2,7 @@ import type { JSX } from "solid-js";
 import { Surface, TextColour } from "../stage/textColours";
 import { Group } from "./group";
 import { Label } from "./label";
+import { NAME_FONT_SIZE, NAME_STROKE, READING_SCALE, READING_Y } from "./nameExtent";
 
 export interface PieceNameLabelProps {
   main: string;
@@ -25,18 +26,18 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         s={1}
         fill={TextColour.ink}
         stroke={Surface.halo}
-        strokeThickness={6}
-        fontSize={props.fontSize ?? 32}
+        strokeThickness={NAME_STROKE}
+        fontSize={props.fontSize ?? NAME_FONT_SIZE}
       />
       <Label
         text={props.ruby}
         x={0}
-        y={-30}
-        s={0.7}
+        y={READING_Y}
+        s={READING_SCALE}
         fill={TextColour.ink}
         stroke={Surface.halo}
-        strokeThickness={6}
-        fontSize={props.fontSize ?? 32}
+        strokeThickness={NAME_STROKE}
+        fontSize={props.fontSize ?? NAME_FONT_SIZE}
       />
     </Group>
   );
