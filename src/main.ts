@@ -14,13 +14,16 @@ import { TitleScene } from "./scenes/titleScene";
 import { AppConfig } from "./stage/appConfig";
 import { playAlongsideOtherAudio } from "./stage/audioSession";
 import { GameApp } from "./stage/gameApp";
-import { createHaptics } from "./stage/haptics";
+import { createHaptics, switchedHaptics } from "./stage/haptics";
 import { appPlatform } from "./stage/nativeApp";
+import { followPageLanguage } from "./stage/pageLanguage";
+import { createReducedMotion } from "./stage/reducedMotion";
 import { mountRootView } from "./stage/rootView";
 import { SceneState } from "./stage/sceneState";
 import { createScreenLock, ScreenAwake } from "./stage/screenAwake";
 import { SoundPlayer } from "./stage/sound";
 import { SoundSetting } from "./stage/soundSetting";
+import { VibrationSetting } from "./stage/vibrationSetting";
 import { createHandedOverSaveStore } from "./tabHandover";
 import { exposeTestHandle } from "./testHandle";
 
@@ -28,6 +31,7 @@ async function start(): Promise<void> {
   const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
   const settings = browserSettingsStore();
   const lang = new LangStore(settings, systemLanguageCode(navigator));
+  followPageLanguage(lang);
   const soundSetting = new SoundSetting(settings);
   playAlongsideOtherAudio(navigator);
   const sound = new SoundPlayer(soundSetting.on);
@@ -50,7 +54,10 @@ async function start(): Promise<void> {
     if (document.hidden) leaving();
   });
   const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
-  host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });
+  const vibrationSetting = new VibrationSetting(settings);
+  const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
+  const motion = createReducedMotion();
+  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,

@@ -18,16 +18,19 @@ import {
   ASSET_FILES as NATIVE_ASSET_FILES,
   ASSET_SOURCES as NATIVE_ASSET_SOURCES,
 } from "../native/nativeSettings.mjs";
+import { toHex as hex } from "./colour.mjs";
+import { formatColourReport, japanColourReport } from "./colourReport.mjs";
 import {
   boundsOf,
   boundsUnion,
-  parsePolygons,
+  placeRings,
   ringsToPath,
   simplifyRings,
   transformRings,
 } from "./geometry.mjs";
+import * as mapColours from "./mapColours.mjs";
 import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
-import { JAPAN_TRANSFORM, loadJapanPaths, loadWorldPaths, WORLD_TRANSFORM } from "./sources.mjs";
+import { loadWorldPaths, placeJapan, WORLD_TRANSFORM } from "./sources.mjs";
 import { importTs } from "./tsModule.mjs";
 import {
   computeWorldBoxes,
@@ -48,20 +51,18 @@ const { formatPictureSheet } = await importTs(out("src/content/pictureSheet.ts")
 
 // ---------------------------------------------------------------- colours
 
-const hex = ([r, g, b]) =>
-  `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
-/** Mixes colour a towards b by t (0 keeps a). */
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const WHITE = [255, 255, 255];
-const BLACK = [0, 0, 0];
-
-const SEA = hex(mix(PaletteRgb.Cyan, WHITE, 0.86));
-const SLOT = hex(PaletteRgb.Gray5);
-const OTHER_LAND = hex(PaletteRgb.Gray4);
-const COAST = hex(mix(PaletteRgb.Teal, WHITE, 0.5));
+const SEA = hex(mapColours.SEA);
+const SLOT = hex(mapColours.SLOT);
+const OTHER_LAND = hex(mapColours.OTHER_LAND);
+const COAST = hex(mapColours.COAST);
 const BORDER = "#fff";
 const COAST_WIDTH = 5;
-const INSET = hex(mix(PaletteRgb.Teal, WHITE, 0.35));
+const INSET = hex(mapColours.INSET);
+const { mix, overlaps } = mapColours;
+const WHITE = [255, 255, 255];
+const asHex = (colours) => new Map([...colours].map(([id, c]) => [id, mapColours.hexColours(c)]));
+const japanColours = (ids) => asHex(mapColours.japanColours(ids));
+const worldColours = (ids, boxes) => asHex(mapColours.worldColours(ids, boxes));
 /** The phone's dark-mode splash behind the logo. */
 const SPLASH_DARK = "#1c1c1e";
 /**
@@ -70,63 +71,6 @@ const SPLASH_DARK = "#1c1c1e";
  * must fit a circle of 0.92 of the layer's side.
  */
 const ADAPTIVE_ISLANDS_SCALE = 0.78;
-
-/** Regions of Japan and their colours; each prefecture is a tint of its region's. */
-const JAPAN_REGIONS = [
-  { first: 1, last: 1, colour: "Indigo" }, // Hokkaido
-  { first: 2, last: 7, colour: "Blue" }, // Tohoku
-  { first: 8, last: 14, colour: "Teal" }, // Kanto
-  { first: 15, last: 23, colour: "Green" }, // Chubu
-  { first: 24, last: 30, colour: "Yellow" }, // Kinki
-  { first: 31, last: 35, colour: "Orange" }, // Chugoku
-  { first: 36, last: 39, colour: "Pink" }, // Shikoku
-  { first: 40, last: 46, colour: "Red" }, // Kyushu
-  { first: 47, last: 47, colour: "Purple" }, // Okinawa
-];
-const WORLD_COLOURS = ["Orange", "Green", "Blue", "Pink", "Yellow", "Teal", "Purple", "Red"];
-/** How far each of a region's tints is mixed towards white. */
-const TINTS = [0.22, 0.4, 0.56];
-
-const overlaps = (a, b) =>
-  a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
-
-/** Greedy colouring in list order: neighbours (overlapping boxes) get different colours. */
-function greedyColours(ids, boxes, count, groupOf) {
-  const chosen = new Map();
-  for (const id of ids) {
-    const taken = new Set();
-    for (const [other, c] of chosen) {
-      if (groupOf(other) === groupOf(id) && overlaps(boxes.get(id), boxes.get(other))) taken.add(c);
-    }
-    let c = 0;
-    while (taken.has(c) && c < count - 1) c++;
-    chosen.set(id, c);
-  }
-  return chosen;
-}
-
-function japanColours(boxes) {
-  const regionOf = (id) => JAPAN_REGIONS.find((r) => Number(id.slice(3)) <= r.last);
-  const ids = [...boxes.keys()].sort();
-  const tint = greedyColours(ids, boxes, TINTS.length, regionOf);
-  return new Map(
-    ids.map((id) => {
-      const base = PaletteRgb[regionOf(id).colour];
-      const fill = mix(base, WHITE, TINTS[tint.get(id)]);
-      return [id, { fill: hex(fill), edge: hex(mix(base, BLACK, 0.18)) }];
-    }),
-  );
-}
-
-function worldColours(ids, boxes) {
-  const colour = greedyColours(ids, boxes, WORLD_COLOURS.length, () => 0);
-  return new Map(
-    ids.map((id) => {
-      const base = PaletteRgb[WORLD_COLOURS[colour.get(id)]];
-      return [id, { fill: hex(mix(base, WHITE, 0.3)), edge: hex(mix(base, BLACK, 0.18)) }];
-    }),
-  );
-}
 
 // ---------------------------------------------------------------- svg writing
 
@@ -320,28 +264,11 @@ function buildMap(
   writeOut(pictureSheetFile(mapId), formatPictureSheet(aliases.map((a) => [a, drawn.get(a)])));
 }
 
-/** Rings in map units by id; `detail` keeps them unsimplified (for thumbnails, which enlarge). */
-function placeRings(paths, transform, tolerance, minExtent) {
-  const shapes = new Map();
-  const detail = new Map();
-  for (const [id, d] of paths) {
-    const rings = transformRings(parsePolygons(d), transform.scale, transform.offset);
-    detail.set(id, rings);
-    shapes.set(id, simplifyRings(rings, tolerance, minExtent));
-  }
-  return { shapes, detail };
-}
-
 const boxesOf = (shapes) => new Map([...shapes].map(([id, r]) => [id, boundsOf(r)]));
 
 // ---------------------------------------------------------------- japan
 
-const { shapes: japanShapes, detail: japanDetail } = placeRings(
-  loadJapanPaths(),
-  JAPAN_TRANSFORM,
-  0.2,
-  0,
-);
+const { shapes: japanShapes, detail: japanDetail } = placeJapan();
 const japanBoxes = boxesOf(japanShapes);
 const japanExtent = (() => {
   const hw = 2576.446701923058 / 2;
@@ -370,7 +297,7 @@ const japanExtent = (() => {
     items: japanItems,
     shapes: japanShapes,
     detail: japanDetail,
-    colours: japanColours(japanBoxes),
+    colours: japanColours(japanBoxes.keys()),
     extraBg: frame,
     slotIds: japanItems.map((i) => i.id),
     thumbDetail: { tolerance: 0.35, minExtent: 1.2 },
@@ -427,7 +354,7 @@ function logoSvg({ corner = 112, tile = true, islands = true, scale = 1 } = {}) 
   const k = Math.min((S - 2 * margin) / (b.maxX - b.minX), (S - 2 * margin) / (b.maxY - b.minY));
   const ox = (S - k * (b.maxX - b.minX)) / 2 - k * b.minX + 6;
   const oy = (S - k * (b.maxY - b.minY)) / 2 - k * b.minY;
-  const colours = japanColours(japanBoxes);
+  const colours = japanColours(japanBoxes.keys());
   const lifted = "JP-20";
   const small = (id) =>
     ringsToPath(simplifyRings(transformRings(japanShapes.get(id), k, [ox, oy]), 0.3, 2.5));
@@ -603,3 +530,5 @@ for (const mapId of ["japan", "world"]) {
     throw new Error(`unexpected files in public/imgs/map/${mapId}`);
   }
 }
+
+console.log(formatColourReport(japanColourReport(japanShapes)));

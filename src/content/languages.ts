@@ -7,6 +7,8 @@ export interface LanguagePack {
   langName: string;
   /** The piece-name column holding this language's names. */
   langKey: NameKey;
+  /** The BCP 47 tag of the language: the page's `lang`, and how numbers and dates are written. */
+  locale: string;
   title: string;
   /** Whether piece names carry their hiragana reading. */
   useRuby: boolean;
@@ -41,18 +43,22 @@ export interface LanguagePack {
   privacyChoices: string;
   /** Why the app asks iOS for tracking: its prompt shows it (written into the app's Info.plist). */
   trackingDescription: string;
+  /** The loading screen: "{percent}" is how far it has come, written as the language writes it. */
+  loading: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
 }
 
 /** The fields of a pack that hold text. */
-export type TextKey = Exclude<keyof LanguagePack, "useRuby">;
+export type TextKey = Exclude<keyof LanguagePack, "useRuby" | "locale">;
 
 const ja: LanguagePack = {
   langName: "日本語",
   langKey: "ja",
+  locale: "ja",
   title: "Velmora",
-  useRuby: true,
+  // Names as they are written; "jaRuby" adds their readings.
+  useRuby: false,
   play: "プレイ",
   backToTitle: "タイトルに戻る",
   clear: "Clear!!",
@@ -73,17 +79,19 @@ const ja: LanguagePack = {
   privacyChoices: "プライバシー設定",
   trackingDescription:
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
+  loading: "読み込み中 {percent}",
   allRegions: "すべて",
 };
 
 /** Every language, in the order of the language menu. */
 export const languageTable = {
   ja,
-  // Japanese strings and names; only the menu label differs.
+  // Japanese strings and names, with the hiragana reading above each name.
   jaRuby: { ...ja, langName: "日本語 + ひらがな", useRuby: true },
   en: {
     langName: "English",
     langKey: "en",
+    locale: "en",
     title: "Velmora",
     useRuby: true,
     play: "PLAY",
@@ -106,11 +114,13 @@ export const languageTable = {
     privacyChoices: "Privacy choices",
     trackingDescription:
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
+    loading: "Loading {percent}",
     allRegions: "All",
   },
   zhcn: {
     langName: "中文",
     langKey: "zhcn",
+    locale: "zh-Hans",
     title: "Velmora",
     useRuby: true,
     play: "玩",
@@ -132,11 +142,13 @@ export const languageTable = {
     playHere: "在这里玩",
     privacyChoices: "隐私选项",
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
+    loading: "加载中 {percent}",
     allRegions: "全部",
   },
   th: {
     langName: "ภาษาไทย",
     langKey: "th",
+    locale: "th",
     title: "Velmora",
     useRuby: true,
     play: "เล่น",
@@ -158,11 +170,13 @@ export const languageTable = {
     playHere: "เล่นที่นี่",
     privacyChoices: "ตัวเลือกความเป็นส่วนตัว",
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
+    loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
   },
   ko: {
     langName: "한국어",
     langKey: "ko",
+    locale: "ko",
     title: "Velmora",
     useRuby: true,
     play: "놀이",
@@ -185,11 +199,13 @@ export const languageTable = {
     privacyChoices: "개인정보 선택",
     trackingDescription:
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
+    loading: "불러오는 중 {percent}",
     allRegions: "전체",
   },
   fr: {
     langName: "Français",
     langKey: "fr",
+    locale: "fr",
     title: "Velmora",
     useRuby: true,
     play: "Jouer",
@@ -212,11 +228,13 @@ export const languageTable = {
     privacyChoices: "Choix de confidentialité",
     trackingDescription:
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
+    loading: "Chargement… {percent}",
     allRegions: "Toutes",
   },
   de: {
     langName: "Deutsch",
     langKey: "de",
+    locale: "de",
     title: "Velmora",
     useRuby: true,
     play: "Spielen",
@@ -239,11 +257,13 @@ export const languageTable = {
     privacyChoices: "Datenschutzoptionen",
     trackingDescription:
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
+    loading: "Wird geladen … {percent}",
     allRegions: "Alle",
   },
   es: {
     langName: "Español",
     langKey: "es",
+    locale: "es",
     title: "Velmora",
     useRuby: true,
     play: "Jugar",
@@ -266,6 +286,7 @@ export const languageTable = {
     privacyChoices: "Opciones de privacidad",
     trackingDescription:
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
+    loading: "Cargando {percent}",
     allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;
@@ -279,16 +300,3 @@ export const languageCodes = Object.keys(languageTable) as LanguageCode[];
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === "string" && Object.hasOwn(languageTable, value);
 }
-
-/** Each language's tag for the page, so that the browser draws its text in the right font. */
-export const HTML_LANG: Record<LanguageCode, string> = {
-  ja: "ja",
-  jaRuby: "ja",
-  en: "en",
-  zhcn: "zh-Hans",
-  th: "th",
-  ko: "ko",
-  fr: "fr",
-  de: "de",
-  es: "es",
-};

@@ -11,8 +11,8 @@ import { Shape } from "../display/shape";
 import { AppConfig } from "../stage/appConfig";
 import { windowToDesign } from "../stage/canvasInfo";
 import type { GameApp } from "../stage/gameApp";
-import { Palette } from "../stage/palette";
 import { rectPainters } from "../stage/rectPainters";
+import { MarkColour, Surface, TextColour } from "../stage/textColours";
 import { Celebration } from "./celebration";
 import { Feedback, hintAlpha } from "./feedback";
 import { HINT_PENALTY_TEXT, hintTarget } from "./hint";
@@ -56,21 +56,30 @@ function SoundSwitch(props: { text: string; on: boolean; onToggle: () => void; y
         g.clear();
       }}
     >
-      <Label text={props.text} x={-150} anchor={{ x: 0, y: 0.5 }} fontSize={36} fill={0x333333} />
+      <Label
+        text={props.text}
+        x={-150}
+        anchor={{ x: 0, y: 0.5 }}
+        fontSize={36}
+        fill={TextColour.ink}
+      />
       <Shape
         label="soundToggle"
         x={150 - W / 2}
         draw={(g) => {
           g.clear()
             .roundRect(-W / 2, -H / 2, W, H, H / 2)
-            .fill({ color: props.on ? Palette.Green : Palette.Gray4 })
+            .fill({ color: props.on ? MarkColour.switchOn : MarkColour.switchOff })
             .circle(props.on ? W / 2 - H / 2 : -W / 2 + H / 2, 0, KNOB)
-            .fill({ color: 0xffffff });
+            .fill({ color: MarkColour.switchKnob });
         }}
       />
     </Shape>
   );
 }
+
+/** The clock, the count and the penalty lie over the map: a white outline keeps them legible. */
+const HALO = { stroke: Surface.halo, strokeThickness: 6 } as const;
 
 /** What the game screen shows and changes of its game; the game scene is one. */
 export interface GameView {
@@ -289,7 +298,12 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
             alpha={1 - mark().t}
             draw={(g) => {
               const r = 16 + 34 * mark().t;
-              g.clear().circle(0, 0, r).stroke({ color: Palette.Red, width: 6 });
+              // On a white ring, so that it shows on every colour of the map.
+              g.clear()
+                .circle(0, 0, r)
+                .stroke({ color: Surface.halo, width: 12 })
+                .circle(0, 0, r)
+                .stroke({ color: MarkColour.miss, width: 6 });
             }}
           />
         )}
@@ -299,9 +313,17 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
         text={`${placedCount()}/${scene.pieces.length}`}
         x={COUNTER_X}
         y={clockY()}
-        fill={0x333333}
+        fill={TextColour.ink}
+        {...HALO}
       />
-      <Label label="clock" text={scene.timeStr} x={CLOCK_X} y={clockY()} fill={0x333333} />
+      <Label
+        label="clock"
+        text={scene.timeStr}
+        x={CLOCK_X}
+        y={clockY()}
+        fill={TextColour.ink}
+        {...HALO}
+      />
       <Show when={feedback.penalty.current}>
         {(p) => (
           <Label
@@ -310,8 +332,9 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
             x={CLOCK_X}
             y={clockY() - 44 - 24 * p().t}
             alpha={Math.min(1, 3 * (1 - p().t))}
-            fill={Palette.Red}
+            fill={TextColour.alert}
             fontWeight="bold"
+            {...HALO}
           />
         )}
       </Show>

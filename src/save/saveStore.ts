@@ -3,6 +3,7 @@ import { log, warn } from "../stage/log";
 import type { KvStore } from "./kvStore";
 import { parseCurrentGameData, parseRanking, type ReadResult } from "./parseStored";
 import { placeRanking, rankingCovers } from "./ranking";
+import { newRankingDate } from "./rankingDate";
 import {
   CURRENT_GAME_KEY,
   type CurrentGameData,
@@ -15,8 +16,6 @@ import {
   storedSeq,
 } from "./records";
 import { type GameChange, SaveJournal } from "./saveJournal";
-
-const localDateTime = (): string => new Date().toLocaleString();
 
 /** What became of a clear time given to `addRanking`. */
 export interface RankingOutcome {
@@ -116,7 +115,7 @@ export class SaveStore {
     this.synced = synced;
     this.setSynced = (count) => setSynced(count);
     this.journal = options.journal ?? new SaveJournal(undefined);
-    this.now = options.now ?? localDateTime;
+    this.now = options.now ?? newRankingDate;
     this.holds = options.holds ?? (() => true);
     this.inherited = this.journal.pendingRanking;
     if (options.holds) {

@@ -5,9 +5,9 @@ import { setVisible } from "../display/tapGuard";
 import { timeStr } from "../game/timeText";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
-import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
+import { TextColour } from "../stage/textColours";
 import { switchScene } from "./switchScene";
 import { waitAtMost } from "./waitAtMost";
 
@@ -131,7 +131,7 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
     rankText(save.lastClear()?.rank, save.ranking()[0]?.time, (key) => lang.get(key));
   const colour = () => {
     const rank = save.lastClear()?.rank;
-    return rank === 1 ? Palette.Orange : rank ? Palette.Blue : 0x666666;
+    return rank === 1 ? TextColour.celebrate : rank ? TextColour.accent : TextColour.secondary;
   };
   return (
     <>
@@ -153,7 +153,7 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
           text={lang.get("saveFailed")}
           y={116}
           fontSize={26}
-          fill={Palette.Red}
+          fill={TextColour.alert}
         />
       </Show>
     </>

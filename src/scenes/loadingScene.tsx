@@ -18,10 +18,10 @@ import { AppConfig } from "../stage/appConfig";
 import { afterNextRender, findBootScreen } from "../stage/bootScreen";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
-import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
+import { MarkColour, TextColour } from "../stage/textColours";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
-import { progressText } from "./progressText";
+import { loadingText, progressText } from "./progressText";
 import { StallWatch } from "./stallWatch";
 
 /** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
@@ -121,7 +121,7 @@ export class LoadingScene extends Scene {
 }
 
 /**
- * The logo, "Loading:" with the percentage at the window's centre and a bar under it; after
+ * The logo, the loading words with the percentage at the window's centre and a bar under it; after
  * a failure, the message and a tap anywhere to retry. It takes over from the page's own
  * loading screen, which shows the same parts at the same places until the canvas has drawn
  * them.
@@ -139,7 +139,7 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
     false,
   );
   if (boot) {
-    createRenderEffect(() => boot.show(`Loading:${scene.progress}`, scene.fraction));
+    createRenderEffect(() => boot.show(loadingText(lang.data(), scene.fraction), scene.fraction));
     createEffect(() => {
       if (drawn()) void host.ready.then(() => afterNextRender(host.app.renderer, boot.remove));
     });
@@ -153,7 +153,7 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
           {(logo) => <Picture label="loadingLogo" img={logo()} y={LOGO_PLACE.y} s={LOGO_PLACE.s} />}
         </Show>
         <Label
-          text={`Loading:${scene.progress}`}
+          text={loadingText(lang.data(), scene.fraction)}
           y={LOADING_LABEL.y}
           fontSize={LOADING_LABEL.fontSize}
         />
@@ -164,7 +164,7 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
             const width = bar.width * scene.fraction;
             g.clear()
               .roundRect(-bar.width / 2, -radius, bar.width, bar.height, radius)
-              .fill({ color: Palette.Gray5 });
+              .fill({ color: MarkColour.progressTrack });
             if (width > 0) {
               g.roundRect(
                 -bar.width / 2,
@@ -172,14 +172,19 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
                 width,
                 bar.height,
                 Math.min(radius, width / 2),
-              ).fill({ color: Palette.Blue });
+              ).fill({ color: MarkColour.progress });
             }
           }}
         />
       </Show>
       <Show when={scene.failed}>
         <Group hittable hitArea={info.windowRect} onTap={() => void scene.loadAssets()} />
-        <Label text={lang.get("loadFailed")} y={LOAD_FAILED_Y} fontSize={28} fill={0x333333} />
+        <Label
+          text={lang.get("loadFailed")}
+          y={LOAD_FAILED_Y}
+          fontSize={28}
+          fill={TextColour.ink}
+        />
       </Show>
     </DisplayNode>
   );

@@ -2,10 +2,11 @@ import { createMemo, Index, type JSX } from "solid-js";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
+import { rankingDateText } from "../save/rankingDate";
 import type { GameApp } from "../stage/gameApp";
 import { log } from "../stage/log";
-import { Palette } from "../stage/palette";
 import { Scene } from "../stage/scene";
+import { TextColour } from "../stage/textColours";
 import { rankRows, rankRowText } from "./rankRows";
 import { switchScene } from "./switchScene";
 
@@ -30,13 +31,13 @@ export function RankingScreen(props: { scene: Scene }): JSX.Element {
           <Group label="rankingRow" y={i * 150 - 200}>
             {/* Monospace keeps the three colons under one another. */}
             <Label text={rankRowText(i, entry())} fontSize={81} fontFamily="monospace" />
-            {/* When the time was made, as the device wrote it down. */}
+            {/* When the time was made, in the game's language. */}
             <Label
               label="rankingDate"
-              text={entry()?.date ?? ""}
+              text={rankingDateText(entry()?.date ?? "", lang.data().locale)}
               y={62}
               fontSize={26}
-              fill={Palette.Gray1}
+              fill={TextColour.secondary}
             />
           </Group>
         )}

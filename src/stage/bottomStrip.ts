@@ -1,5 +1,5 @@
 import { createEffect } from "solid-js";
-import { HTML_LANG, type LanguageCode, type TextKey } from "../content/languages";
+import { type LanguageCode, languageTable, type TextKey } from "../content/languages";
 
 /** The languages of the credits page. */
 export type CreditsLang = "ja" | "en";
@@ -30,7 +30,7 @@ export function createBottomStrip(lang: StripLanguage): HTMLElement {
     link.textContent = lang.get("credits");
     link.href = `./credits.html?lang=${creditsLangOf(code)}`;
     // Tagged with its language, so that its glyphs come from the right font.
-    link.lang = HTML_LANG[code];
+    link.lang = languageTable[code].locale;
   });
   return strip;
 }

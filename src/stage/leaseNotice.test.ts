@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createRoot, createSignal } from "solid-js";
 import { describe, expect, it, vi } from "vitest";
-import { HTML_LANG, type LanguageCode, languageCodes, languageTable } from "../content/languages";
+import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
 import { BUTTON_HEIGHT, BUTTON_WIDTH } from "../display/button";
 import { DEFAULT_FONT_FAMILY } from "../display/fonts";
 import { createLeaseNotice } from "./leaseNotice";
@@ -36,7 +36,7 @@ describe("the notice that another window has the game", () => {
       languageTable[code].openElsewhere + languageTable[code].playHere,
     );
     expect(button.textContent).toBe(languageTable[code].playHere);
-    expect(element.lang).toBe(HTML_LANG[code]);
+    expect(element.lang).toBe(languageTable[code].locale);
   });
 
   it("shows while another window has the game, follows the language, and asks for it once a press", () => {

@@ -1,5 +1,5 @@
 import { createEffect } from "solid-js";
-import { HTML_LANG } from "../content/languages";
+import { languageTable } from "../content/languages";
 import type { StripLanguage } from "./bottomStrip";
 
 export interface LeaseNoticeOptions {
@@ -35,7 +35,7 @@ export function createLeaseNotice(options: LeaseNoticeOptions): HTMLElement {
   });
   notice.append(text, button);
   createEffect(() => {
-    notice.lang = HTML_LANG[options.lang.lang()];
+    notice.lang = languageTable[options.lang.lang()].locale;
     text.textContent = options.lang.get("openElsewhere");
     button.textContent = options.lang.get("playHere");
   });
