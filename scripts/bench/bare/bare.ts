@@ -19,8 +19,12 @@ const bgUrl = params.get("bg") ?? "../prod/imgs/map/japan/bg.svg";
 // Knobs for trying renderer settings the game does not use: ?aa=0, ?res=2.
 const antialias = params.get("aa") !== "0";
 const resolution = Math.min(Number(params.get("res") ?? Infinity), window.devicePixelRatio || 1);
-/** Where the game's map starts. */
-const START = { x: -30, y: 0 };
+/** Where the game's map starts, unless `?x=&y=&zoom=` say otherwise. */
+const START = {
+  x: Number(params.get("x") ?? -30),
+  y: Number(params.get("y") ?? 0),
+  zoom: Number(params.get("zoom") ?? 1),
+};
 const DESIGN_WIDTH = 640;
 
 async function start(): Promise<{ textureSide: number }> {
@@ -48,6 +52,7 @@ async function start(): Promise<{ textureSide: number }> {
   window.addEventListener("resize", place);
   place();
   map.position.set(START.x, START.y);
+  map.scale.set(START.zoom);
 
   let textureSide = 0;
   if (mode === "vector") {
