@@ -23,6 +23,7 @@ import { SceneState } from "./stage/sceneState";
 import { createScreenLock, ScreenAwake } from "./stage/screenAwake";
 import { SoundPlayer } from "./stage/sound";
 import { SoundSetting } from "./stage/soundSetting";
+import { markSpan } from "./stage/timeline";
 import { VibrationSetting } from "./stage/vibrationSetting";
 import { createHandedOverSaveStore } from "./tabHandover";
 import { exposeTestHandle } from "./testHandle";
@@ -36,7 +37,9 @@ async function start(): Promise<void> {
   playAlongsideOtherAudio(navigator);
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
+  const storageAsked = performance.now();
   const kv = await createKvStore();
+  markSpan("storage opened", storageAsked);
   const save = createHandedOverSaveStore({
     kv,
     storage: browserSettingsStore(),

@@ -1,5 +1,6 @@
 import { Cache, ImageSource, Texture } from "pixi.js";
 import { type VectorPicture, vectorPictureFromSvg } from "../display/vectorPicture";
+import { markSpan } from "../stage/timeline";
 import settingIconSvg from "./art/setting_icon.svg?raw";
 import { logoUrl, pictureSheetUrl } from "./artUrls";
 import { gamePictureAliases, LOGO_ALIAS, SETTING_ICON_ALIAS } from "./assets";
@@ -66,16 +67,21 @@ async function loadSheet(
   });
   let sliceStart = performance.now();
   const drain = async () => {
+    if (pending.length === 0) return;
+    let spanStart = performance.now();
     for (let entry = pending.shift(); entry; entry = pending.shift()) {
       signal.throwIfAborted();
       const [alias, svg] = entry;
       if (!Cache.has(alias)) Cache.set(alias, vectorPictureFromSvg(svg));
       onPicture();
       if (performance.now() - sliceStart > SLICE_MS) {
+        markSpan("picture sheet parsed", spanStart);
         await yieldToPage();
         sliceStart = performance.now();
+        spanStart = sliceStart;
       }
     }
+    markSpan("picture sheet parsed", spanStart);
   };
   const response = await fetchOk(url, signal);
   if (response.body) {
@@ -146,9 +152,13 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
   };
   const sheet = new Set(aliases.filter((a) => a !== LOGO_ALIAS && a !== SETTING_ICON_ALIAS));
   put(SETTING_ICON_ALIAS, () => vectorPictureFromSvg(settingIconSvg));
+  const logoAsked = performance.now();
   const logo = Cache.has(LOGO_ALIAS)
     ? Promise.resolve(ready())
-    : loadSvgTexture(logoUrl, signal).then((texture) => put(LOGO_ALIAS, () => texture));
+    : loadSvgTexture(logoUrl, signal).then((texture) => {
+        markSpan("logo fetched and decoded", logoAsked);
+        put(LOGO_ALIAS, () => texture);
+      });
   // Both run at once; a failure of either ends the load without waiting for the other.
   await Promise.all([logo, loadSheet(sheetUrl, sheet, signal, ready, report)]);
 }

@@ -20,6 +20,7 @@ import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
 import { MarkColour, TextColour } from "../stage/textColours";
+import { markSpan } from "../stage/timeline";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
 import { loadingText, progressText } from "./progressText";
 import { StallWatch } from "./stallWatch";
@@ -104,7 +105,9 @@ export class LoadingScene extends Scene {
       })
       .then(
         () => {
+          const composing = performance.now();
           this.scene.initialLoaded = true;
+          markSpan("screens composed", composing);
           this.scene.stop("loading");
           void this.scene.start(AppConfig.START_SCENE);
         },
