@@ -10,7 +10,7 @@ function findNavigation(events, path) {
   return events.find(
     (e) =>
       e.name === "navigationStart" &&
-      typeof e.args?.data?.documentLoaderURL === "string" &&
+      URL.canParse(e.args?.data?.documentLoaderURL ?? "") &&
       new URL(e.args.data.documentLoaderURL).pathname === path,
   );
 }
