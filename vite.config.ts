@@ -5,6 +5,7 @@ import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
 import { pixiParts } from "./scripts/build/pixiParts.js";
 import { precacheScope } from "./scripts/build/precacheScope.js";
+import { startupPreloads } from "./scripts/build/startupPreloads.js";
 import { AppConfig } from "./src/stage/appConfig.js";
 
 const rendererModule = fileURLToPath(new URL("./src/display/renderer.ts", import.meta.url));
@@ -47,6 +48,7 @@ export default defineConfig({
     }),
     contentSecurityPolicy(),
     pixiParts(),
+    startupPreloads(`src/content/art/${AppConfig.MAP_ID}.pictures.json`),
     precache.plugin,
     VitePWA({
       registerType: "autoUpdate",
