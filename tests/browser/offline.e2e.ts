@@ -358,6 +358,7 @@ describe("the production build offline", () => {
     const elsewhere = [
       chunkOf(/src\/content\/worldLayout\.ts$/),
       chunkOf(/localforage-cordovasqlitedriver/),
+      chunkOf(/src\/save\/nativeKvStore\.ts$/),
       chunkOf(/@capacitor-community\/admob\/dist\/esm\/index\.js$/),
     ];
     const precached = [
