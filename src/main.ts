@@ -3,9 +3,10 @@ import "pixi.js/unsafe-eval";
 import { createEffect, createRoot } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
+import { GamePictures } from "./content/gamePictures";
 import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
 import { GameScene } from "./game/gameScene";
-import { createKvStore } from "./save/kvStore";
+import { createKvStore, deferredKvStore } from "./save/kvStore";
 import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
 import { RankingScene } from "./scenes/rankingScene";
@@ -37,9 +38,14 @@ async function start(): Promise<void> {
   playAlongsideOtherAudio(navigator);
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
+  // The store opens beside the rest of the start-up; whatever reads it waits for it.
   const storageAsked = performance.now();
-  const kv = await createKvStore();
-  markSpan("storage opened", storageAsked);
+  const kv = deferredKvStore(
+    createKvStore().then((opened) => {
+      markSpan("storage opened", storageAsked);
+      return opened;
+    }),
+  );
   const save = createHandedOverSaveStore({
     kv,
     storage: browserSettingsStore(),
@@ -60,7 +66,18 @@ async function start(): Promise<void> {
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
-  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
+  const pictures = new GamePictures(AppConfig.MAP_ID);
+  host.provide({
+    lang,
+    save,
+    ads,
+    sound,
+    soundSetting,
+    vibrationSetting,
+    haptics,
+    motion,
+    pictures,
+  });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,

@@ -56,6 +56,25 @@ async function openWeb(name: string): Promise<KvStore> {
   throw failure;
 }
 
+/**
+ * A store to use at once while `opening` (which never rejects, as `createKvStore`) is under
+ * way: every operation waits for it, and they take effect in the order issued.
+ */
+export function deferredKvStore(opening: Promise<KvStore>): KvStore {
+  let opened: KvStore | null = null;
+  void opening.then((kv) => {
+    opened = kv;
+  });
+  return {
+    get driver() {
+      return opened?.driver ?? "opening";
+    },
+    getItem: async (key) => (await opening).getItem(key),
+    setItem: async (key, value) => (await opening).setItem(key, value),
+    removeItem: async (key) => (await opening).removeItem(key),
+  };
+}
+
 /** A store that lives only as long as the page; values are copied in and out like stored data. */
 export function createMemoryKvStore(): KvStore {
   const values = new Map<string, unknown>();

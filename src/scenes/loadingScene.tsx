@@ -8,7 +8,6 @@ import {
   Show,
 } from "solid-js";
 import { LOGO_ALIAS } from "../content/assets";
-import { loadGamePictures } from "../content/loadPictures";
 import { DisplayNode } from "../display/displayNode";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
@@ -37,6 +36,8 @@ export class LoadingScene extends Scene {
   private readonly logoSignal = createSignal<Texture | null>(null);
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private attempt: AbortController | null = null;
+  /** The title has been shown once: the first loading is over. */
+  private titleSeen = false;
 
   constructor(app: GameApp) {
     super(app);
@@ -82,44 +83,58 @@ export class LoadingScene extends Scene {
     const watch = new StallWatch(LOAD_STALL_LIMIT_MS, () =>
       attempt.abort(new Error(`no loading progress for ${LOAD_STALL_LIMIT_MS} ms`)),
     );
-    return loadGamePictures(AppConfig.MAP_ID, {
-      signal: attempt.signal,
-      onProgress: ({ loaded, total }) => {
-        watch.poke();
-        this.fractionSignal[1](total > 0 ? loaded / total : 0);
-        if (!this.logo) {
-          const logo = pictureOf(LOGO_ALIAS);
-          if (logo instanceof Texture) this.logoSignal[1](logo);
-        }
-      },
-    })
-      .finally(() => watch.stop())
-      .then(() => {
-        this.fractionSignal[1](1);
-        // The pictures can be in before the renderer is up. The screens are made once the
-        // first frame has placed the layers, so that what they show and what a tap hits
-        // agree from the start.
-        return this.app.ready.then(
-          () => new Promise<void>((drawn) => afterNextRender(this.app.app.renderer, drawn)),
-        );
-      })
-      .then(
-        () => {
-          const composing = performance.now();
-          this.scene.initialLoaded = true;
-          markSpan("screens composed", composing);
-          this.scene.stop("loading");
-          void this.scene.start(AppConfig.START_SCENE);
-        },
-        (e: unknown) => {
-          // A stale attempt was replaced by a newer one, which reports for itself.
-          if (this.attempt !== attempt) return;
-          warn("loading failed", e);
-          attempt.abort();
-          this.failedSignal[1](true);
-          this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
-        },
-      );
+    const { pictures } = this.app.services;
+    const again = this.titleSeen;
+    return (
+      pictures
+        .load({
+          signal: attempt.signal,
+          onProgress: ({ loaded, total }) => {
+            watch.poke();
+            this.fractionSignal[1](total > 0 ? loaded / total : 0);
+            if (!this.logo) {
+              const logo = pictureOf(LOGO_ALIAS);
+              if (logo instanceof Texture) this.logoSignal[1](logo);
+            }
+          },
+        })
+        // Back here after pictures that would not parse: this time they are parsed before
+        // the title, and a failure shows here.
+        .then(() => (again ? pictures.ready() : undefined))
+        .finally(() => watch.stop())
+        .then(() => {
+          this.fractionSignal[1](1);
+          // The pictures can be in before the renderer is up. The screens are made once the
+          // first frame has placed the layers, so that what they show and what a tap hits
+          // agree from the start.
+          return this.app.ready.then(
+            () => new Promise<void>((drawn) => afterNextRender(this.app.app.renderer, drawn)),
+          );
+        })
+        .then(
+          () => {
+            const composing = performance.now();
+            this.scene.initialLoaded = true;
+            markSpan("screens composed", composing);
+            this.scene.stop("loading");
+            void this.scene.start(AppConfig.START_SCENE);
+            this.titleSeen = true;
+            // The map's pictures are parsed once the title is on screen, a slice at a time; a
+            // game's start waits for them if the player is quicker.
+            afterNextRender(this.app.app.renderer, () => {
+              pictures.ready().catch((e: unknown) => warn("parsing the pictures failed", e));
+            });
+          },
+          (e: unknown) => {
+            // A stale attempt was replaced by a newer one, which reports for itself.
+            if (this.attempt !== attempt) return;
+            warn("loading failed", e);
+            attempt.abort();
+            this.failedSignal[1](true);
+            this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
+          },
+        )
+    );
   }
 }
 

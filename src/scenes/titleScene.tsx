@@ -23,7 +23,7 @@ export class TitleScene extends Scene {
 export function TitleScreen(props: { scene: Scene }): JSX.Element {
   const host = props.scene.app;
   const { lang } = host.services;
-  const state = new TitleState(host.scene);
+  const state = new TitleState(host.scene, host.services.pictures);
   // The row that opens the menu reads the same in every language, so it can always be found.
   const languageRow: MenuItem[] = [
     { label: "Language", mark: "select", onTap: () => state.openLanguages() },

@@ -1,6 +1,12 @@
 import { createSignal } from "solid-js";
-import { log } from "../stage/log";
+import { log, warn } from "../stage/log";
 import { type SceneSwitcher, switchScene } from "./switchScene";
+
+/** What a game's start waits for. */
+export interface PicturesToWaitFor {
+  readonly isReady: boolean;
+  ready(): Promise<void>;
+}
 
 /** What the start dialog hands back. */
 export type StartChoice = "continue" | "new";
@@ -18,7 +24,13 @@ export class TitleState {
   private readonly startDialogSignal = createSignal(false);
   private readonly langOverlaySignal = createSignal(false);
 
-  constructor(private readonly scenes: SceneSwitcher) {}
+  /** A choice waits for the game's pictures: the dialog stays, and takes no other. */
+  private waiting = false;
+
+  constructor(
+    private readonly scenes: SceneSwitcher,
+    private readonly pictures?: PicturesToWaitFor,
+  ) {}
 
   get showStartDialog(): boolean {
     return this.startDialogSignal[0]();
@@ -50,9 +62,35 @@ export class TitleState {
     this.showLangOverlay = false;
   }
 
-  /** The start dialog's choice: close it, leave the title and start the game. */
+  /**
+   * The start dialog's choice: close it, leave the title and start the game; once the
+   * game's pictures are ready, the dialog staying until then. Pictures that cannot be made
+   * ready send the player to the loading screen, which tells and retries.
+   */
   startGame(choice: string): void {
+    if (this.waiting) return;
     log("start game", choice);
+    const pictures = this.pictures;
+    if (!pictures || pictures.isReady) {
+      this.enterGame(choice);
+      return;
+    }
+    this.waiting = true;
+    pictures.ready().then(
+      () => {
+        this.waiting = false;
+        this.enterGame(choice);
+      },
+      (e: unknown) => {
+        this.waiting = false;
+        warn("the game's pictures are not ready", e);
+        this.showStartDialog = false;
+        switchScene(this.scenes, "title", "loading");
+      },
+    );
+  }
+
+  private enterGame(choice: string): void {
     this.showStartDialog = false;
     switchScene(this.scenes, "title", "game", startGameArg(choice));
   }

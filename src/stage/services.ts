@@ -1,4 +1,5 @@
 import type { AdService } from "../ads/adService";
+import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
 import type { SaveStore } from "../save/saveStore";
 import type { Haptics } from "./haptics";
@@ -18,4 +19,6 @@ export interface GameServices {
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;
+  /** The played map's pictures. */
+  pictures: GamePictures;
 }
