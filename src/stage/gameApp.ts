@@ -16,6 +16,7 @@ import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
 import { Palette } from "./palette";
 import { requestRedraw, takeRedrawRequest } from "./redraw";
+import { createRendererContext } from "./rendererContext";
 import { SceneManager } from "./sceneManager";
 import type { GameServices } from "./services";
 import { Viewport } from "./viewport";
@@ -50,7 +51,7 @@ export class GameApp {
   readonly overlay = new Container({ label: "overlay" });
   readonly goldenRect = new Graphics({ label: "goldenRect" });
   readonly dots = new Container({ label: "dots" });
-  readonly canvas: HTMLCanvasElement;
+  canvas: HTMLCanvasElement;
   readonly scene: SceneManager;
   readonly params: GameAppParams;
   readonly canvasInfo: CanvasInfo;
@@ -93,16 +94,29 @@ export class GameApp {
       // A page back from the background may have lost what was drawn.
       if (!document.hidden) requestRedraw();
     });
+    const resolution = window.devicePixelRatio || 1;
+    const made = createRendererContext(
+      this.canvas,
+      Math.round(viewport.innerWidth * resolution),
+      Math.round(viewport.innerHeight * resolution),
+    );
+    if (made.kind === "canvas" && made.canvasSpoilt) this.canvas = document.createElement("canvas");
     this.ready = this.app
       .init({
         background: CLEAR_COLOUR,
         // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
         resizeTo: viewport as unknown as HTMLElement,
         canvas: this.canvas,
-        resolution: window.devicePixelRatio || 1,
+        // At the size the context was made for, so that its buffers are not made again.
+        width: viewport.innerWidth,
+        height: viewport.innerHeight,
+        resolution,
         autoDensity: true,
         antialias: true,
-        preference: "webgl",
+        ...(made.kind === "webgl"
+          ? // The renderer takes either version; its type names only the second.
+            { preference: "webgl", context: made.gl as WebGL2RenderingContext }
+          : { preference: "canvas" }),
         skipExtensionImports: true,
       })
       .then(() => this.onRendererReady());
