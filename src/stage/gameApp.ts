@@ -13,6 +13,7 @@ import {
 import "pixi.js/events";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
+import { afterFirstPaint } from "./firstPaint";
 import { FrameClock } from "./frameClock";
 import { Palette } from "./palette";
 import { requestRedraw, takeRedrawRequest } from "./redraw";
@@ -94,32 +95,42 @@ export class GameApp {
       // A page back from the background may have lost what was drawn.
       if (!document.hidden) requestRedraw();
     });
+    // The page's own loading screen is painted first: the renderer's set-up holds the
+    // page (and the graphics process) for a while.
+    this.ready = afterFirstPaint()
+      .then(() => this.startRenderer(viewport))
+      .then(() => this.onRendererReady());
+  }
+
+  private startRenderer(viewport: Viewport): Promise<void> {
     const resolution = window.devicePixelRatio || 1;
     const made = createRendererContext(
       this.canvas,
       Math.round(viewport.innerWidth * resolution),
       Math.round(viewport.innerHeight * resolution),
     );
-    if (made.kind === "canvas" && made.canvasSpoilt) this.canvas = document.createElement("canvas");
-    this.ready = this.app
-      .init({
-        background: CLEAR_COLOUR,
-        // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
-        resizeTo: viewport as unknown as HTMLElement,
-        canvas: this.canvas,
-        // At the size the context was made for, so that its buffers are not made again.
-        width: viewport.innerWidth,
-        height: viewport.innerHeight,
-        resolution,
-        autoDensity: true,
-        antialias: true,
-        ...(made.kind === "webgl"
-          ? // The renderer takes either version; its type names only the second.
-            { preference: "webgl", context: made.gl as WebGL2RenderingContext }
-          : { preference: "canvas" }),
-        skipExtensionImports: true,
-      })
-      .then(() => this.onRendererReady());
+    if (made.kind === "canvas" && made.canvasSpoilt) {
+      const fresh = document.createElement("canvas");
+      this.canvas.replaceWith(fresh);
+      this.canvas = fresh;
+    }
+    return this.app.init({
+      background: CLEAR_COLOUR,
+      // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
+      resizeTo: viewport as unknown as HTMLElement,
+      canvas: this.canvas,
+      // At the size the context was made for, so that its buffers are not made again.
+      width: viewport.innerWidth,
+      height: viewport.innerHeight,
+      resolution,
+      autoDensity: true,
+      antialias: true,
+      ...(made.kind === "webgl"
+        ? // The renderer takes either version; its type names only the second.
+          { preference: "webgl", context: made.gl as WebGL2RenderingContext }
+        : { preference: "canvas" }),
+      skipExtensionImports: true,
+    });
   }
 
   /** Makes the services reachable by the scenes; called once in start-up, before the scenes. */
