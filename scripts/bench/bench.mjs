@@ -889,7 +889,11 @@ function startupRows(st, row, ratio) {
     const bt = d.bareTitle.median;
     const raw = d.rawWebgl.median;
     const load = `load ${Math.min(...d.loads).toFixed(1)}–${Math.max(...d.loads).toFixed(1)}`;
-    row(`DPR ${dpr}, ${d.rounds} rounds each, ${load}`, "");
+    const failed = Object.entries(d.failed ?? {}).map(([k, n]) => `${k} ${n}`);
+    row(
+      `DPR ${dpr}, ${d.rounds} rounds each, ${load}`,
+      failed.length > 0 ? `visits that never got there: ${failed.join(", ")}` : "",
+    );
     const reference = Number(dpr) === BUDGETS.splashReference.dpr;
     row(
       "  navigation → splash painted",

@@ -9,7 +9,7 @@ import { startupTrace } from "./startupTrace.mjs";
 
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 const POLL_MS = 15;
-const VISIT_LIMIT_MS = 60_000;
+const VISIT_LIMIT_MS = 30_000;
 
 /** Polls `read` in the page until it answers something other than null or false. */
 async function until(page, read, arg, limit = VISIT_LIMIT_MS) {
@@ -168,6 +168,7 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
     const kinds = [...Object.keys(builds), "bareTitle", "rawWebgl", "staticSplash"];
     const runs = Object.fromEntries(kinds.map((k) => [k, []]));
     const loads = [];
+    const failed = {};
     let attributes = null;
     for (let i = 0; i < rounds; i++) {
       loads.push(loadavg()[0]);
@@ -178,12 +179,19 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
       const said = [];
       for (const kind of order) {
         let visit;
-        if (kind === "bareTitle") visit = await visitBareTitle(ctx, dpr);
-        else if (kind === "staticSplash") visit = await visitStaticSplash(ctx, dpr);
-        else if (kind === "rawWebgl") visit = await visitRawWebgl(ctx, dpr, attributes);
-        else {
-          visit = await visitGame(ctx, builds[kind], dpr, null);
-          attributes ??= realContext(visit)?.attributes ?? null;
+        try {
+          if (kind === "bareTitle") visit = await visitBareTitle(ctx, dpr);
+          else if (kind === "staticSplash") visit = await visitStaticSplash(ctx, dpr);
+          else if (kind === "rawWebgl") visit = await visitRawWebgl(ctx, dpr, attributes);
+          else {
+            visit = await visitGame(ctx, builds[kind], dpr, null);
+            attributes ??= realContext(visit)?.attributes ?? null;
+          }
+        } catch (e) {
+          // A visit that never got there is counted, not measured.
+          log(`  ${kind}: ${e instanceof Error ? e.message : e}`);
+          failed[kind] = (failed[kind] ?? 0) + 1;
+          continue;
         }
         runs[kind].push(visit);
         const shown = { rawWebgl: visit.drawnAt, staticSplash: visit.firstContentfulPaint };
@@ -193,7 +201,7 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
         `  DPR ${dpr}, round ${i + 1} of ${rounds} (load ${loads[i].toFixed(1)}): ${said.join(", ")} ms`,
       );
     }
-    const result = { loads, rounds, builds: {} };
+    const result = { loads, rounds, failed, builds: {} };
     for (const name of Object.keys(builds)) {
       result.builds[name] = {
         median: medians(runs[name].map(gameFigures)),

@@ -18,6 +18,8 @@ export interface LoadOptions {
   signal: AbortSignal;
   /** Called for every picture that arrives and for every piece of a file that arrives. */
   onProgress(progress: LoadProgress): void;
+  /** Pictures drawn by the browser wait for this (the page's first paint). */
+  drawAfter?: Promise<void>;
 }
 
 async function fetchOk(url: string, signal: AbortSignal): Promise<Response> {
@@ -71,7 +73,11 @@ async function receiveSheet(
  * An SVG drawn into a texture by the browser, at its own size: for pictures that need more
  * than the vector parser knows (gradients, filters).
  */
-export async function loadSvgTexture(url: string, signal: AbortSignal): Promise<Texture> {
+export async function loadSvgTexture(
+  url: string,
+  signal: AbortSignal,
+  notBefore: Promise<void> = Promise.resolve(),
+): Promise<Texture> {
   const response = await fetchOk(url, signal);
   const blob = new Blob([await response.arrayBuffer()], { type: "image/svg+xml" });
   const src = URL.createObjectURL(blob);
@@ -79,11 +85,14 @@ export async function loadSvgTexture(url: string, signal: AbortSignal): Promise<
     const image = new Image();
     image.src = src;
     await image.decode();
+    await notBefore;
     signal.throwIfAborted();
     const canvas = document.createElement("canvas");
     canvas.width = image.width;
     canvas.height = image.height;
-    const context = canvas.getContext("2d");
+    // Drawn by the processor, beside the graphics process's own start-up work, and only
+    // once: the texture is made from it and it is never drawn into again.
+    const context = canvas.getContext("2d", { willReadFrequently: true });
     if (!context) throw new Error(`${url}: no canvas to draw into`);
     context.drawImage(image, 0, 0, image.width, image.height);
     return new Texture({
@@ -122,7 +131,7 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
   const logoAsked = performance.now();
   const logo = Cache.has(LOGO_ALIAS)
     ? Promise.resolve(arrived())
-    : loadSvgTexture(logoUrl, signal).then((texture) => {
+    : loadSvgTexture(logoUrl, signal, options.drawAfter).then((texture) => {
         markSpan("logo fetched and decoded", logoAsked);
         put(LOGO_ALIAS, () => texture);
       });

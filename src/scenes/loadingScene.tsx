@@ -88,6 +88,7 @@ export class LoadingScene extends Scene {
     return (
       pictures
         .load({
+          drawAfter: this.app.painted,
           signal: attempt.signal,
           onProgress: ({ loaded, total }) => {
             watch.poke();

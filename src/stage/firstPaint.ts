@@ -1,27 +1,13 @@
-/** Longest wait for the first paint: a hidden page may paint nothing for a long while. */
-const FIRST_PAINT_LIMIT_MS = 300;
+/** A hidden page makes no frames: it waits no longer than this. */
+const FRAME_LIMIT_MS = 200;
 
 /**
- * Settles once the page has painted for the first time (or at once if it has), or after
- * `FIRST_PAINT_LIMIT_MS` at the latest.
+ * Settles right after the page's next frame is made, so that what the page shows already
+ * (its own loading screen) goes to the screen before work that holds the page up.
  */
-export function afterFirstPaint(limitMs: number = FIRST_PAINT_LIMIT_MS): Promise<void> {
+export function afterNextFrame(limitMs: number = FRAME_LIMIT_MS): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(done, limitMs);
-    let observer: PerformanceObserver | null = null;
-    function done() {
-      clearTimeout(timer);
-      observer?.disconnect();
-      resolve();
-    }
-    try {
-      observer = new PerformanceObserver((list) => {
-        if (list.getEntries().some((e) => e.name === "first-contentful-paint")) done();
-      });
-      observer.observe({ type: "paint", buffered: true });
-    } catch {
-      // No paint timing: the next frame, after it is made.
-      requestAnimationFrame(() => setTimeout(done, 0));
-    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, limitMs);
   });
 }

@@ -13,7 +13,7 @@ import {
 import "pixi.js/events";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
-import { afterFirstPaint } from "./firstPaint";
+import { afterNextFrame } from "./firstPaint";
 import { FrameClock } from "./frameClock";
 import { Palette } from "./palette";
 import { requestRedraw, takeRedrawRequest } from "./redraw";
@@ -61,6 +61,8 @@ export class GameApp {
   readonly overlayCamera: Camera;
   /** Settles when the renderer is ready and the frame step runs. */
   readonly ready: Promise<void>;
+  /** Settles once the page has made its first frame (its own loading screen). */
+  readonly painted: Promise<void>;
   private readonly frameClock = new FrameClock();
   private provided: GameServices | null = null;
   private clearColour = CLEAR_COLOUR;
@@ -97,7 +99,8 @@ export class GameApp {
     });
     // The page's own loading screen is painted first: the renderer's set-up holds the
     // page (and the graphics process) for a while.
-    this.ready = afterFirstPaint()
+    this.painted = afterNextFrame();
+    this.ready = this.painted
       .then(() => this.startRenderer(viewport))
       .then(() => this.onRendererReady());
   }
