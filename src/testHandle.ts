@@ -17,16 +17,64 @@ function shownInTree(obj: Container): boolean {
   return true;
 }
 
+/** A frame that left out objects it should have drawn. */
+export interface UndrawnFrame {
+  /** The drawn frame's number. */
+  frame: number;
+  /** How many of the watched objects were on show and on screen, and not drawn. */
+  undrawn: number;
+  /** How many of them were on show. */
+  shown: number;
+}
+
 function createTestHandle(host: GameApp) {
   const game = () => host.scene.get<GameScene>("game");
   let drawn = 0;
+  let watched: { label: string; frames: UndrawnFrame[] } | null = null;
+  const checkDrawn = () => {
+    if (!watched) return;
+    const { label, frames } = watched;
+    const screen = host.app.renderer.screen;
+    let undrawn = 0;
+    let shown = 0;
+    const walk = (o: Container) => {
+      if (!o.visible || !o.renderable) return;
+      if (o.label === label) {
+        shown++;
+        // Its bounds as this frame placed it.
+        const b = o.getBounds();
+        const onScreen =
+          b.x < screen.x + screen.width &&
+          b.x + b.width > screen.x &&
+          b.y < screen.y + screen.height &&
+          b.y + b.height > screen.y;
+        if (o.culled && onScreen) undrawn++;
+      }
+      if (!o.culled) for (const c of o.children) walk(c);
+    };
+    walk(host.app.stage);
+    frames.push({ frame: drawn, undrawn, shown });
+  };
   void host.ready.then(() => {
-    host.app.renderer.runners.postrender.add({ postrender: () => drawn++ });
+    host.app.renderer.runners.postrender.add({
+      postrender: () => {
+        drawn++;
+        checkDrawn();
+      },
+    });
   });
   return {
     ready: host.ready,
     /** How many frames the renderer has drawn. */
     drawnFrames: () => drawn,
+    /**
+     * From now on, checks every drawn frame for objects with `label` that were on show and
+     * on screen but left out of the frame (culled); `undrawn` answers the frames so far.
+     */
+    watchDrawn: (label: string): void => {
+      watched = { label, frames: [] };
+    },
+    undrawn: (): UndrawnFrame[] => [...(watched?.frames ?? [])],
     scenes: () =>
       Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s._scene_state])),
     game: () => {

@@ -133,6 +133,9 @@ export class GameApp {
           { preference: "webgl", context: made.gl as WebGL2RenderingContext }
         : { preference: "canvas" }),
       skipExtensionImports: true,
+      // Culled by where things are in the frame being drawn, not the frame before: a
+      // moving map never leaves out a piece that has just come into view.
+      culler: { updateTransform: true },
     });
   }
 

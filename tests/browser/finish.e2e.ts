@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { mapLayouts } from "../../src/content/mapLayouts";
+import { openSession, type Session } from "./harness";
+import { Player } from "./player";
+import { writeStoredGame } from "./storedGame";
+
+let session: Session | undefined;
+afterEach(async () => {
+  const errors = session?.errors ?? [];
+  await session?.close();
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+describe("the finish", () => {
+  it.each([
+    { width: 360, height: 640, deviceScaleFactor: 1 },
+    { width: 844, height: 390, deviceScaleFactor: 1 },
+    { width: 390, height: 844, deviceScaleFactor: 3 },
+  ])(
+    "draws every placed piece in every frame while the map zooms out, at $width × $height",
+    async (size) => {
+      session = await openSession({ ...size, hasTouch: true });
+      const { page } = session;
+      const player = new Player(page, "touch");
+      await player.ready();
+      await player.waitForScene("title", 60_000);
+      // A board saved complete, its view on the north: the finish zooms out over the rest.
+      await writeStoredGame(page, {
+        time: 600_000,
+        worldPos: { x: -600, y: 900 },
+        piecesWithOrder: mapLayouts.japan.items.map((i) => ({ id: i.id, placed: true })),
+      });
+      await page.reload();
+      await player.ready();
+      await player.waitForScene("title");
+      await page.evaluate(() => window.__velmora.watchDrawn("placedPiece"));
+      await player.continueGame().catch(() => {});
+      await page.waitForFunction(() => window.__velmora.game().finishing);
+      await player.waitForScene("clear", 20_000);
+      const frames = await page.evaluate(() => window.__velmora.undrawn());
+      const finish = frames.filter((f) => f.shown === mapLayouts.japan.items.length);
+      expect(finish.length).toBeGreaterThan(5);
+      expect(finish.filter((f) => f.undrawn > 0)).toEqual([]);
+    },
+  );
+});
