@@ -4,6 +4,7 @@ import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
 import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
+import { SEEDED_RANDOM } from "./seededRandom";
 import { shotsDir } from "./shotsDir";
 import { storedGame } from "./storedGame";
 
@@ -16,17 +17,6 @@ const TRAY_RAISE_PX = 24;
 const LIMIT = { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 } };
 /** Design units the map moves per window pixel of panning. */
 const PAN_FACTOR = 4;
-
-/** A fixed shuffle from run to run: Math.random replaced by a seeded generator. */
-const SEEDED_RANDOM = `{
-  let s = 0x2f6b1d3;
-  Math.random = () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}`;
 
 interface Point {
   x: number;

@@ -1,13 +1,15 @@
 /**
  * Screenshots of every front-end screen for looking over by eye, not assertions:
  * VELMORA_SHOTS=1 npx vitest run --project browser tests/browser/screenshots.e2e.ts
- * writes <screen>-<lang>-<w>x<h>.png to VELMORA_SHOTS_DIR (default /tmp/velmora-shots).
+ * writes <screen>-<lang>-<w>x<h>.png to VELMORA_SHOTS_DIR (default /tmp/velmora-shots). The
+ * shuffle is seeded, so two runs show the same pieces and can be compared.
  */
 import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
+import { SEEDED_RANDOM } from "./seededRandom";
 import { shotsDir } from "./shotsDir";
 import { writeStoredGame } from "./storedGame";
 
@@ -30,7 +32,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         width,
         height,
         deviceScaleFactor,
-        initScript: `localStorage.setItem("lang", ${JSON.stringify(lang)});`,
+        initScript: `${SEEDED_RANDOM}localStorage.setItem("lang", ${JSON.stringify(lang)});`,
       });
       const { page } = session;
       const player = new Player(page);
@@ -114,7 +116,13 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
     "at $width × $height",
     async ({ width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
-      const session = await openSession({ width, height, deviceScaleFactor, hasTouch: true });
+      const session = await openSession({
+        width,
+        height,
+        deviceScaleFactor,
+        hasTouch: true,
+        initScript: SEEDED_RANDOM,
+      });
       const { page } = session;
       const player = new Player(page, "touch");
       const shot = (screen: string) =>
