@@ -4,7 +4,7 @@
  * writes <screen>-<lang>-<w>x<h>.png to VELMORA_SHOTS_DIR (default /tmp/velmora-shots). The
  * shuffle is seeded, so two runs show the same pieces and can be compared.
  */
-import type { Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
 import { baseUrl, openSession } from "./harness";
@@ -19,6 +19,12 @@ const SIZES = [
   { width: 390, height: 844, deviceScaleFactor: 3 },
   { width: 1024, height: 768, deviceScaleFactor: 1 },
 ];
+
+/** Waits until an object with this label is on show. */
+const shownOn = (page: Page, label: string) =>
+  page.waitForFunction((l) => window.__velmora.objects(l).some((o) => o.visible), label, {
+    timeout: 30_000,
+  });
 
 const cases = LANGS.flatMap((lang) => SIZES.map((size) => ({ lang, ...size })));
 
@@ -40,10 +46,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         await player.frames(3);
         await page.screenshot({ path: `${OUT}/${screen}-${lang}-${width}x${height}.png` });
       };
-      const shown = (label: string) =>
-        page.waitForFunction((l) => window.__velmora.objects(l).some((o) => o.visible), label, {
-          timeout: 30_000,
-        });
+      const shown = (label: string) => shownOn(page, label);
       try {
         // The page's own loading screen, before the game's script runs; then the loading
         // scene's, with the map's pictures held back.
@@ -151,7 +154,13 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
         await page.waitForTimeout(700);
         await shot("overview");
 
-        // A board saved complete finishes at once when it is continued.
+        // A board saved complete finishes at once when it is continued. The game in play
+        // is left first: a game under way saves its progress when the page goes away.
+        await player.tap("settingButton");
+        await shownOn(page, "settingsOverlay");
+        await player.tapDesign({ x: 0, y: -80 });
+        await player.waitForScene("title");
+        await player.frames(4);
         await writeStoredGame(page, {
           time: 1_234_000,
           worldPos: { x: -30, y: 0 },
