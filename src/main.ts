@@ -2,8 +2,13 @@
 import "pixi.js/unsafe-eval";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
-import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
+import { LangStore, systemLanguageCode } from "./content/langStore";
 import { GameScene } from "./game/gameScene";
+import { AppConfig } from "./platform/appConfig";
+import { createHaptics } from "./platform/haptics";
+import { SoundPlayer } from "./platform/sound";
+import { SoundSetting } from "./platform/soundSetting";
+import { browserTextStorage } from "./platform/textStorage";
 import { createKvStore } from "./save/kvStore";
 import { SaveJournal } from "./save/saveJournal";
 import { SaveStore } from "./save/saveStore";
@@ -12,23 +17,19 @@ import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
 import { RankingScene } from "./scenes/rankingScene";
 import { SelectLangScene } from "./scenes/selectLangScene";
 import { TitleScene } from "./scenes/titleScene";
-import { AppConfig } from "./stage/appConfig";
 import { GameApp } from "./stage/gameApp";
-import { createHaptics } from "./stage/haptics";
 import { mountRootView } from "./stage/rootView";
-import { SoundPlayer } from "./stage/sound";
-import { SoundSetting } from "./stage/soundSetting";
 import { exposeTestHandle } from "./testHandle";
 
 async function start(): Promise<void> {
   const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
-  const settings = browserSettingsStore();
+  const settings = browserTextStorage();
   const lang = new LangStore(settings, systemLanguageCode(navigator));
   const soundSetting = new SoundSetting(settings);
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
   const kv = await createKvStore();
-  const save = new SaveStore(kv, { journal: new SaveJournal(browserSettingsStore()) });
+  const save = new SaveStore(kv, { journal: new SaveJournal(browserTextStorage()) });
   // Before the page may be gone: the game in play keeps its time and view, and what a
   // failed write left in memory gets another chance.
   const leaving = () => {

@@ -34,7 +34,7 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const out = (p) => join(root, p);
 
-const { PaletteRgb } = await importTs(out("src/stage/palette.ts"));
+const { PaletteRgb } = await importTs(out("src/platform/palette.ts"));
 const { japanItems } = await importTs(out("src/content/japanLayout.ts"));
 const { ART_DIR, FAVICON_FILE, LOGO_FILE, SETTING_ICON_FILE, mapPictureAliases, pictureSheetFile } =
   await importTs(out("src/content/assets.ts"));

@@ -484,8 +484,8 @@ async function gameRules() {
   });
   try {
     const [tray, layout, config] = await Promise.all(
-      ["/src/game/trayState.ts", "/src/game/screenLayout.ts", "/src/stage/appConfig.ts"].map((m) =>
-        server.ssrLoadModule(m),
+      ["/src/game/trayState.ts", "/src/game/screenLayout.ts", "/src/platform/appConfig.ts"].map(
+        (m) => server.ssrLoadModule(m),
       ),
     );
     return {

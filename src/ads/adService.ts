@@ -1,5 +1,5 @@
-import type { AppConfigRecord } from "../stage/appConfig";
-import { log } from "../stage/log";
+import type { AppConfigRecord } from "../platform/appConfig";
+import { log } from "../platform/log";
 import { type AdNetwork, call } from "./adNetwork";
 import { BannerAd } from "./bannerAd";
 import { InterstitialAd } from "./interstitialAd";

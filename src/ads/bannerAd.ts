@@ -1,4 +1,4 @@
-import { log } from "../stage/log";
+import { log } from "../platform/log";
 import { type AdNetwork, call } from "./adNetwork";
 import { chooseAdUnit, DEMO_AD_UNITS, isAdUnitId } from "./adUnits";
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { type Box, boxContains } from "../platform/geometry";
 import {
-  type Box,
-  boxContains,
   japanMapLayout,
   layoutExtent,
   loadMapLayout,

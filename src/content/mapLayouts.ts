@@ -1,3 +1,4 @@
+import type { Box } from "../platform/geometry";
 import { japanItems } from "./japanLayout";
 
 /** One piece of a map, in map units (+x right, +y down, origin at the map's centre). */
@@ -49,14 +50,6 @@ export async function loadMapLayout(mapId: string): Promise<MapLayout | undefine
   return layout;
 }
 
-/** A closed axis-aligned rectangle in map units. */
-export interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 /** The box within which a drop places the item. */
 export function targetBox(item: MapItem): Box {
   const [x, y] = item.center;
@@ -76,11 +69,6 @@ export function shiftBox(box: Box, dx: number, dy: number): Box {
     right: box.right + dx,
     bottom: box.bottom + dy,
   };
-}
-
-/** Points on an edge or a corner count as inside. */
-export function boxContains(box: Box, point: { x: number; y: number }): boolean {
-  return point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom;
 }
 
 /** The layout's extent: the background's rectangle in map units, centred on the origin. */

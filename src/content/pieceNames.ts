@@ -1,5 +1,11 @@
 import type { NameKey } from "./languages";
 
+/** A piece's display name and the reading shown above it (empty for none). */
+export interface PieceName {
+  main: string;
+  ruby: string;
+}
+
 /** A piece's name in every language, plus `hira`, the hiragana reading of the Japanese. */
 export type PieceNameRow = Record<NameKey | "hira", string>;
 

@@ -1,5 +1,5 @@
 import { type JSX, splitProps } from "solid-js";
-import { Palette } from "../stage/palette";
+import { Palette } from "../platform/palette";
 import type { NodeProps } from "./displayNode";
 import { Label } from "./label";
 import type { HandlerSlot, PointerHandler } from "./pointer";

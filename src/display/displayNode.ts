@@ -1,6 +1,6 @@
 import { type Container, type FederatedPointerEvent, Rectangle } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup, untrack } from "solid-js";
-import type { Rect } from "../stage/canvasInfo";
+import type { Rect } from "../platform/geometry";
 import { createDrawEffect, sameFields } from "./drawEffect";
 import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
 import { addHandler, relayFrom } from "./pointerDelivery";

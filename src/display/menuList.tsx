@@ -1,5 +1,5 @@
 import { Index, type JSX } from "solid-js";
-import { Palette } from "../stage/palette";
+import { Palette } from "../platform/palette";
 import { Label } from "./label";
 import type { PointerHandler } from "./pointer";
 import { Shape } from "./shape";

@@ -1,6 +1,6 @@
 import { Container, Graphics } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup } from "solid-js";
-import { requestRedraw } from "../stage/redraw";
+import { requestRedraw } from "../platform/redraw";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect } from "./drawEffect";
 

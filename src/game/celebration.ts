@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import { Palette } from "../stage/palette";
+import { Palette } from "../platform/palette";
 import { popScale } from "./feedback";
 
 /** The finished map stays on screen this long before the clear screen. */

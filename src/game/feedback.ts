@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import type { Point } from "./piece";
+import type { Point } from "../platform/geometry";
 
 /** A placed piece lands with a short pop. */
 export const POP_MS = 320;

@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
 import { mapLayouts, targetBox } from "../content/mapLayouts";
+import type { Point } from "../platform/geometry";
 import type { CurrentGameData } from "../save/records";
 import { TIME_LIMIT_MS } from "../save/records";
 import type { RankingOutcome, SaveStore } from "../save/saveStore";
@@ -13,7 +14,7 @@ import { SceneState } from "../stage/sceneState";
 import { FINISH_MS } from "./celebration";
 import { GameScene } from "./gameScene";
 import { HINT_PENALTY_MS } from "./hint";
-import type { Piece, Point } from "./piece";
+import type { Piece } from "./piece";
 
 const layoutIds = mapLayouts.japan.items.map((item) => item.id);
 const layoutItem = (id: string) => mapLayouts.japan.items.find((item) => item.id === id)!;

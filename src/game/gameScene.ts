@@ -1,15 +1,16 @@
 import { createSignal } from "solid-js";
 import { mapLayouts } from "../content/mapLayouts";
+import { AppConfig } from "../platform/appConfig";
+import type { Point } from "../platform/geometry";
+import { log, warn } from "../platform/log";
 import { type CurrentGameData, TIME_LIMIT_MS } from "../save/records";
-import { AppConfig } from "../stage/appConfig";
 import type { GameApp } from "../stage/gameApp";
-import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
 import { FINISH_MS } from "./celebration";
 import { GameScreen } from "./gameScreen";
 import { HINT_PENALTY_MS } from "./hint";
-import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
+import { buildPieces, hitsTarget, type Piece, restorePieces, shuffle } from "./piece";
 import { timeStr } from "./timeText";
 
 export const START_WORLD_POS: Readonly<Point> = { x: -30, y: 0 };

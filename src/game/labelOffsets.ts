@@ -1,4 +1,4 @@
-import type { Point } from "./piece";
+import type { Point } from "../platform/geometry";
 
 /** Where each prefecture's name sits relative to its piece's centre, in map units. */
 export const labelOffsets: Record<string, Point> = {

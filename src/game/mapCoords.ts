@@ -1,4 +1,4 @@
-import type { Point } from "./piece";
+import type { Point } from "../platform/geometry";
 
 /**
  * A point of the game screen (design units) in map units, the map being drawn with its

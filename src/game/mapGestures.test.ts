@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { layoutExtent, mapLayouts } from "../content/mapLayouts";
-import { AppConfig } from "../stage/appConfig";
+import { AppConfig } from "../platform/appConfig";
+import type { Point } from "../platform/geometry";
 import { DOUBLE_TAP_MS, MapGestures, TAP_SLOP_PX } from "./mapGestures";
 import { MAX_ZOOM, MapView, VIEW_MOVE_MS } from "./mapView";
-import type { Point } from "./piece";
 
 /** A 390 × 844 window: 0.609375 window pixels per design unit, origin at the centre. */
 const SCALE = 390 / 640;

@@ -1,5 +1,5 @@
+import type { Point } from "../platform/geometry";
 import type { MapView } from "./mapView";
-import type { Point } from "./piece";
 
 /** A press that moves less than this many window pixels and lifts within TAP_MS is a tap. */
 export const TAP_SLOP_PX = 12;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { layoutExtent, mapLayouts } from "../content/mapLayouts";
-import { AppConfig } from "../stage/appConfig";
+import { AppConfig } from "../platform/appConfig";
 import { EDGE_MARGIN, MAX_ZOOM, type MapArea, MapView, VIEW_MOVE_MS } from "./mapView";
 
 /** The seen area of a 390 × 844 window: the window above the raised tray. */

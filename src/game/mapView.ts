@@ -1,7 +1,6 @@
 import { createSignal } from "solid-js";
-import type { Box } from "../content/mapLayouts";
+import type { Box, Point } from "../platform/geometry";
 import { mapToScreen, screenToMap } from "./mapCoords";
-import type { Point } from "./piece";
 
 /** The closest the map zooms in. */
 export const MAX_ZOOM = 2.5;

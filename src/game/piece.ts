@@ -1,13 +1,9 @@
 import { createSignal } from "solid-js";
 import { pieceAlias, thumbAlias } from "../content/assets";
-import type { PieceName } from "../content/langStore";
-import { type Box, boxContains, type MapLayout, targetBox } from "../content/mapLayouts";
+import { type MapLayout, targetBox } from "../content/mapLayouts";
+import type { PieceName } from "../content/pieceNames";
+import { type Box, boxContains, type Point } from "../platform/geometry";
 import { screenToMap } from "./mapCoords";
-
-export interface Point {
-  x: number;
-  y: number;
-}
 
 /** One piece of a game. Only the game scene writes it; `placed` is observable. */
 export interface Piece {

@@ -4,9 +4,10 @@ import { Picture } from "../display/picture";
 import { PieceNameLabel } from "../display/pieceNameLabel";
 import type { PointerInfo } from "../display/pointer";
 import { Shape } from "../display/shape";
+import type { Point } from "../platform/geometry";
 import { windowToDesign } from "../stage/canvasInfo";
 import type { GameApp } from "../stage/gameApp";
-import type { Piece, Point } from "./piece";
+import type { Piece } from "./piece";
 import { DRAG_LIFT, returnPose, SLOT_WIDTH, TRAY_HEIGHT, TrayState } from "./trayState";
 
 /** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */

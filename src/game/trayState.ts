@@ -1,6 +1,6 @@
 import { createSignal } from "solid-js";
+import type { Point } from "../platform/geometry";
 import { glideStep, releaseSpeed, type Sample } from "./glide";
-import type { Point } from "./piece";
 
 /** How far above the pointer the dragged piece is drawn. */
 export const DRAG_LIFT = 200;

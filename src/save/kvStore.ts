@@ -1,6 +1,6 @@
 import localforage from "localforage";
-import { log, warn } from "../stage/log";
-import { isNativeApp } from "../stage/nativeApp";
+import { log, warn } from "../platform/log";
+import { isNativeApp } from "../platform/nativeApp";
 
 /** The persistent key-value store of JSON values under text keys. */
 export interface KvStore {

@@ -1,13 +1,8 @@
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
+import type { TextStorage } from "../platform/textStorage";
 import { parseCurrentGameData, parseRanking } from "./parseStored";
 import { rankingCovers } from "./ranking";
 import { type CurrentGameData, copyCurrentGameData, type RankingEntry } from "./records";
-
-/** The part of `Storage` the journal needs; either call may throw. */
-export interface JournalStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
 
 /** The key of the journal in the page's local storage. */
 export const JOURNAL_KEY = "saveJournal";
@@ -38,7 +33,7 @@ function parseChange(v: unknown): GameChange | null {
   return record.status === "valid" ? { seq: v.seq, op: "save", record: record.value } : null;
 }
 
-function readJournal(storage: JournalStorage | undefined): JournalState {
+function readJournal(storage: TextStorage | undefined): JournalState {
   const empty: JournalState = { seq: 0, game: null, ranking: [] };
   let text: string | null = null;
   try {
@@ -76,7 +71,7 @@ export class SaveJournal {
   /** The last write of the journal failed; what it held lives only in memory. */
   private unsaved = false;
 
-  constructor(private readonly storage: JournalStorage | undefined) {
+  constructor(private readonly storage: TextStorage | undefined) {
     this.state = readJournal(storage);
   }
 

@@ -1,5 +1,5 @@
 import { type Accessor, createSignal, untrack } from "solid-js";
-import { log, warn } from "../stage/log";
+import { log, warn } from "../platform/log";
 import type { KvStore } from "./kvStore";
 import { parseCurrentGameData, parseRanking, type ReadResult } from "./parseStored";
 import { placeRanking, rankingCovers } from "./ranking";

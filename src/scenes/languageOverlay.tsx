@@ -3,8 +3,8 @@ import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { MenuList } from "../display/menuList";
 import { Shape } from "../display/shape";
+import { log } from "../platform/log";
 import type { GameApp } from "../stage/gameApp";
-import { log } from "../stage/log";
 import { rectPainters } from "../stage/rectPainters";
 import { languageMenuItems } from "./languageMenu";
 

@@ -1,4 +1,4 @@
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
 import type { SceneManager } from "../stage/sceneManager";
 
 /** The part of the scene manager that changing scenes needs. */

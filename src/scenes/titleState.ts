@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import { log } from "../stage/log";
+import { log } from "../platform/log";
 import { type SceneSwitcher, switchScene } from "./switchScene";
 
 /** What the start dialog hands back. */

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { type Renderer, SystemRunner } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
+import { takeRedrawRequest } from "../platform/redraw";
 import { afterNextRender, findBootScreen } from "./bootScreen";
-import { takeRedrawRequest } from "./redraw";
 
 describe("afterNextRender", () => {
   it("calls each waiter once after the next frame, however many wait at once", async () => {

@@ -1,5 +1,5 @@
 import type { Renderer } from "pixi.js";
-import { requestRedraw } from "./redraw";
+import { requestRedraw } from "../platform/redraw";
 
 /**
  * The page's own loading screen: static markup in index.html styled by bootScreen.css, on

@@ -11,11 +11,11 @@ import {
 // Pixi's parts are imported one by one (pointer events here, the rest by the classes that
 // need them) rather than all of them at the renderer's start: see scripts/build/pixiParts.ts.
 import "pixi.js/events";
+import { Palette } from "../platform/palette";
+import { requestRedraw, takeRedrawRequest } from "../platform/redraw";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
-import { Palette } from "./palette";
-import { requestRedraw, takeRedrawRequest } from "./redraw";
 import { SceneManager } from "./sceneManager";
 import type { GameServices } from "./services";
 import { Viewport } from "./viewport";

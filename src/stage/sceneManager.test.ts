@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { takeRedrawRequest } from "../platform/redraw";
 import type { GameApp } from "./gameApp";
-import { takeRedrawRequest } from "./redraw";
 import { Scene, type SceneClass } from "./scene";
 import { SceneManager, type SceneTable } from "./sceneManager";
 import { SceneState } from "./sceneState";

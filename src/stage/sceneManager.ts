@@ -1,7 +1,7 @@
 import { createSignal } from "solid-js";
 import { setVisible } from "../display/tapGuard";
+import { requestRedraw } from "../platform/redraw";
 import type { GameApp } from "./gameApp";
-import { requestRedraw } from "./redraw";
 import type { Scene, SceneClass } from "./scene";
 import { SceneState } from "./sceneState";
 

@@ -1,9 +1,9 @@
 import type { AdService } from "../ads/adService";
 import type { LangStore } from "../content/langStore";
+import type { Haptics } from "../platform/haptics";
+import type { SoundPlayer } from "../platform/sound";
+import type { SoundSetting } from "../platform/soundSetting";
 import type { SaveStore } from "../save/saveStore";
-import type { Haptics } from "./haptics";
-import type { SoundPlayer } from "./sound";
-import type { SoundSetting } from "./soundSetting";
 
 /** The long-lived services the scenes reach through the host. */
 export interface GameServices {

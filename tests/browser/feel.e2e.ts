@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HINT_PENALTY_MS, HINT_PENALTY_TEXT } from "../../src/game/hint";
 import { SLOT_WIDTH } from "../../src/game/trayState";
-import { SOUND_KEY } from "../../src/stage/soundSetting";
+import { SOUND_KEY } from "../../src/platform/soundSetting";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { storedGame } from "./storedGame";

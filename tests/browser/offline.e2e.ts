@@ -14,8 +14,8 @@ import { japanItems } from "../../src/content/japanLayout";
 import type { MapItem } from "../../src/content/mapLayouts";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { DRAG_LIFT, RETURN_MS, TRAY_HEIGHT } from "../../src/game/trayState";
+import { AppConfig } from "../../src/platform/appConfig";
 import type { CurrentGameData } from "../../src/save/records";
-import { AppConfig } from "../../src/stage/appConfig";
 import { launch } from "./harness";
 import { storedGame } from "./storedGame";
 

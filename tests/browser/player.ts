@@ -15,7 +15,7 @@ import {
   TRAY_RAISE_PX,
 } from "../../src/game/screenLayout";
 import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
-import { AppConfig } from "../../src/stage/appConfig";
+import { AppConfig } from "../../src/platform/appConfig";
 import { coordsOf, designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { TestHandle } from "../../src/testHandle";
 

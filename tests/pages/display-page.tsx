@@ -13,9 +13,9 @@ import { PieceNameLabel } from "../../src/display/pieceNameLabel";
 import type { PointerInfo } from "../../src/display/pointer";
 import { RNode } from "../../src/display/renderer";
 import { Shape } from "../../src/display/shape";
+import { requestRedraw } from "../../src/platform/redraw";
 import { GameApp } from "../../src/stage/gameApp";
 import { rectPainters } from "../../src/stage/rectPainters";
-import { requestRedraw } from "../../src/stage/redraw";
 
 export interface ShapeDesc {
   type: string;

@@ -1,4 +1,4 @@
-import type { AdNetwork, BannerRequest, InterstitialEvent } from "./adNetwork";
+import type { AdNetwork, BannerRequest, InterstitialEvent } from "../../src/ads/adNetwork";
 
 /** An ad network for tests: records requests and reports events when told to. */
 export function createFakeAdNetwork() {

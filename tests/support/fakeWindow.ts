@@ -1,4 +1,4 @@
-import type { WindowLike } from "./windowSize";
+import type { WindowLike } from "../../src/stage/windowSize";
 
 /** A window for tests: a size that can be changed, with its resize notification. */
 export class FakeWindow implements WindowLike {

@@ -15,23 +15,15 @@ export interface AppConfigRecord {
   WORLD_POS_LIMIT: { X: { MIN: number; MAX: number }; Y: { MIN: number; MAX: number } };
   WORLD_MOVE_SPEED: number;
   ADMOB_ID: AdUnitIds;
-  START_SCENE: string;
-  BG_COLOR: number;
-  TITLE: { en: string; ja: string };
-  BASE_TEXT_STYLE: {
-    fontFamily: string;
-    fontSize: number;
-    color: number;
-    align: string;
-    fixedWidth: number;
-  };
+  /** The scene started once loading is done. */
+  START_SCENE: "title";
   USE_ADMOB_DEMO_ID: boolean;
 }
 
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
-const base = {
+const base: Omit<AppConfigRecord, "USE_ADMOB_DEMO_ID"> = {
   DEV: env.VITE_VELMORA_DEV === "true",
   MAP_ID: "japan",
   WORLD_POS_LIMIT: { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 } },
@@ -41,15 +33,6 @@ const base = {
     INTERSTITIAL: env.VITE_ADMOB_INTERSTITIAL_ID ?? "",
   },
   START_SCENE: "title",
-  BG_COLOR: 0xf2f2f7,
-  TITLE: { en: "Velmora", ja: "Velmora" },
-  BASE_TEXT_STYLE: {
-    fontFamily: "Arial",
-    fontSize: 24,
-    color: 0x333333,
-    align: "center",
-    fixedWidth: 200,
-  },
 };
 
 // Merged over the record last; a later key wins.

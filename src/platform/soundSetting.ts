@@ -1,6 +1,6 @@
 import { type Accessor, createSignal } from "solid-js";
-import type { SettingsStore } from "../content/langStore";
 import { warn } from "./log";
+import type { TextStorage } from "./textStorage";
 
 /** The settings key of the sound switch: "off" silences the game; anything else is on. */
 export const SOUND_KEY = "sound";
@@ -10,7 +10,7 @@ export class SoundSetting {
   readonly on: Accessor<boolean>;
   readonly #set: (on: boolean) => void;
 
-  constructor(private readonly settings: SettingsStore | undefined) {
+  constructor(private readonly settings: TextStorage | undefined) {
     let stored: string | null = null;
     try {
       stored = settings?.getItem(SOUND_KEY) ?? null;
