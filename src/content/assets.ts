@@ -1,5 +1,5 @@
 // Names only, no runtime imports: the art build reads this module too.
-import type { MapLayout } from "./mapLayouts";
+import type { MapLayout } from "./maps/mapLayout";
 
 export const LOGO_ALIAS = "logo";
 export const SETTING_ICON_ALIAS = "setting_icon";

@@ -2,7 +2,8 @@
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
-import { mapLayouts, targetBox } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { targetBox } from "../content/maps/mapLayout";
 import type { Point } from "../platform/geometry";
 import type { CurrentGameData } from "../save/records";
 import { TIME_LIMIT_MS } from "../save/records";

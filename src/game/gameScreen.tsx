@@ -1,6 +1,8 @@
 import { createEffect, Index, type JSX, on, onCleanup, Show, untrack } from "solid-js";
 import { bgAlias, SETTING_ICON_ALIAS } from "../content/assets";
-import { layoutExtent, mapLayouts } from "../content/mapLayouts";
+import { labelOffsetOf } from "../content/labelOffsets";
+import { mapLayouts } from "../content/mapLayouts";
+import { layoutExtent } from "../content/maps/mapLayout";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
@@ -17,7 +19,6 @@ import { rectPainters } from "../stage/rectPainters";
 import { Celebration } from "./celebration";
 import { Feedback, hintAlpha } from "./feedback";
 import { HINT_PENALTY_TEXT, hintTarget } from "./hint";
-import { labelOffsetOf } from "./labelOffsets";
 import { MapGestures } from "./mapGestures";
 import { MapView } from "./mapView";
 import type { Piece } from "./piece";
@@ -249,8 +250,8 @@ export function GameScreen(props: { host: GameApp; scene: GameView }): JSX.Eleme
               />
               <Group
                 label="placedName"
-                x={piece().center.x + labelOffsetOf(piece().id).x}
-                y={piece().center.y + labelOffsetOf(piece().id).y}
+                x={piece().center.x + labelOffsetOf(scene.mapId, piece().id).x}
+                y={piece().center.y + labelOffsetOf(scene.mapId, piece().id).y}
                 s={placedNameScale(scene.zoom)}
                 visible={placedNamesShown(scene.zoom)}
                 zIndex={2}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { layoutExtent, mapLayouts } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { layoutExtent } from "../content/maps/mapLayout";
 import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { DOUBLE_TAP_MS, MapGestures, TAP_SLOP_PX } from "./mapGestures";

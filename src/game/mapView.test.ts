@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { layoutExtent, mapLayouts } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { layoutExtent } from "../content/maps/mapLayout";
 import { AppConfig } from "../platform/appConfig";
 import { EDGE_MARGIN, MAX_ZOOM, type MapArea, MapView, VIEW_MOVE_MS } from "./mapView";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type MapItem, mapLayouts, shiftBox, targetBox } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { type MapItem, shiftBox, targetBox } from "../content/maps/mapLayout";
 import { buildPieces, hitsTarget, type Piece, restorePieces, shuffle } from "./piece";
 
 const japan = mapLayouts.japan;

@@ -1,6 +1,6 @@
 import { createSignal } from "solid-js";
 import { pieceAlias, thumbAlias } from "../content/assets";
-import { type MapLayout, targetBox } from "../content/mapLayouts";
+import { type MapLayout, targetBox } from "../content/maps/mapLayout";
 import type { PieceName } from "../content/pieceNames";
 import { type Box, boxContains, type Point } from "../platform/geometry";
 import { screenToMap } from "./mapCoords";

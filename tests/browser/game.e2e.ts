@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { labelOffsetOf } from "../../src/content/labelOffsets";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
-import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
 import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
 import { SEEDED_RANDOM } from "./seededRandom";
@@ -426,7 +426,7 @@ describe("game: drops", () => {
     const at = await toWindow(page, target);
     expect(Math.abs(picture!.origin.x - at.x)).toBeLessThan(1);
     expect(Math.abs(picture!.origin.y - at.y)).toBeLessThan(1);
-    const offset = labelOffsetOf(first!.id);
+    const offset = labelOffsetOf("japan", first!.id);
     const nameAt = await toWindow(page, { x: target.x + offset.x, y: target.y + offset.y });
     expect(Math.abs(name!.origin.x - nameAt.x)).toBeLessThan(1);
     expect(Math.abs(name!.origin.y - nameAt.y)).toBeLessThan(1);

@@ -4,7 +4,8 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
-import { layoutExtent, mapLayouts } from "../../src/content/mapLayouts";
+import { mapLayouts } from "../../src/content/mapLayouts";
+import { layoutExtent } from "../../src/content/maps/mapLayout";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { MapView } from "../../src/game/mapView";
 import {

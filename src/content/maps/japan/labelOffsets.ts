@@ -1,7 +1,7 @@
-import type { Point } from "../platform/geometry";
+import type { Point } from "../../../platform/geometry";
 
 /** Where each prefecture's name sits relative to its piece's centre, in map units. */
-export const labelOffsets: Record<string, Point> = {
+export const japanLabelOffsets: Record<string, Point> = {
   "JP-01": { x: 0, y: 0 },
   "JP-02": { x: 0, y: 30 },
   "JP-03": { x: 0, y: 0 },
@@ -50,8 +50,3 @@ export const labelOffsets: Record<string, Point> = {
   "JP-46": { x: 10, y: -90 },
   "JP-47": { x: 150, y: 0 },
 };
-
-const NO_OFFSET: Point = { x: 0, y: 0 };
-
-/** A piece without a row (another map's) gets its label on its centre. */
-export const labelOffsetOf = (id: string): Point => labelOffsets[id] ?? NO_OFFSET;

@@ -1,4 +1,4 @@
-import type { MapItem } from "./mapLayouts";
+import type { MapItem, MapLayout } from "../mapLayout";
 
 /** The prefectures in their stored order, in map units (origin at the map's centre). */
 export const japanItems: MapItem[] = [
@@ -285,3 +285,10 @@ export const japanItems: MapItem[] = [
     height: 207.04326923076758,
   },
 ];
+
+export const japanMapLayout: MapLayout = {
+  key: "japan",
+  bg: { width: 2576.446701923058, height: 3040.745211188789, scale: 1 },
+  items: japanItems,
+  excludedItemIds: [],
+};
