@@ -13,9 +13,8 @@ import { createKvStore } from "./save/kvStore";
 import { SaveJournal } from "./save/saveJournal";
 import { SaveStore } from "./save/saveStore";
 import { ClearScene } from "./scenes/clearScene";
-import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
+import { LoadingScene } from "./scenes/loadingScene";
 import { RankingScene } from "./scenes/rankingScene";
-import { SelectLangScene } from "./scenes/selectLangScene";
 import { TitleScene } from "./scenes/titleScene";
 import { GameApp } from "./stage/gameApp";
 import { mountRootView } from "./stage/rootView";
@@ -33,7 +32,7 @@ async function start(): Promise<void> {
   // Before the page may be gone: the game in play keeps its time and view, and what a
   // failed write left in memory gets another chance.
   const leaving = () => {
-    if (host.scene.has("game")) host.scene.get<GameScene>("game").saveProgress();
+    host.scene.pageHidden();
     save.flush();
   };
   window.addEventListener("pagehide", leaving);
@@ -47,17 +46,12 @@ async function start(): Promise<void> {
     game: GameScene,
     loading: LoadingScene,
     clear: ClearScene,
-    selectLang: SelectLangScene,
     ranking: RankingScene,
   });
   void host.scene.start("loading");
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");
-  mountRootView(root, {
-    host,
-    lang,
-    loadingScreen: () => LoadingScreen({ host }),
-  });
+  mountRootView(root, host, lang);
   if (import.meta.env.DEV || import.meta.env.MODE === "test") exposeTestHandle(host);
 }
 

@@ -484,9 +484,11 @@ async function gameRules() {
   });
   try {
     const [tray, layout, config] = await Promise.all(
-      ["/src/game/trayState.ts", "/src/game/screenLayout.ts", "/src/platform/appConfig.ts"].map(
-        (m) => server.ssrLoadModule(m),
-      ),
+      [
+        "/src/game/trayState.ts",
+        "/src/game/screen/screenLayout.ts",
+        "/src/platform/appConfig.ts",
+      ].map((m) => server.ssrLoadModule(m)),
     );
     return {
       dragLift: tray.DRAG_LIFT,

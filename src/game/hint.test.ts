@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hintTarget } from "./hint";
-import type { Piece } from "./piece";
 
-const piece = (id: string, placed = false) => ({ id, placed }) as Piece;
+const piece = (id: string, placed = false) => ({ id, placed });
 const pieces = [piece("A", true), piece("B"), piece("C"), piece("D", true), piece("E")];
 
 describe("hintTarget", () => {

@@ -1,5 +1,5 @@
 import type { Point } from "../platform/geometry";
-import type { MapView } from "./mapView";
+import type { PanZoom } from "./panZoom";
 
 /** A press that moves less than this many window pixels and lifts within TAP_MS is a tap. */
 export const TAP_SLOP_PX = 12;
@@ -39,7 +39,7 @@ export class MapGestures {
   private lastTap: { at: number; p: Point } | null = null;
 
   constructor(
-    private readonly view: MapView,
+    private readonly view: PanZoom,
     private readonly toDesign: (p: Point) => Point,
   ) {}
 

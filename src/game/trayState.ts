@@ -13,6 +13,12 @@ export const DECIDE_PX = 10;
 /** How long a missed piece takes to glide back into its slot. */
 export const RETURN_MS = 200;
 
+/** Where slot `index` (from 0, unplaced pieces in order) stands across, the tray scrolled to `scrollX`. */
+export const slotX = (index: number, scrollX: number): number => index * SLOT_WIDTH + scrollX;
+
+/** The slot nearest the window's centre, the tray scrolled to `scrollX` (unbounded). */
+export const slotAt = (scrollX: number): number => Math.round(-scrollX / SLOT_WIDTH);
+
 /** Keeps the first unplaced slot at most at the centre and the last at least there. */
 export function clampScroll(scrollX: number, unplacedCount: number): number {
   return Math.min(0, Math.max(-SLOT_WIDTH * (unplacedCount - 1), scrollX));

@@ -1,6 +1,7 @@
 import { createSignal } from "solid-js";
 import type { Box, Point } from "../platform/geometry";
-import { mapToScreen, screenToMap } from "./mapCoords";
+import { mapToScreen, screenToMap } from "./rules/mapCoords";
+import type { View } from "./rules/record";
 
 /** The closest the map zooms in. */
 export const MAX_ZOOM = 2.5;
@@ -11,11 +12,10 @@ export const EDGE_MARGIN = 40;
 /** The overview leaves this share of the seen area free around the map. */
 const OVERVIEW_MARGIN = 0.04;
 
-/** Where the map is placed: its origin's position on screen and its scale (design units). */
-export interface MapPlacement {
-  /** Changed in place, never replaced. */
-  readonly worldPos: Point;
-  zoom: number;
+/** Where the map lies now, and how it is moved: the game's view. */
+export interface ViewHolder {
+  readonly view: View;
+  setView(view: View): void;
 }
 
 export interface PanLimits {
@@ -23,7 +23,7 @@ export interface PanLimits {
   Y: { MIN: number; MAX: number };
 }
 
-export interface MapViewConfig {
+export interface PanZoomConfig {
   /** The map's extent, map units. */
   extent: Box;
   /** The bounds of the map's position at zoom 1; at other zooms they scale with it. */
@@ -34,13 +34,6 @@ export interface MapViewConfig {
 
 /** The part of the screen where the map is seen (above the tray), screen design units. */
 export type MapArea = Box;
-
-/** A view the map can be moved to. */
-export interface ViewTarget {
-  zoom: number;
-  x: number;
-  y: number;
-}
 
 const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
 
@@ -54,7 +47,7 @@ const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min)
  */
 export function panBounds(
   zoom: number,
-  config: Pick<MapViewConfig, "limits" | "extent">,
+  config: Pick<PanZoomConfig, "limits" | "extent">,
   area: MapArea,
   overview: Point,
 ): PanLimits {
@@ -77,8 +70,8 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 interface Move {
-  from: ViewTarget;
-  to: ViewTarget;
+  from: View;
+  to: View;
   elapsed: number;
   duration: number;
 }
@@ -88,21 +81,21 @@ interface Move {
  * zooming about a point that stays put, the overview of the whole map, and smooth moves
  * between views. The game screen feeds it pointer input and window metrics.
  */
-export class MapView {
+export class PanZoom {
   private move: Move | null = null;
   private readonly moving = createSignal(false);
   /** The zoom the player had before the overview, for the way back. */
   private lastCloseZoom: number | null = null;
 
   constructor(
-    readonly placement: MapPlacement,
-    private readonly config: MapViewConfig,
+    private readonly holder: ViewHolder,
+    private readonly config: PanZoomConfig,
     /** The seen area, read afresh on every use so that it follows the window. */
     private readonly area: () => MapArea,
   ) {}
 
   get zoom(): number {
-    return this.placement.zoom;
+    return this.holder.view.zoom;
   }
 
   /** A smooth move is under way. */
@@ -128,7 +121,7 @@ export class MapView {
   }
 
   /** The map's position at the overview: the whole map centred in the seen area. */
-  overview(): ViewTarget {
+  overview(): View {
     const a = this.area();
     const e = this.config.extent;
     const zoom = this.fitZoom();
@@ -147,20 +140,20 @@ export class MapView {
 
   /** The map point under the screen point `p`. */
   toMap(p: Point): Point {
-    return screenToMap(p, this.placement.worldPos, this.placement.zoom);
+    return screenToMap(p, this.holder.view);
   }
 
   /** The screen point of the map point `m`. */
   toScreen(m: Point): Point {
-    return mapToScreen(m, this.placement.worldPos, this.placement.zoom);
+    return mapToScreen(m, this.holder.view);
   }
 
   /** A pan by (dx, dy) window pixels of pointer movement. */
   panBy(dx: number, dy: number): void {
     this.stopMove();
     const speed = 2 * this.config.moveSpeed;
-    const { worldPos, zoom } = this.placement;
-    this.place({ x: worldPos.x + dx * speed, y: worldPos.y + dy * speed }, zoom);
+    const { x, y, zoom } = this.holder.view;
+    this.place({ x: x + dx * speed, y: y + dy * speed }, zoom);
   }
 
   /** Zooms to `zoom` keeping the map point `anchor` (map units) under the screen point `at`. */
@@ -170,15 +163,16 @@ export class MapView {
     this.place({ x: at.x - anchor.x * z, y: at.y - anchor.y * z }, z);
   }
 
-  /** Brings the placement within the bounds of the current window, e.g. after a resize. */
+  /** Brings the view within the bounds of the current window, e.g. after a resize. */
   settle(): void {
     if (this.move) return;
-    this.place(this.placement.worldPos, this.clampZoom(this.placement.zoom));
+    const { view } = this.holder;
+    this.place(view, this.clampZoom(view.zoom));
   }
 
   /** Whether the whole map is in view. */
   isOverview(): boolean {
-    return this.placement.zoom <= this.fitZoom() * 1.001;
+    return this.holder.view.zoom <= this.fitZoom() * 1.001;
   }
 
   /**
@@ -187,7 +181,7 @@ export class MapView {
    */
   toggleOverview(at: Point): void {
     if (!this.isOverview()) {
-      this.lastCloseZoom = this.placement.zoom;
+      this.lastCloseZoom = this.holder.view.zoom;
       this.moveTo(this.overview());
       return;
     }
@@ -199,7 +193,7 @@ export class MapView {
   /** Moves the map so that the map point `m` comes to the middle of the seen area. */
   centreOn(m: Point): void {
     const a = this.area();
-    const { zoom } = this.placement;
+    const { zoom } = this.holder.view;
     this.moveTo({
       zoom,
       x: (a.left + a.right) / 2 - m.x * zoom,
@@ -208,12 +202,11 @@ export class MapView {
   }
 
   /** A smooth move to `target` (clamped to the bounds) over `duration` milliseconds. */
-  moveTo(target: ViewTarget, duration = VIEW_MOVE_MS): void {
+  moveTo(target: View, duration = VIEW_MOVE_MS): void {
     const zoom = this.clampZoom(target.zoom);
     const to = { zoom, ...this.clampPosition(target, zoom) };
-    const { worldPos } = this.placement;
     this.move = {
-      from: { zoom: this.placement.zoom, x: worldPos.x, y: worldPos.y },
+      from: this.holder.view,
       to,
       elapsed: 0,
       duration,
@@ -247,9 +240,9 @@ export class MapView {
   }
 
   private write(p: Point, zoom: number): void {
-    const { worldPos } = this.placement;
-    if (this.placement.zoom !== zoom) this.placement.zoom = zoom;
-    if (worldPos.x !== p.x) worldPos.x = p.x;
-    if (worldPos.y !== p.y) worldPos.y = p.y;
+    const { view } = this.holder;
+    if (view.x !== p.x || view.y !== p.y || view.zoom !== zoom) {
+      this.holder.setView({ x: p.x, y: p.y, zoom });
+    }
   }
 }

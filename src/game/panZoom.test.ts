@@ -1,28 +1,29 @@
 import { describe, expect, it } from "vitest";
+import { viewHolder } from "../../tests/support/viewHolder";
 import { mapLayouts } from "../content/mapLayouts";
 import { layoutExtent } from "../content/maps/mapLayout";
 import { AppConfig } from "../platform/appConfig";
-import { EDGE_MARGIN, MAX_ZOOM, type MapArea, MapView, VIEW_MOVE_MS } from "./mapView";
+import { EDGE_MARGIN, MAX_ZOOM, type MapArea, PanZoom, VIEW_MOVE_MS } from "./panZoom";
 
 /** The seen area of a 390 × 844 window: the window above the raised tray. */
 const AREA: MapArea = { left: -320, right: 320, top: -692.5, bottom: 453.1 };
 const EXTENT = layoutExtent(mapLayouts.japan);
 
 function viewAt(x = -30, y = 0, zoom = 1, area: () => MapArea = () => AREA) {
-  const placement = { worldPos: { x, y }, zoom };
-  const view = new MapView(
-    placement,
+  const { holder, placement } = viewHolder(x, y, zoom);
+  const view = new PanZoom(
+    holder,
     { extent: EXTENT, limits: AppConfig.WORLD_POS_LIMIT, moveSpeed: AppConfig.WORLD_MOVE_SPEED },
     area,
   );
   return { view, placement };
 }
 
-const run = (view: MapView, ms: number) => {
+const run = (view: PanZoom, ms: number) => {
   for (let t = 0; t < ms; t += 16) view.frame(16);
 };
 
-describe("MapView pan", () => {
+describe("PanZoom pan", () => {
   it("moves the map 4 units per window pixel at zoom 1, within the bounds", () => {
     const { view, placement } = viewAt();
     view.panBy(10, -5);
@@ -91,7 +92,7 @@ describe("MapView pan", () => {
   );
 });
 
-describe("MapView zoom", () => {
+describe("PanZoom zoom", () => {
   it("fits the whole map into the seen area at its smallest zoom", () => {
     const { view } = viewAt();
     const fit = view.fitZoom();
@@ -149,7 +150,7 @@ describe("MapView zoom", () => {
   });
 });
 
-describe("MapView moves", () => {
+describe("PanZoom moves", () => {
   it("goes to the whole map and back to the zoom the player had, about the tapped point", () => {
     const { view, placement } = viewAt(100, 50, 1.6);
     view.toggleOverview({ x: 0, y: 0 });

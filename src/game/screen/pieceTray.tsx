@@ -1,14 +1,14 @@
 import { createEffect, createMemo, Index, type JSX, on, onCleanup, untrack } from "solid-js";
-import { Group } from "../display/group";
-import { Picture } from "../display/picture";
-import { PieceNameLabel } from "../display/pieceNameLabel";
-import type { PointerInfo } from "../display/pointer";
-import { Shape } from "../display/shape";
-import type { Point } from "../platform/geometry";
-import { windowToDesign } from "../stage/canvasInfo";
-import type { GameApp } from "../stage/gameApp";
-import type { Piece } from "./piece";
-import { DRAG_LIFT, returnPose, SLOT_WIDTH, TRAY_HEIGHT, TrayState } from "./trayState";
+import { Group } from "../../display/group";
+import { Picture } from "../../display/picture";
+import { PieceNameLabel } from "../../display/pieceNameLabel";
+import type { PointerInfo } from "../../display/pointer";
+import { Shape } from "../../display/shape";
+import type { Point } from "../../platform/geometry";
+import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
+import type { Piece } from "../rules/record";
+import { DRAG_LIFT, returnPose, SLOT_WIDTH, slotX, TRAY_HEIGHT, TrayState } from "../trayState";
+import type { WindowPointers } from "../windowPointers";
 
 /** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
 const THUMB_BOX = 240;
@@ -19,9 +19,13 @@ const SLOT_AREA = { x: -SLOT_WIDTH / 2, y: -SLOT_WIDTH / 2, width: SLOT_WIDTH, h
 const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
 
 export interface PieceTrayProps {
-  host: GameApp;
+  info: CanvasInfo;
+  /** Where the releases and cancels the strip never sees come from. */
+  pointers: WindowPointers;
+  /** Every frame of the running game: the glide and the return of a missed piece. */
+  onFrame: (listener: (dt: number) => void) => () => void;
   /** The game's piece list; the tray shows the unplaced ones in list order. */
-  pieces: () => Piece[];
+  pieces: () => readonly Piece[];
   /** The map's zoom: a held piece that rose out of the tray is drawn at it. */
   zoom: () => number;
   /** Whether drops can reach the game; a gesture under way ends when they no longer can. */
@@ -48,7 +52,7 @@ const thumbSized = (p: Piece) => (THUMB_BOX * THUMB_SCALE) / Math.max(p.width, p
  * the finger; a full-window catcher takes the moves and the release of every gesture.
  */
 export function PieceTray(props: PieceTrayProps): JSX.Element {
-  const info = props.host.canvasInfo;
+  const info = props.info;
   const coords = () => info.coords;
   const tray = new TrayState(untrack(coords).byw - TRAY_HEIGHT);
   props.ref?.(tray);
@@ -91,28 +95,20 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
     if (!props.live()) untrack(() => tray.cancel());
   });
 
-  const onFrame = (dt: number) => tray.frame(dt, count());
-  props.host.ee.on("update", onFrame);
+  onCleanup(props.onFrame((dt) => tray.frame(dt, count())));
 
   // A release the catcher never sees (over the gear, outside the canvas) still ends the
   // gesture where it was last drawn; a cancelled gesture puts the piece back in its slot.
-  const onWindowUp = (e: PointerEvent) => {
-    if (tray.heldPointer === e.pointerId) drop(e.timeStamp);
-  };
-  const onCancel = (e: PointerEvent) => {
-    if (tray.heldPointer === e.pointerId) tray.cancel();
-  };
-  const onHidden = () => {
-    if (document.hidden && tray.gesture !== "idle") tray.cancel();
-  };
-  window.addEventListener("pointerup", onWindowUp);
-  window.addEventListener("pointercancel", onCancel);
-  document.addEventListener("visibilitychange", onHidden);
-  onCleanup(() => {
-    props.host.ee.off("update", onFrame);
-    window.removeEventListener("pointerup", onWindowUp);
-    window.removeEventListener("pointercancel", onCancel);
-    document.removeEventListener("visibilitychange", onHidden);
+  props.pointers.add({
+    release: (pointerId, _at, timeStamp) => {
+      if (tray.heldPointer === pointerId) drop(timeStamp);
+    },
+    cancel: (pointerId) => {
+      if (tray.heldPointer === pointerId) tray.cancel();
+    },
+    hidden: () => {
+      if (tray.gesture !== "idle") tray.cancel();
+    },
   });
 
   const press = (id: string | null, e: PointerInfo) => {
@@ -146,7 +142,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
               return r && r.id === piece().id ? r : null;
             });
             const home = (): Point => ({
-              x: k * SLOT_WIDTH + tray.scrollX,
+              x: slotX(k, tray.scrollX),
               y: coords().byw - SLOT_FROM_BOTTOM,
             });
             const returned = () => {
@@ -173,10 +169,10 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                 y={place().y}
                 onDown={(e) => press(piece().id, e)}
               >
-                <Picture img={piece().thumbId} s={THUMB_SCALE} visible={!showFull()} />
+                <Picture img={piece().thumbnailAlias} s={THUMB_SCALE} visible={!showFull()} />
                 <Picture
                   label="heldPicture"
-                  img={piece().pieceId}
+                  img={piece().pictureAlias}
                   s={fullScale()}
                   visible={showFull()}
                 />

@@ -1,6 +1,6 @@
 import type { JSX } from "solid-js";
-import { Shape } from "../display/shape";
-import { Palette } from "../platform/palette";
+import { Shape } from "../../display/shape";
+import { Palette } from "../../platform/palette";
 import { ROUND_BUTTON_SIZE } from "./screenLayout";
 
 export interface RoundButtonProps {

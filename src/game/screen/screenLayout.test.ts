@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { computeCanvasSize, coordsOf } from "../stage/canvasInfo";
+import { computeCanvasSize, coordsOf } from "../../stage/canvasInfo";
+import { TRAY_HEIGHT } from "../trayState";
 import {
   mapArea,
   NAMES_MIN_ZOOM,
@@ -8,7 +9,6 @@ import {
   placedNamesShown,
   TRAY_RAISE_PX,
 } from "./screenLayout";
-import { TRAY_HEIGHT } from "./trayState";
 
 describe("placedNameScale", () => {
   it.each([

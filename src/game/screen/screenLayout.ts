@@ -1,6 +1,6 @@
-import type { CanvasCoords } from "../stage/canvasInfo";
-import type { MapArea } from "./mapView";
-import { TRAY_HEIGHT } from "./trayState";
+import type { CanvasCoords } from "../../stage/canvasInfo";
+import type { MapArea } from "../panZoom";
+import { TRAY_HEIGHT } from "../trayState";
 
 /** The tray, the gear and the hint button sit this many window pixels above the bottom edge. */
 export const TRAY_RAISE_PX = 24;
