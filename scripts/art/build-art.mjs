@@ -4,7 +4,7 @@
 //   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
-//   PNGs) and src/content/maps/world/layout.ts.
+//   PNGs), src/content/maps/world/layout.ts and src/content/maps/japan/placeCentres.ts.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`.
 
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -21,6 +21,7 @@ import {
   simplifyRings,
   transformRings,
 } from "./geometry.mjs";
+import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
 import { JAPAN_TRANSFORM, loadJapanPaths, loadWorldPaths, WORLD_TRANSFORM } from "./sources.mjs";
 import { importTs } from "./tsModule.mjs";
 import {
@@ -363,6 +364,11 @@ const japanExtent = (() => {
     digits: 1,
   });
 }
+
+writeOut(
+  "src/content/maps/japan/placeCentres.ts",
+  placeCentresModule(computePlaceCentres(japanItems, japanShapes)),
+);
 
 // ---------------------------------------------------------------- world
 

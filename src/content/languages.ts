@@ -33,6 +33,8 @@ export interface LanguagePack {
   bestTime: string;
   /** The clear screen's button that starts a new shuffled game. */
   playAgain: string;
+  /** The tray's region chip that shows every piece. */
+  allRegions: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -58,6 +60,7 @@ const ja: LanguagePack = {
   rankN: "{n}位",
   bestTime: "ベスト {time}",
   playAgain: "もう一度",
+  allRegions: "すべて",
 };
 
 /** Every language, in the order of the language menu. */
@@ -85,6 +88,7 @@ export const languageTable = {
     rankN: "Rank {n}",
     bestTime: "Best {time}",
     playAgain: "Play Again",
+    allRegions: "All",
   },
   zhcn: {
     langName: "中文",
@@ -106,6 +110,7 @@ export const languageTable = {
     rankN: "第{n}名",
     bestTime: "最佳 {time}",
     playAgain: "再玩一次",
+    allRegions: "全部",
   },
   th: {
     langName: "ภาษาไทย",
@@ -127,6 +132,7 @@ export const languageTable = {
     rankN: "อันดับ {n}",
     bestTime: "ดีที่สุด {time}",
     playAgain: "เล่นอีกครั้ง",
+    allRegions: "ทั้งหมด",
   },
   ko: {
     langName: "한국어",
@@ -148,6 +154,7 @@ export const languageTable = {
     rankN: "{n}위",
     bestTime: "최고 기록 {time}",
     playAgain: "다시 하기",
+    allRegions: "전체",
   },
   fr: {
     langName: "Français",
@@ -169,6 +176,7 @@ export const languageTable = {
     rankN: "{n}e du classement",
     bestTime: "Record : {time}",
     playAgain: "Rejouer",
+    allRegions: "Toutes",
   },
   de: {
     langName: "Deutsch",
@@ -190,6 +198,7 @@ export const languageTable = {
     rankN: "Platz {n}",
     bestTime: "Bestzeit {time}",
     playAgain: "Nochmal spielen",
+    allRegions: "Alle",
   },
   es: {
     langName: "Español",
@@ -211,6 +220,7 @@ export const languageTable = {
     rankN: "Puesto {n}",
     bestTime: "Mejor tiempo {time}",
     playAgain: "Jugar de nuevo",
+    allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;
 

@@ -1,6 +1,7 @@
 import type { JSX } from "solid-js";
 import { Group } from "./group";
 import { Label } from "./label";
+import { NAME_FONT_SIZE, NAME_STROKE, READING_SCALE, READING_Y } from "./nameExtent";
 
 export interface PieceNameLabelProps {
   main: string;
@@ -24,18 +25,18 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         s={1}
         fill={0x333333}
         stroke={0xffffff}
-        strokeThickness={6}
-        fontSize={props.fontSize ?? 32}
+        strokeThickness={NAME_STROKE}
+        fontSize={props.fontSize ?? NAME_FONT_SIZE}
       />
       <Label
         text={props.ruby}
         x={0}
-        y={-30}
-        s={0.7}
+        y={READING_Y}
+        s={READING_SCALE}
         fill={0x333333}
         stroke={0xffffff}
-        strokeThickness={6}
-        fontSize={props.fontSize ?? 32}
+        strokeThickness={NAME_STROKE}
+        fontSize={props.fontSize ?? NAME_FONT_SIZE}
       />
     </Group>
   );

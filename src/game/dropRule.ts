@@ -1,0 +1,75 @@
+import { japanPlaceCentres, type PlaceCentre } from "../content/maps/japan/placeCentres";
+import type { Point } from "../platform/geometry";
+import { type Box, boxContains } from "../platform/geometry";
+import { MAX_ZOOM } from "./panZoom";
+
+/**
+ * How a drop is judged. "standard": the picture must lie close to its place, closer than
+ * any neighbour's land; "relaxed": anywhere in the piece's target box counts, for young
+ * players.
+ */
+export type DropRule = "standard" | "relaxed";
+
+export const DROP_RULES: readonly DropRule[] = ["standard", "relaxed"];
+export const DEFAULT_DROP_RULE: DropRule = "standard";
+
+export function isDropRule(value: unknown): value is DropRule {
+  return value === "standard" || value === "relaxed";
+}
+
+/** A place this many CSS pixels across is one a finger can aim at. */
+export const FINGER_TARGET_PX = 44;
+/** On such a place a finger lays the picture within half of it of the middle. */
+export const FINGER_REACH_PX = FINGER_TARGET_PX / 2;
+/**
+ * The narrowest window the game is made for: 360 CSS pixels for the 640 design units. On
+ * any wider one a map unit is larger on screen, so a tolerance that suffices here does there.
+ */
+export const NARROWEST_PX_PER_UNIT = 360 / 640;
+
+/** What the rule reads of a piece: its id, where its picture's centre belongs, its box. */
+export interface DropPiece {
+  readonly id: string;
+  readonly center: Readonly<Point>;
+  readonly box: Readonly<Box>;
+}
+
+/**
+ * How far (map units) a dropped picture may lie from its place and still be placed.
+ *
+ * It is what a finger manages, FINGER_REACH_PX, at the zoom where the place is
+ * FINGER_TARGET_PX across (across: the diameter of the largest circle on the piece's main
+ * island), on the narrowest window. That is the circle's radius itself: within it the
+ * dropped picture still covers the middle of its place, and a picture laid over a
+ * neighbour's land is always further off, since the two lands' circles cannot overlap. A
+ * place too small to be that wide even at the closest zoom, MAX_ZOOM, gets the finger's
+ * reach there instead.
+ *
+ * A piece without a place centre (another map's) has none: its box decides.
+ */
+export function dropTolerance(
+  id: string,
+  centres: Readonly<Record<string, PlaceCentre>> = japanPlaceCentres,
+): number | undefined {
+  const centre = Object.hasOwn(centres, id) ? centres[id] : undefined;
+  if (!centre) return undefined;
+  const across = 2 * centre.radius;
+  const aimZoom = Math.min(MAX_ZOOM, FINGER_TARGET_PX / (across * NARROWEST_PX_PER_UNIT));
+  return FINGER_REACH_PX / (aimZoom * NARROWEST_PX_PER_UNIT);
+}
+
+/**
+ * Whether a drop places the piece: `at` is where the centre of the dropped picture lies,
+ * in map units (the screen point through `screenToMap`). The relaxed rule, and a piece
+ * without a tolerance, take the closed target box.
+ */
+export function judgeDrop(
+  piece: DropPiece,
+  at: Readonly<Point>,
+  rule: DropRule,
+  centres: Readonly<Record<string, PlaceCentre>> = japanPlaceCentres,
+): boolean {
+  const tolerance = rule === "standard" ? dropTolerance(piece.id, centres) : undefined;
+  if (tolerance === undefined) return boxContains(piece.box, at);
+  return Math.hypot(at.x - piece.center.x, at.y - piece.center.y) <= tolerance;
+}

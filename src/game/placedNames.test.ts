@@ -1,0 +1,238 @@
+import { describe, expect, it } from "vitest";
+import { japanLand } from "../../tests/support/japanLand";
+import { landAreaIn } from "../content/landOutlines";
+import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
+import { mapLayouts } from "../content/mapLayouts";
+import { japanPlaceCentres } from "../content/maps/japan/placeCentres";
+import { layoutExtent } from "../content/maps/mapLayout";
+import { pieceNames } from "../content/pieceNames";
+import { nameExtent, READING_SCALE } from "../display/nameExtent";
+import {
+  layoutPlacedNames,
+  MAX_COVER,
+  NAME_MIN_PX,
+  type NameMap,
+  type NamePlacement,
+  type NamesView,
+  type PlacedName,
+  PlacedNamesLayout,
+  READING_MIN_PX,
+  ZOOM_BAND,
+  zoomBand,
+} from "./placedNames";
+
+const lands = japanLand();
+const map: NameMap = {
+  lands,
+  centres: japanPlaceCentres,
+  extent: layoutExtent(mapLayouts.japan),
+};
+const PX_PER_UNIT = 360 / 640;
+const ZOOMS = [0.24, 0.5, 1, 1.5, 2.5];
+const TEXT_SCALES = [1, 1.25, 1.5];
+
+function namesIn(code: LanguageCode, readings: boolean): PlacedName[] {
+  const key = languageTable[code].langKey;
+  return Object.entries(pieceNames.japan).map(([id, row]) => ({
+    id,
+    main: row[key],
+    ruby: readings ? row.hira : "",
+  }));
+}
+
+const overlaps = (a: NamePlacement["box"], b: NamePlacement["box"]) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** What the acceptance asks of a layout, measured. */
+function measure(placed: NamePlacement[]) {
+  const shown = placed.filter((p) => p.shown);
+  let overlapping = 0;
+  for (let i = 0; i < shown.length; i++) {
+    for (let j = i + 1; j < shown.length; j++)
+      if (overlaps(shown[i].box, shown[j].box)) overlapping++;
+  }
+  let worstByOne = 0;
+  let worstByAll = 0;
+  for (const [, land] of lands) {
+    let all = 0;
+    for (const p of shown) {
+      const a = landAreaIn(land, p.box) / land.area;
+      worstByOne = Math.max(worstByOne, a);
+      all += a;
+    }
+    worstByAll = Math.max(worstByAll, all);
+  }
+  const smallest = Math.min(...shown.map((p) => p.fontPx));
+  const smallestReading = Math.min(
+    ...shown.filter((p) => p.reading).map((p) => p.fontPx * READING_SCALE),
+  );
+  return { shown: shown.length, overlapping, worstByOne, worstByAll, smallest, smallestReading };
+}
+
+const cases = languageCodes.flatMap((code) =>
+  (code === "ja" ? [false, true] : [true]).flatMap((readings) =>
+    TEXT_SCALES.map((textScale) => ({ code, readings, textScale })),
+  ),
+);
+
+function expectAcceptable(placed: NamePlacement[], at: string) {
+  const m = measure(placed);
+  expect(m.overlapping, at).toBe(0);
+  expect(m.worstByOne, at).toBeLessThanOrEqual(MAX_COVER);
+  // All the names on a place together, too.
+  expect(m.worstByAll, at).toBeLessThanOrEqual(MAX_COVER + 1e-9);
+  if (m.shown === 0) return;
+  expect(m.smallest, at).toBeGreaterThanOrEqual(NAME_MIN_PX);
+  if (Number.isFinite(m.smallestReading)) {
+    expect(m.smallestReading, at).toBeGreaterThanOrEqual(READING_MIN_PX);
+  }
+}
+
+describe("layoutPlacedNames, all 47 names at 360 × 640", () => {
+  it.each(cases)(
+    "$code, readings $readings, text × $textScale: no overlap, no hidden place, none too small",
+    ({ code, readings, textScale }) => {
+      const names = namesIn(code, readings);
+      const bands = new PlacedNamesLayout(map);
+      for (const zoom of ZOOMS) {
+        const view = { zoom, pxPerUnit: PX_PER_UNIT, textScale, readings };
+        expectAcceptable(layoutPlacedNames(map, names, view), `zoom ${zoom}`);
+        expectAcceptable(bands.at(names, view), `zoom ${zoom}, by band`);
+      }
+    },
+  );
+
+  it.each([390, 576])("holds as well on a window %i px wide", (width) => {
+    for (const [code, readings] of [
+      ["en", true],
+      ["ja", false],
+      ["th", true],
+    ] as const) {
+      const names = namesIn(code, readings);
+      for (const zoom of ZOOMS) {
+        const view = { zoom, pxPerUnit: width / 640, textScale: 1, readings };
+        expectAcceptable(layoutPlacedNames(map, names, view), `${code} zoom ${zoom}`);
+      }
+    }
+  });
+
+  it("shows every name at a close-up, most of them at their places", () => {
+    const placed = layoutPlacedNames(map, namesIn("en", true), {
+      zoom: 2.5,
+      pxPerUnit: PX_PER_UNIT,
+      textScale: 1,
+      readings: true,
+    });
+    expect(placed.filter((p) => p.shown)).toHaveLength(47);
+    expect(placed.filter((p) => p.leader).length).toBeLessThan(10);
+  });
+});
+
+describe("a placed name", () => {
+  const view: NamesView = { zoom: 1, pxPerUnit: PX_PER_UNIT, textScale: 1, readings: true };
+  const names = namesIn("en", true);
+  const placed = layoutPlacedNames(map, names, view);
+
+  it("is drawn at its scale inside its box, the size on screen it reports", () => {
+    for (const p of placed.filter((q) => q.shown)) {
+      const n = names.find((q) => q.id === p.id) as PlacedName;
+      const ex = nameExtent(n.main, p.reading ? n.ruby : "");
+      expect(p.box.left).toBeCloseTo(p.x + ex.left * p.scale, 9);
+      expect(p.box.bottom).toBeCloseTo(p.y + ex.bottom * p.scale, 9);
+      // 32 label units of font, scaled into the map and by the zoom onto the screen.
+      expect(p.fontPx).toBeCloseTo(32 * p.scale * view.zoom * view.pxPerUnit, 9);
+    }
+  });
+
+  it("stands at its place, or is led out by a line from its place's centre to its box", () => {
+    for (const p of placed.filter((q) => q.shown)) {
+      const [cx, cy] = japanPlaceCentres[p.id].point;
+      if (!p.leader) {
+        // Centred within half its widest circle's radius of the place's centre.
+        const bx = (p.box.left + p.box.right) / 2 - cx;
+        const by = (p.box.top + p.box.bottom) / 2 - cy;
+        expect(Math.hypot(bx, by), p.id).toBeLessThanOrEqual(
+          japanPlaceCentres[p.id].radius / 2 + 1e-9,
+        );
+        continue;
+      }
+      expect(p.leader.from).toEqual({ x: cx, y: cy });
+      const { x, y } = p.leader.to;
+      const onEdge =
+        Math.min(
+          Math.abs(x - p.box.left),
+          Math.abs(x - p.box.right),
+          Math.abs(y - p.box.top),
+          Math.abs(y - p.box.bottom),
+        ) < 1e-9;
+      expect(onEdge, p.id).toBe(true);
+    }
+  });
+
+  it("answers in the order it was given, the names not placed too", () => {
+    const some = [names[36], names[0], names[12]];
+    expect(layoutPlacedNames(map, some, view).map((p) => p.id)).toEqual([
+      "JP-37",
+      "JP-01",
+      "JP-13",
+    ]);
+    expect(layoutPlacedNames(map, [], view)).toEqual([]);
+  });
+
+  it("carries no reading where readings are off or the name has none", () => {
+    for (const list of [namesIn("ja", false), namesIn("ja", true)]) {
+      const off = layoutPlacedNames(map, list, { ...view, readings: false });
+      expect(off.some((p) => p.reading)).toBe(false);
+    }
+    const none = layoutPlacedNames(map, [{ id: "JP-01", main: "Hokkaido", ruby: "" }], view);
+    expect(none[0]).toMatchObject({ shown: true, reading: false });
+  });
+
+  it.each([
+    ["a piece of another map", [{ id: "US", main: "United States", ruby: "" }], view],
+    ["a zoom of 0", names.slice(0, 3), { ...view, zoom: 0 }],
+    ["a zoom that is not a number", names.slice(0, 3), { ...view, zoom: Number.NaN }],
+    ["no window", names.slice(0, 3), { ...view, pxPerUnit: 0 }],
+  ])("is not shown for %s, and nothing breaks", (_, list, v) => {
+    const out = layoutPlacedNames(map, list, v);
+    expect(out).toHaveLength(list.length);
+    expect(out.every((p) => !p.shown && p.leader === null)).toBe(true);
+    expect(new PlacedNamesLayout(map).at(list, v).every((p) => !p.shown)).toBe(true);
+  });
+
+  it("leads the smallest places' names out at zoom 1: Tokyo, Kanagawa, Osaka, Kagawa", () => {
+    for (const id of ["JP-13", "JP-14", "JP-27", "JP-37"]) {
+      const p = placed.find((q) => q.id === id);
+      expect(p?.shown && p.leader === null, id).toBe(false);
+    }
+  });
+});
+
+describe("PlacedNamesLayout", () => {
+  const names = namesIn("en", true);
+  const view: NamesView = { zoom: 1.3, pxPerUnit: PX_PER_UNIT, textScale: 1, readings: true };
+
+  it("lays a band out once and draws it unchanged in the map across the band", () => {
+    const bands = new PlacedNamesLayout(map);
+    const low = zoomBand(1.3);
+    expect(low).toBeLessThanOrEqual(1.3);
+    expect(1.3 / low).toBeLessThan(ZOOM_BAND);
+    const a = bands.at(names, { ...view, zoom: low });
+    const b = bands.at(names, { ...view, zoom: low * 1.05 });
+    expect(b.map((p) => [p.x, p.y, p.scale, p.shown])).toEqual(
+      a.map((p) => [p.x, p.y, p.scale, p.shown]),
+    );
+    // Only the size on screen grows with the zoom.
+    const i = a.findIndex((p) => p.shown);
+    expect(b[i].fontPx).toBeCloseTo(a[i].fontPx * 1.05, 9);
+    expect(a).toEqual(layoutPlacedNames(map, names, { ...view, zoom: low }));
+  });
+
+  it("lays out afresh when the names change", () => {
+    const bands = new PlacedNamesLayout(map);
+    const few = bands.at(names.slice(0, 5), view);
+    const all = bands.at(names, view);
+    expect(few).toHaveLength(5);
+    expect(all).toHaveLength(47);
+  });
+});

@@ -1,0 +1,379 @@
+import { type Land, landAreaIn } from "../content/landOutlines";
+import type { PlaceCentre } from "../content/maps/japan/placeCentres";
+import { type Extent, NAME_FONT_SIZE, nameExtent, READING_SCALE } from "../display/nameExtent";
+import type { Box, Point } from "../platform/geometry";
+
+/**
+ * Where the names of the placed pieces go on the map at a zoom: each at its place, or led
+ * out along a line to the sea or a larger neighbour, smaller, without its reading, or not
+ * at all, so that no two overlap and none hides a place. Plain numbers in and out: the map
+ * view draws what this answers.
+ */
+
+/** A name is drawn this tall (its font size, CSS px) at the normal text size... */
+export const NAME_PX = 13;
+/** ...and never smaller than this, nor its reading smaller than READING_MIN_PX. */
+export const NAME_MIN_PX = 11;
+export const READING_MIN_PX = 8;
+/** No name, nor all the names together, may cover more than this share of a place's land. */
+export const MAX_COVER = 0.2;
+/** Names keep this far apart, CSS px. */
+const GAP_PX = 2;
+/** A name led out stands at most this far from its place's centre, CSS px, tried in steps. */
+const MAX_LEAD_PX = 96;
+const LEAD_STEP_PX = 16;
+/** The directions a name may be led out in, starting east and going round. */
+const LEAD_DIRECTIONS = 12;
+
+/** The map's own data the layout reads: the land of each place and its centre. */
+export interface NameMap {
+  readonly lands: ReadonlyMap<string, Land>;
+  readonly centres: Readonly<Record<string, PlaceCentre>>;
+  /** Names stay inside it: the map's extent. */
+  readonly extent: Box;
+}
+
+/** A placed piece's name and its reading (empty for none). */
+export interface PlacedName {
+  readonly id: string;
+  readonly main: string;
+  readonly ruby: string;
+}
+
+export interface NamesView {
+  zoom: number;
+  /** The window's CSS pixels per design unit: 360 / 640 on a 360 px phone. */
+  pxPerUnit: number;
+  /** 1 for the normal text size; larger for larger text. */
+  textScale: number;
+  /** Whether the names carry their readings (in every language but plain Japanese). */
+  readings: boolean;
+}
+
+export interface NamePlacement {
+  readonly id: string;
+  readonly shown: boolean;
+  /** The label's origin (`PieceNameLabel` x, y) and scale in the map, map units. */
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  /** The name's size on screen, CSS px; the reading's is READING_SCALE of it. */
+  readonly fontPx: number;
+  /** Whether the reading is drawn above the name: a name short of room goes without. */
+  readonly reading: boolean;
+  /** The line from the place's centre to a name led out, map units; null at its place. */
+  readonly leader: { readonly from: Point; readonly to: Point } | null;
+  /** Where the drawn name lies at most, map units. */
+  readonly box: Box;
+}
+
+interface Shown {
+  box: Box;
+  leader: { from: Point; to: Point } | null;
+}
+
+/** Whether the segment p–q passes through the box (Liang–Barsky). */
+function segmentHitsBox(p: Point, q: Point, b: Box): boolean {
+  let t0 = 0;
+  let t1 = 1;
+  const dx = q.x - p.x;
+  const dy = q.y - p.y;
+  // Each side in turn: the part of the segment on its inner side.
+  for (let side = 0; side < 4; side++) {
+    const den = side === 0 ? -dx : side === 1 ? dx : side === 2 ? -dy : dy;
+    const num =
+      side === 0
+        ? p.x - b.left
+        : side === 1
+          ? b.right - p.x
+          : side === 2
+            ? p.y - b.top
+            : b.bottom - p.y;
+    if (den === 0) {
+      if (num < 0) return false;
+      continue;
+    }
+    const t = num / den;
+    if (den < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+    if (t0 > t1) return false;
+  }
+  return true;
+}
+
+function segmentsCross(a: Point, b: Point, c: Point, d: Point): boolean {
+  const side = (p: Point, q: Point, r: Point) =>
+    (q.x - p.x) * (r.y - p.y) - (q.y - p.y) * (r.x - p.x);
+  const d1 = side(c, d, a);
+  const d2 = side(c, d, b);
+  const d3 = side(a, b, c);
+  const d4 = side(a, b, d);
+  return d1 * d2 < 0 && d3 * d4 < 0;
+}
+
+/** The point of the box nearest to p. */
+const nearestOnBox = (p: Point, b: Box): Point => ({
+  x: Math.min(Math.max(p.x, b.left), b.right),
+  y: Math.min(Math.max(p.y, b.top), b.bottom),
+});
+
+interface Form {
+  fontPx: number;
+  reading: boolean;
+  /** The label's extent, label units. */
+  extent: Extent;
+}
+
+/** A name short of room may be drawn this much smaller, if that is not below the least size. */
+const SMALLER = 0.85;
+
+/**
+ * The forms a name may take, in order of preference: its size with its reading, smaller
+ * with it, its size without it, smaller without it.
+ */
+function formsOf(name: PlacedName, view: NamesView): Form[] {
+  const full = NAME_PX * view.textScale;
+  const forms: Form[] = [];
+  const add = (least: number, ruby: string) => {
+    const extent = nameExtent(name.main, ruby);
+    const reading = ruby !== "";
+    forms.push({ fontPx: Math.max(full, least), reading, extent });
+    if (full * SMALLER >= least) forms.push({ fontPx: full * SMALLER, reading, extent });
+  };
+  // A reading drawn at READING_SCALE is READING_MIN_PX tall only from this size up.
+  if (view.readings && name.ruby !== "") {
+    add(Math.max(NAME_MIN_PX, READING_MIN_PX / READING_SCALE), name.ruby);
+  }
+  add(NAME_MIN_PX, "");
+  return forms;
+}
+
+/** Lays out the names of the placed pieces for `view`; one answer per name, in its order. */
+export function layoutPlacedNames(
+  map: NameMap,
+  names: readonly PlacedName[],
+  view: NamesView,
+): NamePlacement[] {
+  const mapPx = view.zoom * view.pxPerUnit; // CSS px per map unit
+  const usable = mapPx > 0 && Number.isFinite(mapPx) && view.textScale > 0;
+  const covered = new Map<string, number>();
+  const shown: Shown[] = [];
+  const answers = new Map<string, NamePlacement>();
+  const lands = [...map.lands];
+  const gap = GAP_PX / mapPx;
+
+  /**
+   * The land a name standing in `box`, led out along `leader`, would cover, by place; null
+   * where it may not stand. A name led out covers no place smaller than its own
+   * (`ownArea`): it goes out to the sea or onto a larger neighbour.
+   */
+  const check = (box: Box, leader: Shown["leader"], ownArea: number): [string, number][] | null => {
+    const e = map.extent;
+    if (box.left < e.left || box.right > e.right || box.top < e.top || box.bottom > e.bottom) {
+      return null;
+    }
+    const l = box.left - gap;
+    const t = box.top - gap;
+    const r = box.right + gap;
+    const b = box.bottom + gap;
+    for (const s of shown) {
+      const o = s.box;
+      if (l < o.right && o.left < r && t < o.bottom && o.top < b) return null;
+    }
+    for (const s of shown) {
+      if (s.leader && segmentHitsBox(s.leader.from, s.leader.to, box)) return null;
+      if (!leader) continue;
+      if (segmentHitsBox(leader.from, leader.to, s.box)) return null;
+      if (s.leader && segmentsCross(leader.from, leader.to, s.leader.from, s.leader.to)) {
+        return null;
+      }
+    }
+    const adds: [string, number][] = [];
+    for (const [id, land] of lands) {
+      const lb = land.box;
+      if (
+        box.right <= lb.left ||
+        box.left >= lb.right ||
+        box.bottom <= lb.top ||
+        box.top >= lb.bottom
+      ) {
+        continue;
+      }
+      const smaller = leader !== null && land.area < ownArea;
+      const room = smaller ? 0 : MAX_COVER * land.area - (covered.get(id) ?? 0);
+      // No clip where even the whole overlap with the land's box would fit.
+      const ow = Math.min(box.right, lb.right) - Math.max(box.left, lb.left);
+      const oh = Math.min(box.bottom, lb.bottom) - Math.max(box.top, lb.top);
+      if (ow * oh <= room && !smaller) {
+        adds.push([id, ow * oh]);
+        continue;
+      }
+      // Nor where the box holds the land's widest circle, which alone is too much.
+      const c = map.centres[id];
+      if (c) {
+        const [cx, cy] = c.point;
+        const cr = c.radius;
+        const holds =
+          box.left <= cx - cr &&
+          box.right >= cx + cr &&
+          box.top <= cy - cr &&
+          box.bottom >= cy + cr;
+        if (holds && Math.PI * cr * cr > room) return null;
+      }
+      const a = landAreaIn(land, box);
+      if (a > room) return null;
+      adds.push([id, a]);
+    }
+    return adds;
+  };
+
+  const place = (name: PlacedName, centre: PlaceCentre, form: Form, led: boolean): boolean => {
+    const k = form.fontPx / (NAME_FONT_SIZE * mapPx); // map units per label unit
+    const ex = form.extent;
+    const hw = ((ex.right - ex.left) * k) / 2;
+    const hh = ((ex.bottom - ex.top) * k) / 2;
+    const [px, py] = centre.point;
+    const pole = { x: px, y: py };
+    const ownArea = map.lands.get(name.id)?.area ?? 0;
+    const boxAt = (cx: number, cy: number): Box => ({
+      left: cx - hw,
+      top: cy - hh,
+      right: cx + hw,
+      bottom: cy + hh,
+    });
+    const accept = (box: Box, leader: Shown["leader"], adds: [string, number][]) => {
+      for (const [id, a] of adds) covered.set(id, (covered.get(id) ?? 0) + a);
+      shown.push({ box, leader });
+      answers.set(name.id, {
+        id: name.id,
+        shown: true,
+        // The label's origin lies off its box's centre by the extent's own offset.
+        x: (box.left + box.right) / 2 - ((ex.left + ex.right) / 2) * k,
+        y: (box.top + box.bottom) / 2 - ((ex.top + ex.bottom) / 2) * k,
+        scale: k,
+        fontPx: form.fontPx,
+        reading: form.reading,
+        leader,
+        box,
+      });
+      return true;
+    };
+    if (!led) {
+      // At its centre, or elsewhere within its widest circle.
+      const s = centre.radius / 2;
+      for (const [dx, dy] of [
+        [0, 0],
+        [0, -s],
+        [0, s],
+        [-s, 0],
+        [s, 0],
+      ]) {
+        const box = boxAt(px + dx, py + dy);
+        const adds = check(box, null, ownArea);
+        if (adds) return accept(box, null, adds);
+      }
+      return false;
+    }
+    // Out along a line, as short as will do; of equal lines the one over the least land.
+    for (let d = centre.radius * 0.6; d * mapPx <= MAX_LEAD_PX; d += LEAD_STEP_PX / mapPx) {
+      let best: {
+        box: Box;
+        leader: Shown["leader"];
+        adds: [string, number][];
+        land: number;
+      } | null = null;
+      for (let i = 0; i < LEAD_DIRECTIONS; i++) {
+        const a = (i / LEAD_DIRECTIONS) * 2 * Math.PI;
+        const ux = Math.cos(a);
+        const uy = Math.sin(a);
+        // The box's near side at distance d from the centre, along the direction.
+        const reach = d + Math.abs(ux) * hw + Math.abs(uy) * hh;
+        const box = boxAt(px + ux * reach, py + uy * reach);
+        const leader = { from: pole, to: nearestOnBox(pole, box) };
+        const adds = check(box, leader, ownArea);
+        if (!adds) continue;
+        const land = adds.reduce((sum, [, area]) => sum + area, 0);
+        if (!best || land < best.land) best = { box, leader, adds, land };
+        if (land === 0) break;
+      }
+      if (best) return accept(best.box, best.leader, best.adds);
+    }
+    return false;
+  };
+
+  // Round by round, each name in its next form: at their places first, the largest places
+  // first; then led out, the smallest first, which have the least room at their places.
+  const area = (n: PlacedName) => map.lands.get(n.id)?.area ?? 0;
+  const pending = names
+    .filter((n) => usable && Object.hasOwn(map.centres, n.id) && map.lands.has(n.id))
+    .map((name) => ({ name, centre: map.centres[name.id], forms: formsOf(name, view) }));
+  const rounds = Math.max(0, ...pending.map((p) => p.forms.length));
+  for (let round = 0; round < rounds; round++) {
+    const byArea = pending.filter((p) => round < p.forms.length && !answers.has(p.name.id));
+    byArea.sort((a, b) => area(b.name) - area(a.name));
+    for (const p of byArea) place(p.name, p.centre, p.forms[round], false);
+    const rest = byArea.filter((p) => !answers.has(p.name.id)).reverse();
+    for (const p of rest) place(p.name, p.centre, p.forms[round], true);
+  }
+
+  return names.map((name) => {
+    const found = answers.get(name.id);
+    if (found) return found;
+    const [x, y] = Object.hasOwn(map.centres, name.id) ? map.centres[name.id].point : [0, 0];
+    return {
+      id: name.id,
+      shown: false,
+      x,
+      y,
+      scale: 0,
+      fontPx: 0,
+      reading: false,
+      leader: null,
+      box: { left: x, top: y, right: x, bottom: y },
+    };
+  });
+}
+
+/** Layouts are made for bands of zoom this wide (a ratio): a pinch crosses few of them. */
+export const ZOOM_BAND = 2 ** (1 / 8);
+
+/** The lowest zoom of the band that holds `zoom`. */
+export function zoomBand(zoom: number): number {
+  return ZOOM_BAND ** Math.floor(Math.log(zoom) / Math.log(ZOOM_BAND) + 1e-9);
+}
+
+/**
+ * Layouts by zoom band, kept for going back and forth: the names are laid out at the band's
+ * lowest zoom and drawn unchanged in map units across the band, so that nothing overlaps or
+ * covers more anywhere in it and the names only grow on screen, by less than ZOOM_BAND. A
+ * change of the names or of the view's other settings starts afresh.
+ */
+export class PlacedNamesLayout {
+  private key = "";
+  private readonly bands = new Map<number, NamePlacement[]>();
+
+  constructor(
+    private readonly map: NameMap,
+    private readonly maxBands = 48,
+  ) {}
+
+  /** The names' placements at `view`, the sizes on screen at its very zoom. */
+  at(names: readonly PlacedName[], view: NamesView): NamePlacement[] {
+    const key = JSON.stringify([view.pxPerUnit, view.textScale, view.readings, names]);
+    if (key !== this.key) {
+      this.key = key;
+      this.bands.clear();
+    }
+    if (!(view.zoom > 0) || !Number.isFinite(view.zoom))
+      return layoutPlacedNames(this.map, names, view);
+    const band = zoomBand(view.zoom);
+    let placed = this.bands.get(band);
+    if (!placed) {
+      placed = layoutPlacedNames(this.map, names, { ...view, zoom: band });
+      if (this.bands.size >= this.maxBands) this.bands.clear();
+      this.bands.set(band, placed);
+    }
+    const grow = view.zoom / band;
+    return placed.map((p) => (p.shown ? { ...p, fontPx: p.fontPx * grow } : p));
+  }
+}
