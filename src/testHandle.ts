@@ -3,7 +3,7 @@ import { appearedAt, TAP_SETTLE_MS } from "./display/tapGuard";
 import { GameScene } from "./game/gameScene";
 import type { GameApp } from "./stage/gameApp";
 
-export interface ObjectInfo {
+interface ObjectInfo {
   label: string;
   visible: boolean;
   /** The object's bounds in window pixels. */

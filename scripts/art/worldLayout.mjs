@@ -82,7 +82,7 @@ export function worldLayoutModule(boxes) {
     "// MapSVG). Do not edit by hand: run `npm run art`.",
     'import type { MapItem, MapLayout } from "../mapLayout";',
     "",
-    "export const worldItems: MapItem[] = [",
+    "const worldItems: MapItem[] = [",
   ];
   for (const id of WORLD_ITEM_IDS) {
     const b = boxes.get(id);
@@ -95,7 +95,7 @@ export function worldLayoutModule(boxes) {
       "  },",
     );
   }
-  lines.push("];", "", "export const worldExcludedItemIds: string[] = [");
+  lines.push("];", "", "const worldExcludedItemIds: string[] = [");
   for (const id of WORLD_EXCLUDED_IDS) lines.push(`  ${JSON.stringify(id)},`);
   const { width, height, scale } = WORLD_BG;
   lines.push(

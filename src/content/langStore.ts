@@ -11,7 +11,7 @@ import {
 import { type PieceName, pieceNames } from "./pieceNames";
 
 /** The settings key of the chosen language. */
-export const LANG_KEY = "lang";
+const LANG_KEY = "lang";
 export const NO_DATA = "NO_DATA";
 
 /**

@@ -5,8 +5,8 @@ import { Label } from "./label";
 import type { HandlerSlot, PointerHandler } from "./pointer";
 import { Shape } from "./shape";
 
-export const BUTTON_WIDTH = 336.2;
-export const BUTTON_HEIGHT = 100;
+const BUTTON_WIDTH = 336.2;
+const BUTTON_HEIGHT = 100;
 
 export interface ButtonProps
   extends Omit<NodeProps, "hittable" | "settleTaps" | HandlerSlot | "children"> {

@@ -46,7 +46,7 @@ export interface DisplayNodeProps extends NodeProps {
 }
 
 /** Solid's element type is the DOM's; our components hand it renderer nodes instead. */
-export const asElement = (node: RNode): JSX.Element => node as unknown as JSX.Element;
+const asElement = (node: RNode): JSX.Element => node as unknown as JSX.Element;
 
 type GivenWriters = {
   [K in keyof NodeProps]?: (obj: Container, value: NonNullable<NodeProps[K]>) => void;

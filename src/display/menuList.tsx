@@ -22,7 +22,7 @@ const HALF_WIDTH = 168.1;
 /** The whole row takes its taps, though only the separator is drawn. */
 const ROW_AREA = { x: -HALF_WIDTH, y: -ROW_HEIGHT / 2, width: HALF_WIDTH * 2, height: ROW_HEIGHT };
 
-export function markText(mark: string | undefined): string {
+function markText(mark: string | undefined): string {
   switch (mark) {
     case "select":
       return ">";
@@ -35,7 +35,7 @@ export function markText(mark: string | undefined): string {
   }
 }
 
-export function markColor(mark: string | undefined): number {
+function markColor(mark: string | undefined): number {
   return mark === "checked" ? Palette.Blue : Palette.Gray2;
 }
 

@@ -5,7 +5,7 @@ import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect } from "./drawEffect";
 
 /** A paint procedure over the shape's drawing surface. */
-export type Paint = (g: Graphics) => void;
+type Paint = (g: Graphics) => void;
 
 export interface ShapeProps extends NodeProps {
   /** Re-run whenever a value it reads changes or a new procedure is given. */

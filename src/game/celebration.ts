@@ -6,8 +6,8 @@ import { FINISH_MS } from "./rules/moves";
 /** The wave runs across the map from north to south in this time. */
 export const WAVE_MS = 1200;
 /** Each prefecture's own pulse within the wave. */
-export const WAVE_PULSE_MS = 450;
-export const CONFETTI_COUNT = 72;
+const WAVE_PULSE_MS = 450;
+const CONFETTI_COUNT = 72;
 
 const CONFETTI_COLOURS = [
   Palette.Red,

@@ -10,7 +10,6 @@ import { MAX_ZOOM } from "./panZoom";
  */
 export type DropRule = "standard" | "relaxed";
 
-export const DROP_RULES: readonly DropRule[] = ["standard", "relaxed"];
 export const DEFAULT_DROP_RULE: DropRule = "standard";
 
 export function isDropRule(value: unknown): value is DropRule {

@@ -21,3 +21,17 @@ export function hintTarget<P extends Pick<Piece, "id" | "placed">>(
   const k = slotAt(scrollX);
   return unplaced[Math.min(unplaced.length - 1, Math.max(0, k))];
 }
+
+/**
+ * The piece a tap on the bulb takes a hint for, or null for none: a second tap while the
+ * same place still pulses (`pulsing`, a double tap say) costs nothing.
+ */
+export function hintToTake<P extends Pick<Piece, "id" | "placed">>(
+  pieces: readonly P[],
+  heldId: string | null,
+  scrollX: number,
+  pulsing: string | null,
+): P | null {
+  const piece = hintTarget(pieces, heldId, scrollX);
+  return piece && piece.id !== pulsing ? piece : null;
+}

@@ -1,5 +1,4 @@
-import type { MapRegion } from "../content/maps/japan/regions";
-import { type MapLayout, targetBox } from "../content/maps/mapLayout";
+import { type MapLayout, type MapRegion, targetBox } from "../content/maps/mapLayout";
 import type { Box } from "../platform/geometry";
 import { MAX_ZOOM, type MapArea } from "./panZoom";
 import type { View } from "./rules/record";

@@ -18,7 +18,7 @@ export interface ViewHolder {
   setView(view: View): void;
 }
 
-export interface PanLimits {
+interface PanLimits {
   X: { MIN: number; MAX: number };
   Y: { MIN: number; MAX: number };
 }
@@ -45,7 +45,7 @@ const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min)
  * bounds at zoom 1, which leave the far ends of the map out); and they always hold the
  * overview's position `overview`.
  */
-export function panBounds(
+function panBounds(
   zoom: number,
   config: Pick<PanZoomConfig, "limits" | "extent">,
   area: MapArea,

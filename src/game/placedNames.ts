@@ -11,7 +11,7 @@ import type { Box, Point } from "../platform/geometry";
  */
 
 /** A name is drawn this tall (its font size, CSS px) at the normal text size... */
-export const NAME_PX = 13;
+const NAME_PX = 13;
 /** ...and never smaller than this, nor its reading smaller than READING_MIN_PX. */
 export const NAME_MIN_PX = 11;
 export const READING_MIN_PX = 8;

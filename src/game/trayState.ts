@@ -9,7 +9,7 @@ export const TRAY_HEIGHT = 200;
 /** Distance between neighbouring slot centres. */
 export const SLOT_WIDTH = 200;
 /** Window pixels a press on a slot moves before its direction decides what it does. */
-export const DECIDE_PX = 10;
+const DECIDE_PX = 10;
 /** How long a missed piece takes to glide back into its slot. */
 export const RETURN_MS = 200;
 
@@ -31,7 +31,7 @@ export type PressIntent = "undecided" | "lift" | "scroll";
  * A press that moves less steeply than this out of the horizontal (tan 30°) is a sideways
  * swipe; a steeper upward one reaches for the map.
  */
-export const LIFT_SLOPE = Math.tan(Math.PI / 6);
+const LIFT_SLOPE = Math.tan(Math.PI / 6);
 
 /**
  * Upward lifts the piece; sideways (within 30° of the horizontal) or downward scrolls the

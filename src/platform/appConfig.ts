@@ -4,7 +4,7 @@
  * lives in the source.
  */
 
-export interface AdUnitIds {
+interface AdUnitIds {
   BANNER: string;
   INTERSTITIAL: string;
 }

@@ -24,11 +24,15 @@ const rgb = {
 
 export type PaletteName = keyof typeof rgb;
 
-export const packRgb = ([r, g, b]: Rgb): number => r * 65536 + g * 256 + b;
+const packRgb = ([r, g, b]: Rgb): number => r * 65536 + g * 256 + b;
 
 /** The named colours, packed as 0xRRGGBB. */
 export const Palette = Object.fromEntries(
   Object.entries(rgb).map(([name, c]) => [name, packRgb(c)]),
 ) as Record<PaletteName, number>;
 
+/**
+ * The named colours as components, for the art build.
+ * @public
+ */
 export const PaletteRgb: Record<PaletteName, Rgb> = rgb;

@@ -1,6 +1,6 @@
 import { warn } from "../platform/log";
 import type { TextStorage } from "../platform/textStorage";
-import { parseCurrentGameData, parseRanking } from "./parseStored";
+import { isRecord, parseCurrentGameData, parseRanking } from "./parseStored";
 import { rankingCovers } from "./ranking";
 import { type CurrentGameData, copyCurrentGameData, type RankingEntry } from "./records";
 
@@ -19,9 +19,6 @@ interface JournalState {
   /** Clear times that the stored ranking may not hold yet. */
   ranking: RankingEntry[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const isSeq = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 

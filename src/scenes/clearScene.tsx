@@ -79,7 +79,7 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
  * The clear heading, the finished time, what became of it (its place in the ranking, or
  * that it could not be saved), another game, and the way back to the title.
  */
-export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
+function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   const { scene } = props;
   const { lang } = scene.app.services;
   return (

@@ -26,9 +26,9 @@ import { progressText } from "./progressText";
 import { StallWatch } from "./stallWatch";
 
 /** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
-export const RETRY_DELAY_MS = 3000;
+const RETRY_DELAY_MS = 3000;
 /** A load that has made no progress for this long has failed, whatever it waits for. */
-export const LOAD_STALL_LIMIT_MS = 15_000;
+const LOAD_STALL_LIMIT_MS = 15_000;
 
 /** What the loading scene and its screen use of the host. */
 export interface LoadingHost extends SceneHost, Pick<AppHost, "canvasInfo" | "afterNextDraw"> {
@@ -130,7 +130,7 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
  * loading screen, which shows the same parts at the same places until the canvas has drawn
  * them.
  */
-export function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
+function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
   const { scene } = props;
   const host = scene.app;
   const info = host.canvasInfo;

@@ -17,7 +17,7 @@ export class RankingScene extends Scene<undefined, AppHost> {
 }
 
 /** The heading, three rows that always follow the stored ranking, and the way back. */
-export function RankingScreen(props: { scene: RankingScene }): JSX.Element {
+function RankingScreen(props: { scene: RankingScene }): JSX.Element {
   const host = props.scene.app;
   const { lang, save } = host.services;
   const rows = createMemo(() => rankRows(save.ranking()));

@@ -20,7 +20,7 @@ export class TitleScene extends Scene<undefined, AppHost> {
 }
 
 /** The logo and name, play, ranking and the language row, with the dialog and the menu. */
-export function TitleScreen(props: { scene: TitleScene }): JSX.Element {
+function TitleScreen(props: { scene: TitleScene }): JSX.Element {
   const host = props.scene.app;
   const { lang } = host.services;
   const state = new TitleState(props.scene.scene);

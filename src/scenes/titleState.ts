@@ -7,7 +7,7 @@ import type { SceneArgs } from "../stage/sceneKeys";
 export type StartChoice = "continue" | "new";
 
 /** The game scene's start argument: "new" starts a new game, anything else continues. */
-export function startGameArg(choice: string): SceneArgs["game"] {
+function startGameArg(choice: string): SceneArgs["game"] {
   return { continueGame: choice !== "new" };
 }
 

@@ -8,7 +8,7 @@ export interface BootScreen {
   remove(): void;
 }
 
-export const BOOT_SCREEN_ID = "boot";
+const BOOT_SCREEN_ID = "boot";
 
 export function findBootScreen(doc: Document = document): BootScreen | null {
   const root = doc.getElementById(BOOT_SCREEN_ID);

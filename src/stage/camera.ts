@@ -2,7 +2,7 @@ import type { Point } from "../platform/geometry";
 import { requestRedraw } from "../platform/redraw";
 import { type PixelSize, readWindowSize, type WindowLike } from "./windowSize";
 
-export const zoomLimits = { min: 0.1, max: 10 } as const;
+const zoomLimits = { min: 0.1, max: 10 } as const;
 
 /** The part of a layer the camera writes. */
 export interface CameraStage {

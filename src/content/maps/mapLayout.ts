@@ -1,4 +1,5 @@
 import type { Box } from "../../platform/geometry";
+import type { NameKey } from "../languages";
 
 /** One piece of a map, in map units (+x right, +y down, origin at the map's centre). */
 export interface MapItem {
@@ -46,4 +47,12 @@ export function layoutExtent(layout: MapLayout): Box {
   const w = layout.bg.width * layout.bg.scale;
   const h = layout.bg.height * layout.bg.scale;
   return { left: -w / 2, top: -h / 2, right: w / 2, bottom: h / 2 };
+}
+
+/** A region of a map: a run of its pieces, and its caption in every name column. */
+export interface MapRegion {
+  id: string;
+  /** The region's pieces, in ISO order. */
+  pieceIds: readonly string[];
+  caption: Readonly<Record<NameKey, string>>;
 }

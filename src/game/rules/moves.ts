@@ -49,7 +49,7 @@ export const isComplete = (game: GameRecord): boolean =>
   game.pieces.length > 0 && game.pieces.every((p) => p.placed);
 
 /** The drops and hints a game takes: only while it is played. */
-export const takesMoves = (game: GameRecord): boolean => game.phase === "playing";
+const takesMoves = (game: GameRecord): boolean => game.phase === "playing";
 
 /**
  * One frame of `dt` milliseconds: the clock runs while the game is played or waits for its

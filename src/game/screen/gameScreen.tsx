@@ -14,7 +14,7 @@ import type { SoundSetting } from "../../platform/soundSetting";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
-import { hintTarget } from "../hint";
+import { hintToTake } from "../hint";
 import { MapGestures } from "../mapGestures";
 import { PanZoom } from "../panZoom";
 import type { Piece, View } from "../rules/record";
@@ -178,9 +178,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   };
 
   const onHint = () => {
-    const piece = tray ? hintTarget(scene.pieces, tray.heldId, tray.scrollX) : null;
-    // A second tap while the same place still pulses (a double tap, say) costs nothing.
-    if (!piece || feedback.hint.current?.value === piece.id || !scene.useHint()) return;
+    const pulsing = feedback.hint.current?.value ?? null;
+    const piece = tray ? hintToTake(scene.pieces, tray.heldId, tray.scrollX, pulsing) : null;
+    if (!piece || !scene.useHint()) return;
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
     feedback.penalty.start(true);

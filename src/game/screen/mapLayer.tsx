@@ -8,7 +8,7 @@ import type { Piece, View } from "../rules/record";
 import { placedNameScale, placedNamesShown } from "./screenLayout";
 
 /** A place on the map drawn faintly, to show where a piece belongs. */
-export interface HintedPlace {
+interface HintedPlace {
   id: string;
   alpha: number;
 }

@@ -6,14 +6,14 @@ import { rectPainters } from "../../stage/rectPainters";
 import { SwitchRow } from "./switchRow";
 
 /** A row that does something when tapped: a button. */
-export interface ActionRow {
+interface ActionRow {
   kind: "action";
   text: () => string;
   onTap: () => void;
 }
 
 /** A row that turns something on or off: a label and a switch. */
-export interface ToggleRow {
+interface ToggleRow {
   kind: "toggle";
   /** Names the row's objects ("<name>Switch", "<name>Toggle"), for tests and debugging. */
   name: string;
@@ -25,8 +25,8 @@ export interface ToggleRow {
 export type SettingsRow = ActionRow | ToggleRow;
 
 /** The first row's centre and the distance between the rows' centres, design units. */
-export const FIRST_ROW_Y = -80;
-export const ROW_GAP = 160;
+const FIRST_ROW_Y = -80;
+const ROW_GAP = 160;
 /** The size of a row's button. */
 const BUTTON = { w: 300, h: 100 } as const;
 
@@ -36,7 +36,7 @@ const asToggle = (row: SettingsRow): ToggleRow | undefined =>
   row.kind === "toggle" ? row : undefined;
 
 /** Where row `index` stands. */
-export const rowY = (index: number): number => FIRST_ROW_Y + index * ROW_GAP;
+const rowY = (index: number): number => FIRST_ROW_Y + index * ROW_GAP;
 
 /**
  * The settings over an opaque white window, which takes every press so that nothing

@@ -1,12 +1,5 @@
 import type { NameKey } from "../../languages";
-
-/** A region of the Japan map: a run of prefectures, and its caption in every name column. */
-export interface MapRegion {
-  id: string;
-  /** The region's pieces, in ISO order. */
-  pieceIds: readonly string[];
-  caption: Readonly<Record<NameKey, string>>;
-}
+import type { MapRegion } from "../mapLayout";
 
 const prefectures = (first: number, last: number): string[] =>
   Array.from({ length: last - first + 1 }, (_, i) => `JP-${String(first + i).padStart(2, "0")}`);
@@ -55,25 +48,3 @@ export const japanRegions: readonly MapRegion[] = [
     caption: caption("Kyūshū·Okinawa", "九州・沖縄", "九州·冲绳", "คีวชู·โอกินาว่า", "규슈·오키나와"),
   },
 ];
-
-/** Regions by map id; a map without regions has none to filter by. */
-export const mapRegions: Readonly<Record<string, readonly MapRegion[]>> = { japan: japanRegions };
-
-/** The region `id` of `mapId`, or undefined for an unknown map or region. */
-export function findRegion(mapId: string, id: string): MapRegion | undefined {
-  const regions = Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : undefined;
-  return regions?.find((r) => r.id === id);
-}
-
-/**
- * The pieces of `list` in `region`, in the list's order; every piece when `region` is
- * undefined (the "All" chip).
- */
-export function inRegion<T extends { readonly id: string }>(
-  list: readonly T[],
-  region: MapRegion | undefined,
-): T[] {
-  if (!region) return [...list];
-  const ids = new Set(region.pieceIds);
-  return list.filter((p) => ids.has(p.id));
-}

@@ -2,7 +2,7 @@
 // MapSVG). Do not edit by hand: run `npm run art`.
 import type { MapItem, MapLayout } from "../mapLayout";
 
-export const worldItems: MapItem[] = [
+const worldItems: MapItem[] = [
   {
     id: "AE",
     center: [527.5580158367113, 260.48494173422137],
@@ -887,7 +887,7 @@ export const worldItems: MapItem[] = [
   },
 ];
 
-export const worldExcludedItemIds: string[] = [
+const worldExcludedItemIds: string[] = [
   "AD",
   "AG",
   "AI",

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type LanguageCode, languageCodes, languageTable } from "../../languages";
-import { mapLayouts } from "../../mapLayouts";
-import { pieceNames } from "../../pieceNames";
-import { findRegion, inRegion, japanRegions } from "./regions";
+import { type LanguageCode, languageCodes, languageTable } from "./languages";
+import { mapLayouts } from "./mapLayouts";
+import { japanRegions } from "./maps/japan/regions";
+import { pieceNames } from "./pieceNames";
+import { findRegion, inRegion } from "./regions";
 
 const layoutIds = mapLayouts.japan.items.map((i) => i.id);
 
