@@ -112,21 +112,36 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
 
   const live = () => scene.isShow && scene.takesInput;
 
-  // A new game, or a continued one restored: nothing of the last one lingers, and the view
-  // fits the window as it is now.
-  createEffect(
-    on(
-      () => scene.boardId,
-      (board) => {
-        if (board === null) return;
+  // A new board (a new game, or a continued one restored): nothing of the last one lingers,
+  // and the view fits the window as it is now. Then the last piece: the whole of Japan comes
+  // into view and celebrates. One effect, so that a restored board that is already complete
+  // is shown afresh first and then celebrates, both arriving at once.
+  let shownBoard: number | null = null;
+  let celebrating = false;
+  createEffect(() => {
+    const board = scene.boardId;
+    const finishing = scene.finishing;
+    untrack(() => {
+      if (board !== null && board !== shownBoard) {
+        shownBoard = board;
         feedback.reset();
         celebration.stop();
         gestures.cancel();
         view.stopMove();
         view.settle();
-      },
-    ),
-  );
+      }
+      if (finishing && !celebrating) {
+        const { tyw, byw, lxw, rxw } = coords();
+        celebration.start(
+          scene.pieces.map((p) => ({ id: p.id, y: p.center.y })),
+          { left: lxw, right: rxw, top: tyw, bottom: byw },
+        );
+        view.moveTo(view.overview(), 600);
+        sound.play("clear");
+      }
+      celebrating = finishing;
+    });
+  });
   createEffect(
     on(
       () => info.size,
@@ -137,23 +152,6 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   createEffect(() => {
     if (!live()) untrack(() => gestures.cancel());
   });
-  // The last piece: the whole of Japan comes into view and celebrates.
-  createEffect(
-    on(
-      () => scene.finishing,
-      (finishing) => {
-        if (!finishing) return;
-        const { tyw, byw, lxw, rxw } = untrack(coords);
-        celebration.start(
-          scene.pieces.map((p) => ({ id: p.id, y: p.center.y })),
-          { left: lxw, right: rxw, top: tyw, bottom: byw },
-        );
-        view.moveTo(view.overview(), 600);
-        sound.play("clear");
-      },
-      { defer: true },
-    ),
-  );
   onCleanup(
     scene.onFrame((dt) => {
       view.frame(dt);
