@@ -579,18 +579,19 @@ async function placeAll(page) {
     const last = unplaced.length === 1;
     const before = last ? await mainThreadSeconds(cdp) : 0;
     await drag(page, slot, target, 3, 30);
-    if (last) {
-      await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
-        timeout: 30_000,
-      });
-      finishWorkMs = round(((await mainThreadSeconds(cdp)) - before) * 1000, 0);
-    }
     drops++;
     const placed = await page.evaluate(
       (id) => window.__velmora.game().pieces.find((p) => p.id === id)?.placed ?? true,
       piece.id,
     );
     if (!placed) misses++;
+    // A missed last drop is tried again like any other; a placed one leads to the clear.
+    if (last && placed) {
+      await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
+        timeout: 30_000,
+      });
+      finishWorkMs = round(((await mainThreadSeconds(cdp)) - before) * 1000, 0);
+    }
     if (misses > 10) throw new Error("too many drops missed their target");
   }
   return { drops, pans, misses, at46, finishWorkMs };
