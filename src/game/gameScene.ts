@@ -1,11 +1,11 @@
 import { createMemo, createRoot, createSignal } from "solid-js";
+import type { LangStore } from "../content/langStore";
 import { mapLayouts } from "../content/mapLayouts";
 import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
 import type { SaveStore } from "../save/saveStore";
-import type { AppHost } from "../stage/gameApp";
-import { Scene } from "../stage/scene";
+import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
 import {
@@ -34,12 +34,10 @@ export type GameSave = Pick<
 >;
 
 /** What the game scene and its screen use of the host. */
-export interface GameHost extends GameScreenHost {
-  readonly scene: AppHost["scene"];
+export interface GameHost extends SceneHost, GameScreenHost {
   readonly services: GameScreenHost["services"] & {
     readonly save: GameSave;
-    readonly lang: GameScreenHost["services"]["lang"] &
-      Pick<AppHost["services"]["lang"], "getPieceName">;
+    readonly lang: Pick<LangStore, "get" | "getPieceName">;
   };
 }
 
@@ -67,7 +65,6 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
       view: createMemo(() => record().view),
       time: createMemo(() => record().time),
       phase: createMemo(() => record().phase),
-      gameId: createMemo(() => record().gameId),
       board: createMemo(() => (record().phase === "restoring" ? null : record().gameId)),
     };
   });
@@ -85,10 +82,6 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   /** The whole record as it stands. */
   get record(): GameRecord {
     return this.game[0]();
-  }
-
-  get gameId(): number {
-    return this.parts.gameId();
   }
 
   /**

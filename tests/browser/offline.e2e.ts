@@ -356,7 +356,7 @@ describe("the production build offline", () => {
       return found[0].file;
     };
     const elsewhere = [
-      chunkOf(/src\/content\/worldLayout\.ts$/),
+      chunkOf(/src\/content\/maps\/world\/layout\.ts$/),
       chunkOf(/localforage-cordovasqlitedriver/),
       chunkOf(/@capacitor-community\/admob\/dist\/esm\/index\.js$/),
     ];
