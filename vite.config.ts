@@ -130,6 +130,18 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: "native",
+          environment: "node",
+          // Beside the unit tests: it mostly waits on the native commands it runs.
+          sequence: { groupOrder: 0 },
+          include: ["tests/native/**/*.test.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 300_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: "browser",
           environment: "node",
           // Runs after the unit tests, each file with its own Chromium.

@@ -1,34 +1,48 @@
 // Pixi compiles its shader glue without eval, so the page runs under a strict CSP.
 import "pixi.js/unsafe-eval";
+import { createEffect, createRoot } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
 import { LangStore, systemLanguageCode } from "./content/langStore";
 import { GameScene } from "./game/gameScene";
 import { AppConfig } from "./platform/appConfig";
-import { createHaptics } from "./platform/haptics";
+import { playAlongsideOtherAudio } from "./platform/audioSession";
+import { createHaptics, switchedHaptics } from "./platform/haptics";
+import { appPlatform } from "./platform/nativeApp";
+import { createReducedMotion } from "./platform/reducedMotion";
+import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
 import { browserTextStorage } from "./platform/textStorage";
+import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
-import { SaveJournal } from "./save/saveJournal";
-import { SaveStore } from "./save/saveStore";
 import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene } from "./scenes/loadingScene";
 import { RankingScene } from "./scenes/rankingScene";
 import { TitleScene } from "./scenes/titleScene";
 import { GameApp } from "./stage/gameApp";
+import { followPageLanguage } from "./stage/pageLanguage";
 import { mountRootView } from "./stage/rootView";
+import { SceneState } from "./stage/sceneState";
+import { createHandedOverSaveStore } from "./tabHandover";
 import { exposeTestHandle } from "./testHandle";
 
 async function start(): Promise<void> {
   const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
   const settings = browserTextStorage();
   const lang = new LangStore(settings, systemLanguageCode(navigator));
+  followPageLanguage(lang);
   const soundSetting = new SoundSetting(settings);
+  playAlongsideOtherAudio(navigator);
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
   const kv = await createKvStore();
-  const save = new SaveStore(kv, { journal: new SaveJournal(browserTextStorage()) });
+  const save = createHandedOverSaveStore({
+    kv,
+    storage: browserTextStorage(),
+    scenes: () => host.scene,
+    lang,
+  });
   // Before the page may be gone: the game in play keeps its time and view, and what a
   // failed write left in memory gets another chance.
   const leaving = () => {
@@ -39,8 +53,11 @@ async function start(): Promise<void> {
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
-  const ads = new AdService(createAdNetwork(), AppConfig);
-  host.provide({ lang, save, ads, sound, soundSetting, haptics: createHaptics() });
+  const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
+  const vibrationSetting = new VibrationSetting(settings);
+  const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
+  const motion = createReducedMotion();
+  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,
@@ -48,6 +65,10 @@ async function start(): Promise<void> {
     clear: ClearScene,
     ranking: RankingScene,
   });
+  // The screen stays on while a game is played: not on the title, not behind the settings.
+  const awake = new ScreenAwake(createScreenLock(), document);
+  const game = host.scene.get("game");
+  createRoot(() => createEffect(() => awake.keepOn(game._scene_state === SceneState.RUN)));
   void host.scene.start("loading");
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");

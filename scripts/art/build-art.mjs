@@ -4,7 +4,8 @@
 //   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
-//   PNGs), src/content/maps/world/layout.ts and src/content/maps/japan/placeCentres.ts.
+//   PNGs), src/content/maps/world/layout.ts and src/content/maps/japan/placeCentres.ts;
+//   resources/*.png, the phone apps' icon and splash sources for @capacitor/assets.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`.
 
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -14,15 +15,22 @@ import { pngQuantizeSync } from "@napi-rs/image";
 import { Resvg } from "@resvg/resvg-js";
 import { optimize } from "svgo";
 import {
+  ASSET_FILES as NATIVE_ASSET_FILES,
+  ASSET_SOURCES as NATIVE_ASSET_SOURCES,
+} from "../native/nativeSettings.mjs";
+import { toHex as hex } from "./colour.mjs";
+import { formatColourReport, japanColourReport } from "./colourReport.mjs";
+import {
   boundsOf,
   boundsUnion,
-  parsePolygons,
+  placeRings,
   ringsToPath,
   simplifyRings,
   transformRings,
 } from "./geometry.mjs";
+import * as mapColours from "./mapColours.mjs";
 import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
-import { JAPAN_TRANSFORM, loadJapanPaths, loadWorldPaths, WORLD_TRANSFORM } from "./sources.mjs";
+import { loadWorldPaths, placeJapan, WORLD_TRANSFORM } from "./sources.mjs";
 import { importTs } from "./tsModule.mjs";
 import {
   computeWorldBoxes,
@@ -43,77 +51,26 @@ const { formatPictureSheet } = await importTs(out("src/content/pictureSheet.ts")
 
 // ---------------------------------------------------------------- colours
 
-const hex = ([r, g, b]) =>
-  `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
-/** Mixes colour a towards b by t (0 keeps a). */
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const WHITE = [255, 255, 255];
-const BLACK = [0, 0, 0];
-
-const SEA = hex(mix(PaletteRgb.Cyan, WHITE, 0.86));
-const SLOT = hex(PaletteRgb.Gray5);
-const OTHER_LAND = hex(PaletteRgb.Gray4);
-const COAST = hex(mix(PaletteRgb.Teal, WHITE, 0.5));
+const SEA = hex(mapColours.SEA);
+const SLOT = hex(mapColours.SLOT);
+const OTHER_LAND = hex(mapColours.OTHER_LAND);
+const COAST = hex(mapColours.COAST);
 const BORDER = "#fff";
 const COAST_WIDTH = 5;
-const INSET = hex(mix(PaletteRgb.Teal, WHITE, 0.35));
-
-/** Regions of Japan and their colours; each prefecture is a tint of its region's. */
-const JAPAN_REGIONS = [
-  { first: 1, last: 1, colour: "Indigo" }, // Hokkaido
-  { first: 2, last: 7, colour: "Blue" }, // Tohoku
-  { first: 8, last: 14, colour: "Teal" }, // Kanto
-  { first: 15, last: 23, colour: "Green" }, // Chubu
-  { first: 24, last: 30, colour: "Yellow" }, // Kinki
-  { first: 31, last: 35, colour: "Orange" }, // Chugoku
-  { first: 36, last: 39, colour: "Pink" }, // Shikoku
-  { first: 40, last: 46, colour: "Red" }, // Kyushu
-  { first: 47, last: 47, colour: "Purple" }, // Okinawa
-];
-const WORLD_COLOURS = ["Orange", "Green", "Blue", "Pink", "Yellow", "Teal", "Purple", "Red"];
-/** How far each of a region's tints is mixed towards white. */
-const TINTS = [0.22, 0.4, 0.56];
-
-const overlaps = (a, b) =>
-  a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
-
-/** Greedy colouring in list order: neighbours (overlapping boxes) get different colours. */
-function greedyColours(ids, boxes, count, groupOf) {
-  const chosen = new Map();
-  for (const id of ids) {
-    const taken = new Set();
-    for (const [other, c] of chosen) {
-      if (groupOf(other) === groupOf(id) && overlaps(boxes.get(id), boxes.get(other))) taken.add(c);
-    }
-    let c = 0;
-    while (taken.has(c) && c < count - 1) c++;
-    chosen.set(id, c);
-  }
-  return chosen;
-}
-
-function japanColours(boxes) {
-  const regionOf = (id) => JAPAN_REGIONS.find((r) => Number(id.slice(3)) <= r.last);
-  const ids = [...boxes.keys()].sort();
-  const tint = greedyColours(ids, boxes, TINTS.length, regionOf);
-  return new Map(
-    ids.map((id) => {
-      const base = PaletteRgb[regionOf(id).colour];
-      const fill = mix(base, WHITE, TINTS[tint.get(id)]);
-      return [id, { fill: hex(fill), edge: hex(mix(base, BLACK, 0.18)) }];
-    }),
-  );
-}
-
-function worldColours(ids, boxes) {
-  const colour = greedyColours(ids, boxes, WORLD_COLOURS.length, () => 0);
-  return new Map(
-    ids.map((id) => {
-      const base = PaletteRgb[WORLD_COLOURS[colour.get(id)]];
-      return [id, { fill: hex(mix(base, WHITE, 0.3)), edge: hex(mix(base, BLACK, 0.18)) }];
-    }),
-  );
-}
+const INSET = hex(mapColours.INSET);
+const { mix, overlaps } = mapColours;
+const WHITE = [255, 255, 255];
+const asHex = (colours) => new Map([...colours].map(([id, c]) => [id, mapColours.hexColours(c)]));
+const japanColours = (ids) => asHex(mapColours.japanColours(ids));
+const worldColours = (ids, boxes) => asHex(mapColours.worldColours(ids, boxes));
+/** The phone's dark-mode splash behind the logo. */
+const SPLASH_DARK = "#1c1c1e";
+/**
+ * The islands' scale on the adaptive icon's foreground: that layer is shown at 72 of its
+ * 108 units and masks keep a 66-unit circle whole, so the islands (and the lifted piece)
+ * must fit a circle of 0.92 of the layer's side.
+ */
+const ADAPTIVE_ISLANDS_SCALE = 0.78;
 
 // ---------------------------------------------------------------- svg writing
 
@@ -307,28 +264,11 @@ function buildMap(
   writeOut(pictureSheetFile(mapId), formatPictureSheet(aliases.map((a) => [a, drawn.get(a)])));
 }
 
-/** Rings in map units by id; `detail` keeps them unsimplified (for thumbnails, which enlarge). */
-function placeRings(paths, transform, tolerance, minExtent) {
-  const shapes = new Map();
-  const detail = new Map();
-  for (const [id, d] of paths) {
-    const rings = transformRings(parsePolygons(d), transform.scale, transform.offset);
-    detail.set(id, rings);
-    shapes.set(id, simplifyRings(rings, tolerance, minExtent));
-  }
-  return { shapes, detail };
-}
-
 const boxesOf = (shapes) => new Map([...shapes].map(([id, r]) => [id, boundsOf(r)]));
 
 // ---------------------------------------------------------------- japan
 
-const { shapes: japanShapes, detail: japanDetail } = placeRings(
-  loadJapanPaths(),
-  JAPAN_TRANSFORM,
-  0.2,
-  0,
-);
+const { shapes: japanShapes, detail: japanDetail } = placeJapan();
 const japanBoxes = boxesOf(japanShapes);
 const japanExtent = (() => {
   const hw = 2576.446701923058 / 2;
@@ -357,7 +297,7 @@ const japanExtent = (() => {
     items: japanItems,
     shapes: japanShapes,
     detail: japanDetail,
-    colours: japanColours(japanBoxes),
+    colours: japanColours(japanBoxes.keys()),
     extraBg: frame,
     slotIds: japanItems.map((i) => i.id),
     thumbDetail: { tolerance: 0.35, minExtent: 1.2 },
@@ -401,9 +341,12 @@ writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
 
 /**
  * The logo, also the app icon: the archipelago in region colours on a blue tile, with
- * Nagano lifted out of its slot like a piece about to be dropped.
+ * Nagano lifted out of its slot like a piece about to be dropped. The phone apps' icon
+ * layers take it apart: `corner` rounds the tile (0 for a full-bleed square), `tile` and
+ * `islands` leave out the one or the other, and `scale` shrinks the islands about the
+ * tile's centre.
  */
-function logoSvg() {
+function logoSvg({ corner = 112, tile = true, islands = true, scale = 1 } = {}) {
   const S = 512;
   const ids = [...japanShapes.keys()].filter((id) => id !== "JP-47");
   const b = boundsUnion(ids.map((id) => japanBoxes.get(id)));
@@ -411,7 +354,7 @@ function logoSvg() {
   const k = Math.min((S - 2 * margin) / (b.maxX - b.minX), (S - 2 * margin) / (b.maxY - b.minY));
   const ox = (S - k * (b.maxX - b.minX)) / 2 - k * b.minX + 6;
   const oy = (S - k * (b.maxY - b.minY)) / 2 - k * b.minY;
-  const colours = japanColours(japanBoxes);
+  const colours = japanColours(japanBoxes.keys());
   const lifted = "JP-20";
   const small = (id) =>
     ringsToPath(simplifyRings(transformRings(japanShapes.get(id), k, [ox, oy]), 0.3, 2.5));
@@ -426,6 +369,9 @@ function logoSvg() {
   const liftFill = hex(mix(PaletteRgb.Yellow, WHITE, 0.1));
   const sky1 = hex(PaletteRgb.Cyan);
   const sky2 = hex(PaletteRgb.Blue);
+  const inset = (S * (1 - scale)) / 2;
+  const shrunk = (body) =>
+    scale === 1 ? body : `<g transform="translate(${inset} ${inset}) scale(${scale})">${body}</g>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">` +
     "<defs>" +
@@ -434,12 +380,20 @@ function logoSvg() {
     '<filter id="lift" x="-50%" y="-50%" width="200%" height="200%">' +
     '<feDropShadow dx="-3" dy="6" stdDeviation="4" flood-color="#001a40" flood-opacity="0.45"/>' +
     "</filter></defs>" +
-    `<rect width="${S}" height="${S}" rx="112" fill="url(#sky)"/>` +
-    `<g stroke="#fff" stroke-width="1.4" stroke-linejoin="round">${regions}</g>` +
-    pathEl(liftD, 'fill="#002a66" fill-opacity="0.45"') +
-    `<g transform="translate(${cx + 104} ${cy + 6}) scale(1.8) translate(${-cx} ${-cy})" filter="url(#lift)">` +
-    pathEl(liftD, `fill="${liftFill}" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"`) +
-    "</g></svg>"
+    (tile ? `<rect width="${S}" height="${S}" rx="${corner}" fill="url(#sky)"/>` : "") +
+    (islands
+      ? shrunk(
+          `<g stroke="#fff" stroke-width="1.4" stroke-linejoin="round">${regions}</g>` +
+            pathEl(liftD, 'fill="#002a66" fill-opacity="0.45"') +
+            `<g transform="translate(${cx + 104} ${cy + 6}) scale(1.8) translate(${-cx} ${-cy})" filter="url(#lift)">` +
+            pathEl(
+              liftD,
+              `fill="${liftFill}" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"`,
+            ) +
+            "</g>",
+        )
+      : "") +
+    "</svg>"
   );
 }
 
@@ -473,6 +427,38 @@ function gearSvg() {
   return body;
 }
 
+/**
+ * The sources the phone apps' icons and splash screens are made from (@capacitor/assets,
+ * during the native sync): a full-bleed icon for iOS and older Androids; the two layers of
+ * Android's adaptive icon, the islands kept inside the circle every launcher mask leaves
+ * whole; and light and dark splash screens with the logo where the page's first screen shows
+ * it on a common phone (358 of 1385 design units tall, 250 above the centre), so that the
+ * hand-over from the splash does not jump.
+ */
+function writeAppIconSources(renderPng) {
+  const ICON = 1024;
+  const SPLASH = 2732;
+  const dir = NATIVE_ASSET_SOURCES;
+  writeOut(`${dir}/${NATIVE_ASSET_FILES.icon}`, renderPng(logoSvg({ corner: 0 }), ICON));
+  writeOut(
+    `${dir}/${NATIVE_ASSET_FILES.background}`,
+    renderPng(logoSvg({ corner: 0, islands: false }), ICON),
+  );
+  writeOut(
+    `${dir}/${NATIVE_ASSET_FILES.foreground}`,
+    renderPng(logoSvg({ tile: false, scale: ADAPTIVE_ISLANDS_SCALE }), ICON),
+  );
+  const logoSide = Math.round((SPLASH * 358.4) / 1385);
+  const logoTop = Math.round(SPLASH / 2 - (SPLASH * 250) / 1385 - logoSide / 2);
+  const logoLeft = Math.round((SPLASH - logoSide) / 2);
+  const splash = (background) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SPLASH}" height="${SPLASH}" viewBox="0 0 ${SPLASH} ${SPLASH}">` +
+    `<rect width="${SPLASH}" height="${SPLASH}" fill="${background}"/>` +
+    `<g transform="translate(${logoLeft} ${logoTop}) scale(${logoSide / 512})">${logoSvg()}</g></svg>`;
+  writeOut(`${dir}/${NATIVE_ASSET_FILES.splash}`, renderPng(splash(hex(PaletteRgb.Gray6)), SPLASH));
+  writeOut(`${dir}/${NATIVE_ASSET_FILES.splashDark}`, renderPng(splash(SPLASH_DARK), SPLASH));
+}
+
 {
   const svg = logoSvg();
   // Keeps the gradient and the drop shadow: the page shows this file as it is, and the
@@ -501,6 +487,7 @@ function gearSvg() {
     `<rect width="512" height="512" fill="#1b8bf9"/>` +
     `<g transform="translate(76.8 76.8) scale(0.7)">${svg}</g></svg>`;
   writeOut("public/icons/icon-maskable-512.png", renderPng(maskable, 512));
+  writeAppIconSources(renderPng);
   writeSvg(SETTING_ICON_FILE, gearSvg(), {
     width: 240,
     height: 240,
@@ -533,9 +520,15 @@ report(
   art.filter((p) => p.endsWith(".pictures.json")),
 );
 report("all art", art);
+report(
+  "phone app icon and splash sources",
+  written.filter((p) => p.startsWith(`${NATIVE_ASSET_SOURCES}/`)),
+);
 for (const mapId of ["japan", "world"]) {
   const names = readdirSync(out(`public/imgs/map/${mapId}`));
   if (names.length !== written.filter((p) => p.includes(`/${mapId}/`)).length) {
     throw new Error(`unexpected files in public/imgs/map/${mapId}`);
   }
 }
+
+console.log(formatColourReport(japanColourReport(japanShapes)));

@@ -209,3 +209,15 @@ export function ringsToPath(rings, { origin = [0, 0], factor = 1, digits = 1 } =
   }
   return parts.join("");
 }
+
+/** Rings in map units by id; `detail` keeps them unsimplified (for thumbnails, which enlarge). */
+export function placeRings(paths, transform, tolerance, minExtent) {
+  const shapes = new Map();
+  const detail = new Map();
+  for (const [id, d] of paths) {
+    const rings = transformRings(parsePolygons(d), transform.scale, transform.offset);
+    detail.set(id, rings);
+    shapes.set(id, simplifyRings(rings, tolerance, minExtent));
+  }
+  return { shapes, detail };
+}

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import vm from "node:vm";
+import { placeRings } from "./geometry.mjs";
 
 const require = createRequire(import.meta.url);
 
@@ -107,3 +108,6 @@ export const WORLD_TRANSFORM = {
   scale: 4.342790966994787,
   offset: [-2192.706532513028, -1445.5952551389685],
 };
+
+/** The prefectures in map units, as the map draws them (`shapes`) and unsimplified (`detail`). */
+export const placeJapan = () => placeRings(loadJapanPaths(), JAPAN_TRANSFORM, 0.2, 0);

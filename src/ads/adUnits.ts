@@ -1,8 +1,26 @@
-/** The ad network's published test units. */
+import type { AppPlatform } from "../platform/nativeApp";
+
+export interface AdUnitPair {
+  BANNER: string;
+  INTERSTITIAL: string;
+}
+
+/** The ad network's published test units of each platform (adaptive banner, interstitial). */
 export const DEMO_AD_UNITS = {
-  BANNER: "ca-app-pub-3940256099942544/9214589741",
-  INTERSTITIAL: "ca-app-pub-3940256099942544/1033173712",
-} as const;
+  android: {
+    BANNER: "ca-app-pub-3940256099942544/9214589741",
+    INTERSTITIAL: "ca-app-pub-3940256099942544/1033173712",
+  },
+  ios: {
+    BANNER: "ca-app-pub-3940256099942544/2435281174",
+    INTERSTITIAL: "ca-app-pub-3940256099942544/4411468910",
+  },
+} as const satisfies Record<string, AdUnitPair>;
+
+/** The test units of `platform`; the plain web shows no ads and takes Android's. */
+export function demoAdUnits(platform: AppPlatform): AdUnitPair {
+  return platform === "ios" ? DEMO_AD_UNITS.ios : DEMO_AD_UNITS.android;
+}
 
 const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 

@@ -1,8 +1,47 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { log } from "../platform/log";
-import type { AdNetwork, InterstitialEvent } from "./adNetwork";
+import type {
+  AdNetwork,
+  ConsentInfo,
+  ConsentStatus,
+  InterstitialEvent,
+  TrackingStatus,
+} from "./adNetwork";
 
 type AdMobModule = typeof import("@capacitor-community/admob");
+
+const CONSENT_STATUS: Record<string, ConsentStatus> = {
+  NOT_REQUIRED: "notRequired",
+  OBTAINED: "obtained",
+  REQUIRED: "required",
+  UNKNOWN: "unknown",
+};
+
+const TRACKING_STATUS: readonly string[] = ["authorized", "denied", "notDetermined", "restricted"];
+
+/**
+ * The plugin's consent answer in the game's terms. Anything it does not say plainly counts
+ * against asking: an unknown status, a missing `canRequestAds`.
+ */
+export function toConsentInfo(answer: {
+  status?: unknown;
+  isConsentFormAvailable?: unknown;
+  canRequestAds?: unknown;
+  privacyOptionsRequirementStatus?: unknown;
+}): ConsentInfo {
+  return {
+    status: CONSENT_STATUS[String(answer.status)] ?? "unknown",
+    formAvailable: answer.isConsentFormAvailable === true,
+    canRequestAds: answer.canRequestAds === true,
+    privacyOptionsRequired: answer.privacyOptionsRequirementStatus === "REQUIRED",
+  };
+}
+
+/** iOS's tracking answer; one the game does not know counts as refused. */
+export function toTrackingStatus(answer: { status?: unknown }): TrackingStatus {
+  const status = String(answer.status);
+  return TRACKING_STATUS.includes(status) ? (status as TrackingStatus) : "denied";
+}
 
 /** The phone's native AdMob plugin, loaded on first need so the web bundle does not carry it. */
 export function createCapacitorAdNetwork(): AdNetwork {
@@ -12,16 +51,28 @@ export function createCapacitorAdNetwork(): AdNetwork {
     initialize: async () => {
       await (await plugin).AdMob.initialize();
     },
-    prepareInterstitial: async (adId) => (await plugin).AdMob.prepareInterstitial({ adId }),
+    requestConsentInfo: async () => toConsentInfo(await (await plugin).AdMob.requestConsentInfo()),
+    showConsentForm: async () => toConsentInfo(await (await plugin).AdMob.showConsentForm()),
+    showPrivacyOptionsForm: async () => {
+      await (await plugin).AdMob.showPrivacyOptionsForm();
+    },
+    trackingStatus: async () =>
+      toTrackingStatus(await (await plugin).AdMob.trackingAuthorizationStatus()),
+    requestTracking: async () => {
+      await (await plugin).AdMob.requestTrackingAuthorization();
+    },
+    prepareInterstitial: async (adId, { npa }) =>
+      (await plugin).AdMob.prepareInterstitial({ adId, npa }),
     showInterstitial: async () => {
       await (await plugin).AdMob.showInterstitial();
     },
-    showBanner: async ({ adId }) => {
+    showBanner: async ({ adId, npa }) => {
       const { AdMob, BannerAdPosition, BannerAdSize } = await plugin;
       await AdMob.showBanner({
         adId,
         position: BannerAdPosition.TOP_CENTER,
         adSize: BannerAdSize.ADAPTIVE_BANNER,
+        npa,
       });
     },
     onInterstitialEvent: (event, handler) => {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeAdNetwork, PENDING, settledValue } from "../../tests/support/fakeAdNetwork";
 import { log } from "../platform/log";
-import { INTERSTITIAL_EVENTS, type InterstitialEvent } from "./adNetwork";
-import { DEMO_AD_UNITS } from "./adUnits";
+import { type AdRequestOptions, INTERSTITIAL_EVENTS, type InterstitialEvent } from "./adNetwork";
 import { InterstitialAd, type InterstitialAdEvents } from "./interstitialAd";
 
 vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
@@ -13,14 +12,15 @@ beforeEach(() => {
   vi.mocked(log).mockClear();
 });
 
-function setUp(adId = UNIT, useDemoId = false) {
+function setUp(adId = UNIT, initialTerms: AdRequestOptions | null = { npa: false }) {
   const fake = createFakeAdNetwork();
-  const ad = new InterstitialAd(fake.network, adId, useDemoId);
+  const terms = { now: initialTerms };
+  const ad = new InterstitialAd(fake.network, adId, () => terms.now);
   const emitted: Array<keyof InterstitialAdEvents> = [];
   for (const name of ["loaded", "loadFailed", "showed", "showFailed", "dismiss"] as const) {
     ad.ee.on(name, () => emitted.push(name));
   }
-  return { ad, fake, emitted };
+  return { ad, fake, emitted, terms };
 }
 
 const stateOf = (ad: InterstitialAd) =>
@@ -248,32 +248,41 @@ describe("InterstitialAd", () => {
     });
   });
 
-  describe("ad unit", () => {
+  describe("ad unit and terms", () => {
     it.each([
-      { name: "the production unit with the switch off", id: UNIT, demo: false, want: UNIT },
-      {
-        name: "the test unit with the switch on",
-        id: UNIT,
-        demo: true,
-        want: DEMO_AD_UNITS.INTERSTITIAL,
-      },
-      {
-        name: "the test unit with the switch on and no production unit",
-        id: "",
-        demo: true,
-        want: DEMO_AD_UNITS.INTERSTITIAL,
-      },
-    ])("prepares $name", ({ id, demo, want }) => {
-      const { ad, fake } = setUp(id, demo);
+      { name: "personalised", npa: false },
+      { name: "non-personalised", npa: true },
+    ])("prepares its unit, $name as the terms of the moment say", ({ npa }) => {
+      const { ad, fake } = setUp(UNIT, { npa });
       void ad.load();
-      expect(ad.adId).toBe(want);
-      expect(fake.requests.prepare).toEqual([want]);
+      expect(fake.requests.prepare).toEqual([UNIT]);
+      expect(fake.requests.prepareNpa).toEqual([npa]);
+    });
+
+    it("requests nothing without consent, after a dismissal neither, and answers false", async () => {
+      const { ad, fake } = setUp(UNIT, null);
+      expect(await ad.load()).toBe(false);
+      fake.report("dismissed");
+      expect(fake.requests.prepare).toEqual([]);
+      expect(stateOf(ad)).toBe("idle");
+      expect(await settledValue(ad.show())).toBe(false);
+      expect(log).toHaveBeenCalledWith("interstitial not requested, no consent");
+    });
+
+    it("prepares once consent has come", async () => {
+      const { ad, fake, terms } = setUp(UNIT, null);
+      expect(await ad.load()).toBe(false);
+      terms.now = { npa: true };
+      const loading = ad.load();
+      fake.report("loaded");
+      expect(await loading).toBe(true);
+      expect(fake.requests.prepareNpa).toEqual([true]);
     });
 
     it.each(["", "ca-app-pub-123/456", "your-interstitial-id"])(
       "requests nothing for the unusable unit %j and answers false",
       async (id) => {
-        const { ad, fake } = setUp(id, false);
+        const { ad, fake } = setUp(id);
         expect(await ad.load()).toBe(false);
         expect(fake.requests.prepare).toEqual([]);
         expect(stateOf(ad)).toBe("idle");

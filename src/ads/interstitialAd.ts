@@ -1,7 +1,7 @@
 import { EventEmitter } from "eventemitter3";
 import { log } from "../platform/log";
-import { type AdNetwork, call } from "./adNetwork";
-import { chooseAdUnit, DEMO_AD_UNITS, isAdUnitId } from "./adUnits";
+import { type AdNetwork, type AdRequestOptions, call } from "./adNetwork";
+import { isAdUnitId } from "./adUnits";
 
 export interface InterstitialAdEvents {
   loaded: [];
@@ -21,15 +21,18 @@ export class InterstitialAd {
   isLoaded = false;
   /** The preparation in progress: yields true when loaded, false when it failed. */
   loadPromise: Promise<boolean> | undefined = undefined;
-  readonly adId: string;
   readonly ee = new EventEmitter<InterstitialAdEvents>();
 
+  /**
+   * @param adId the unit prepared and shown (the test unit already chosen when the demo
+   *   switch is on)
+   * @param terms how ads may be requested now; null while none may be
+   */
   constructor(
     private readonly network: AdNetwork,
-    adId: string,
-    useDemoId: boolean,
+    readonly adId: string,
+    private readonly terms: () => AdRequestOptions | null,
   ) {
-    this.adId = chooseAdUnit(adId, useDemoId, DEMO_AD_UNITS.INTERSTITIAL);
     this.setEventListeners();
   }
 
@@ -66,9 +69,14 @@ export class InterstitialAd {
       log("interstitial not requested, no valid ad unit id", JSON.stringify(this.adId));
       return Promise.resolve(false);
     }
+    const terms = this.terms();
+    if (!terms) {
+      log("interstitial not requested, no consent");
+      return Promise.resolve(false);
+    }
     const pending = this.next("loaded", "loadFailed");
     this.loadPromise = pending;
-    call(() => this.network.prepareInterstitial(this.adId)).then(
+    call(() => this.network.prepareInterstitial(this.adId, terms)).then(
       (info) => log("load info", info),
       (e: unknown) => {
         // A refused request may come without an event; the load must still end.

@@ -133,7 +133,8 @@ describe("LangStore", () => {
 describe("getPieceName", () => {
   it.each([
     ["en", "japan", "JP-13", "Tokyo", "とうきょう"],
-    ["ja", "japan", "JP-01", "北海道", "ほっかいどう"],
+    // "日本語" and "日本語 + ひらがな" once showed the same: both with readings.
+    ["ja", "japan", "JP-01", "北海道", ""],
     ["jaRuby", "japan", "JP-01", "北海道", "ほっかいどう"],
     ["fr", "japan", "JP-26", "Kyoto", "きょうと"],
     ["zhcn", "japan", "JP-47", "冲绳", "おきなわ"],
@@ -167,7 +168,7 @@ describe("getPieceName", () => {
         const name = lang.getPieceName("japan", id);
         expect(name.main, `${code} ${id}`).not.toBe("");
         expect(name.main).not.toBe(NO_DATA);
-        expect(name.ruby).toBe(pieceNames.japan[id].hira);
+        expect(name.ruby).toBe(code === "ja" ? "" : pieceNames.japan[id].hira);
       }
     }
   });
@@ -177,21 +178,34 @@ describe("systemLanguageCode", () => {
   it.each([
     [{ language: "ja-JP" }, "ja"],
     [{ language: "fr-CA" }, "fr"],
-    [{ language: "zh-CN" }, "zh"],
-    [{ language: "zh-Hant-TW" }, "zh"],
+    [{ language: "zh-CN" }, "zhcn"],
+    [{ language: "zh-Hant-TW" }, "zhcn"],
     [{ language: "en_US" }, "en"],
     [{ language: "ko" }, "ko"],
     [{ language: "DE-de" }, "de"],
     [{ languages: ["th-TH", "en-US"], language: "en-US" }, "th"],
+    // The whole list is tried, not only its first language.
+    [{ languages: ["nl-NL", "es-ES"], language: "nl-NL" }, "es"],
     [{ languages: [], language: "es-ES" }, "es"],
-    [{ language: "" }, ""],
-    [{}, ""],
-    [undefined, ""],
+    [{ language: "" }, "en"],
+    [{}, "en"],
+    [undefined, "en"],
   ])("%j → %j", (nav, code) => {
     expect(systemLanguageCode(nav)).toBe(code);
   });
 
-  it("lets a browser's ja-JP start the game in Japanese", () => {
-    expect(new LangStore(undefined, systemLanguageCode({ language: "ja-JP" })).lang()).toBe("ja");
+  it.each([
+    [{ language: "ja-JP" }, "ja"],
+    [{ languages: ["zh-CN"] }, "zhcn"],
+    [{ languages: ["fr-CA", "en"] }, "fr"],
+  ])("lets a browser's %j start the game in %s", (nav, code) => {
+    expect(new LangStore(undefined, systemLanguageCode(nav)).lang()).toBe(code);
+  });
+
+  it("keeps a stored language over the system's", () => {
+    const { store } = memoryStore({ lang: "jaRuby" });
+    expect(new LangStore(store, systemLanguageCode({ languages: ["zh-CN"] })).lang()).toBe(
+      "jaRuby",
+    );
   });
 });

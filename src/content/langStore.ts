@@ -1,6 +1,7 @@
 import { type Accessor, createSignal } from "solid-js";
 import { warn } from "../platform/log";
 import type { TextStorage } from "../platform/textStorage";
+import { matchLanguage, preferredLanguages } from "./languageMatch";
 import {
   isLanguageCode,
   type LanguageCode,
@@ -25,15 +26,13 @@ export function initialLanguage(stored: string | null, systemCode: string): Lang
 }
 
 /**
- * The primary subtag of the browser's preferred language ("ja-JP" → "ja"), in lower
- * case; "" when none is reported. Browsers report full tags, which would never match a
- * table key.
+ * The pack the browser's preferred languages lead to ("ja-JP" → "ja", ["fr-CA", "en"] →
+ * "fr", "zh-CN" → "zhcn"); "en" when none of them has a pack.
  */
 export function systemLanguageCode(
   nav: { language?: string; languages?: readonly string[] } | undefined,
-): string {
-  const tag = nav?.languages?.[0] || nav?.language || "";
-  return tag.split(/[-_]/)[0].toLowerCase();
+): LanguageCode {
+  return matchLanguage(preferredLanguages(nav));
 }
 
 /**

@@ -7,12 +7,14 @@ describe("languageTable", () => {
     expect(languageCodes).toEqual(["ja", "jaRuby", "en", "zhcn", "th", "ko", "fr", "de", "es"]);
   });
 
-  it("makes jaRuby the Japanese pack under another menu label", () => {
-    const { langName, ...rest } = languageTable.jaRuby;
-    const { langName: jaName, ...ja } = languageTable.ja;
+  it("makes jaRuby the Japanese pack with readings, under another menu label", () => {
+    const { langName, useRuby, ...rest } = languageTable.jaRuby;
+    const { langName: jaName, useRuby: jaRuby, ...ja } = languageTable.ja;
     expect(rest).toEqual(ja);
     expect(langName).toBe("日本語 + ひらがな");
     expect(jaName).toBe("日本語");
+    // The menu once offered the same choice twice: both showed readings.
+    expect([jaRuby, useRuby]).toEqual([false, true]);
   });
 
   it("reads every language's names from an existing column", () => {
@@ -22,11 +24,26 @@ describe("languageTable", () => {
     }
   });
 
-  it("calls the game Velmora and shows readings in every language", () => {
+  it("calls the game Velmora and shows readings in every language but plain Japanese", () => {
     for (const code of languageCodes) {
       expect(languageTable[code].title).toBe("Velmora");
-      expect(languageTable[code].useRuby).toBe(true);
+      expect(languageTable[code].useRuby, code).toBe(code !== "ja");
     }
+  });
+
+  it.each([
+    ["ja", "ja"],
+    ["jaRuby", "ja"],
+    ["en", "en"],
+    ["zhcn", "zh-Hans"],
+    ["th", "th"],
+    ["ko", "ko"],
+    ["fr", "fr"],
+    ["de", "de"],
+    ["es", "es"],
+  ] as const)("tags %s as %s", (code, tag) => {
+    expect(languageTable[code].locale).toBe(tag);
+    expect(Intl.getCanonicalLocales(tag)).toEqual([tag]);
   });
 
   it.each([
@@ -50,6 +67,8 @@ describe("languageTable", () => {
       }
       expect(pack.rankN, code).toContain("{n}");
       expect(pack.bestTime, code).toContain("{time}");
+      expect(pack.openElsewhere, code).toContain(pack.title);
+      expect(pack.loading, code).toContain("{percent}");
     }
   });
 

@@ -7,6 +7,8 @@ export interface LanguagePack {
   langName: string;
   /** The piece-name column holding this language's names. */
   langKey: NameKey;
+  /** The BCP 47 tag of the language: the page's `lang`, and how numbers and dates are written. */
+  locale: string;
   title: string;
   /** Whether piece names carry their hiragana reading. */
   useRuby: boolean;
@@ -33,18 +35,30 @@ export interface LanguagePack {
   bestTime: string;
   /** The clear screen's button that starts a new shuffled game. */
   playAgain: string;
+  /** The notice over the game while another window (tab or installed app) plays it. */
+  openElsewhere: string;
+  /** The notice's button that brings the game over into this window. */
+  playHere: string;
+  /** The settings overlay's row that opens the ad network's privacy options, in the app. */
+  privacyChoices: string;
+  /** Why the app asks iOS for tracking: its prompt shows it (written into the app's Info.plist). */
+  trackingDescription: string;
+  /** The loading screen: "{percent}" is how far it has come, written as the language writes it. */
+  loading: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
 }
 
 /** The fields of a pack that hold text. */
-export type TextKey = Exclude<keyof LanguagePack, "useRuby">;
+export type TextKey = Exclude<keyof LanguagePack, "useRuby" | "locale">;
 
 const ja: LanguagePack = {
   langName: "日本語",
   langKey: "ja",
+  locale: "ja",
   title: "Velmora",
-  useRuby: true,
+  // Names as they are written; "jaRuby" adds their readings.
+  useRuby: false,
   play: "プレイ",
   backToTitle: "タイトルに戻る",
   clear: "Clear!!",
@@ -60,17 +74,24 @@ const ja: LanguagePack = {
   rankN: "{n}位",
   bestTime: "ベスト {time}",
   playAgain: "もう一度",
+  openElsewhere: "Velmoraは別のウィンドウで開いています",
+  playHere: "ここでプレイ",
+  privacyChoices: "プライバシー設定",
+  trackingDescription:
+    "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
+  loading: "読み込み中 {percent}",
   allRegions: "すべて",
 };
 
 /** Every language, in the order of the language menu. */
 export const languageTable = {
   ja,
-  // Japanese strings and names; only the menu label differs.
+  // Japanese strings and names, with the hiragana reading above each name.
   jaRuby: { ...ja, langName: "日本語 + ひらがな", useRuby: true },
   en: {
     langName: "English",
     langKey: "en",
+    locale: "en",
     title: "Velmora",
     useRuby: true,
     play: "PLAY",
@@ -88,11 +109,18 @@ export const languageTable = {
     rankN: "Rank {n}",
     bestTime: "Best {time}",
     playAgain: "Play Again",
+    openElsewhere: "Velmora is open in another window",
+    playHere: "Play here",
+    privacyChoices: "Privacy choices",
+    trackingDescription:
+      "Allowing this lets the ads that keep Velmora free be more relevant to you.",
+    loading: "Loading {percent}",
     allRegions: "All",
   },
   zhcn: {
     langName: "中文",
     langKey: "zhcn",
+    locale: "zh-Hans",
     title: "Velmora",
     useRuby: true,
     play: "玩",
@@ -110,11 +138,17 @@ export const languageTable = {
     rankN: "第{n}名",
     bestTime: "最佳 {time}",
     playAgain: "再玩一次",
+    openElsewhere: "Velmora 已在另一个窗口中打开",
+    playHere: "在这里玩",
+    privacyChoices: "隐私选项",
+    trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
+    loading: "加载中 {percent}",
     allRegions: "全部",
   },
   th: {
     langName: "ภาษาไทย",
     langKey: "th",
+    locale: "th",
     title: "Velmora",
     useRuby: true,
     play: "เล่น",
@@ -132,11 +166,17 @@ export const languageTable = {
     rankN: "อันดับ {n}",
     bestTime: "ดีที่สุด {time}",
     playAgain: "เล่นอีกครั้ง",
+    openElsewhere: "Velmora เปิดอยู่ในหน้าต่างอื่น",
+    playHere: "เล่นที่นี่",
+    privacyChoices: "ตัวเลือกความเป็นส่วนตัว",
+    trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
+    loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
   },
   ko: {
     langName: "한국어",
     langKey: "ko",
+    locale: "ko",
     title: "Velmora",
     useRuby: true,
     play: "놀이",
@@ -154,11 +194,18 @@ export const languageTable = {
     rankN: "{n}위",
     bestTime: "최고 기록 {time}",
     playAgain: "다시 하기",
+    openElsewhere: "Velmora가 다른 창에서 열려 있습니다",
+    playHere: "여기서 플레이",
+    privacyChoices: "개인정보 선택",
+    trackingDescription:
+      "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
+    loading: "불러오는 중 {percent}",
     allRegions: "전체",
   },
   fr: {
     langName: "Français",
     langKey: "fr",
+    locale: "fr",
     title: "Velmora",
     useRuby: true,
     play: "Jouer",
@@ -176,11 +223,18 @@ export const languageTable = {
     rankN: "{n}e du classement",
     bestTime: "Record : {time}",
     playAgain: "Rejouer",
+    openElsewhere: "Velmora est ouvert dans une autre fenêtre",
+    playHere: "Jouer ici",
+    privacyChoices: "Choix de confidentialité",
+    trackingDescription:
+      "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
+    loading: "Chargement… {percent}",
     allRegions: "Toutes",
   },
   de: {
     langName: "Deutsch",
     langKey: "de",
+    locale: "de",
     title: "Velmora",
     useRuby: true,
     play: "Spielen",
@@ -198,11 +252,18 @@ export const languageTable = {
     rankN: "Platz {n}",
     bestTime: "Bestzeit {time}",
     playAgain: "Nochmal spielen",
+    openElsewhere: "Velmora ist in einem anderen Fenster geöffnet",
+    playHere: "Hier spielen",
+    privacyChoices: "Datenschutzoptionen",
+    trackingDescription:
+      "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
+    loading: "Wird geladen … {percent}",
     allRegions: "Alle",
   },
   es: {
     langName: "Español",
     langKey: "es",
+    locale: "es",
     title: "Velmora",
     useRuby: true,
     play: "Jugar",
@@ -220,6 +281,12 @@ export const languageTable = {
     rankN: "Puesto {n}",
     bestTime: "Mejor tiempo {time}",
     playAgain: "Jugar de nuevo",
+    openElsewhere: "Velmora está abierto en otra ventana",
+    playHere: "Jugar aquí",
+    privacyChoices: "Opciones de privacidad",
+    trackingDescription:
+      "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
+    loading: "Cargando {percent}",
     allRegions: "Todas",
   },
 } as const satisfies Record<string, LanguagePack>;

@@ -1,12 +1,12 @@
 import { type JSX, splitProps } from "solid-js";
-import { Palette } from "../platform/palette";
+import { Surface, TextColour } from "../platform/textColours";
 import type { NodeProps } from "./displayNode";
 import { Label } from "./label";
 import type { HandlerSlot, PointerHandler } from "./pointer";
 import { Shape } from "./shape";
 
-const BUTTON_WIDTH = 336.2;
-const BUTTON_HEIGHT = 100;
+export const BUTTON_WIDTH = 336.2;
+export const BUTTON_HEIGHT = 100;
 
 export interface ButtonProps
   extends Omit<NodeProps, "hittable" | "settleTaps" | HandlerSlot | "children"> {
@@ -35,13 +35,13 @@ export function Button(props: ButtonProps): JSX.Element {
         const h = own.h ?? BUTTON_HEIGHT;
         g.clear()
           .roundRect(-w / 2, -h / 2, w, h, 15)
-          .fill({ color: Palette.Blue });
+          .fill({ color: Surface.button });
       }}
       onTap={(e) => {
         if (!own.disabled) own.onTap?.(e);
       }}
     >
-      <Label text={own.text} fill={0xffffff} fontWeight="bold" fontSize={36} />
+      <Label text={own.text} fill={TextColour.onButton} fontWeight="bold" fontSize={36} />
     </Shape>
   );
 }

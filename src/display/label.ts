@@ -1,6 +1,7 @@
 import { Text, type TextStyle, type TextStyleAlign, type TextStyleFontWeight } from "pixi.js";
 import { type JSX, untrack } from "solid-js";
 import type { Point } from "../platform/geometry";
+import { TextColour } from "../platform/textColours";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect, sameFields } from "./drawEffect";
 import { DEFAULT_FONT_FAMILY } from "./fonts";
@@ -59,7 +60,7 @@ export function Label(props: LabelProps): JSX.Element {
       text.text = v;
     },
   );
-  bindStyle("fill", () => props.fill ?? 0x000000);
+  bindStyle("fill", () => props.fill ?? TextColour.strong);
   bindStyle("fontSize", () => props.fontSize ?? 32);
   bindStyle("fontWeight", () => props.fontWeight ?? "normal");
   bindStyle("fontFamily", () => props.fontFamily || undefined);

@@ -1,5 +1,6 @@
 import { Index, type JSX } from "solid-js";
 import { Palette } from "../platform/palette";
+import { MarkColour, TextColour } from "../platform/textColours";
 import { Label } from "./label";
 import type { PointerHandler } from "./pointer";
 import { Shape } from "./shape";
@@ -36,7 +37,7 @@ function markText(mark: string | undefined): string {
 }
 
 function markColor(mark: string | undefined): number {
-  return mark === "checked" ? Palette.Blue : Palette.Gray2;
+  return mark === "checked" ? MarkColour.check : MarkColour.chevron;
 }
 
 /** A white box of tappable rows, each with a mark at its right; rows settle like buttons. */
@@ -77,7 +78,7 @@ export function MenuList(props: MenuListProps): JSX.Element {
               anchor={{ x: 0, y: 0.5 }}
               x={-140}
               fontSize={28}
-              fill={0x333333}
+              fill={TextColour.ink}
             />
             <Label
               text={markText(item().mark)}

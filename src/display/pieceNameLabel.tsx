@@ -1,4 +1,5 @@
 import type { JSX } from "solid-js";
+import { Surface, TextColour } from "../platform/textColours";
 import { Group } from "./group";
 import { Label } from "./label";
 import { NAME_FONT_SIZE, NAME_STROKE, READING_SCALE, READING_Y } from "./nameExtent";
@@ -23,8 +24,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         x={0}
         y={0}
         s={1}
-        fill={0x333333}
-        stroke={0xffffff}
+        fill={TextColour.ink}
+        stroke={Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
       />
@@ -33,8 +34,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         x={0}
         y={READING_Y}
         s={READING_SCALE}
-        fill={0x333333}
-        stroke={0xffffff}
+        fill={TextColour.ink}
+        stroke={Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
       />

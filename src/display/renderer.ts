@@ -1,7 +1,7 @@
 import type { Container } from "pixi.js";
 import { createRenderer } from "solid-js/universal";
 import { requestRedraw } from "../platform/redraw";
-import { markAppeared } from "./tapGuard";
+import { markAppeared, markUncovered } from "./tapGuard";
 
 /**
  * One node of the universal renderer. Solid needs a DOM-like child list with
@@ -52,6 +52,8 @@ export function attachObject(parent: Container, child: Container): void {
 
 export function detachObject(child: Container): void {
   if (child.destroyed || !child.parent) return;
+  // What lay beneath it is uncovered.
+  markUncovered(child);
   child.parent.removeChild(child);
   requestRedraw();
 }

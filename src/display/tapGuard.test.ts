@@ -3,7 +3,9 @@ import {
   appearedAt,
   type GuardedObject,
   markAppeared,
+  markUncovered,
   pressTime,
+  type ScreenArea,
   setVisible,
   TAP_SETTLE_MS,
   TapGuard,
@@ -84,6 +86,90 @@ describe("TapGuard", () => {
     guard.press(1, 1000);
     markAppeared(screen, 1100);
     expect(guard.accepts(1)).toBe(false);
+  });
+});
+
+/** An object of the scene graph drawn over `area`, taking presses itself when `hittable`. */
+function drawn(
+  parent: GuardedObject | null,
+  area: ScreenArea,
+  hittable: boolean,
+  children: GuardedObject[] = [],
+): GuardedObject {
+  return {
+    visible: true,
+    parent,
+    eventMode: hittable ? "static" : "passive",
+    children,
+    getBounds: () => area,
+  };
+}
+
+const WINDOW = { x: 0, y: 0, width: 390, height: 844 };
+const ROW = { x: 25, y: 600, width: 340, height: 60 };
+
+describe("TapGuard under an overlay that goes away", () => {
+  // The language row of a title, and the menu's opaque overlay over the whole window, whose
+  // close button lies over the row.
+  function title(at: number) {
+    const screen: GuardedObject = { visible: true, parent: null };
+    const row = drawn(screen, ROW, true);
+    const content: GuardedObject[] = [];
+    const overlay = drawn(screen, WINDOW, false, content);
+    content.push(drawn(overlay, WINDOW, true));
+    markAppeared(overlay, at);
+    return { screen, row, overlay };
+  }
+
+  it.each([
+    {
+      name: "hidden",
+      away: (o: ReturnType<typeof title>, at: number) => setVisible(o.overlay, false, at),
+    },
+    {
+      name: "detached",
+      away: (o: ReturnType<typeof title>, at: number) => markUncovered(o.overlay, at),
+    },
+  ])("refuses the second tap of a double tap on its close button when it is $name", ({ away }) => {
+    // Later than anything before: what went away elsewhere is long settled.
+    const objects = title(100_000);
+    const guard = new TapGuard(objects.row);
+    away(objects, 105_000);
+    expect(appearedAt(objects.row)).toBe(105_000);
+    guard.press(1, 105_120);
+    expect(guard.accepts(1)).toBe(false);
+    guard.press(1, 105_000 + TAP_SETTLE_MS);
+    expect(guard.accepts(1)).toBe(true);
+  });
+
+  it.each([
+    {
+      name: "a control outside what the overlay drew",
+      overlay: (screen: GuardedObject) =>
+        drawn(screen, { x: 0, y: 0, width: 390, height: 300 }, true),
+    },
+    {
+      name: "beneath something that took no presses",
+      overlay: (screen: GuardedObject) => drawn(screen, WINDOW, false),
+    },
+    {
+      name: "beneath something that kept presses from its content",
+      overlay: (screen: GuardedObject) => ({
+        ...drawn(screen, WINDOW, false, [drawn(null, WINDOW, true)]),
+        eventMode: "none",
+      }),
+    },
+    {
+      name: "beneath something already out of sight",
+      overlay: (screen: GuardedObject) => drawn({ visible: false, parent: screen }, WINDOW, true),
+    },
+  ])("takes the next tap at once for $name", ({ overlay }) => {
+    const screen: GuardedObject = { visible: true, parent: null };
+    const row = drawn(screen, ROW, true);
+    const guard = new TapGuard(row);
+    setVisible(overlay(screen), false, 209_000);
+    guard.press(1, 209_120);
+    expect(guard.accepts(1)).toBe(true);
   });
 });
 

@@ -85,6 +85,7 @@ class FakeHost implements GameHost {
     sound: { play: () => {} },
     soundSetting: { on: () => true, toggle: () => {} },
     haptics: { tick: () => {} },
+    ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
   };
   readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);
   canvasOrigin(): Point {
@@ -290,12 +291,31 @@ describe("GameScene hint", () => {
     await newGame();
   });
 
-  it("adds its time to the clock and saves the game, so that leaving does not take it back", () => {
+  it("adds its time to the clock of a saved game and saves it, so that leaving does not take it back", async () => {
+    void game.putItem(game.pieces[0]!.id, OFF_MAP);
+    save.saves[0]!.done.resolve();
+    await settle();
     manager.update(5_000);
     expect(game.useHint()).toBe(true);
     expect(game.time).toBe(5_000 + HINT_PENALTY_MS);
-    expect(save.calls).toEqual(["save"]);
-    expect(save.saves[0]!.data.time).toBe(5_000 + HINT_PENALTY_MS);
+    expect(save.calls).toEqual(["save", "save"]);
+    expect(save.saves[1]!.data.time).toBe(5_000 + HINT_PENALTY_MS);
+  });
+
+  it("leaves the older saved game alone in a new game that has saved nothing; the first drop carries its time", () => {
+    manager.update(5_000);
+    expect(game.useHint()).toBe(true);
+    expect(game.time).toBe(5_000 + HINT_PENALTY_MS);
+    expect(save.calls).toEqual([]);
+    // Back to the title and Continue bring back the older game, untouched.
+    manager.stop("game");
+    expect(save.calls).toEqual([]);
+
+    void newGame();
+    manager.update(2_000);
+    game.useHint();
+    void game.putItem(game.pieces[0]!.id, OFF_MAP);
+    expect(save.saves.map((s) => s.data.time)).toEqual([2_000 + HINT_PENALTY_MS]);
   });
 
   it.each([
@@ -310,8 +330,11 @@ describe("GameScene hint", () => {
 
   it("only logs a failed save", async () => {
     const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    void game.putItem(game.pieces[0]!.id, OFF_MAP);
+    save.saves[0]!.done.resolve();
+    await settle();
     expect(game.useHint()).toBe(true);
-    save.saves[0]!.done.reject(new Error("quota"));
+    save.saves[1]!.done.reject(new Error("quota"));
     await settle();
     expect(warned).toHaveBeenCalled();
     expect(game.time).toBe(HINT_PENALTY_MS);

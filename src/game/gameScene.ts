@@ -231,14 +231,15 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
 
   /**
    * Takes a hint while the board takes input: adds its time to the clock (never past what
-   * can be stored) and saves the game, so that leaving for the title and continuing does
-   * not take the time back.
+   * can be stored). A game that is already the saved one is saved at once, so that leaving
+   * for the title and continuing does not take the time back; a new game that has saved
+   * nothing leaves the older saved game alone, and its first drop carries the hint's time.
    */
   useHint(): boolean {
     const next = this.takesInput ? hint(this.record) : null;
     if (!next) return false;
     this.set(next);
-    this.saveSnapshot("saving after a hint failed");
+    this.keepProgress();
     return true;
   }
 

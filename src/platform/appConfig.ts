@@ -1,7 +1,7 @@
 /**
  * The compiled-in settings. The ad unit ids are deployment settings read from the
  * build environment (VITE_ADMOB_BANNER_ID, VITE_ADMOB_INTERSTITIAL_ID); no production id
- * lives in the source.
+ * lives in the source, and only a production build uses them.
  */
 
 interface AdUnitIds {
@@ -20,8 +20,17 @@ export interface AppConfigRecord {
   USE_ADMOB_DEMO_ID: boolean;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+type BuildEnv = Record<string, string | undefined>;
+
+const env: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
+
+/**
+ * Whether the ads use the ad network's test units: in every build but a production one, by
+ * themselves, and in a production build when VITE_USE_ADMOB_DEMO_ID says so.
+ */
+export function usesDemoAdUnits(build: BuildEnv): boolean {
+  return build.MODE !== "production" || build.VITE_USE_ADMOB_DEMO_ID === "true";
+}
 
 const base: Omit<AppConfigRecord, "USE_ADMOB_DEMO_ID"> = {
   DEV: env.VITE_VELMORA_DEV === "true",
@@ -37,7 +46,7 @@ const base: Omit<AppConfigRecord, "USE_ADMOB_DEMO_ID"> = {
 
 // Merged over the record last; a later key wins.
 const overrides = {
-  USE_ADMOB_DEMO_ID: env.VITE_USE_ADMOB_DEMO_ID === "true",
+  USE_ADMOB_DEMO_ID: usesDemoAdUnits(env),
 };
 
 export const AppConfig: Readonly<AppConfigRecord> = Object.freeze({ ...base, ...overrides });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { webHaptics } from "./haptics";
+import { switchedHaptics, webHaptics } from "./haptics";
 
 describe("webHaptics", () => {
   it("taps lightly where the browser vibrates", () => {
@@ -18,5 +18,20 @@ describe("webHaptics", () => {
     },
   ])("does nothing, quietly, with $name", ({ vibrate }) => {
     expect(() => webHaptics(vibrate).tick()).not.toThrow();
+  });
+});
+
+describe("switchedHaptics", () => {
+  it("taps only while its switch is on, reading the switch at each tap", () => {
+    const tick = vi.fn();
+    let on = true;
+    const haptics = switchedHaptics({ tick }, () => on);
+    haptics.tick();
+    on = false;
+    haptics.tick();
+    haptics.tick();
+    on = true;
+    haptics.tick();
+    expect(tick).toHaveBeenCalledTimes(2);
   });
 });

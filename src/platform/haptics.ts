@@ -34,6 +34,15 @@ function nativeHaptics(): Haptics {
   };
 }
 
+/** Haptics that tap only while `on` says so (the vibration switch). */
+export function switchedHaptics(haptics: Haptics, on: () => boolean): Haptics {
+  return {
+    tick: () => {
+      if (on()) haptics.tick();
+    },
+  };
+}
+
 export function createHaptics(): Haptics {
   if (isNativeApp()) return nativeHaptics();
   const nav = typeof navigator === "undefined" ? undefined : navigator;

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { isNativeApp } from "./nativeApp";
+import { appPlatform, isNativeApp } from "./nativeApp";
+
+const native = (platform: () => string) => ({
+  Capacitor: { isNativePlatform: () => true, getPlatform: platform },
+});
 
 describe("isNativeApp", () => {
   it.each([
@@ -23,5 +27,28 @@ describe("isNativeApp", () => {
     },
   ])("$name", ({ scope, native }) => {
     expect(isNativeApp(scope)).toBe(native);
+  });
+});
+
+describe("appPlatform", () => {
+  it.each([
+    { name: "the Android app", scope: native(() => "android"), want: "android" },
+    { name: "the iOS app", scope: native(() => "ios"), want: "ios" },
+    { name: "the plain web", scope: {}, want: "web" },
+    {
+      name: "a web build of Capacitor that says android",
+      scope: { Capacitor: { isNativePlatform: () => false, getPlatform: () => "android" } },
+      want: "web",
+    },
+    { name: "a platform it does not know", scope: native(() => "electron"), want: "web" },
+    {
+      name: "a bridge whose platform throws",
+      scope: native(() => {
+        throw new Error("no bridge");
+      }),
+      want: "web",
+    },
+  ])("$name: $want", ({ scope, want }) => {
+    expect(appPlatform(scope)).toBe(want);
   });
 });

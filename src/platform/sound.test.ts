@@ -88,6 +88,53 @@ describe("SoundPlayer", () => {
   });
 
   it.each([
+    { name: "a refused resume", refusals: 1 },
+    { name: "resumes refused on three presses in a row", refusals: 3 },
+  ])(
+    "tries again on each later press after $name, and plays once it resumes",
+    async ({ refusals }) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const { ctx, started } = fakeAudio();
+      let refused = 0;
+      const resume = ctx.resume;
+      ctx.resume = vi.fn(() =>
+        refused++ < refusals ? Promise.reject(new Error("not allowed")) : resume(),
+      );
+      const player = new SoundPlayer(
+        () => true,
+        () => ctx,
+      );
+      for (let press = 0; press <= refusals; press++) {
+        player.play("place");
+        expect(started).toEqual([]);
+        player.unlock();
+        await Promise.resolve();
+        await Promise.resolve();
+      }
+      expect(ctx.resume).toHaveBeenCalledTimes(refusals + 1);
+      player.play("place");
+      expect(started.length).toBe(2);
+      // Said once for the run of refusals, not once a press.
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    },
+  );
+
+  it("makes a fresh context when the one it had was closed", async () => {
+    const first = fakeAudio();
+    const second = fakeAudio();
+    const create = vi.fn().mockReturnValueOnce(first.ctx).mockReturnValueOnce(second.ctx);
+    const player = new SoundPlayer(() => true, create);
+    player.unlock();
+    await Promise.resolve();
+    first.ctx.state = "closed";
+    player.unlock();
+    await Promise.resolve();
+    player.play("miss");
+    expect([first.started.length, second.started.length]).toEqual([0, 1]);
+  });
+
+  it.each([
     {
       name: "no audio context",
       create: () => {

@@ -47,11 +47,13 @@ const browserAudio: AudioContextFactory = () => new AudioContext();
 /**
  * Plays the cues through Web Audio. Browsers let a page make sound only after the player
  * has touched it, so nothing plays before `unlock` (called from the first press); with the
- * sound switched off, or where audio fails, every cue is silently skipped.
+ * sound switched off, or while audio fails, every cue is silently skipped. A failure is
+ * never taken as final: every later press tries again.
  */
 export class SoundPlayer {
   private context: AudioContextLike | null = null;
-  private failed = false;
+  /** The last attempt failed and said so; the next failure in a row stays quiet. */
+  private failing = false;
   /** The cues asked for, newest last (a few only): what a test or a debugger can read. */
   readonly played: Cue[] = [];
 
@@ -62,14 +64,21 @@ export class SoundPlayer {
 
   /** Called from a press: creates or resumes the audio context inside the user's gesture. */
   unlock(): void {
-    if (this.failed) return;
     try {
+      // A closed context never sounds again; a fresh one may.
+      if (this.context?.state === "closed") this.context = null;
       this.context ??= this.createContext();
-      // A phone suspends or interrupts the sound (a call, the app in the background); the
-      // next press brings it back.
+      // A phone suspends or interrupts the sound (a call, the app in the background), and
+      // may refuse to resume it (during the call, or for a press it does not count as the
+      // player's gesture); the next press asks again.
       const state: string = this.context.state;
       if (state === "suspended" || state === "interrupted") {
-        this.context.resume().catch((e: unknown) => this.fail(e));
+        this.context.resume().then(
+          () => {
+            this.failing = false;
+          },
+          (e: unknown) => this.fail(e),
+        );
       }
     } catch (e) {
       this.fail(e);
@@ -95,10 +104,11 @@ export class SoundPlayer {
     this.played.push(cue);
     if (this.played.length > 16) this.played.shift();
     const ctx = this.context;
-    if (!ctx || this.failed || ctx.state !== "running") return;
+    if (ctx?.state !== "running") return;
     try {
       const t0 = ctx.currentTime + 0.005;
       for (const note of CUES[cue]) this.note(ctx, t0 + (note.at ?? 0), note);
+      this.failing = false;
     } catch (e) {
       this.fail(e);
     }
@@ -120,7 +130,7 @@ export class SoundPlayer {
 
   private fail(e: unknown): void {
     // A device without working audio plays on in silence.
-    if (!this.failed) warn("sound unavailable", e);
-    this.failed = true;
+    if (!this.failing) warn("sound unavailable", e);
+    this.failing = true;
   }
 }

@@ -1,6 +1,7 @@
 import { sortRanking } from "./ranking";
 import {
   type CurrentGameData,
+  isGameTombstone,
   isStorableTime,
   isStorableZoom,
   type PieceRecord,
@@ -47,12 +48,14 @@ export function parseRanking(stored: unknown): ReadResult<RankingEntry[]> {
 }
 
 /**
- * Reads a stored "currentGameData" into a fresh record with only the known fields. A
- * world position may lack a member (the game keeps its start value there); a time outside
- * the stored range makes the record unreadable.
+ * Reads a stored "currentGameData" into a fresh record with only the known fields; the
+ * tombstone of a removed game reads as no game. A world position may lack a member (the
+ * game keeps its start value there); a time outside the stored range makes the record
+ * unreadable.
  */
 export function parseCurrentGameData(stored: unknown): ReadResult<CurrentGameData> {
-  if (isAbsent(stored)) return { status: "absent" };
+  // A removed game leaves its tombstone: no game, as nothing would be.
+  if (isAbsent(stored) || isGameTombstone(stored)) return { status: "absent" };
   if (!isRecord(stored)) return invalid("not an object");
   if (!isStorableTime(stored.time)) return invalid("no time in range");
   const pos = stored.worldPos;

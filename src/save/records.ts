@@ -58,3 +58,42 @@ function copyWorldPos(pos: CurrentGameData["worldPos"]): CurrentGameData["worldP
   if (pos.y !== undefined) copy.y = pos.y;
   return copy;
 }
+
+/**
+ * What the removal of the saved game leaves under its key: the removal's number, so that a
+ * save numbered before it (a journal's, a stale tab's) can never bring the game back.
+ */
+export interface GameTombstone {
+  seq: number;
+  removed: true;
+}
+
+export const isGameTombstone = (v: unknown): v is GameTombstone =>
+  typeof v === "object" &&
+  v !== null &&
+  (v as { removed?: unknown }).removed === true &&
+  readSeq((v as { seq?: unknown }).seq) !== null;
+
+/** The largest number a change of the saved game gets: counting stops here, never past it. */
+export const SEQ_MAX = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Above this the saved game is numbered afresh at the next start: far beyond any count of
+ * real changes, and far enough below `SEQ_MAX` that no run can count up to it.
+ */
+export const SEQ_RENUMBER_ABOVE = 2 ** 48;
+
+/**
+ * A stored change number: a number of at least 0, its fraction dropped and held at
+ * `SEQ_MAX`, so that whatever was stored reads as a safe integer; null for anything else.
+ */
+export function readSeq(v: unknown): number | null {
+  if (typeof v !== "number" || !(v >= 0)) return null;
+  return Math.min(Math.floor(v), SEQ_MAX);
+}
+
+/** The number a stored game value (a record or a tombstone) carries; 0 for one without. */
+export const storedSeq = (stored: unknown): number =>
+  typeof stored === "object" && stored !== null
+    ? (readSeq((stored as { seq?: unknown }).seq) ?? 0)
+    : 0;

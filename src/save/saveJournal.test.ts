@@ -121,4 +121,110 @@ describe("SaveJournal", () => {
     expect(journal.pendingGame?.op).toBe("save");
     expect(journal.flush()).toBe(false);
   });
+
+  it.each([
+    { name: "a journal numbered 2⁵³ − 1", seq: 2 ** 53 - 1, next: 2 ** 53 - 1 },
+    { name: "one numbered past the safe integers", seq: 2 ** 53 + 2, next: 2 ** 53 - 1 },
+    { name: "one with a fraction", seq: 41.5, next: 42 },
+  ])("reads $name and numbers on with safe integers only", ({ seq, next }) => {
+    const { storage } = fakeStorage({
+      [JOURNAL_KEY]: JSON.stringify({ seq, game: { seq, op: "remove" }, ranking: [] }),
+    });
+    const journal = new SaveJournal(storage);
+    expect(journal.pendingGame?.op).toBe("remove");
+    expect(Number.isSafeInteger(journal.seq)).toBe(true);
+    expect(journal.recordGame(game(1)).seq).toBe(next);
+    expect(journal.recordGame(game(2)).seq).toBe(next === 42 ? 43 : next);
+    expect(new SaveJournal(storage).pendingGame).toEqual({
+      seq: journal.seq,
+      op: "save",
+      record: game(2),
+    });
+  });
+
+  it("counts on from a renumbered store, unless a newer change came meanwhile", () => {
+    const journal = new SaveJournal(fakeStorage().storage);
+    journal.seqAtLeast(2 ** 50);
+    const change = journal.recordGame(game(1));
+    expect(journal.renumbered(change.seq - 1, 1)).toBe(false);
+    expect(journal.renumbered(change.seq, 1)).toBe(true);
+    expect([journal.pendingGame, journal.recordGame(game(2)).seq]).toEqual([null, 2]);
+  });
+});
+
+describe("SaveJournal shared by two tabs", () => {
+  const tabs = () => {
+    const { storage, values } = fakeStorage();
+    const foreign = { a: 0, b: 0 };
+    const a = new SaveJournal(storage, { holder: "a", onForeignWrite: () => foreign.a++ });
+    const b = new SaveJournal(storage, { holder: "b", onForeignWrite: () => foreign.b++ });
+    return { storage, values, foreign, a, b };
+  };
+
+  it("takes over what the other tab left, numbering on, and shuts the other tab out", () => {
+    const { storage, values, foreign, a, b } = tabs();
+    a.claim();
+    a.recordGame(game(1));
+    a.addRanking({ time: 70_000, date: "x" });
+    b.claim();
+    expect(b.pendingGame).toEqual({ seq: 1, op: "save", record: game(1) });
+    expect(b.pendingRanking).toEqual([{ time: 70_000, date: "x" }]);
+    expect(b.recordGame(game(2)).seq).toBe(2);
+    const written = values.get(JOURNAL_KEY);
+
+    // A never heard of it: its writes change nothing, and it hears so once.
+    expect(a.unchanged()).toBe(false);
+    a.recordGame(game(99));
+    a.gameStored(1);
+    expect(a.flush()).toBe(false);
+    expect(values.get(JOURNAL_KEY)).toBe(written);
+    expect(foreign).toEqual({ a: 1, b: 0 });
+    expect(new SaveJournal(storage).pendingGame?.seq).toBe(2);
+
+    // Taken back, A starts from what B left.
+    a.claim();
+    expect(a.pendingGame).toEqual({ seq: 2, op: "save", record: game(2) });
+    expect(b.unchanged()).toBe(false);
+  });
+
+  it("takes over a journal an earlier build wrote, and notices such a build writing again", () => {
+    const { storage, values, foreign, a } = tabs();
+    values.set(
+      JOURNAL_KEY,
+      JSON.stringify({ seq: 4, game: { seq: 4, op: "remove" }, ranking: [] }),
+    );
+    a.claim();
+    expect([a.seq, a.pendingGame?.op]).toEqual([4, "remove"]);
+    expect(a.unchanged()).toBe(true);
+    storage.setItem(JOURNAL_KEY, JSON.stringify({ seq: 5, game: null, ranking: [] }));
+    expect(a.unchanged()).toBe(false);
+    expect(foreign.a).toBe(1);
+  });
+
+  it("writes nothing while its tab does not hold it, and writes it all once it holds it again", () => {
+    const { storage, values } = fakeStorage();
+    let held = true;
+    const a = new SaveJournal(storage, { holder: "a", holds: () => held });
+    a.claim();
+    const before = values.get(JOURNAL_KEY);
+    held = false;
+    a.recordGame(game(1));
+    expect([values.get(JOURNAL_KEY), a.flush()]).toEqual([before, false]);
+    held = true;
+    expect(a.flush()).toBe(true);
+    expect(new SaveJournal(storage).pendingGame?.seq).toBe(1);
+  });
+
+  it("writes again after a write the full storage refused, not taking it for another tab's", () => {
+    const { storage, state } = fakeStorage();
+    const foreign = vi.fn();
+    const a = new SaveJournal(storage, { holder: "a", onForeignWrite: foreign });
+    a.claim();
+    state.full = true;
+    a.recordGame(game(1));
+    state.full = false;
+    expect(a.flush()).toBe(true);
+    expect(new SaveJournal(storage).pendingGame?.seq).toBe(1);
+    expect(foreign).not.toHaveBeenCalled();
+  });
 });

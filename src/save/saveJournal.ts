@@ -2,7 +2,13 @@ import { warn } from "../platform/log";
 import type { TextStorage } from "../platform/textStorage";
 import { isRecord, parseCurrentGameData, parseRanking } from "./parseStored";
 import { rankingCovers } from "./ranking";
-import { type CurrentGameData, copyCurrentGameData, type RankingEntry } from "./records";
+import {
+  type CurrentGameData,
+  copyCurrentGameData,
+  type RankingEntry,
+  readSeq,
+  SEQ_MAX,
+} from "./records";
 
 /** The key of the journal in the page's local storage. */
 export const JOURNAL_KEY = "saveJournal";
@@ -20,17 +26,21 @@ interface JournalState {
   ranking: RankingEntry[];
 }
 
-const isSeq = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
-
 function parseChange(v: unknown): GameChange | null {
-  if (!isRecord(v) || !isSeq(v.seq)) return null;
-  if (v.op === "remove") return { seq: v.seq, op: "remove" };
+  if (!isRecord(v)) return null;
+  const seq = readSeq(v.seq);
+  if (seq === null) return null;
+  if (v.op === "remove") return { seq, op: "remove" };
   if (v.op !== "save") return null;
   const record = parseCurrentGameData(v.record);
-  return record.status === "valid" ? { seq: v.seq, op: "save", record: record.value } : null;
+  return record.status === "valid" ? { seq, op: "save", record: record.value } : null;
 }
 
-function readJournal(storage: TextStorage | undefined): JournalState {
+/** The journal as it stands in storage, and its text as read (null when there is none). */
+function readJournal(storage: TextStorage | undefined): {
+  state: JournalState;
+  text: string | null;
+} {
   const empty: JournalState = { seq: 0, game: null, ranking: [] };
   let text: string | null = null;
   try {
@@ -38,22 +48,39 @@ function readJournal(storage: TextStorage | undefined): JournalState {
   } catch (e) {
     warn("save journal read failed", e);
   }
-  if (text === null) return empty;
+  if (text === null) return { state: empty, text };
   try {
     const stored: unknown = JSON.parse(text);
-    if (!isRecord(stored) || !isSeq(stored.seq)) throw new Error("no sequence number");
+    const seq = isRecord(stored) ? readSeq(stored.seq) : null;
+    if (!isRecord(stored) || seq === null) throw new Error("no sequence number");
     const game = parseChange(stored.game);
     const ranking = parseRanking(stored.ranking);
     return {
-      seq: Math.max(stored.seq, game?.seq ?? 0),
-      game,
-      ranking: ranking.status === "valid" ? ranking.value : [],
+      state: {
+        seq: Math.max(seq, game?.seq ?? 0),
+        game,
+        ranking: ranking.status === "valid" ? ranking.value : [],
+      },
+      text,
     };
   } catch (e) {
     // Replaced by the next change.
     warn("save journal is not readable, ignored", e);
-    return empty;
+    return { state: empty, text };
   }
+}
+
+export interface SaveJournalOptions {
+  /**
+   * This tab's mark, where tabs share the journal and one at a time holds it: the journal
+   * then carries the mark of the tab that last took it, and every write first checks that
+   * no other tab has written since this one last read or wrote.
+   */
+  holder?: string;
+  /** Called once when the journal finds that another tab has written it. */
+  onForeignWrite?: () => void;
+  /** Whether this tab holds the journal now: one that does not writes nothing. */
+  holds?: () => boolean;
 }
 
 /**
@@ -67,9 +94,18 @@ export class SaveJournal {
   private state: JournalState;
   /** The last write of the journal failed; what it held lives only in memory. */
   private unsaved = false;
+  /** The journal's text as this tab last read or wrote it. */
+  private known: string | null;
+  /** Another tab has written the journal since: this one writes nothing until it claims it. */
+  private foreign = false;
 
-  constructor(private readonly storage: TextStorage | undefined) {
-    this.state = readJournal(storage);
+  constructor(
+    private readonly storage: TextStorage | undefined,
+    private readonly options: SaveJournalOptions = {},
+  ) {
+    const { state, text } = readJournal(storage);
+    this.state = state;
+    this.known = text;
   }
 
   /** The number of the newest change handed out. */
@@ -91,7 +127,8 @@ export class SaveJournal {
 
   /** Journals a save of `record`, or a removal when it is null; answers the change. */
   recordGame(record: CurrentGameData | null): GameChange {
-    const seq = this.state.seq + 1;
+    // Held at the last safe integer rather than passing it; the next start numbers afresh.
+    const seq = Math.min(this.state.seq + 1, SEQ_MAX);
     const change: GameChange = record
       ? { seq, op: "save", record: copyCurrentGameData(record) }
       : { seq, op: "remove" };
@@ -111,6 +148,55 @@ export class SaveJournal {
   /** The store holds a change numbered `seq`: later changes are numbered above it. */
   seqAtLeast(seq: number): void {
     if (seq > this.state.seq) this.state.seq = seq;
+  }
+
+  /**
+   * The store holds the saved game numbered afresh as `seq`, in place of the journaled
+   * change numbered `from` (null when it was the store's own): the journal lets that change
+   * go and counts on from `seq`. A newer change journaled meanwhile keeps its number;
+   * answers whether the journal counts from `seq` now.
+   */
+  renumbered(from: number | null, seq: number): boolean {
+    const game = this.state.game;
+    if (game && game.seq !== from) return false;
+    this.state.game = null;
+    this.state.seq = seq;
+    this.write();
+    return true;
+  }
+
+  /**
+   * Whether the journal in storage is as this tab last left it. Always true for a journal
+   * that no other tab shares; false, for good until the next `claim`, once another tab has
+   * written it.
+   */
+  unchanged(): boolean {
+    if (this.options.holder === undefined || !this.storage) return true;
+    if (this.foreign) return false;
+    let text: string | null;
+    try {
+      text = this.storage.getItem(JOURNAL_KEY);
+    } catch {
+      // Nothing to go by: as if unchanged, and the write that follows fails the same way.
+      return true;
+    }
+    if (text === this.known) return true;
+    this.foreign = true;
+    this.options.onForeignWrite?.();
+    return false;
+  }
+
+  /**
+   * Takes the journal over as it now stands in storage, with whatever another tab left in
+   * it, and puts this tab's mark on it, so that a write of the tab that held it before fails.
+   */
+  claim(): void {
+    const { state, text } = readJournal(this.storage);
+    this.state = state;
+    this.known = text;
+    this.foreign = false;
+    this.unsaved = false;
+    this.write();
   }
 
   /** Journals a clear time; answers whether it is held across a reload. */
@@ -134,8 +220,16 @@ export class SaveJournal {
 
   private write(): boolean {
     if (!this.storage) return false;
+    if (this.options.holds?.() === false || !this.unchanged()) {
+      // What this tab holds now stays in its memory; the tab that took over has its own.
+      this.unsaved = true;
+      return false;
+    }
+    const { holder } = this.options;
+    const text = JSON.stringify(holder === undefined ? this.state : { ...this.state, holder });
     try {
-      this.storage.setItem(JOURNAL_KEY, JSON.stringify(this.state));
+      this.storage.setItem(JOURNAL_KEY, text);
+      this.known = text;
       this.unsaved = false;
       return true;
     } catch (e) {

@@ -5,6 +5,7 @@ import { fakeStorage } from "../../tests/support/fakeStorage";
 import { warn } from "../platform/log";
 import type { TextStorage } from "../platform/textStorage";
 import { createMemoryKvStore, type KvStore } from "./kvStore";
+import { parseCurrentGameData } from "./parseStored";
 import { type CurrentGameData, TIME_LIMIT_MS } from "./records";
 import { SaveJournal } from "./saveJournal";
 import { SaveStore } from "./saveStore";
@@ -174,7 +175,8 @@ describe("SaveStore saved game", () => {
 
   it.each([
     { op: "save", fail: "set" as const, run: (s: SaveStore) => s.saveCurrentGameData(game()) },
-    { op: "removal", fail: "remove" as const, run: (s: SaveStore) => s.removeCurrentGameData() },
+    // A removal writes its tombstone.
+    { op: "removal", fail: "set" as const, run: (s: SaveStore) => s.removeCurrentGameData() },
   ])("reports a failed $op to its caller", async ({ fail: which, run }) => {
     const { store, fail } = await openStore();
     fail[which] = true;
@@ -230,10 +232,8 @@ describe("SaveStore across a reload that cut its writes off", () => {
 
       const next = await run(inner, storage);
       expect(await next.loadCurrentGameData()).toEqual(want);
-      const stored = (await inner.getItem("currentGameData")) as Record<string, unknown> | null;
-      expect(stored === null ? undefined : { ...stored, seq: undefined }).toEqual(
-        want && { ...want, seq: undefined },
-      );
+      const stored = parseCurrentGameData(await inner.getItem("currentGameData"));
+      expect(stored.status === "valid" ? stored.value : undefined).toEqual(want);
       // Stored now: a third run finds the same without the journal's help.
       expect(await (await run(inner, fakeStorage().storage)).loadCurrentGameData()).toEqual(want);
     },
@@ -304,7 +304,7 @@ describe("SaveStore clear outcomes", () => {
     const store = await run(fake.kv, storage);
     fake.fail.set = true;
     await store.addRanking(75_000);
-    await store.removeCurrentGameData();
+    await expect(store.removeCurrentGameData()).rejects.toThrow();
     fake.fail.set = false;
     await store.saveCurrentGameData(game());
     await vi.waitFor(async () =>
@@ -376,3 +376,270 @@ describe("SaveStore clear outcomes", () => {
     ]);
   });
 });
+
+describe("SaveStore removal", () => {
+  it("leaves a tombstone that a journaled save numbered before it cannot pass", async () => {
+    // The save is journaled but the full store refuses it; the removal reaches the store,
+    // but the journal, full by then, still holds the save as the newest change.
+    const fake = recordingKv();
+    const { storage, state } = fakeStorage();
+    const first = await run(fake.kv, storage);
+    fake.fail.set = true;
+    await expect(first.saveCurrentGameData(game())).rejects.toThrow();
+    fake.fail.set = false;
+    state.full = true;
+    await first.removeCurrentGameData();
+    state.full = false;
+    expect(new SaveJournal(storage).pendingGame).toMatchObject({ seq: 1, op: "save" });
+
+    const next = await run(fake.inner, storage);
+    expect(await next.loadCurrentGameData()).toBeUndefined();
+    expect(await fake.inner.getItem("currentGameData")).toEqual({ seq: 2, removed: true });
+  });
+
+  it("is followed by a new game numbered above it", async () => {
+    const { storage } = fakeStorage();
+    const inner = createMemoryKvStore();
+    const store = await run(inner, storage);
+    await store.removeCurrentGameData();
+    await store.saveCurrentGameData(game());
+    expect(await (await run(inner, fakeStorage().storage)).loadCurrentGameData()).toEqual(game());
+    expect(await inner.getItem("currentGameData")).toMatchObject({ seq: 2 });
+  });
+});
+
+const journalOf = (fields: Record<string, unknown>) =>
+  fakeStorage({ saveJournal: JSON.stringify({ game: null, ranking: [], ...fields }) });
+
+/** Every change number the journal in `values` and the store in `inner` hold. */
+async function numbers(values: Map<string, string>, inner: KvStore): Promise<unknown[]> {
+  const journal = JSON.parse(values.get("saveJournal") ?? "{}") as {
+    seq?: unknown;
+    game?: { seq?: unknown } | null;
+  };
+  const stored = (await inner.getItem("currentGameData")) as { seq?: unknown } | null;
+  return [journal.seq, journal.game?.seq, stored?.seq].filter((n) => n !== undefined);
+}
+
+describe("SaveStore change numbers", () => {
+  it.each([
+    { name: "a journal numbered 2⁵³ − 2", journal: { seq: 2 ** 53 - 2 }, stored: undefined },
+    {
+      name: "a journal and a stored game numbered 2⁵³ − 2",
+      journal: { seq: 2 ** 53 - 2 },
+      stored: { ...game(), time: 1, seq: 2 ** 53 - 2 },
+    },
+    {
+      // As an earlier build left it, two changes after 2⁵³ − 2.
+      name: "a journal numbered past the safe integers",
+      journal: { seq: 2 ** 53, game: { seq: 2 ** 53, op: "save", record: game() } },
+      stored: { ...game(), time: 1, seq: 2 ** 53 - 1 },
+    },
+  ])(
+    "stay safe integers from $name: two drops and a reload in the release lose nothing",
+    async ({ journal, stored }) => {
+      const inner = createMemoryKvStore();
+      if (stored) await inner.setItem("currentGameData", stored);
+      const { storage, values } = journalOf(journal);
+      const cut = new SaveStore(cutOffKv(inner), { journal: new SaveJournal(storage) });
+      void cut.saveCurrentGameData({ ...game(), time: 2 });
+      void cut.saveCurrentGameData({ ...game(), time: 3 });
+
+      const next = await run(inner, storage);
+      expect((await next.loadCurrentGameData())?.time).toBe(3);
+      await next.idle();
+      for (const n of await numbers(values, inner)) expect(Number.isSafeInteger(n)).toBe(true);
+      // Numbered afresh: the store holds the game as 1 and the next change is 2.
+      expect(await inner.getItem("currentGameData")).toMatchObject({ time: 3, seq: 1 });
+      await next.saveCurrentGameData(game());
+      expect(await inner.getItem("currentGameData")).toMatchObject({ seq: 2 });
+    },
+  );
+
+  it("are renumbered without losing the game when a reload cuts the renumbering off", async () => {
+    const inner = createMemoryKvStore();
+    await inner.setItem("currentGameData", { ...game(), time: 1, seq: 5 });
+    const { storage } = journalOf({
+      seq: 2 ** 50,
+      game: { seq: 2 ** 50, op: "save", record: { ...game(), time: 9 } },
+    });
+    void new SaveStore(cutOffKv(inner), { journal: new SaveJournal(storage) });
+    await settleAll();
+    expect(await inner.getItem("currentGameData")).toMatchObject({ time: 1, seq: 5 });
+
+    const next = await run(inner, storage);
+    expect((await next.loadCurrentGameData())?.time).toBe(9);
+    await next.idle();
+    expect(await inner.getItem("currentGameData")).toMatchObject({ time: 9, seq: 1 });
+    expect(new SaveJournal(storage).seq).toBe(1);
+  });
+
+  it("are renumbered when only the stored game has one past any real count, keeping the game", async () => {
+    const inner = createMemoryKvStore();
+    await inner.setItem("currentGameData", { ...game(), seq: 2 ** 50 });
+    const { storage } = fakeStorage();
+    const store = await run(inner, storage);
+    expect(await store.loadCurrentGameData()).toEqual(game());
+    await store.idle();
+    expect(await inner.getItem("currentGameData")).toEqual({ ...game(), seq: 1 });
+    await store.removeCurrentGameData();
+    expect(await inner.getItem("currentGameData")).toEqual({ seq: 2, removed: true });
+  });
+});
+
+/** Two tabs of one browser: one key-value store, one local storage, a journal each. */
+function twoTabs() {
+  const fake = recordingKv();
+  const { storage, values } = fakeStorage();
+  const tab = (name: string) => {
+    const lease = { held: false, foreign: 0 };
+    const journal = new SaveJournal(storage, {
+      holder: name,
+      onForeignWrite: () => lease.foreign++,
+    });
+    const store = new SaveStore(fake.kv, { journal, holds: () => lease.held, now: () => "now" });
+    /** This tab takes the saved game, as a lease hands it over. */
+    const take = () => {
+      lease.held = true;
+      return store.resync();
+    };
+    return { lease, journal, store, take };
+  };
+  return { a: tab("a"), b: tab("b"), fake, values };
+}
+
+describe("SaveStore in two tabs", () => {
+  it("reads and writes nothing before the tab first holds the saved game", async () => {
+    const { a, fake, values } = twoTabs();
+    const load = vi.fn();
+    void a.store.loadCurrentGameData().then(load);
+    await settleAll();
+    expect(load).not.toHaveBeenCalled();
+    await expect(a.store.saveCurrentGameData(game())).rejects.toThrow("another tab holds");
+    a.store.flush();
+    expect(await a.store.addRanking(5_000)).toEqual({ rank: null, kept: false });
+    expect([fake.writes, values.size]).toEqual([[], 0]);
+    await a.take();
+    await settleAll();
+    expect(load).toHaveBeenCalledWith(undefined);
+  });
+
+  it("hands the game over with nothing lost and numbers on across the tabs", async () => {
+    const { a, b, fake } = twoTabs();
+    await a.take();
+    await a.store.saveCurrentGameData({ ...game(), time: 1 });
+    // A's last drop is journaled but not yet stored when it lets go.
+    const unstored = a.store.saveCurrentGameData({ ...game(), time: 2 });
+    a.lease.held = false;
+    await expect(unstored).rejects.toThrow("another tab holds");
+    await b.take();
+    expect((await b.store.loadCurrentGameData())?.time).toBe(2);
+    await b.store.saveCurrentGameData({ ...game(), time: 3 });
+    await expect(a.store.saveCurrentGameData({ ...game(), time: 99 })).rejects.toThrow();
+
+    b.lease.held = false;
+    await a.take();
+    expect((await a.store.loadCurrentGameData())?.time).toBe(3);
+    await a.store.saveCurrentGameData({ ...game(), time: 4 });
+    const seqs = fake.writes
+      .filter((w) => w.key === "currentGameData")
+      .map((w) => [(w.value as { time: number }).time, (w.value as { seq: number }).seq]);
+    expect(seqs).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 4],
+    ]);
+  });
+
+  it("keeps a cleared game cleared in the tab that held an older view", async () => {
+    const { a, b } = twoTabs();
+    await a.take();
+    await a.store.saveCurrentGameData({ ...game(), time: 1 });
+    a.lease.held = false;
+    await b.take();
+    await b.store.saveCurrentGameData({ ...game(), time: 2 });
+    await b.store.removeCurrentGameData();
+    b.lease.held = false;
+    await a.take();
+    expect(await a.store.loadCurrentGameData()).toBeUndefined();
+    a.store.flush();
+    await a.store.idle();
+    expect(await a.store.loadCurrentGameData()).toBeUndefined();
+  });
+
+  it("refuses the writes of a tab whose hold was taken while it was frozen, and says so once", async () => {
+    const { a, b, fake } = twoTabs();
+    await a.take();
+    await a.store.saveCurrentGameData({ ...game(), time: 1 });
+    // A is frozen: it never hears that B took the game over.
+    await b.take();
+    await b.store.saveCurrentGameData({ ...game(), time: 2 });
+    expect(await a.store.verify()).toBe(false);
+    await expect(a.store.saveCurrentGameData({ ...game(), time: 99 })).rejects.toThrow();
+    a.store.flush();
+    expect(await a.store.addRanking(1_000)).toEqual({ rank: null, kept: false });
+    await a.store.idle();
+    expect(a.lease.foreign).toBe(1);
+    expect(await fake.inner.getItem("currentGameData")).toMatchObject({ time: 2 });
+    expect((await b.store.loadCurrentGameData())?.time).toBe(2);
+  });
+
+  it("does not start a write issued before the hold went, once it has gone", async () => {
+    const { a, b, fake } = twoTabs();
+    await a.take();
+    const slow = deferred<void>();
+    const setItem = fake.kv.setItem;
+    fake.kv.setItem = (key, value) => slow.promise.then(() => setItem(key, value));
+    const first = a.store.saveCurrentGameData({ ...game(), time: 1 });
+    const second = a.store.saveCurrentGameData({ ...game(), time: 2 });
+    await settleAll();
+    a.lease.held = false;
+    slow.resolve();
+    await first;
+    await expect(second).rejects.toThrow("another tab holds");
+    fake.kv.setItem = setItem;
+    // What A journaled while it held the game is B's to store.
+    await b.take();
+    expect((await b.store.loadCurrentGameData())?.time).toBe(2);
+    await b.store.idle();
+    expect(await fake.inner.getItem("currentGameData")).toMatchObject({ time: 2, seq: 2 });
+  });
+
+  it("is idle only once a save issued just before is stored and the journal has let it go", async () => {
+    const { a, fake, values } = twoTabs();
+    await a.take();
+    void a.store.saveCurrentGameData({ ...game(), time: 1 });
+    void a.store.removeCurrentGameData();
+    a.store.flush();
+    await a.store.idle();
+    expect(await fake.inner.getItem("currentGameData")).toEqual({ seq: 2, removed: true });
+    expect(JSON.parse(values.get("saveJournal") ?? "{}").game).toBeNull();
+  });
+
+  it("finds that another writer stored a newer game while the tab was away", async () => {
+    const { a, fake } = twoTabs();
+    await a.take();
+    await a.store.saveCurrentGameData({ ...game(), time: 1 });
+    expect(await a.store.verify()).toBe(true);
+    await fake.inner.setItem("currentGameData", { ...game(), time: 5, seq: 7 });
+    expect(await a.store.verify()).toBe(false);
+  });
+
+  it("tells the views to read the saved game again when the tab takes it back", async () => {
+    const { a } = twoTabs();
+    const counts: number[] = [];
+    const dispose = createRoot((dispose) => {
+      createEffect(() => counts.push(a.store.synced()));
+      return dispose;
+    });
+    await a.take();
+    a.lease.held = false;
+    await a.take();
+    dispose();
+    expect(counts).toEqual([0, 1, 2]);
+  });
+});
+
+/** Lets every completion that is due run, timers included. */
+const settleAll = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

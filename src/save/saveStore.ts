@@ -3,17 +3,19 @@ import { log, warn } from "../platform/log";
 import type { KvStore } from "./kvStore";
 import { parseCurrentGameData, parseRanking, type ReadResult } from "./parseStored";
 import { placeRanking, rankingCovers } from "./ranking";
+import { newRankingDate } from "./rankingDate";
 import {
   CURRENT_GAME_KEY,
   type CurrentGameData,
   copyCurrentGameData,
+  type GameTombstone,
   isStorableTime,
   RANKING_KEY,
   type RankingEntry,
+  SEQ_RENUMBER_ABOVE,
+  storedSeq,
 } from "./records";
 import { type GameChange, SaveJournal } from "./saveJournal";
-
-const localDateTime = (): string => new Date().toLocaleString();
 
 /** What became of a clear time given to `addRanking`. */
 export interface RankingOutcome {
@@ -31,37 +33,70 @@ export interface SaveStoreOptions {
   journal?: SaveJournal;
   /** The date text of a new ranking entry. */
   now?: () => string;
+  /**
+   * Whether this tab holds the saved game, where tabs take turns with it. The store writes
+   * nothing while it does not, and starts (applies the journal, reads the ranking) only at
+   * its first `resync`. Without it the tab always holds the saved game and starts at once.
+   */
+  holds?: () => boolean;
 }
 
-/** The sequence number a stored game record carries; 0 for one written without. */
-function storedSeq(stored: unknown): number {
-  if (typeof stored !== "object" || stored === null) return 0;
-  const seq = (stored as { seq?: unknown }).seq;
-  return Number.isSafeInteger(seq) ? (seq as number) : 0;
+/** A write refused because this tab does not hold the saved game. */
+class NotHoldingError extends Error {
+  constructor() {
+    super("another tab holds the saved game");
+    this.name = "NotHoldingError";
+  }
+}
+
+/** The number the saved game gets when it is numbered afresh. */
+const RENUMBERED_SEQ = 1;
+
+/** Settles once the promise that `current` answers has, however often it is replaced meanwhile. */
+async function latest(current: () => Promise<unknown>): Promise<void> {
+  for (;;) {
+    const p = current();
+    await p.catch(() => undefined);
+    if (p === current()) return;
+  }
 }
 
 /**
  * The ranking and the saved game, over the key-value store. Every change is first written
  * synchronously to the journal, so what the player saw done survives a reload that comes
- * before the store has finished; creating the store applies what an earlier run left in
- * the journal and starts reading the ranking, which is the empty list until that read
- * completes.
+ * before the store has finished; starting applies what an earlier run (or another tab) left
+ * in the journal and reads the ranking, which is the empty list until that read completes.
+ * Reads and writes take effect one at a time, in the order issued, and a write checks just
+ * before it starts that this tab still holds the saved game.
  */
 export class SaveStore {
   /** The ranking in memory, at most three entries, ascending by time (a solid-js signal). */
   readonly ranking: Accessor<readonly RankingEntry[]>;
   /** The outcome of the latest `addRanking`; null while it is under way (a solid-js signal). */
   readonly lastClear: Accessor<RankingOutcome | null>;
-  /** Settles, never rejecting, once the start-up read of the ranking has been applied. */
-  readonly rankingLoaded: Promise<void>;
+  /**
+   * Counts the times the store was read afresh after another tab had the saved game (a
+   * solid-js signal): a view that shows what is stored reads it again.
+   */
+  readonly synced: Accessor<number>;
   private readonly setRanking: (list: readonly RankingEntry[]) => void;
   private readonly setLastClear: (outcome: RankingOutcome | null) => void;
+  private readonly setSynced: (count: number) => void;
   private readonly journal: SaveJournal;
   private readonly now: () => string;
-  /** Settles, never rejecting, once the journal of an earlier run has been applied. */
-  private readonly started: Promise<void>;
-  /** Clear times an earlier run journaled that the stored ranking may lack. */
-  private readonly inherited: readonly RankingEntry[];
+  private readonly holds: () => boolean;
+  /** Settles, never rejecting, once the journal has been applied to the store. */
+  private started: Promise<void>;
+  /** Settles, never rejecting, once the ranking read has been applied. */
+  private rankingRead: Promise<void>;
+  /** Lets the first start go ahead, for a store that waits for its first `resync`. */
+  private release: (() => void) | null = null;
+  /** Clear times the journal held at the start that the stored ranking may lack. */
+  private inherited: readonly RankingEntry[] = [];
+  /** The last read or write issued. */
+  private tail: Promise<unknown> = Promise.resolve();
+  /** Writes issued and not yet settled, from the call to the bookkeeping after the store's answer. */
+  private readonly inFlight = new Set<Promise<unknown>>();
   private clears = 0;
   // Keys whose current bad value has already been logged.
   private readonly reportedBad = new Set<string>();
@@ -76,11 +111,69 @@ export class SaveStore {
     const [lastClear, setLastClear] = createSignal<RankingOutcome | null>(null);
     this.lastClear = lastClear;
     this.setLastClear = (outcome) => setLastClear(outcome);
+    const [synced, setSynced] = createSignal(0);
+    this.synced = synced;
+    this.setSynced = (count) => setSynced(count);
     this.journal = options.journal ?? new SaveJournal(undefined);
-    this.now = options.now ?? localDateTime;
+    this.now = options.now ?? newRankingDate;
+    this.holds = options.holds ?? (() => true);
     this.inherited = this.journal.pendingRanking;
-    this.started = this.applyJournaledGame();
-    this.rankingLoaded = this.loadRanking();
+    if (options.holds) {
+      this.started = new Promise((resolve) => {
+        this.release = resolve;
+      });
+      this.rankingRead = this.started;
+    } else {
+      this.started = this.track(this.applyJournaledGame());
+      this.rankingRead = this.track(this.loadRanking());
+    }
+  }
+
+  /** Settles, never rejecting, once the latest read of the ranking has been applied. */
+  get rankingLoaded(): Promise<void> {
+    return latest(() => this.rankingRead);
+  }
+
+  /**
+   * This tab has taken the saved game (back) from another: the journal and the store are
+   * read afresh and reconciled as at a start, since the other tab may have played
+   * meanwhile, and the views that showed what was stored read it again. Settles, never
+   * rejecting, once both are done.
+   */
+  resync(): Promise<void> {
+    this.journal.claim();
+    this.inherited = this.journal.pendingRanking;
+    this.started = this.track(this.applyJournaledGame());
+    this.rankingRead = this.track(this.loadRanking());
+    this.release?.();
+    this.release = null;
+    this.setSynced(untrack(this.synced) + 1);
+    return Promise.all([this.ready(), this.rankingLoaded]).then(() => undefined);
+  }
+
+  /**
+   * Whether nobody else has written the saved game while this tab was away (hidden or
+   * frozen): the journal is as this tab left it, and the store holds nothing numbered past
+   * what this tab knows of.
+   */
+  async verify(): Promise<boolean> {
+    if (!this.journal.unchanged()) return false;
+    try {
+      const stored = await this.enqueue(() => this.kv.getItem(CURRENT_GAME_KEY));
+      return storedSeq(stored) <= this.journal.seq;
+    } catch (e) {
+      // Nothing to go by: the journal's word stands.
+      warn("saved game read failed", e);
+      return true;
+    }
+  }
+
+  /**
+   * Settles once every write issued so far has settled, the journal's bookkeeping after it
+   * included: after this, a tab that lets the saved game go writes nothing more.
+   */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
   }
 
   /**
@@ -101,14 +194,20 @@ export class SaveStore {
       warn("a clear time out of range is not ranked", time);
       return Promise.resolve(settle({ rank: null, kept: false }));
     }
+    if (!this.mayWrite()) {
+      warn("a clear in a tab that does not hold the saved game is not ranked", time);
+      return Promise.resolve(settle({ rank: null, kept: false }));
+    }
     const entry: RankingEntry = { time, date: this.now() };
     const held = this.journal.addRanking(entry);
-    return this.rankingLoaded.then(async () => {
-      const { list, rank } = placeRanking(untrack(this.ranking), entry);
-      this.setRanking(list);
-      const written = await this.writeRanking();
-      return settle({ rank, kept: rank === null || written || held });
-    });
+    return this.track(
+      this.rankingLoaded.then(async () => {
+        const { list, rank } = placeRanking(untrack(this.ranking), entry);
+        this.setRanking(list);
+        const written = await this.writeRanking();
+        return settle({ rank, kept: rank === null || written || held });
+      }),
+    );
   }
 
   /**
@@ -124,7 +223,9 @@ export class SaveStore {
         const list = stored ?? [];
         this.journal.rankingStored(list);
         this.setRanking(withInherited(list));
-        if (this.inherited.some((e) => !rankingCovers(list, e))) void this.writeRanking();
+        if (this.inherited.some((e) => !rankingCovers(list, e))) {
+          void this.track(this.writeRanking());
+        }
       },
       (e: unknown) => {
         warn("ranking read failed", e);
@@ -134,10 +235,14 @@ export class SaveStore {
     );
   }
 
-  /** Journals the game, then writes a detached copy; rejects when the write fails. */
+  /**
+   * Journals the game, then writes a detached copy; rejects when the write fails, and at
+   * once, journaling nothing, when this tab does not hold the saved game.
+   */
   saveCurrentGameData(data: CurrentGameData): Promise<void> {
+    if (!this.mayWrite()) return Promise.reject(new NotHoldingError());
     const change = this.journal.recordGame(data);
-    return this.started.then(() => this.store(change));
+    return this.track(this.ready().then(() => this.store(change)));
   }
 
   /**
@@ -146,7 +251,7 @@ export class SaveStore {
    * undefined, so the player is simply offered a new game.
    */
   async loadCurrentGameData(): Promise<CurrentGameData | undefined> {
-    await this.started;
+    await this.ready();
     const pending = this.journal.pendingGame;
     if (pending) return pending.op === "save" ? pending.record : undefined;
     return this.read(CURRENT_GAME_KEY, parseCurrentGameData).catch((e: unknown) => {
@@ -156,12 +261,14 @@ export class SaveStore {
   }
 
   /**
-   * Journals the removal of the saved game, then removes it; an absent one is no error.
-   * Rejects when the removal fails.
+   * Journals the removal of the saved game, then puts its tombstone in its place; an absent
+   * game is no error. Rejects when the removal fails, and at once, journaling nothing, when
+   * this tab does not hold the saved game.
    */
   removeCurrentGameData(): Promise<void> {
+    if (!this.mayWrite()) return Promise.reject(new NotHoldingError());
     const change = this.journal.recordGame(null);
-    return this.started.then(() => this.store(change));
+    return this.track(this.ready().then(() => this.store(change)));
   }
 
   /**
@@ -169,44 +276,88 @@ export class SaveStore {
    * only in memory and tries again the writes the store has not completed.
    */
   flush(): void {
+    if (!this.mayWrite()) return;
     this.journal.flush();
     const pending = this.journal.pendingGame;
     if (pending) {
-      void this.started
-        .then(() => this.store(pending))
-        .catch((e: unknown) => warn("saved game write failed", e));
+      void this.track(
+        this.ready()
+          .then(() => this.store(pending))
+          .catch((e: unknown) => warn("saved game write failed", e)),
+      );
     }
     this.writePendingRanking();
   }
 
-  /** Applies the journal of an earlier run: a change newer than the stored game wins. */
+  /** Settles once the journal has been applied to the store by the latest start. */
+  private ready(): Promise<void> {
+    return latest(() => this.started);
+  }
+
+  /** Counts `p` among the writes in flight until it settles. */
+  private track<T>(p: Promise<T>): Promise<T> {
+    this.inFlight.add(p);
+    const done = () => this.inFlight.delete(p);
+    p.then(done, done);
+    return p;
+  }
+
+  private mayWrite(): boolean {
+    return this.holds() && this.journal.unchanged();
+  }
+
+  /**
+   * Applies what the journal holds that the store may not: its change wins over a stored
+   * value numbered below it, and over one numbered the same, which is that very change
+   * with its write perhaps not completed. Numbers grown past any real count are renumbered.
+   */
   private async applyJournaledGame(): Promise<void> {
     const pending = this.journal.pendingGame;
     let stored: unknown;
     try {
-      stored = await this.kv.getItem(CURRENT_GAME_KEY);
+      stored = await this.enqueue(() => this.kv.getItem(CURRENT_GAME_KEY));
     } catch (e) {
       warn("saved game read failed", e);
       return;
     }
     const seq = storedSeq(stored);
     this.journal.seqAtLeast(seq);
-    if (!pending) return;
-    if (pending.seq <= seq) {
-      this.journal.gameStored(pending.seq);
+    const replay = pending !== null && pending.seq >= seq ? pending : null;
+    if (pending && !replay) this.journal.gameStored(pending.seq);
+    if (this.journal.seq > SEQ_RENUMBER_ABOVE) {
+      await this.renumber(replay, stored).catch((e: unknown) =>
+        warn("renumbering the saved game failed", e),
+      );
       return;
     }
-    log("saved game taken from the journal", pending.op);
-    await this.store(pending).catch((e: unknown) => warn("saved game write failed", e));
+    if (!replay) return;
+    log("saved game taken from the journal", replay.op);
+    await this.store(replay).catch((e: unknown) => warn("saved game write failed", e));
+  }
+
+  /**
+   * Numbers the saved game afresh: the newer of the journal's change and the stored value
+   * is written again as number 1, and only once that is stored does the journal count on
+   * from there. A reload in between finds both numbers as they were and renumbers again.
+   */
+  private async renumber(replay: GameChange | null, stored: unknown): Promise<void> {
+    log("saved game numbered afresh");
+    let change = replay;
+    if (!change) {
+      // What cannot be read is as good as no game, and is replaced by the tombstone.
+      const read = parseCurrentGameData(stored);
+      change =
+        read.status === "valid"
+          ? { seq: 0, op: "save", record: read.value }
+          : { seq: 0, op: "remove" };
+    }
+    await this.persist(change, RENUMBERED_SEQ);
+    this.journal.renumbered(replay?.seq ?? null, RENUMBERED_SEQ);
   }
 
   /** Writes a journaled change of the game; once stored, the journal lets it go. */
   private store(change: GameChange): Promise<void> {
-    const done =
-      change.op === "save"
-        ? this.write(CURRENT_GAME_KEY, { ...copyCurrentGameData(change.record), seq: change.seq })
-        : this.remove(CURRENT_GAME_KEY);
-    return done.then(() => {
+    return this.persist(change, change.seq).then(() => {
       this.journal.gameStored(change.seq);
       // The store works again: a clear time it failed to take goes in now.
       this.writePendingRanking();
@@ -215,7 +366,7 @@ export class SaveStore {
 
   private writePendingRanking(): void {
     if (this.journal.pendingRanking.length === 0) return;
-    void this.rankingLoaded.then(() => this.writeRanking());
+    void this.track(this.rankingLoaded.then(() => this.writeRanking()));
   }
 
   /** Writes the ranking in memory; answers whether the write succeeded, never rejects. */
@@ -233,22 +384,37 @@ export class SaveStore {
     );
   }
 
-  private write(key: string, value: unknown): Promise<void> {
-    // Whatever bad value was there is about to be replaced.
-    this.reportedBad.delete(key);
-    return this.kv.setItem(key, value);
+  /** Writes the stored form of a change numbered `seq`: the record, or the tombstone. */
+  private persist(change: GameChange, seq: number): Promise<void> {
+    const value: (CurrentGameData & { seq: number }) | GameTombstone =
+      change.op === "save"
+        ? { ...copyCurrentGameData(change.record), seq }
+        : { seq, removed: true };
+    return this.write(CURRENT_GAME_KEY, value);
   }
 
-  private remove(key: string): Promise<void> {
-    this.reportedBad.delete(key);
-    return this.kv.removeItem(key);
+  /** Writes `value` under `key`, in turn, if this tab still holds the saved game by then. */
+  private write(key: string, value: unknown): Promise<void> {
+    return this.enqueue(() => {
+      if (!this.mayWrite()) return Promise.reject(new NotHoldingError());
+      // Whatever bad value was there is about to be replaced.
+      this.reportedBad.delete(key);
+      return this.kv.setItem(key, value);
+    });
+  }
+
+  /** Runs `op` once every read and write issued before it has settled. */
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(op);
+    this.tail = result.catch(() => undefined);
+    return result;
   }
 
   private async read<T>(
     key: string,
     parse: (stored: unknown) => ReadResult<T>,
   ): Promise<T | undefined> {
-    const stored = await this.kv.getItem(key);
+    const stored = await this.enqueue(() => this.kv.getItem(key));
     const result = parse(stored);
     if (result.status === "valid") {
       if (result.note) warn(`stored "${key}": ${result.note}`);

@@ -5,7 +5,7 @@ import { Button } from "../display/button";
 import { Label } from "../display/label";
 import { timeStr } from "../game/timeText";
 import { log } from "../platform/log";
-import { Palette } from "../platform/palette";
+import { TextColour } from "../platform/textColours";
 import type { SaveStore } from "../save/saveStore";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
@@ -131,7 +131,7 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
     rankText(save.lastClear()?.rank, save.ranking()[0]?.time, (key) => lang.get(key));
   const colour = () => {
     const rank = save.lastClear()?.rank;
-    return rank === 1 ? Palette.Orange : rank ? Palette.Blue : 0x666666;
+    return rank === 1 ? TextColour.celebrate : rank ? TextColour.accent : TextColour.secondary;
   };
   return (
     <>
@@ -153,7 +153,7 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
           text={lang.get("saveFailed")}
           y={116}
           fontSize={26}
-          fill={Palette.Red}
+          fill={TextColour.alert}
         />
       </Show>
     </>

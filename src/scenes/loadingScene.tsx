@@ -17,12 +17,12 @@ import { Picture, pictureOf } from "../display/picture";
 import { Shape } from "../display/shape";
 import { AppConfig } from "../platform/appConfig";
 import { log, warn } from "../platform/log";
-import { Palette } from "../platform/palette";
+import { MarkColour, TextColour } from "../platform/textColours";
 import { findBootScreen } from "../stage/bootScreen";
 import type { AppHost } from "../stage/gameApp";
 import { Scene, type SceneHost } from "../stage/scene";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
-import { progressText } from "./progressText";
+import { loadingText, progressText } from "./progressText";
 import { StallWatch } from "./stallWatch";
 
 /** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
@@ -34,7 +34,7 @@ const LOAD_STALL_LIMIT_MS = 15_000;
 export interface LoadingHost extends SceneHost, Pick<AppHost, "canvasInfo" | "afterNextDraw"> {
   readonly services: {
     readonly ads: Pick<AdService, "init" | "banner">;
-    readonly lang: Pick<LangStore, "get">;
+    readonly lang: Pick<LangStore, "get" | "data">;
   };
 }
 
@@ -125,7 +125,7 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
 }
 
 /**
- * The logo, "Loading:" with the percentage at the window's centre and a bar under it; after
+ * The logo, the loading words with the percentage at the window's centre and a bar under it; after
  * a failure, the message and a tap anywhere to retry. It takes over from the page's own
  * loading screen, which shows the same parts at the same places until the canvas has drawn
  * them.
@@ -143,7 +143,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
     false,
   );
   if (boot) {
-    createRenderEffect(() => boot.show(`Loading:${scene.progress}`, scene.fraction));
+    createRenderEffect(() => boot.show(loadingText(lang.data(), scene.fraction), scene.fraction));
     createEffect(() => {
       if (drawn()) void host.afterNextDraw().then(boot.remove);
     });
@@ -157,7 +157,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
           {(logo) => <Picture label="loadingLogo" img={logo()} y={LOGO_PLACE.y} s={LOGO_PLACE.s} />}
         </Show>
         <Label
-          text={`Loading:${scene.progress}`}
+          text={loadingText(lang.data(), scene.fraction)}
           y={LOADING_LABEL.y}
           fontSize={LOADING_LABEL.fontSize}
         />
@@ -168,7 +168,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
             const width = bar.width * scene.fraction;
             g.clear()
               .roundRect(-bar.width / 2, -radius, bar.width, bar.height, radius)
-              .fill({ color: Palette.Gray5 });
+              .fill({ color: MarkColour.progressTrack });
             if (width > 0) {
               g.roundRect(
                 -bar.width / 2,
@@ -176,14 +176,19 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
                 width,
                 bar.height,
                 Math.min(radius, width / 2),
-              ).fill({ color: Palette.Blue });
+              ).fill({ color: MarkColour.progress });
             }
           }}
         />
       </Show>
       <Show when={scene.failed}>
         <Group hittable hitArea={info.windowRect} onTap={() => void scene.loadAssets()} />
-        <Label text={lang.get("loadFailed")} y={LOAD_FAILED_Y} fontSize={28} fill={0x333333} />
+        <Label
+          text={lang.get("loadFailed")}
+          y={LOAD_FAILED_Y}
+          fontSize={28}
+          fill={TextColour.ink}
+        />
       </Show>
     </>
   );

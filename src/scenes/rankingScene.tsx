@@ -3,7 +3,8 @@ import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { log } from "../platform/log";
-import { Palette } from "../platform/palette";
+import { TextColour } from "../platform/textColours";
+import { rankingDateText } from "../save/rankingDate";
 import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { rankRows, rankRowText } from "./rankRows";
@@ -29,13 +30,13 @@ function RankingScreen(props: { scene: RankingScene }): JSX.Element {
           <Group label="rankingRow" y={i * 150 - 200}>
             {/* Monospace keeps the three colons under one another. */}
             <Label text={rankRowText(i, entry())} fontSize={81} fontFamily="monospace" />
-            {/* When the time was made, as the device wrote it down. */}
+            {/* When the time was made, in the game's language. */}
             <Label
               label="rankingDate"
-              text={entry()?.date ?? ""}
+              text={rankingDateText(entry()?.date ?? "", lang.data().locale)}
               y={62}
               fontSize={26}
-              fill={Palette.Gray1}
+              fill={TextColour.secondary}
             />
           </Group>
         )}

@@ -21,10 +21,11 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
   const { lang, save } = props.host.services;
   const info = props.host.canvasInfo;
   const saved = new SavedGameCheck(() => save.loadCurrentGameData());
-  // Checked when the dialog is made and whenever it is shown or hidden, so the answer is
-  // fresh by the time the player next opens it.
+  // Checked when the dialog is made, whenever it is shown or hidden and whenever the store
+  // is read afresh (another window played meanwhile), so the answer is fresh by the time
+  // the player next opens it.
   const visible = createMemo(() => props.visible);
-  createEffect(on(visible, () => saved.check()));
+  createEffect(on([visible, save.synced], () => saved.check()));
   return (
     <Group label="startDialog" visible={visible()}>
       <Shape hittable draw={rectPainters.windowRect(info)} />

@@ -1,5 +1,5 @@
 import { createEffect } from "solid-js";
-import type { LanguageCode, TextKey } from "../content/languages";
+import { type LanguageCode, languageTable, type TextKey } from "../content/languages";
 
 /** The languages of the credits page. */
 type CreditsLang = "ja" | "en";
@@ -9,19 +9,6 @@ export interface StripLanguage {
   lang(): LanguageCode;
   get(key: TextKey): string;
 }
-
-// The link's text is tagged with its language, so that its glyphs come from the right font.
-const HTML_LANG: Record<LanguageCode, string> = {
-  ja: "ja",
-  jaRuby: "ja",
-  en: "en",
-  zhcn: "zh-Hans",
-  th: "th",
-  ko: "ko",
-  fr: "fr",
-  de: "de",
-  es: "es",
-};
 
 /** The credits page's language: Japanese for the Japanese languages ("ja", "jaRuby"), else English. */
 const creditsLangOf = (code: string): CreditsLang => (code.startsWith("ja") ? "ja" : "en");
@@ -42,7 +29,8 @@ export function createBottomStrip(lang: StripLanguage): HTMLElement {
     const code = lang.lang();
     link.textContent = lang.get("credits");
     link.href = `./credits.html?lang=${creditsLangOf(code)}`;
-    link.lang = HTML_LANG[code];
+    // Tagged with its language, so that its glyphs come from the right font.
+    link.lang = languageTable[code].locale;
   });
   return strip;
 }

@@ -36,7 +36,7 @@ export interface AnyHost {
  * its start takes; `Host` the part of the host it uses.
  */
 export class Scene<Arg = undefined, Host extends AnyHost = SceneHost> {
-  _scene_state: SceneState = SceneState.STOP;
+  private readonly stateSignal = createSignal<SceneState>(SceneState.STOP);
   readonly app: Host;
   readonly scene: Host["scene"];
   readonly _ui = new Container({ label: "sceneUi" });
@@ -57,6 +57,18 @@ export class Scene<Arg = undefined, Host extends AnyHost = SceneHost> {
   constructor(app: Host) {
     this.app = app;
     this.scene = app.scene;
+  }
+
+  /**
+   * Where the scene is in its lifecycle; written by the scene manager only, observable, so
+   * that a view or a hook can follow it.
+   */
+  get _scene_state(): SceneState {
+    return this.stateSignal[0]();
+  }
+
+  set _scene_state(value: SceneState) {
+    this.stateSignal[1](value);
   }
 
   /** Whether the scene is shown. */

@@ -1,8 +1,10 @@
 import type { AdService } from "../ads/adService";
 import type { LangStore } from "../content/langStore";
 import type { Haptics } from "../platform/haptics";
+import type { ReducedMotion } from "../platform/reducedMotion";
 import type { SoundPlayer } from "../platform/sound";
 import type { SoundSetting } from "../platform/soundSetting";
+import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
 
 /** The long-lived services the scenes reach through the host. */
@@ -12,5 +14,8 @@ export interface GameServices {
   ads: AdService;
   sound: SoundPlayer;
   soundSetting: SoundSetting;
+  vibrationSetting: VibrationSetting;
   haptics: Haptics;
+  /** Whether the player asked the system for less motion. */
+  motion: ReducedMotion;
 }

@@ -91,13 +91,15 @@ describe.each(["japan", "world"])("artwork of %s", (mapId) => {
       await session.page
         .locator("#stage")
         .screenshot({ path: join(shots, `${mapId}-placed.png`), omitBackground: false });
+      // Half the pieces placed, the whole map: placed beside unplaced land everywhere.
+      const half = images.filter((_, i) => i % 2 === 0);
+      await show(half, 1200 / w, [w, h]);
+      await session.page
+        .locator("#stage")
+        .screenshot({ path: join(shots, `${mapId}-half.png`), omitBackground: false });
       // A stretch at full size with half the pieces placed: misplaced pieces would show
       // as seams, and empty slots sit beside placed ones.
-      await show(
-        images.filter((_, i) => i % 2 === 0),
-        1,
-        [w, h],
-      );
+      await show(half, 1, [w, h]);
       const [x, y] = mapId === "japan" ? [-250, -250] : [-900, -900];
       await session.page.screenshot({
         path: join(shots, `${mapId}-detail.png`),

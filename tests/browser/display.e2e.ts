@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_FONT_FAMILY } from "../../src/display/fonts";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { MarkColour, Surface, TextColour } from "../../src/platform/textColours";
 import type { NodeDesc } from "../pages/display-page";
 import { openSession, type Session } from "./harness";
 
@@ -157,8 +158,11 @@ const RED = 0xff3b30;
 const GREEN = 0x34c759;
 const BLUE = 0x007aff;
 const YELLOW = 0xffcc00;
-/** The button blue multiplied by the disabled tint 0x999999. */
-const DARK_BLUE = 0x004999;
+const BUTTON = Surface.button;
+/** The button's colour multiplied by the disabled tint 0x999999. */
+const DARK_BUTTON = [16, 8, 0]
+  .map((shift) => Math.round((((BUTTON >> shift) & 255) * 0x99) / 255) << shift)
+  .reduce((a, b) => a | b);
 
 describe("pointer delivery", () => {
   it("delivers a tap on a button's caption to the button, with the window position", async () => {
@@ -235,8 +239,8 @@ describe("pointer delivery", () => {
     expect(c.tint).toBe(0x999999);
     expect(a.cursor).toBe("pointer");
     expect(c.cursor).not.toBe("pointer");
-    expectColour(await colourAt(-140, -250), BLUE);
-    expectColour(await colourAt(-140, 150), DARK_BLUE);
+    expectColour(await colourAt(-140, -250), BUTTON);
+    expectColour(await colourAt(-140, 150), DARK_BUTTON);
     // The brightest pixel of each caption: white glyphs, darkened on the disabled button.
     const brightest = async (y: number) => {
       const p = px(0, y);
@@ -251,7 +255,7 @@ describe("pointer delivery", () => {
     expect((await tree("buttonC")).tint).toBe(0xffffff);
     await click(0, 150);
     expect(await counts()).toEqual({ c: 1 });
-    expectColour(await colourAt(-140, 150), BLUE);
+    expectColour(await colourAt(-140, 150), BUTTON);
   });
 
   it("shows the hand cursor over an enabled button only", async () => {
@@ -532,7 +536,7 @@ describe("widget geometry", () => {
   it("sizes a button 336.2 × 100 unless told, and repaints it when its width changes", async () => {
     await mount("sizes");
     const [plain] = await buttonPaint("plainButton");
-    expect(plain).toMatchObject({ action: "fill", color: 0x007aff });
+    expect(plain).toMatchObject({ action: "fill", color: Surface.button });
     expect(plain.shapes).toEqual([
       { type: "roundedRectangle", x: -168.1, y: -50, width: 336.2, height: 100, radius: 15 },
     ]);
@@ -544,7 +548,7 @@ describe("widget geometry", () => {
     const caption = (await tree("plainButton")).children.find((c) => c.kind === "text");
     expect(caption).toMatchObject({ text: "Plain", x: 0, y: 0, anchor: { x: 0.5, y: 0.5 } });
     expect(caption?.style).toMatchObject({
-      fill: 0xffffff,
+      fill: TextColour.onButton,
       fontWeight: "bold",
       fontSize: 36,
       wordWrapWidth: 500,
@@ -559,7 +563,7 @@ describe("widget geometry", () => {
     const [main, ruby] = tokyo.children;
     expect(main).toMatchObject({ text: "東京都", x: 0, y: 0, scale: 1 });
     expect(main.style).toMatchObject({
-      fill: 0x333333,
+      fill: TextColour.ink,
       fontSize: 32,
       stroke: { color: 0xffffff, width: 6, join: "round" },
     });
@@ -643,21 +647,21 @@ describe("MenuList", () => {
     }
     const [label] = rows[0].children.filter((c) => c.kind === "text");
     expect(label).toMatchObject({ text: "Item 0", x: -140, anchor: { x: 0, y: 0.5 } });
-    expect(label.style).toMatchObject({ fontSize: 28, fill: 0x333333 });
+    expect(label.style).toMatchObject({ fontSize: 28, fill: TextColour.ink });
   });
 
   it("moves the tick to another row in place when the items change", async () => {
     await mount("menu", { n: 9, checked: 2 });
     const before = await menuBox();
-    expect(marks(before)[2]).toEqual(["✔", 0x007aff]);
-    expect(marks(before)[0]).toEqual([">", 0xaeaeb2]);
-    expect(marks(before)[1]).toEqual(["▼", 0xaeaeb2]);
+    expect(marks(before)[2]).toEqual(["✔", MarkColour.check]);
+    expect(marks(before)[0]).toEqual([">", MarkColour.chevron]);
+    expect(marks(before)[1]).toEqual(["▼", MarkColour.chevron]);
     await act("items", { n: 9, checked: 5 });
     const after = await menuBox();
     expect(after.id).toBe(before.id);
     expect(rowsOf(after).map((r) => r.id)).toEqual(rowsOf(before).map((r) => r.id));
-    expect(marks(after)[2]).toEqual(["", 0xaeaeb2]);
-    expect(marks(after)[5]).toEqual(["✔", 0x007aff]);
+    expect(marks(after)[2]).toEqual(["", MarkColour.chevron]);
+    expect(marks(after)[5]).toEqual(["✔", MarkColour.check]);
     expect(marks(after).filter(([t]) => t === "✔")).toHaveLength(1);
   });
 

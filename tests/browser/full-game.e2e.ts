@@ -106,7 +106,8 @@ describe("a complete game", () => {
           "3. --:--",
         ]);
         const dates = await player.allTexts("rankingDate");
-        expect(dates[0]).toMatch(/\d/);
+        // Written as English writes a date and time, whatever the device's locale.
+        expect(dates[0]).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/);
         expect(dates.slice(1)).toEqual(["", ""]);
         await player.tap("rankingBackButton");
         await player.waitForScene("title");

@@ -109,3 +109,57 @@ describe("choosing a language in the overlay", () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+/** A page whose browser reports `languages`, most preferred first. */
+function reporting(languages: string[], stored?: string): string {
+  const list = JSON.stringify(languages);
+  return [
+    `Object.defineProperty(navigator, "languages", { get: () => ${list} });`,
+    `Object.defineProperty(navigator, "language", { get: () => ${list}[0] });`,
+    stored ? `localStorage.setItem("lang", ${JSON.stringify(stored)});` : "",
+  ].join("\n");
+}
+
+describe("the language a first visit starts in", () => {
+  it.each([
+    [["zh-CN"], "zhcn", "zh-Hans"],
+    [["fr-CA", "en"], "fr", "fr"],
+    [["ja-JP"], "ja", "ja"],
+    [["nl-NL", "pt-BR"], "en", "en"],
+  ] as const)("%j starts in %s, the page tagged %s", async (languages, code, tag) => {
+    session = await openSession({ width: 360, height: 640, initScript: reporting([...languages]) });
+    const player = new Player(session.page);
+    await player.ready();
+    await player.waitForScene("title");
+    expect(await player.texts("playButton")).toEqual([languageTable[code].play]);
+    expect(await session.page.evaluate(() => document.documentElement.lang)).toBe(tag);
+    // Nothing is stored until the player picks a language.
+    expect(await session.page.evaluate(() => localStorage.getItem("lang"))).toBeNull();
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe("Japanese with and without readings", () => {
+  it.each([
+    ["ja", false],
+    ["jaRuby", true],
+  ] as const)("%s shows readings over the tray's names: %s", async (code, readings) => {
+    session = await openSession({
+      width: 360,
+      height: 640,
+      initScript: reporting(["en-US"], code),
+    });
+    const player = new Player(session.page);
+    await player.ready();
+    await player.waitForScene("title");
+    expect(await session.page.evaluate(() => document.documentElement.lang)).toBe("ja");
+    await player.startNewGame();
+    // What the tray draws: a reading above a name only where readings are asked for.
+    const shown = (await player.texts("traySlots")).filter((t) => t !== "");
+    const names = shown.filter((t) => /^\p{Script=Han}+$/u.test(t));
+    const hiragana = shown.filter((t) => /^\p{Script=Hiragana}+$/u.test(t));
+    expect(names.length).toBeGreaterThan(0);
+    expect(hiragana).toHaveLength(readings ? names.length : 0);
+    expect(session.errors).toEqual([]);
+  });
+});

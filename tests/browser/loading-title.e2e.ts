@@ -8,6 +8,7 @@ import { mapPictureAliases, pictureSheetFile } from "../../src/content/assets";
 import { languageTable } from "../../src/content/languages";
 import { japanMapLayout } from "../../src/content/maps/japan/layout";
 import { PictureSheetReader } from "../../src/content/pictureSheet";
+import { loadingText } from "../../src/scenes/progressText";
 import { baseUrl, openSession, type Session } from "./harness";
 import { Player } from "./player";
 
@@ -63,7 +64,7 @@ function watchLoadingLabel(page: Page): Promise<string[]> {
         const step = () => {
           const h = window.__velmora;
           if (h) {
-            const label = h.texts().find((t) => t.visible && t.text.startsWith("Loading:"));
+            const label = h.texts().find((t) => t.visible && t.text.startsWith("Loading "));
             if (label && seen[seen.length - 1] !== label.text) seen.push(label.text);
             if (h.scenes().title === 1) return resolve(seen);
           }
@@ -88,7 +89,7 @@ describe("first run", () => {
     const player = new Player(page);
     const seen = watchLoadingLabel(page);
     await page.waitForFunction(() =>
-      window.__velmora?.texts().some((t) => t.visible && t.text.startsWith("Loading:")),
+      window.__velmora?.texts().some((t) => t.visible && t.text.startsWith("Loading ")),
     );
     await expect.poll(() => held.length).toBe(1);
     const body = readFileSync(
@@ -112,9 +113,9 @@ describe("first run", () => {
     expect(fetched.filter((p) => p.includes("/imgs/"))).toEqual([]);
 
     // The logo and the gear come before the sheet: 2 of 97.
-    expect(labels[0]).toMatch(/^Loading:[0-2]%$/);
+    expect(labels[0]).toMatch(/^Loading [0-2]%$/);
     const percents = labels.map((l) => {
-      const m = /^Loading:(\d+)%$/.exec(l);
+      const m = /^Loading (\d+)%$/.exec(l);
       expect(m, l).not.toBeNull();
       return Number(m?.[1]);
     });
@@ -188,7 +189,7 @@ describe("the page's own loading screen", () => {
           label: document.querySelector(".boot-label")?.textContent,
         };
       });
-      expect(boot.label).toBe("Loading:0%");
+      expect(boot.label).toBe(loadingText(languageTable.en, 0));
       expect(boot.logoWidth).toBe(512);
       await expect.poll(() => script.length).toBe(1);
       await script[0].continue();
@@ -215,7 +216,7 @@ describe("the page's own loading screen", () => {
       near(boot.logo, logo.bounds);
       near(boot.bar, bar.bounds);
       expect(logo.visible).toBe(true);
-      expect(await player.texts()).toContain("Loading:2%");
+      expect(await player.texts()).toContain(loadingText(languageTable.en, 0.02));
       for (const r of sheet) await r.continue();
       await player.waitForScene("title");
       expect(errors).toEqual([]);

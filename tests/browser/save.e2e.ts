@@ -109,9 +109,10 @@ describe("save store on IndexedDB", () => {
 
     await reload(page);
     expect(await loadGame(page)).toBeUndefined();
-    expect(await page.evaluate(async () => (await window.__save).rawGet("currentGameData"))).toBe(
-      null,
-    );
+    // What stays is the removal's tombstone, numbered past the save.
+    expect(
+      await page.evaluate(async () => (await window.__save).rawGet("currentGameData")),
+    ).toEqual({ seq: 2, removed: true });
   });
 
   it.each([

@@ -154,36 +154,103 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
         await page.waitForTimeout(700);
         await shot("overview");
 
-        // A board saved complete finishes at once when it is continued. The game in play
-        // is left first: a game under way saves its progress when the page goes away.
-        await player.tap("settingButton");
-        await shownOn(page, "settingsOverlay");
-        await player.tapDesign({ x: 0, y: -80 });
-        await player.waitForScene("title");
-        await player.frames(4);
-        await writeStoredGame(page, {
-          time: 1_234_000,
-          worldPos: { x: -30, y: 0 },
-          piecesWithOrder: mapLayouts.japan.items.map((i) => ({ id: i.id, placed: true })),
-        });
-        await page.reload();
-        await player.ready();
-        await player.waitForScene("title");
-        await player.continueGame().catch(() => {});
-        await page.waitForFunction(() => window.__velmora.game().finishing);
-        await page.waitForTimeout(600);
-        await shot("finish");
-        await player.waitForScene("clear", 20_000);
-        await page.waitForFunction(() =>
-          window.__velmora.objects("playAgainButton").some((o) => o.visible),
-        );
-        await player.frames(3);
-        await shot("clear");
         expect(session.errors).toEqual([]);
       } finally {
         await session.close();
       }
     },
     600_000,
+  );
+});
+
+// Each in a profile of its own: a game played before in the same profile would be the one
+// its journal brings back.
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () => {
+  const cases = SIZES.flatMap((size) => [
+    { ...size, placed: "half" as const },
+    { ...size, placed: "all" as const },
+  ]);
+  it.each(cases)(
+    "$placed placed at $width × $height",
+    async ({ width, height, deviceScaleFactor, placed }) => {
+      const OUT = shotsDir();
+      const session = await openSession({ width, height, deviceScaleFactor, hasTouch: true });
+      const { page } = session;
+      const player = new Player(page, "touch");
+      const shot = (screen: string) =>
+        page.screenshot({ path: `${OUT}/feel-${screen}-${width}x${height}.png` });
+      try {
+        await player.ready();
+        await player.waitForScene("title", 60_000);
+        await writeStoredGame(page, {
+          time: placed === "all" ? 1_234_000 : 600_000,
+          worldPos: { x: -30, y: 0 },
+          piecesWithOrder: mapLayouts.japan.items.map((i, k) => ({
+            id: i.id,
+            placed: placed === "all" || k % 2 === 0,
+          })),
+        });
+        await page.reload();
+        await player.ready();
+        await player.waitForScene("title");
+        if (placed === "half") {
+          await player.continueGame();
+          await page.waitForFunction(
+            () => window.__velmora.game().pieces.filter((p) => p.placed).length > 20,
+          );
+          const m = await player.metrics();
+          await player.doubleTap({ x: m.left + m.width / 2, y: m.top + m.height * 0.35 });
+          await page.waitForTimeout(700);
+          await shot("half-placed");
+        } else {
+          // A board saved complete finishes at once when it is continued.
+          await player.continueGame().catch(() => {});
+          await page.waitForFunction(() => window.__velmora.game().finishing);
+          await page.waitForTimeout(600);
+          await shot("finish");
+          await player.waitForScene("clear", 20_000);
+          await page.waitForFunction(() =>
+            window.__velmora.objects("playAgainButton").some((o) => o.visible),
+          );
+          await player.frames(3);
+          await shot("clear");
+        }
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    600_000,
+  );
+});
+
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the notice in a second window", () => {
+  it.each(["en", "ja"].flatMap((lang) => SIZES.map((size) => ({ lang, ...size }))))(
+    "$lang at $width × $height",
+    async ({ lang, width, height, deviceScaleFactor }) => {
+      const OUT = shotsDir();
+      const session = await openSession({
+        width,
+        height,
+        deviceScaleFactor,
+        initScript: `localStorage.setItem("lang", ${JSON.stringify(lang)});`,
+      });
+      try {
+        await new Player(session.page).ready();
+        const second = await session.context.newPage();
+        await second.goto(baseUrl());
+        const player = new Player(second);
+        await player.ready();
+        await second.waitForFunction(
+          () => document.querySelector<HTMLElement>(".lease-notice")?.hidden === false,
+        );
+        await player.waitForScene("title", 60_000);
+        await second.screenshot({ path: `${OUT}/open-elsewhere-${lang}-${width}x${height}.png` });
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    120_000,
   );
 });

@@ -236,4 +236,17 @@ describe("host with the development marks off", () => {
     expect(await link.textContent()).toBe(languageTable[code].credits);
     expect(await link.getAttribute("href")).toBe(`./credits.html?lang=${page_}`);
   });
+
+  it("gives the credits link a finger-sized target inside the window, in a strip of one line", async () => {
+    const box = await page.evaluate(() => {
+      const r = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+      const link = r(".bottom-strip a");
+      const strip = r(".bottom-strip");
+      return { link, strip, height: window.innerHeight };
+    });
+    expect(box.link.width).toBeGreaterThanOrEqual(44);
+    expect(box.link.height).toBeGreaterThanOrEqual(44);
+    expect(box.link.bottom).toBeLessThanOrEqual(box.height);
+    expect(box.strip.height).toBe(32);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import type { CurrentGameData, RankingEntry } from "../../src/save/records";
+import { type CurrentGameData, isGameTombstone, type RankingEntry } from "../../src/save/records";
 
 /** Runs in the page: the value localforage keeps under `key` in IndexedDB, or null. */
 function readStored(key: string): Promise<unknown> {
@@ -44,9 +44,11 @@ function writeStored([key, value]: [string, unknown]): Promise<void> {
   });
 }
 
-/** The saved game as IndexedDB holds it, or null. */
-export const storedGame = async (page: Page): Promise<CurrentGameData | null> =>
-  (await page.evaluate(readStored, "currentGameData")) as CurrentGameData | null;
+/** The saved game as IndexedDB holds it, or null when there is none (or its tombstone). */
+export async function storedGame(page: Page): Promise<CurrentGameData | null> {
+  const stored = await page.evaluate(readStored, "currentGameData");
+  return isGameTombstone(stored) ? null : (stored as CurrentGameData | null);
+}
 
 /** The ranking as IndexedDB holds it, or null. */
 export const storedRanking = async (page: Page): Promise<RankingEntry[] | null> =>

@@ -98,6 +98,20 @@ it.each([
       expect(await shown(player, "languageCloseButton")).toBe(true);
     },
   },
+  {
+    name: "the language menu's close button, over the language row it uncovers",
+    saved: undefined,
+    reach: async (player: Player) => {
+      await player.tapDesign({ x: 0, y: 425 });
+      await player.page.waitForFunction(() =>
+        window.__velmora.objects("languageCloseButton").some((o) => o.visible),
+      );
+    },
+    y: 425,
+    check: async (player: Player) => {
+      expect(await shown(player, "languageOverlay")).toBe(false);
+    },
+  },
 ])("a double tap on $name acts once", async ({ saved, reach, y, check }) => {
   // A busy machine may draw the new screen too late for the second tap to be a double
   // tap's; such an attempt proves nothing and is made again from the start.

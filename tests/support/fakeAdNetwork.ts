@@ -1,32 +1,105 @@
-import type { AdNetwork, BannerRequest, InterstitialEvent } from "../../src/ads/adNetwork";
+import type {
+  AdNetwork,
+  BannerRequest,
+  ConsentInfo,
+  InterstitialEvent,
+  TrackingStatus,
+} from "../../src/ads/adNetwork";
 
-/** An ad network for tests: records requests and reports events when told to. */
+/** What a consent service answers for a player it needs to ask nothing. */
+export const NO_CONSENT_NEEDED: Readonly<ConsentInfo> = {
+  status: "notRequired",
+  formAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
+/**
+ * An ad network for tests: records requests, in order too, and reports events when told to.
+ * `consent` scripts the consent service's answers: before the form, after it, the tracking
+ * status before iOS's prompt and the player's answer to it.
+ */
 export function createFakeAdNetwork() {
   const handlers = new Map<InterstitialEvent, Array<() => void>>();
   const requests = {
     initialize: 0,
     prepare: [] as string[],
+    /** The `npa` of each prepare request. */
+    prepareNpa: [] as boolean[],
     show: 0,
     banner: [] as BannerRequest[],
+    /** Every call, by name, in the order made. */
+    order: [] as string[],
   };
-  const failing = { initialize: false, prepare: false, show: false, banner: false };
+  const failing = {
+    initialize: false,
+    prepare: false,
+    show: false,
+    banner: false,
+    consentInfo: false,
+    consentForm: false,
+    tracking: false,
+    privacyOptions: false,
+  };
+  const consent = {
+    info: { ...NO_CONSENT_NEEDED } as ConsentInfo,
+    afterForm: { ...NO_CONSENT_NEEDED } as ConsentInfo,
+    tracking: "authorized" as TrackingStatus,
+    afterPrompt: "authorized" as TrackingStatus,
+    /** When set, the consent service never answers. */
+    silent: false,
+  };
+  const refuse = (what: keyof typeof failing, message: string) => {
+    if (failing[what]) throw new Error(message);
+  };
+  const answer = <T>(value: T): Promise<T> =>
+    consent.silent ? new Promise<T>(() => {}) : Promise.resolve(value);
   const network: AdNetwork = {
     initialize: async () => {
       requests.initialize++;
-      if (failing.initialize) throw new Error("initialise refused");
+      requests.order.push("initialize");
+      refuse("initialize", "initialise refused");
     },
-    prepareInterstitial: async (adId) => {
+    requestConsentInfo: async () => {
+      requests.order.push("consentInfo");
+      refuse("consentInfo", "consent service unreachable");
+      return answer({ ...consent.info });
+    },
+    showConsentForm: async () => {
+      requests.order.push("consentForm");
+      refuse("consentForm", "consent form failed");
+      return answer({ ...consent.afterForm });
+    },
+    showPrivacyOptionsForm: async () => {
+      requests.order.push("privacyOptions");
+      refuse("privacyOptions", "privacy options failed");
+    },
+    trackingStatus: async () => {
+      requests.order.push("trackingStatus");
+      refuse("tracking", "tracking unavailable");
+      return consent.tracking;
+    },
+    requestTracking: async () => {
+      requests.order.push("requestTracking");
+      refuse("tracking", "tracking unavailable");
+      consent.tracking = consent.afterPrompt;
+    },
+    prepareInterstitial: async (adId, { npa }) => {
       requests.prepare.push(adId);
-      if (failing.prepare) throw new Error("prepare refused");
+      requests.prepareNpa.push(npa);
+      requests.order.push("prepare");
+      refuse("prepare", "prepare refused");
       return { adUnitId: adId };
     },
     showInterstitial: async () => {
       requests.show++;
-      if (failing.show) throw new Error("show refused");
+      requests.order.push("show");
+      refuse("show", "show refused");
     },
     showBanner: async (request) => {
       requests.banner.push(request);
-      if (failing.banner) throw new Error("banner refused");
+      requests.order.push("banner");
+      refuse("banner", "banner refused");
     },
     onInterstitialEvent: (event, handler) => {
       handlers.set(event, [...(handlers.get(event) ?? []), handler]);
@@ -36,7 +109,7 @@ export function createFakeAdNetwork() {
     for (const handler of handlers.get(event) ?? []) handler();
   };
   const subscriptions = (event: InterstitialEvent) => handlers.get(event)?.length ?? 0;
-  return { network, requests, failing, report, subscriptions };
+  return { network, requests, failing, consent, report, subscriptions };
 }
 
 const PENDING = Symbol("pending");

@@ -1,4 +1,5 @@
 import { createEffect, type JSX, on, onCleanup, untrack } from "solid-js";
+import type { AdService } from "../../ads/adService";
 import { SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
 import { mapLayouts } from "../../content/mapLayouts";
@@ -46,6 +47,7 @@ export interface GameScreenHost {
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
     readonly haptics: Haptics;
+    readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
   };
 }
 
@@ -79,7 +81,7 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, haptics } = host.services;
+  const { lang, sound, soundSetting, haptics, ads } = host.services;
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -203,6 +205,15 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       text: () => lang.get("sound"),
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
+    },
+    // There only where the ad network says the player must be able to reach it (in the
+    // app, in the regions that ask for consent); never on the web.
+    {
+      kind: "link",
+      name: "privacyChoices",
+      text: () => lang.get("privacyChoices"),
+      onTap: () => void ads.showPrivacyOptions(),
+      shown: () => ads.privacyOptionsRequired,
     },
   ];
 

@@ -1,6 +1,6 @@
 import { type JSX, Show } from "solid-js";
 import { Shape } from "../../display/shape";
-import { Palette } from "../../platform/palette";
+import { MarkColour, Surface } from "../../platform/textColours";
 import type { Feedback } from "../feedback";
 
 /** A ring that widens and fades where a missed piece was let go (screen coordinates). */
@@ -15,7 +15,12 @@ export function MissMark(props: { feedback: Feedback }): JSX.Element {
           alpha={1 - mark().t}
           draw={(g) => {
             const r = 16 + 34 * mark().t;
-            g.clear().circle(0, 0, r).stroke({ color: Palette.Red, width: 6 });
+            // On a white ring, so that it shows on every colour of the map.
+            g.clear()
+              .circle(0, 0, r)
+              .stroke({ color: Surface.halo, width: 12 })
+              .circle(0, 0, r)
+              .stroke({ color: MarkColour.miss, width: 6 });
           }}
         />
       )}

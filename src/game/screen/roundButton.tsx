@@ -1,6 +1,6 @@
 import type { JSX } from "solid-js";
 import { Shape } from "../../display/shape";
-import { Palette } from "../../platform/palette";
+import { MarkColour, Surface } from "../../platform/textColours";
 import { ROUND_BUTTON_SIZE } from "./screenLayout";
 
 export interface RoundButtonProps {
@@ -28,7 +28,7 @@ export function RoundButton(props: RoundButtonProps): JSX.Element {
       draw={(g) => {
         g.clear()
           .roundRect(-half, -half, ROUND_BUTTON_SIZE, ROUND_BUTTON_SIZE, 12)
-          .fill({ color: Palette.Blue });
+          .fill({ color: Surface.button });
       }}
     >
       {props.children}
@@ -43,15 +43,15 @@ export function BulbIcon(): JSX.Element {
       draw={(g) => {
         g.clear()
           .circle(0, -9, 19)
-          .fill({ color: 0xffffff })
+          .fill({ color: MarkColour.onButton })
           .roundRect(-10, 8, 20, 12, 3)
-          .fill({ color: 0xffffff })
+          .fill({ color: MarkColour.onButton })
           .roundRect(-8, 23, 16, 6, 3)
-          .fill({ color: 0xffffff })
+          .fill({ color: MarkColour.onButton })
           .moveTo(-5, -12)
           .lineTo(0, -4)
           .lineTo(5, -12)
-          .stroke({ color: Palette.Blue, width: 3, cap: "round", join: "round" });
+          .stroke({ color: Surface.button, width: 3, cap: "round", join: "round" });
       }}
     />
   );

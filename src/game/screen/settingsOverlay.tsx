@@ -1,19 +1,25 @@
-import { Index, type JSX, Match, Switch } from "solid-js";
+import { Index, type JSX, Match, Show, Switch } from "solid-js";
 import { Button } from "../../display/button";
 import { Shape } from "../../display/shape";
 import type { CanvasInfo } from "../../stage/canvasInfo";
 import { rectPainters } from "../../stage/rectPainters";
+import { LinkRow } from "./linkRow";
 import { SwitchRow } from "./switchRow";
 
+interface RowBase {
+  /** Whether the row is there now (always when not given); one that is not leaves its place empty. */
+  shown?: () => boolean;
+}
+
 /** A row that does something when tapped: a button. */
-interface ActionRow {
+interface ActionRow extends RowBase {
   kind: "action";
   text: () => string;
   onTap: () => void;
 }
 
 /** A row that turns something on or off: a label and a switch. */
-interface ToggleRow {
+interface ToggleRow extends RowBase {
   kind: "toggle";
   /** Names the row's objects ("<name>Switch", "<name>Toggle"), for tests and debugging. */
   name: string;
@@ -22,11 +28,21 @@ interface ToggleRow {
   onToggle: () => void;
 }
 
-export type SettingsRow = ActionRow | ToggleRow;
+/** A row that opens something beyond the game: a link. */
+interface LinkRowSpec extends RowBase {
+  kind: "link";
+  /** Names the row's object, for tests and debugging. */
+  name: string;
+  text: () => string;
+  onTap: () => void;
+}
 
-/** The first row's centre and the distance between the rows' centres, design units. */
+export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec;
+
+/** The first row's centre, design units. */
 const FIRST_ROW_Y = -80;
-const ROW_GAP = 160;
+/** How far below a row of each kind the next row's centre stands. */
+const ROW_STEP: Record<SettingsRow["kind"], number> = { action: 160, toggle: 120, link: 120 };
 /** The size of a row's button. */
 const BUTTON = { w: 300, h: 100 } as const;
 
@@ -34,13 +50,17 @@ const asAction = (row: SettingsRow): ActionRow | undefined =>
   row.kind === "action" ? row : undefined;
 const asToggle = (row: SettingsRow): ToggleRow | undefined =>
   row.kind === "toggle" ? row : undefined;
+const asLink = (row: SettingsRow): LinkRowSpec | undefined =>
+  row.kind === "link" ? row : undefined;
 
-/** Where row `index` stands. */
-const rowY = (index: number): number => FIRST_ROW_Y + index * ROW_GAP;
+/** Where row `index` of `rows` stands: each below the one before it by that one's step. */
+const rowY = (rows: readonly SettingsRow[], index: number): number =>
+  rows.slice(0, index).reduce((y, row) => y + ROW_STEP[row.kind], FIRST_ROW_Y);
 
 /**
  * The settings over an opaque white window, which takes every press so that nothing
- * beneath reacts: a column of rows, one below the other in the order given.
+ * beneath reacts: a column of rows, one below the other in the order given, each kind
+ * with its own step to the next.
  */
 export function SettingsOverlay(props: {
   info: CanvasInfo;
@@ -56,31 +76,43 @@ export function SettingsOverlay(props: {
     >
       <Index each={props.rows}>
         {(row, i) => (
-          <Switch>
-            <Match when={asAction(row())}>
-              {(action) => (
-                <Button
-                  text={action().text()}
-                  w={BUTTON.w}
-                  h={BUTTON.h}
-                  x={0}
-                  y={rowY(i)}
-                  onTap={() => action().onTap()}
-                />
-              )}
-            </Match>
-            <Match when={asToggle(row())}>
-              {(toggle) => (
-                <SwitchRow
-                  name={toggle().name}
-                  text={toggle().text()}
-                  on={toggle().on()}
-                  y={rowY(i)}
-                  onToggle={() => toggle().onToggle()}
-                />
-              )}
-            </Match>
-          </Switch>
+          <Show when={row().shown?.() ?? true}>
+            <Switch>
+              <Match when={asAction(row())}>
+                {(action) => (
+                  <Button
+                    text={action().text()}
+                    w={BUTTON.w}
+                    h={BUTTON.h}
+                    x={0}
+                    y={rowY(props.rows, i)}
+                    onTap={() => action().onTap()}
+                  />
+                )}
+              </Match>
+              <Match when={asToggle(row())}>
+                {(toggle) => (
+                  <SwitchRow
+                    name={toggle().name}
+                    text={toggle().text()}
+                    on={toggle().on()}
+                    y={rowY(props.rows, i)}
+                    onToggle={() => toggle().onToggle()}
+                  />
+                )}
+              </Match>
+              <Match when={asLink(row())}>
+                {(link) => (
+                  <LinkRow
+                    name={link().name}
+                    text={link().text()}
+                    y={rowY(props.rows, i)}
+                    onTap={() => link().onTap()}
+                  />
+                )}
+              </Match>
+            </Switch>
+          </Show>
         )}
       </Index>
     </Shape>

@@ -1,7 +1,7 @@
 import type { JSX } from "solid-js";
 import { Label } from "../../display/label";
 import { Shape } from "../../display/shape";
-import { Palette } from "../../platform/palette";
+import { MarkColour, TextColour } from "../../platform/textColours";
 
 const W = 104;
 const H = 60;
@@ -32,16 +32,22 @@ export function SwitchRow(props: {
         g.clear();
       }}
     >
-      <Label text={props.text} x={-half} anchor={{ x: 0, y: 0.5 }} fontSize={36} fill={0x333333} />
+      <Label
+        text={props.text}
+        x={-half}
+        anchor={{ x: 0, y: 0.5 }}
+        fontSize={36}
+        fill={TextColour.ink}
+      />
       <Shape
         label={`${props.name}Toggle`}
         x={half - W / 2}
         draw={(g) => {
           g.clear()
             .roundRect(-W / 2, -H / 2, W, H, H / 2)
-            .fill({ color: props.on ? Palette.Green : Palette.Gray4 })
+            .fill({ color: props.on ? MarkColour.switchOn : MarkColour.switchOff })
             .circle(props.on ? W / 2 - H / 2 : -W / 2 + H / 2, 0, KNOB)
-            .fill({ color: 0xffffff });
+            .fill({ color: MarkColour.switchKnob });
         }}
       />
     </Shape>

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Deferred, deferred } from "../../tests/support/deferred";
+import { fakeBrowser } from "../../tests/support/fakeTabs";
+import {
+  ANSWER_WAIT_MS,
+  type LeaseHooks,
+  START_WAIT_MS,
+  TabLease,
+  YIELD_LIMIT_MS,
+} from "./tabLease";
+
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets every timer and completion that is due within `ms` run. */
+const pass = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** A tab of `browser` whose hooks record what happened in `events`. */
+function openTab(
+  browser: ReturnType<typeof fakeBrowser>,
+  name: string,
+  events: string[],
+  options: { channel?: boolean; saving?: () => Promise<void>; verify?: () => boolean } = {},
+) {
+  const { locks, channel } = browser.tab(name, options.channel ?? true);
+  const hooks: LeaseHooks = {
+    gained: async () => {
+      events.push(`${name} reads`);
+    },
+    yielding: async () => {
+      events.push(`${name} saves`);
+      await options.saving?.();
+      events.push(`${name} saved`);
+    },
+    lost: () => {
+      events.push(`${name} lost`);
+    },
+    verify: async () => options.verify?.() ?? true,
+  };
+  const lease = new TabLease(locks, channel, hooks, name);
+  lease.start();
+  return lease;
+}
+
+describe("TabLease", () => {
+  it("gives the game to the first tab; a second one waits, told the game is elsewhere", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const a = openTab(browser, "a", events);
+    await pass();
+    const b = openTab(browser, "b", events);
+    await pass(START_WAIT_MS + 10);
+    expect([a.state(), a.holds(), a.elsewhere()]).toEqual(["held", true, false]);
+    expect([b.state(), b.holds(), b.elsewhere()]).toEqual(["away", false, true]);
+    expect(events).toEqual(["a reads"]);
+  });
+
+  it("gives the game to a tab that opens as the page before it lets go, as a reload does", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const before = openTab(browser, "before", events);
+    await pass();
+    const after = openTab(browser, "after", events);
+    await pass(START_WAIT_MS / 2);
+    expect(after.state()).toBe("starting");
+    // The page before is gone: its lock goes with it.
+    before.lose("the page is gone");
+    await pass(10);
+    expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
+    expect(after.elsewhere()).toBe(false);
+  });
+
+  it("hands the game over on Play here: the holder saves and lets go before the newcomer reads", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const saving: Deferred<void> = deferred();
+    const a = openTab(browser, "a", events, { saving: () => saving.promise });
+    await pass();
+    const b = openTab(browser, "b", events);
+    await pass(START_WAIT_MS + 10);
+    b.takeOver();
+    await pass(100);
+    // The holder stops taking input at once and is told so; it still writes what it has.
+    expect([a.state(), a.holds(), a.elsewhere()]).toEqual(["yielding", true, true]);
+    expect(b.state()).toBe("claiming");
+    saving.resolve();
+    await pass();
+    expect(events).toEqual(["a reads", "a saves", "a saved", "b reads"]);
+    expect([a.state(), b.state(), browser.holder()]).toEqual(["away", "held", "b"]);
+
+    // And back again.
+    a.takeOver();
+    await pass(10);
+    expect([a.state(), b.state(), browser.holder()]).toEqual(["held", "away", "a"]);
+  });
+
+  it("waits for a holder slow to save only up to its limit", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const a = openTab(browser, "a", events, { saving: () => new Promise(() => {}) });
+    await pass();
+    const b = openTab(browser, "b", events);
+    await pass(START_WAIT_MS + 10);
+    b.takeOver();
+    await pass(YIELD_LIMIT_MS - 10);
+    expect(b.state()).toBe("claiming");
+    await pass(20);
+    expect([a.state(), b.state(), browser.holder()]).toEqual(["away", "held", "b"]);
+    expect(events).not.toContain("a lost");
+  });
+
+  it.each([
+    { name: "a frozen holder, once it does not answer", channel: true, wait: ANSWER_WAIT_MS },
+    { name: "a holder it cannot ask, at once", channel: false, wait: 0 },
+  ])(
+    "takes the game from $name; the holder learns so as it thaws and writes nothing",
+    async ({ channel, wait }) => {
+      const browser = fakeBrowser();
+      const events: string[] = [];
+      const a = openTab(browser, "a", events, { channel });
+      await pass();
+      const b = openTab(browser, "b", events, { channel });
+      await pass(START_WAIT_MS + 10);
+      browser.freeze("a");
+      b.takeOver();
+      await pass(Math.max(0, wait - 10));
+      expect(b.state()).toBe(wait > 0 ? "claiming" : "held");
+      await pass(20);
+      expect([b.state(), browser.holder()]).toEqual(["held", "b"]);
+      // Frozen, A knows nothing yet; it checks before it writes again.
+      expect(a.holds()).toBe(true);
+      browser.thaw("a");
+      await pass();
+      expect([a.state(), a.holds()]).toEqual(["away", false]);
+      expect(events).toContain("a lost");
+      expect([b.state(), browser.holder()]).toEqual(["held", "b"]);
+    },
+  );
+
+  it.each([
+    { name: "still holds the lock and nobody wrote", verify: true, held: true },
+    { name: "finds that another writer stored the game", verify: false, held: false },
+  ])(
+    "writes nothing, back from the background, until it has checked: it $name",
+    async ({ verify, held }) => {
+      const browser = fakeBrowser();
+      const events: string[] = [];
+      const check = deferred<boolean>();
+      const { locks, channel } = browser.tab("a");
+      const a = new TabLease(
+        locks,
+        channel,
+        {
+          gained: async () => {},
+          yielding: async () => {},
+          lost: () => events.push("lost"),
+          verify: () => check.promise,
+        },
+        "a",
+      );
+      a.start();
+      await pass();
+      const back = a.comeBack();
+      expect([a.state(), a.holds(), a.elsewhere()]).toEqual(["checking", false, false]);
+      check.resolve(verify);
+      await back;
+      expect([a.holds(), events]).toEqual([held, held ? [] : ["lost"]]);
+      // A lost game lets the lock go: Play here takes it back at once.
+      if (!held) {
+        a.takeOver();
+        await pass();
+        expect(a.state()).toBe("held");
+      }
+    },
+  );
+
+  it("lets go of a game another writer took, and ignores stray and stale messages", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const a = openTab(browser, "a", events);
+    await pass();
+    const { channel } = browser.tab("stranger");
+    channel?.postMessage({ type: "claim" });
+    channel?.postMessage("claim");
+    channel?.postMessage({ type: "yielding", to: "a" });
+    await pass(5_000);
+    expect(a.state()).toBe("held");
+    a.lose("another tab wrote the saved game");
+    a.lose("again");
+    await pass();
+    expect([a.state(), browser.holder(), events]).toEqual(["away", null, ["a reads", "a lost"]]);
+  });
+});
