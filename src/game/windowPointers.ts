@@ -13,17 +13,20 @@ export interface WindowGesture {
   hidden(): void;
 }
 
+/** What the gestures read of a window's pointer event. */
+type WindowPointer = Pick<PointerEvent, "pointerId" | "clientX" | "clientY" | "timeStamp">;
+
 /** The window and page events the gestures hear of: `window` and `document` in the browser. */
 export interface PointerWindowTarget {
-  addEventListener(type: "pointerup" | "pointercancel", listener: (e: PointerEvent) => void): void;
+  addEventListener(type: "pointerup" | "pointercancel", listener: (e: WindowPointer) => void): void;
   removeEventListener(
     type: "pointerup" | "pointercancel",
-    listener: (e: PointerEvent) => void,
+    listener: (e: WindowPointer) => void,
   ): void;
 }
 
 export interface PageTarget {
-  readonly hidden: boolean;
+  readonly visibilityState: DocumentVisibilityState;
   addEventListener(type: "visibilitychange", listener: () => void): void;
   removeEventListener(type: "visibilitychange", listener: () => void): void;
 }
@@ -36,16 +39,16 @@ export interface PageTarget {
  */
 export class WindowPointers {
   private readonly gestures: WindowGesture[] = [];
-  private readonly onUp = (e: PointerEvent) => {
+  private readonly onUp = (e: WindowPointer) => {
     const origin = this.canvasOrigin();
     const at = { x: e.clientX - origin.x, y: e.clientY - origin.y };
     for (const g of this.gestures) g.release(e.pointerId, at, e.timeStamp);
   };
-  private readonly onCancel = (e: PointerEvent) => {
+  private readonly onCancel = (e: WindowPointer) => {
     for (const g of this.gestures) g.cancel(e.pointerId);
   };
   private readonly onVisibility = () => {
-    if (!this.page.hidden) return;
+    if (this.page.visibilityState !== "hidden") return;
     for (const g of this.gestures) g.hidden();
   };
 
