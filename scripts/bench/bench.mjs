@@ -432,6 +432,21 @@ async function waitForTitle(page) {
   await page.waitForFunction(() => window.__velmora && window.__bench.titleAt !== null, null, {
     timeout: 60_000,
   });
+  // A reload on a slow machine may come before the page it replaces has let go of the saved
+  // game: the new page then says, once it has waited for the game, that it is open elsewhere,
+  // and takes it over on Play here.
+  await sleep(600);
+  const notice = page.locator(".lease-notice:not([hidden]) .lease-notice-button");
+  if (await notice.isVisible()) {
+    await notice.click();
+    await page.waitForFunction(
+      () => document.querySelector(".lease-notice")?.hidden !== false,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+  }
 }
 
 async function startNewGame(page) {
