@@ -1,4 +1,4 @@
-import { Index, type JSX, Match, Show, Switch } from "solid-js";
+import { type JSX, Show } from "solid-js";
 import { Button } from "../../display/button";
 import { Shape } from "../../display/shape";
 import type { CanvasInfo } from "../../stage/canvasInfo";
@@ -46,12 +46,19 @@ const ROW_STEP: Record<SettingsRow["kind"], number> = { action: 160, toggle: 120
 /** The size of a row's button. */
 const BUTTON = { w: 300, h: 100 } as const;
 
-const asAction = (row: SettingsRow): ActionRow | undefined =>
-  row.kind === "action" ? row : undefined;
-const asToggle = (row: SettingsRow): ToggleRow | undefined =>
-  row.kind === "toggle" ? row : undefined;
-const asLink = (row: SettingsRow): LinkRowSpec | undefined =>
-  row.kind === "link" ? row : undefined;
+/** One row's node at height `y`. */
+function rowView(row: SettingsRow, y: number): JSX.Element {
+  switch (row.kind) {
+    case "action":
+      return <Button text={row.text()} w={BUTTON.w} h={BUTTON.h} x={0} y={y} onTap={row.onTap} />;
+    case "toggle":
+      return (
+        <SwitchRow name={row.name} text={row.text()} on={row.on()} y={y} onToggle={row.onToggle} />
+      );
+    case "link":
+      return <LinkRow name={row.name} text={row.text()} y={y} onTap={row.onTap} />;
+  }
+}
 
 /** Where row `index` of `rows` stands: each below the one before it by that one's step. */
 const rowY = (rows: readonly SettingsRow[], index: number): number =>
@@ -60,7 +67,8 @@ const rowY = (rows: readonly SettingsRow[], index: number): number =>
 /**
  * The settings over an opaque white window, which takes every press so that nothing
  * beneath reacts: a column of rows, one below the other in the order given, each kind
- * with its own step to the next.
+ * with its own step to the next. The list is fixed when the overlay is made; a row's
+ * texts and state follow their accessors.
  */
 export function SettingsOverlay(props: {
   info: CanvasInfo;
@@ -74,47 +82,9 @@ export function SettingsOverlay(props: {
       visible={props.visible}
       draw={rectPainters.windowRect(props.info)}
     >
-      <Index each={props.rows}>
-        {(row, i) => (
-          <Show when={row().shown?.() ?? true}>
-            <Switch>
-              <Match when={asAction(row())}>
-                {(action) => (
-                  <Button
-                    text={action().text()}
-                    w={BUTTON.w}
-                    h={BUTTON.h}
-                    x={0}
-                    y={rowY(props.rows, i)}
-                    onTap={() => action().onTap()}
-                  />
-                )}
-              </Match>
-              <Match when={asToggle(row())}>
-                {(toggle) => (
-                  <SwitchRow
-                    name={toggle().name}
-                    text={toggle().text()}
-                    on={toggle().on()}
-                    y={rowY(props.rows, i)}
-                    onToggle={() => toggle().onToggle()}
-                  />
-                )}
-              </Match>
-              <Match when={asLink(row())}>
-                {(link) => (
-                  <LinkRow
-                    name={link().name}
-                    text={link().text()}
-                    y={rowY(props.rows, i)}
-                    onTap={() => link().onTap()}
-                  />
-                )}
-              </Match>
-            </Switch>
-          </Show>
-        )}
-      </Index>
+      {props.rows.map((row, i) => (
+        <Show when={row.shown?.() ?? true}>{rowView(row, rowY(props.rows, i))}</Show>
+      ))}
     </Shape>
   );
 }
