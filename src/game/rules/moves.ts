@@ -2,7 +2,7 @@ import { boxContains, type Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
 import { screenToMap } from "./mapCoords";
 import { shuffle } from "./pieces";
-import { type GameRecord, type Piece, START_VIEW, type View } from "./record";
+import { type GamePhase, type GameRecord, type Piece, START_VIEW, type View } from "./record";
 
 /** A hint costs this much time on the clock, so that rankings stay fair. */
 export const HINT_PENALTY_MS = 10_000;
@@ -12,21 +12,28 @@ export const FINISH_MS = 2000;
 /** The clock never reaches what can no longer be stored. */
 const LONGEST_TIME = TIME_LIMIT_MS - 1;
 
+/** The next game after `previous`, in `phase` with `pieces`: the clock at 0, the start view. */
+const nextGame = (
+  previous: GameRecord,
+  phase: GamePhase,
+  pieces: readonly Piece[],
+): GameRecord => ({
+  gameId: previous.gameId + 1,
+  mapId: previous.mapId,
+  phase,
+  pieces,
+  time: 0,
+  view: START_VIEW,
+  finishedFor: 0,
+});
+
 /** A new game: `pieces` (unplaced, in layout order) shuffled, the clock at 0, the start view. */
 export function newGame(
   previous: GameRecord,
   pieces: readonly Piece[],
   random: () => number,
 ): GameRecord {
-  return {
-    gameId: previous.gameId + 1,
-    mapId: previous.mapId,
-    phase: "playing",
-    pieces: shuffle(pieces, random),
-    time: 0,
-    view: START_VIEW,
-    finishedFor: 0,
-  };
+  return nextGame(previous, "playing", shuffle(pieces, random));
 }
 
 /**
@@ -34,15 +41,7 @@ export function newGame(
  * last game's pieces until the restore (`restore`) replaces them.
  */
 export function continuing(previous: GameRecord): GameRecord {
-  return {
-    gameId: previous.gameId + 1,
-    mapId: previous.mapId,
-    phase: "restoring",
-    pieces: previous.pieces,
-    time: 0,
-    view: START_VIEW,
-    finishedFor: 0,
-  };
+  return nextGame(previous, "restoring", previous.pieces);
 }
 
 export const isComplete = (game: GameRecord): boolean =>

@@ -12,7 +12,7 @@ import type { Box, Point } from "../../platform/geometry";
  *   recorded and the board takes nothing more;
  * - "cleared": the clear screen has taken over, or the game was left while finishing.
  */
-type GamePhase = "idle" | "restoring" | "playing" | "paused" | "finishing" | "cleared";
+export type GamePhase = "idle" | "restoring" | "playing" | "paused" | "finishing" | "cleared";
 
 /** Where the map lies on the game screen: its origin's position and its scale (design units). */
 export interface View {
