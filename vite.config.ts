@@ -6,7 +6,7 @@ import { defineConfig } from "vitest/config";
 import { pixiParts } from "./scripts/build/pixiParts.js";
 import { FALLBACK_CHUNK, precacheScope } from "./scripts/build/precacheScope.js";
 import { startupPreloads } from "./scripts/build/startupPreloads.js";
-import { AppConfig } from "./src/stage/appConfig.js";
+import { AppConfig } from "./src/platform/appConfig.js";
 
 const rendererModule = fileURLToPath(new URL("./src/display/renderer.ts", import.meta.url));
 

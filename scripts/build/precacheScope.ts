@@ -10,13 +10,13 @@ import type { Plugin } from "vite";
 import type { ManifestTransform } from "workbox-build";
 
 /** Modules the web game never runs. */
-export const NOT_ON_THE_WEB: RegExp[] = [
+const NOT_ON_THE_WEB: RegExp[] = [
   /\/node_modules\/@capacitor\//,
   /\/node_modules\/@capacitor-community\//,
   /\/node_modules\/localforage-cordovasqlitedriver\//,
   /\/node_modules\/localforage\//,
   /\/src\/save\/nativeKvStore\.ts$/,
-  /\/src\/content\/worldLayout\.ts$/,
+  /\/src\/content\/maps\/world\/layout\.ts$/,
 ];
 
 /** The canvas renderer's own modules: drawn with only where WebGL does not work. */

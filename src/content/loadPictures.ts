@@ -1,6 +1,6 @@
 import { Cache, ImageSource, Texture } from "pixi.js";
 import { type VectorPicture, vectorPictureFromSvg } from "../display/vectorPicture";
-import { markSpan } from "../stage/timeline";
+import { markSpan } from "../platform/timeline";
 import settingIconSvg from "./art/setting_icon.svg?raw";
 import { logoUrl, pictureSheetUrl } from "./artUrls";
 import { gamePictureAliases, LOGO_ALIAS, SETTING_ICON_ALIAS } from "./assets";

@@ -1,6 +1,6 @@
 import { Cache } from "pixi.js";
 import { vectorPictureFromSvg } from "../display/vectorPicture";
-import { markSpan } from "../stage/timeline";
+import { markSpan } from "../platform/timeline";
 import type { SheetEntry } from "./pictureSheet";
 
 /**

@@ -1,7 +1,7 @@
-import { japanPlaceCentres, type PlaceCentre } from "../content/japanPlaceCentres";
-import { type Box, boxContains } from "../content/mapLayouts";
-import { MAX_ZOOM } from "./mapView";
-import type { Point } from "./piece";
+import { japanPlaceCentres, type PlaceCentre } from "../content/maps/japan/placeCentres";
+import type { Point } from "../platform/geometry";
+import { type Box, boxContains } from "../platform/geometry";
+import { MAX_ZOOM } from "./panZoom";
 
 /**
  * How a drop is judged. "standard": the picture must lie close to its place, closer than
@@ -10,7 +10,6 @@ import type { Point } from "./piece";
  */
 export type DropRule = "standard" | "relaxed";
 
-export const DROP_RULES: readonly DropRule[] = ["standard", "relaxed"];
 export const DEFAULT_DROP_RULE: DropRule = "standard";
 
 export function isDropRule(value: unknown): value is DropRule {

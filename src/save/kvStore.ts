@@ -1,20 +1,12 @@
-import { log, warn } from "../stage/log";
-import { isNativeApp } from "../stage/nativeApp";
+import { log, warn } from "../platform/log";
+import { isNativeApp } from "../platform/nativeApp";
+import type { KvStore } from "./keyValueStore";
 import { hasIndexedDb, openIndexedDbStore, openLocalStorageStore } from "./webKvStore";
 
-/** The persistent key-value store of JSON values under text keys. */
-export interface KvStore {
-  /** Name of the backend in use ("memory" when nothing persists). */
-  readonly driver: string;
-  /** Resolves with the stored value, or null when the key is absent. */
-  getItem(key: string): Promise<unknown>;
-  setItem(key: string, value: unknown): Promise<void>;
-  /** Removing an absent key is no error. */
-  removeItem(key: string): Promise<void>;
-}
+export type { KvStore };
 
 export const STORE_NAME = "__mydb";
-export const MEMORY_DRIVER = "memory";
+const MEMORY_DRIVER = "memory";
 
 /**
  * Opens the store "__mydb" on the first backend that works: in the phone app native SQLite,

@@ -1,6 +1,6 @@
 import localforage from "localforage";
-import { log } from "../stage/log";
-import type { KvStore } from "./kvStore";
+import { log } from "../platform/log";
+import type { KvStore } from "./keyValueStore";
 
 // The SQLite probe waits for Cordova's deviceready; a shell that never fires it must not
 // hold start-up forever, so after this long the native backend is simply left out.

@@ -1,5 +1,5 @@
 import { type Accessor, createSignal, untrack } from "solid-js";
-import { log, warn } from "../stage/log";
+import { log, warn } from "../platform/log";
 import type { KvStore } from "./kvStore";
 import { parseCurrentGameData, parseRanking, type ReadResult } from "./parseStored";
 import { placeRanking, rankingCovers } from "./ranking";
@@ -42,7 +42,7 @@ export interface SaveStoreOptions {
 }
 
 /** A write refused because this tab does not hold the saved game. */
-export class NotHoldingError extends Error {
+class NotHoldingError extends Error {
   constructor() {
     super("another tab holds the saved game");
     this.name = "NotHoldingError";

@@ -3,7 +3,7 @@
 // other: IndexedDB (database "<name>", object store "keyvaluepairs", values as they are) and
 // the page's local storage (keys "<name>/<key>", values as JSON text).
 
-import type { KvStore } from "./kvStore";
+import type { KvStore } from "./keyValueStore";
 
 /** The object store of the values, out-of-line keys. */
 export const VALUE_STORE = "keyvaluepairs";

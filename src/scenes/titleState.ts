@@ -1,6 +1,7 @@
 import { createSignal } from "solid-js";
-import { log, warn } from "../stage/log";
-import { type SceneSwitcher, switchScene } from "./switchScene";
+import { log, warn } from "../platform/log";
+import type { SceneNavigator } from "../stage/scene";
+import type { SceneArgs } from "../stage/sceneKeys";
 
 /** What a game's start waits for. */
 export interface PicturesToWaitFor {
@@ -11,9 +12,9 @@ export interface PicturesToWaitFor {
 /** What the start dialog hands back. */
 export type StartChoice = "continue" | "new";
 
-/** The game scene's start argument: false starts a new game, anything else continues. */
-export function startGameArg(choice: string): boolean {
-  return choice !== "new";
+/** The game scene's start argument: "new" starts a new game, anything else continues. */
+function startGameArg(choice: string): SceneArgs["game"] {
+  return { continueGame: choice !== "new" };
 }
 
 /**
@@ -28,7 +29,7 @@ export class TitleState {
   private waiting = false;
 
   constructor(
-    private readonly scenes: SceneSwitcher,
+    private readonly scenes: Pick<SceneNavigator, "goTo">,
     private readonly pictures?: PicturesToWaitFor,
   ) {}
 
@@ -85,18 +86,18 @@ export class TitleState {
         this.waiting = false;
         warn("the game's pictures are not ready", e);
         this.showStartDialog = false;
-        switchScene(this.scenes, "title", "loading");
+        this.scenes.goTo("loading");
       },
     );
   }
 
   private enterGame(choice: string): void {
     this.showStartDialog = false;
-    switchScene(this.scenes, "title", "game", startGameArg(choice));
+    this.scenes.goTo("game", startGameArg(choice));
   }
 
   gotoRanking(): void {
     log("ranking");
-    switchScene(this.scenes, "title", "ranking");
+    this.scenes.goTo("ranking");
   }
 }

@@ -7,9 +7,9 @@ import logoUrl from "../../../src/content/art/logo.svg?url";
 import { languageTable } from "../../../src/content/languages";
 import { BUTTON_HEIGHT, BUTTON_WIDTH } from "../../../src/display/button";
 import { DEFAULT_FONT_FAMILY } from "../../../src/display/fonts";
+import { Palette } from "../../../src/platform/palette";
+import { Surface, TextColour } from "../../../src/platform/textColours";
 import { LOGO_PLACE } from "../../../src/scenes/loadingLayout";
-import { Palette } from "../../../src/stage/palette";
-import { Surface, TextColour } from "../../../src/stage/textColours";
 
 interface BareTitle {
   /** The renderer is up; the title is drawn; a press on play was accepted. */

@@ -1,7 +1,7 @@
 // The floor under every renderer: a window-sized canvas at the device-pixel ratio, a WebGL
 // context with the attributes the game's renderer asked for (`?attributes=` JSON) and one
 // cleared frame.
-import { Palette } from "../../../src/stage/palette";
+import { Palette } from "../../../src/platform/palette";
 
 interface RawFrame {
   contextAt: number | null;

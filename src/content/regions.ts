@@ -1,0 +1,24 @@
+import { japanRegions } from "./maps/japan/regions";
+import type { MapRegion } from "./maps/mapLayout";
+
+/** Regions by map id; a map without regions has none to filter by. */
+const mapRegions: Readonly<Record<string, readonly MapRegion[]>> = { japan: japanRegions };
+
+/** The region `id` of `mapId`, or undefined for an unknown map or region. */
+export function findRegion(mapId: string, id: string): MapRegion | undefined {
+  const regions = Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : undefined;
+  return regions?.find((r) => r.id === id);
+}
+
+/**
+ * The pieces of `list` in `region`, in the list's order; every piece when `region` is
+ * undefined (the "All" chip).
+ */
+export function inRegion<T extends { readonly id: string }>(
+  list: readonly T[],
+  region: MapRegion | undefined,
+): T[] {
+  if (!region) return [...list];
+  const ids = new Set(region.pieceIds);
+  return list.filter((p) => ids.has(p.id));
+}
