@@ -685,13 +685,19 @@ async function mainThreadSeconds(cdp) {
 }
 
 /**
- * The frames a bare page draws in 2 s, with the map background where the finish shows it;
- * it draws every frame, as the finish would at best.
+ * The frames a bare page draws in 2 s, with the map background and every piece where the
+ * finish shows them; it draws every frame, as the finish would at best.
  */
 async function bareFrames(browser, server, errors, view) {
   const { context, page } = await newPage(browser, errors);
   try {
-    const q = new URLSearchParams({ mode: "vector", x: view.x, y: view.y, zoom: view.zoom });
+    const q = new URLSearchParams({
+      mode: "vector",
+      pieces: "1",
+      x: view.x,
+      y: view.y,
+      zoom: view.zoom,
+    });
     await page.goto(`${server.origin}/bare/?${q}`);
     await page.evaluate(() => window.__bare.ready);
     await sleep(1000);

@@ -55,6 +55,22 @@ async function start(): Promise<{ textureSide: number }> {
   map.scale.set(START.zoom);
 
   let textureSide = 0;
+  // ?pieces=1: every piece at its place, as the finished map shows them.
+  if (params.get("pieces") === "1") {
+    const { japanItems } = await import("../../../src/content/maps/japan/layout");
+    installVectorSvgLoader();
+    const dir = bgUrl.replace(/bg\.svg$/, "");
+    await Promise.all(
+      japanItems.map(async (item) => {
+        const piece = await Assets.load<VectorPicture>(`${dir}piece_${item.id}.svg`);
+        const g = map.addChild(new Graphics(piece.context));
+        const vb = piece.viewBox;
+        g.pivot.set(vb.x + vb.width / 2, vb.y + vb.height / 2);
+        g.position.set(item.center[0], item.center[1]);
+        g.zIndex = 1;
+      }),
+    );
+  }
   if (mode === "vector") {
     installVectorSvgLoader();
     const bg = await Assets.load<VectorPicture>(bgUrl);
