@@ -7,6 +7,7 @@ import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
 import { FINISH_MS } from "./celebration";
+import { type GameKind, rankingKind, wholeMapKind } from "./gameKind";
 import { GameScreen } from "./gameScreen";
 import { HINT_PENALTY_MS } from "./hint";
 import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
@@ -49,6 +50,8 @@ export class GameScene extends Scene {
   /** The sea around the map: the window is cleared to white while the game shows. */
   override readonly backdrop = 0xffffff;
   readonly mapId = AppConfig.MAP_ID;
+  /** Every game here is of the whole map, judged by the target box: the relaxed rule. */
+  readonly kind: GameKind = wholeMapKind(this.mapId, "relaxed");
   readonly worldPos = new ObservablePoint(START_WORLD_POS.x, START_WORLD_POS.y);
   private readonly piecesSignal = createSignal<Piece[]>([], { equals: false });
   private readonly timeSignal = createSignal(0);
@@ -245,7 +248,8 @@ export class GameScene extends Scene {
     this.recordedGeneration = this.generation;
     log("clear recorded", this.time);
     this.removeSaved();
-    void this.save.addRanking(this.time);
+    const ranking = rankingKind(this.kind);
+    if (ranking !== null) void this.save.addRanking(ranking, this.time);
   }
 
   /**

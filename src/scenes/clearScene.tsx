@@ -3,6 +3,7 @@ import { Button } from "../display/button";
 import { Label } from "../display/label";
 import { setVisible } from "../display/tapGuard";
 import { timeStr } from "../game/timeText";
+import { LEGACY_KIND } from "../save/records";
 import type { GameApp } from "../stage/gameApp";
 import { log, warn } from "../stage/log";
 import { Scene } from "../stage/scene";
@@ -128,7 +129,11 @@ export function rankText(
 function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
   const { lang, save } = props.scene.app.services;
   const place = () =>
-    rankText(save.lastClear()?.rank, save.ranking()[0]?.time, (key) => lang.get(key));
+    rankText(
+      save.lastClear()?.rank,
+      save.ranking(save.lastClear()?.kind ?? LEGACY_KIND)[0]?.time,
+      (key) => lang.get(key),
+    );
   const colour = () => {
     const rank = save.lastClear()?.rank;
     return rank === 1 ? TextColour.celebrate : rank ? TextColour.accent : TextColour.secondary;

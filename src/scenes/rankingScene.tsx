@@ -3,6 +3,7 @@ import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { rankingDateText } from "../save/rankingDate";
+import { LEGACY_KIND } from "../save/records";
 import type { GameApp } from "../stage/gameApp";
 import { log } from "../stage/log";
 import { Scene } from "../stage/scene";
@@ -22,7 +23,8 @@ export class RankingScene extends Scene {
 export function RankingScreen(props: { scene: Scene }): JSX.Element {
   const host = props.scene.app;
   const { lang, save } = host.services;
-  const rows = createMemo(() => rankRows(save.ranking()));
+  // The whole map's best times, under the rule every game is played by for now.
+  const rows = createMemo(() => rankRows(save.ranking(LEGACY_KIND)));
   return (
     <>
       <Label label="rankingHeading" text={lang.get("ranking")} y={-350} fontSize={81} />
