@@ -38,7 +38,7 @@ function tagParts(tag: string): { language: string; script?: string; region?: st
  * written with "_"): 0 when it speaks another language or another script of it (a voice
  * of traditional Chinese for simplified), more for the same region, most for the same tag.
  */
-export function voiceFit(voiceLang: string, locale: string): number {
+function voiceFit(voiceLang: string, locale: string): number {
   const want = tagParts(locale);
   const have = tagParts(voiceLang);
   if (!want || !have || want.language !== have.language || want.script !== have.script) return 0;
