@@ -5,7 +5,7 @@ import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
 import { pixiParts } from "./scripts/build/pixiParts.js";
 import { precacheScope } from "./scripts/build/precacheScope.js";
-import { AppConfig } from "./src/stage/appConfig.js";
+import { AppConfig } from "./src/platform/appConfig.js";
 
 const rendererModule = fileURLToPath(new URL("./src/display/renderer.ts", import.meta.url));
 

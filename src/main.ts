@@ -3,33 +3,33 @@ import "pixi.js/unsafe-eval";
 import { createEffect, createRoot } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
-import { browserSettingsStore, LangStore, systemLanguageCode } from "./content/langStore";
+import { LangStore, systemLanguageCode } from "./content/langStore";
 import { GameScene } from "./game/gameScene";
+import { AppConfig } from "./platform/appConfig";
+import { playAlongsideOtherAudio } from "./platform/audioSession";
+import { createHaptics, switchedHaptics } from "./platform/haptics";
+import { appPlatform } from "./platform/nativeApp";
+import { createReducedMotion } from "./platform/reducedMotion";
+import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
+import { SoundPlayer } from "./platform/sound";
+import { SoundSetting } from "./platform/soundSetting";
+import { browserTextStorage } from "./platform/textStorage";
+import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
 import { ClearScene } from "./scenes/clearScene";
-import { LoadingScene, LoadingScreen } from "./scenes/loadingScene";
+import { LoadingScene } from "./scenes/loadingScene";
 import { RankingScene } from "./scenes/rankingScene";
-import { SelectLangScene } from "./scenes/selectLangScene";
 import { TitleScene } from "./scenes/titleScene";
-import { AppConfig } from "./stage/appConfig";
-import { playAlongsideOtherAudio } from "./stage/audioSession";
 import { GameApp } from "./stage/gameApp";
-import { createHaptics, switchedHaptics } from "./stage/haptics";
-import { appPlatform } from "./stage/nativeApp";
 import { followPageLanguage } from "./stage/pageLanguage";
-import { createReducedMotion } from "./stage/reducedMotion";
 import { mountRootView } from "./stage/rootView";
 import { SceneState } from "./stage/sceneState";
-import { createScreenLock, ScreenAwake } from "./stage/screenAwake";
-import { SoundPlayer } from "./stage/sound";
-import { SoundSetting } from "./stage/soundSetting";
-import { VibrationSetting } from "./stage/vibrationSetting";
 import { createHandedOverSaveStore } from "./tabHandover";
 import { exposeTestHandle } from "./testHandle";
 
 async function start(): Promise<void> {
   const host = new GameApp({ dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true });
-  const settings = browserSettingsStore();
+  const settings = browserTextStorage();
   const lang = new LangStore(settings, systemLanguageCode(navigator));
   followPageLanguage(lang);
   const soundSetting = new SoundSetting(settings);
@@ -39,14 +39,14 @@ async function start(): Promise<void> {
   const kv = await createKvStore();
   const save = createHandedOverSaveStore({
     kv,
-    storage: browserSettingsStore(),
+    storage: browserTextStorage(),
     scenes: () => host.scene,
     lang,
   });
   // Before the page may be gone: the game in play keeps its time and view, and what a
   // failed write left in memory gets another chance.
   const leaving = () => {
-    if (host.scene.has("game")) host.scene.get<GameScene>("game").saveProgress();
+    host.scene.pageHidden();
     save.flush();
   };
   window.addEventListener("pagehide", leaving);
@@ -63,7 +63,6 @@ async function start(): Promise<void> {
     game: GameScene,
     loading: LoadingScene,
     clear: ClearScene,
-    selectLang: SelectLangScene,
     ranking: RankingScene,
   });
   // The screen stays on while a game is played: not on the title, not behind the settings.
@@ -73,11 +72,7 @@ async function start(): Promise<void> {
   void host.scene.start("loading");
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");
-  mountRootView(root, {
-    host,
-    lang,
-    loadingScreen: () => LoadingScreen({ host }),
-  });
+  mountRootView(root, host, lang);
   if (import.meta.env.DEV || import.meta.env.MODE === "test") exposeTestHandle(host);
 }
 

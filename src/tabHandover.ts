@@ -1,37 +1,34 @@
 import { createEffect, createRoot, on } from "solid-js";
 import { markAreaUncovered, WHOLE_SCREEN } from "./display/tapGuard";
+import type { TextStorage } from "./platform/textStorage";
 import type { KvStore } from "./save/kvStore";
-import { JOURNAL_KEY, type JournalStorage, SaveJournal } from "./save/saveJournal";
+import { JOURNAL_KEY, SaveJournal } from "./save/saveJournal";
 import { SaveStore } from "./save/saveStore";
 import { browserTabLease, type TabLease } from "./save/tabLease";
 import type { StripLanguage } from "./stage/bottomStrip";
+import type { GameApp } from "./stage/gameApp";
 import { createLeaseNotice } from "./stage/leaseNotice";
-import { warn } from "./stage/log";
-import type { SceneManager } from "./stage/sceneManager";
 import { SceneState } from "./stage/sceneState";
+
+/** The scenes, as the handover changes them. */
+type Scenes = GameApp["scene"];
 
 /**
  * Whatever the tab shows goes, and the title comes: the game in play stops as the title's
  * back button stops it (keeping its progress, where the tab may still write). The loading
  * screen stays; it leads to the title itself.
  */
-export function leaveForTitle(scenes: SceneManager): void {
-  const shown = Object.entries(scenes.getAll())
-    .filter(([, scene]) => scene._scene_state !== SceneState.STOP)
-    .map(([key]) => key);
-  if (shown.includes("loading")) return;
-  for (const key of shown) if (key !== "title") scenes.stop(key);
-  if (!shown.includes("title")) {
-    scenes.start("title").catch((e: unknown) => warn('starting "title" failed', e));
-  }
+function leaveForTitle(scenes: Scenes): void {
+  if (scenes.get("loading")._scene_state !== SceneState.STOP) return;
+  scenes.goTo("title");
 }
 
 export interface HandoverOptions {
   kv: KvStore;
   /** Where the journal lives: the page's local storage, shared by the tabs. */
-  storage: JournalStorage | undefined;
+  storage: TextStorage | undefined;
   /** The scenes, once they are set up; nothing asks for them before. */
-  scenes: () => SceneManager;
+  scenes: () => Scenes;
   lang: StripLanguage;
 }
 

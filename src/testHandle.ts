@@ -1,9 +1,9 @@
 import { type Container, EventBoundary, Text } from "pixi.js";
 import { appearedAt, TAP_SETTLE_MS } from "./display/tapGuard";
-import type { GameScene } from "./game/gameScene";
+import { GameScene } from "./game/gameScene";
 import type { GameApp } from "./stage/gameApp";
 
-export interface ObjectInfo {
+interface ObjectInfo {
   label: string;
   visible: boolean;
   /** The object's bounds in window pixels. */
@@ -18,7 +18,11 @@ function shownInTree(obj: Container): boolean {
 }
 
 function createTestHandle(host: GameApp) {
-  const game = () => host.scene.get<GameScene>("game");
+  const game = () => {
+    const scene = host.scene.get("game");
+    if (!(scene instanceof GameScene)) throw new Error("the game scene is not a GameScene");
+    return scene;
+  };
   let drawn = 0;
   void host.ready.then(() => {
     host.app.renderer.runners.postrender.add({ postrender: () => drawn++ });
@@ -28,7 +32,7 @@ function createTestHandle(host: GameApp) {
     /** How many frames the renderer has drawn. */
     drawnFrames: () => drawn,
     scenes: () =>
-      Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s._scene_state])),
+      Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s?._scene_state])),
     game: () => {
       const g = game();
       return {
@@ -42,6 +46,7 @@ function createTestHandle(host: GameApp) {
         mapId: g.mapId,
         worldPos: { x: g.worldPos.x, y: g.worldPos.y },
         zoom: g.zoom,
+        phase: g.record.phase,
         finishing: g.finishing,
         time: g.time,
         timeStr: g.timeStr,

@@ -4,7 +4,7 @@
 //   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
-//   PNGs), src/content/worldLayout.ts and src/content/japanPlaceCentres.ts;
+//   PNGs), src/content/maps/world/layout.ts and src/content/maps/japan/placeCentres.ts;
 //   resources/*.png, the phone apps' icon and splash sources for @capacitor/assets.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`.
 
@@ -43,8 +43,8 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const out = (p) => join(root, p);
 
-const { PaletteRgb } = await importTs(out("src/stage/palette.ts"));
-const { japanItems } = await importTs(out("src/content/japanLayout.ts"));
+const { PaletteRgb } = await importTs(out("src/platform/palette.ts"));
+const { japanItems } = await importTs(out("src/content/maps/japan/layout.ts"));
 const { ART_DIR, FAVICON_FILE, LOGO_FILE, SETTING_ICON_FILE, mapPictureAliases, pictureSheetFile } =
   await importTs(out("src/content/assets.ts"));
 const { formatPictureSheet } = await importTs(out("src/content/pictureSheet.ts"));
@@ -306,7 +306,7 @@ const japanExtent = (() => {
 }
 
 writeOut(
-  "src/content/japanPlaceCentres.ts",
+  "src/content/maps/japan/placeCentres.ts",
   placeCentresModule(computePlaceCentres(japanItems, japanShapes)),
 );
 
@@ -314,7 +314,7 @@ writeOut(
 
 const worldPaths = await loadWorldPaths();
 const worldBoxes = computeWorldBoxes(worldPaths);
-writeOut("src/content/worldLayout.ts", worldLayoutModule(worldBoxes));
+writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
 {
   const hw = (WORLD_BG.width * WORLD_BG.scale) / 2;
   const hh = (WORLD_BG.height * WORLD_BG.scale) / 2;

@@ -7,7 +7,7 @@ import { toHex } from "./colour.mjs";
 import { importTs } from "./tsModule.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
-const { PaletteRgb } = await importTs(join(root, "src/stage/palette.ts"));
+const { PaletteRgb } = await importTs(join(root, "src/platform/palette.ts"));
 
 /** Mixes colour a towards b by t (0 keeps a). */
 export const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);

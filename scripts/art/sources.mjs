@@ -59,7 +59,7 @@ const PREFECTURES = [
   "Okinawa",
 ];
 
-export const japanId = (i) => `JP-${String(i + 1).padStart(2, "0")}`;
+const japanId = (i) => `JP-${String(i + 1).padStart(2, "0")}`;
 
 /**
  * The Japan package ships its path table as a TypeScript module of plain object

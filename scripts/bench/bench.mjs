@@ -432,6 +432,21 @@ async function waitForTitle(page) {
   await page.waitForFunction(() => window.__velmora && window.__bench.titleAt !== null, null, {
     timeout: 60_000,
   });
+  // A reload on a slow machine may come before the page it replaces has let go of the saved
+  // game: the new page then says, once it has waited for the game, that it is open elsewhere,
+  // and takes it over on Play here.
+  await sleep(600);
+  const notice = page.locator(".lease-notice:not([hidden]) .lease-notice-button");
+  if (await notice.isVisible()) {
+    await notice.click();
+    await page.waitForFunction(
+      () => document.querySelector(".lease-notice")?.hidden !== false,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+  }
 }
 
 async function startNewGame(page) {
@@ -484,9 +499,11 @@ async function gameRules() {
   });
   try {
     const [tray, layout, config] = await Promise.all(
-      ["/src/game/trayState.ts", "/src/game/screenLayout.ts", "/src/stage/appConfig.ts"].map((m) =>
-        server.ssrLoadModule(m),
-      ),
+      [
+        "/src/game/trayState.ts",
+        "/src/game/screen/screenLayout.ts",
+        "/src/platform/appConfig.ts",
+      ].map((m) => server.ssrLoadModule(m)),
     );
     return {
       dragLift: tray.DRAG_LIFT,
@@ -577,18 +594,19 @@ async function placeAll(page) {
     const last = unplaced.length === 1;
     const before = last ? await mainThreadSeconds(cdp) : 0;
     await drag(page, slot, target, 3, 30);
-    if (last) {
-      await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
-        timeout: 30_000,
-      });
-      finishWorkMs = round(((await mainThreadSeconds(cdp)) - before) * 1000, 0);
-    }
     drops++;
     const placed = await page.evaluate(
       (id) => window.__velmora.game().pieces.find((p) => p.id === id)?.placed ?? true,
       piece.id,
     );
     if (!placed) misses++;
+    // A missed last drop is tried again like any other; a placed one leads to the clear.
+    if (last && placed) {
+      await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
+        timeout: 30_000,
+      });
+      finishWorkMs = round(((await mainThreadSeconds(cdp)) - before) * 1000, 0);
+    }
     if (misses > 10) throw new Error("too many drops missed their target");
   }
   return { drops, pans, misses, at46, finishWorkMs };

@@ -63,7 +63,7 @@ const EDITS: Edit[] = [
 ];
 
 /** Pixi modules that must not reach any chunk of the build. */
-export const LEFT_OUT: RegExp[] = [
+const LEFT_OUT: RegExp[] = [
   /\/pixi\.js\/lib\/accessibility\//,
   /\/pixi\.js\/lib\/dom\//,
   /\/pixi\.js\/lib\/filters\/FilterSystem\.mjs$/,

@@ -8,11 +8,11 @@ import type { Plugin } from "vite";
 import type { ManifestTransform } from "workbox-build";
 
 /** Modules the web game never runs. */
-export const NOT_ON_THE_WEB: RegExp[] = [
+const NOT_ON_THE_WEB: RegExp[] = [
   /\/node_modules\/@capacitor\//,
   /\/node_modules\/@capacitor-community\//,
   /\/node_modules\/localforage-cordovasqlitedriver\//,
-  /\/src\/content\/worldLayout\.ts$/,
+  /\/src\/content\/maps\/world\/layout\.ts$/,
 ];
 
 const notOnTheWeb = (id: string) => NOT_ON_THE_WEB.some((re) => re.test(id.replaceAll("\\", "/")));

@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import { log } from "../stage/log";
+import { log } from "../platform/log";
 import { type AdNetwork, type AdRequestOptions, type ConsentInfo, call } from "./adNetwork";
 
 /**

@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { log } from "../stage/log";
+import {
+  createFakeAdNetwork,
+  NO_CONSENT_NEEDED,
+  PENDING,
+  settledValue,
+} from "../../tests/support/fakeAdNetwork";
+import { log } from "../platform/log";
 import type { ConsentInfo } from "./adNetwork";
 import { AdService } from "./adService";
 import { DEMO_AD_UNITS } from "./adUnits";
-import { createFakeAdNetwork, NO_CONSENT_NEEDED, PENDING, settledValue } from "./fakeAdNetwork";
 import { createWebAdNetwork } from "./webAdNetwork";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 const BANNER = "ca-app-pub-1234567890123456/1111111111";
 const INTERSTITIAL = "ca-app-pub-1234567890123456/2222222222";

@@ -1,6 +1,6 @@
-import type { AppConfigRecord } from "../stage/appConfig";
-import { log } from "../stage/log";
-import type { AppPlatform } from "../stage/nativeApp";
+import type { AppConfigRecord } from "../platform/appConfig";
+import { log } from "../platform/log";
+import type { AppPlatform } from "../platform/nativeApp";
 import { AdConsent } from "./adConsent";
 import { type AdNetwork, call } from "./adNetwork";
 import { chooseAdUnit, demoAdUnits } from "./adUnits";

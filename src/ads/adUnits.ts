@@ -1,4 +1,4 @@
-import type { AppPlatform } from "../stage/nativeApp";
+import type { AppPlatform } from "../platform/nativeApp";
 
 export interface AdUnitPair {
   BANNER: string;

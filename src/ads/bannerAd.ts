@@ -1,4 +1,4 @@
-import { log } from "../stage/log";
+import { log } from "../platform/log";
 import { type AdNetwork, type AdRequestOptions, call } from "./adNetwork";
 import { isAdUnitId } from "./adUnits";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { InterstitialEvent } from "./adNetwork";
 import { createCapacitorAdNetwork, toConsentInfo, toTrackingStatus } from "./capacitorAdNetwork";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 const plugin = vi.hoisted(() => ({
   initialize: vi.fn(async () => {}),

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { log } from "../stage/log";
+import { log } from "../platform/log";
 import type {
   AdNetwork,
   ConsentInfo,

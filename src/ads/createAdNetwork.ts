@@ -1,4 +1,4 @@
-import { isNativeApp } from "../stage/nativeApp";
+import { isNativeApp } from "../platform/nativeApp";
 import type { AdNetwork } from "./adNetwork";
 import { createCapacitorAdNetwork } from "./capacitorAdNetwork";
 import { createWebAdNetwork } from "./webAdNetwork";

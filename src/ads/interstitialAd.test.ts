@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { log } from "../stage/log";
+import { createFakeAdNetwork, PENDING, settledValue } from "../../tests/support/fakeAdNetwork";
+import { log } from "../platform/log";
 import { type AdRequestOptions, INTERSTITIAL_EVENTS, type InterstitialEvent } from "./adNetwork";
-import { createFakeAdNetwork, PENDING, settledValue } from "./fakeAdNetwork";
 import { InterstitialAd, type InterstitialAdEvents } from "./interstitialAd";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 const UNIT = "ca-app-pub-1234567890123456/1234567890";
 

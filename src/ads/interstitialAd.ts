@@ -1,5 +1,5 @@
 import { EventEmitter } from "eventemitter3";
-import { log } from "../stage/log";
+import { log } from "../platform/log";
 import { type AdNetwork, type AdRequestOptions, call } from "./adNetwork";
 import { isAdUnitId } from "./adUnits";
 

@@ -16,9 +16,10 @@ import {
   SETTING_ICON_FILE,
   thumbFile,
 } from "./assets";
-import { japanMapLayout, layoutExtent, type MapLayout } from "./mapLayouts";
+import { japanMapLayout } from "./maps/japan/layout";
+import { layoutExtent, type MapLayout } from "./maps/mapLayout";
+import { worldMapLayout } from "./maps/world/layout";
 import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
-import { worldMapLayout } from "./worldLayout";
 
 const root = join(import.meta.dirname, "../..");
 const publicDir = join(root, "public");

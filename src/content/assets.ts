@@ -1,5 +1,5 @@
 // Names only, no runtime imports: the art build reads this module too.
-import type { MapLayout } from "./mapLayouts";
+import type { MapLayout } from "./maps/mapLayout";
 
 export const LOGO_ALIAS = "logo";
 export const SETTING_ICON_ALIAS = "setting_icon";
@@ -8,7 +8,11 @@ export const pieceAlias = (mapId: string, id: string): string => `${mapId}/piece
 export const thumbAlias = (mapId: string, id: string): string => `${mapId}/thumb/${id}`;
 export const bgAlias = (mapId: string): string => `${mapId}/bg`;
 
-/** The generated artwork the game's bundle carries, from the project's root. */
+/**
+ * The generated artwork the game's bundle carries, from the project's root; the art build
+ * reads it too.
+ * @public
+ */
 export const ART_DIR = "src/content/art";
 /** The logo, also shown by the page before any script runs. */
 export const LOGO_FILE = `${ART_DIR}/logo.svg`;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { japanLand } from "../../tests/support/japanLand";
-import { japanPlaceCentres } from "./japanPlaceCentres";
 import { type Land, landAreaIn, parsePathRings, pieceLand } from "./landOutlines";
-import { type MapItem, mapLayouts, targetBox } from "./mapLayouts";
+import { mapLayouts } from "./mapLayouts";
+import { japanPlaceCentres } from "./maps/japan/placeCentres";
+import { type MapItem, targetBox } from "./maps/mapLayout";
 
 const items = mapLayouts.japan.items;
 const lands = japanLand();

@@ -1,5 +1,6 @@
+import type { Box } from "../platform/geometry";
 import { pieceAlias } from "./assets";
-import type { Box, MapItem } from "./mapLayouts";
+import type { MapItem } from "./maps/mapLayout";
 import type { SheetEntry } from "./pictureSheet";
 
 /**
@@ -9,7 +10,7 @@ import type { SheetEntry } from "./pictureSheet";
  */
 
 /** One island: a closed ring of points in map units, flat as x0, y0, x1, y1, … */
-export interface LandRing {
+interface LandRing {
   readonly points: Float64Array;
   readonly box: Box;
   readonly area: number;

@@ -1,12 +1,7 @@
 import { createEffect, createRoot } from "solid-js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  initialLanguage,
-  LangStore,
-  NO_DATA,
-  type SettingsStore,
-  systemLanguageCode,
-} from "./langStore";
+import type { TextStorage } from "../platform/textStorage";
+import { initialLanguage, LangStore, NO_DATA, systemLanguageCode } from "./langStore";
 import { languageCodes, languageTable } from "./languages";
 import { pieceNames } from "./pieceNames";
 
@@ -14,7 +9,7 @@ import { pieceNames } from "./pieceNames";
 function memoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
   const writes: [string, string][] = [];
-  const store: SettingsStore = {
+  const store: TextStorage = {
     getItem: (key) => values.get(key) ?? null,
     setItem: (key, value) => {
       writes.push([key, value]);
@@ -24,7 +19,7 @@ function memoryStore(initial: Record<string, string> = {}) {
   return { store, values, writes };
 }
 
-const throwing: SettingsStore = {
+const throwing: TextStorage = {
   getItem: () => {
     throw new Error("SecurityError");
   },

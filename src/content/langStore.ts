@@ -1,5 +1,6 @@
 import { type Accessor, createSignal } from "solid-js";
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
+import type { TextStorage } from "../platform/textStorage";
 import { matchLanguage, preferredLanguages } from "./languageMatch";
 import {
   isLanguageCode,
@@ -8,22 +9,10 @@ import {
   languageTable,
   type TextKey,
 } from "./languages";
-import { pieceNames } from "./pieceNames";
-
-/** A piece's display name and the reading shown above it (empty for none). */
-export interface PieceName {
-  main: string;
-  ruby: string;
-}
-
-/** The part of `Storage` the language store needs; either call may throw. */
-export interface SettingsStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+import { type PieceName, pieceNames } from "./pieceNames";
 
 /** The settings key of the chosen language. */
-export const LANG_KEY = "lang";
+const LANG_KEY = "lang";
 export const NO_DATA = "NO_DATA";
 
 /**
@@ -46,15 +35,6 @@ export function systemLanguageCode(
   return matchLanguage(preferredLanguages(nav));
 }
 
-/** The page's local storage, or undefined where merely touching it throws. */
-export function browserSettingsStore(): SettingsStore | undefined {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The current language and the look-ups that follow it.
  *
@@ -67,9 +47,9 @@ export class LangStore {
   readonly data: Accessor<LanguagePack> = () => languageTable[this.lang()];
   readonly useRuby: Accessor<boolean> = () => this.data().useRuby;
   readonly #setLang: (code: LanguageCode) => void;
-  readonly #settings: SettingsStore | undefined;
+  readonly #settings: TextStorage | undefined;
 
-  constructor(settings: SettingsStore | undefined, systemCode: string) {
+  constructor(settings: TextStorage | undefined, systemCode: string) {
     this.#settings = settings;
     let stored: string | null = null;
     try {

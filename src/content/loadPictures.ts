@@ -13,7 +13,7 @@ import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
  */
 const SLICE_MS = 40;
 
-export interface LoadProgress {
+interface LoadProgress {
   /** Pictures ready, of `total`. */
   loaded: number;
   total: number;
@@ -100,7 +100,7 @@ async function loadSheet(
  * An SVG drawn into a texture by the browser, at its own size: for pictures that need more
  * than the vector parser knows (gradients, filters).
  */
-export async function loadSvgTexture(url: string, signal: AbortSignal): Promise<Texture> {
+async function loadSvgTexture(url: string, signal: AbortSignal): Promise<Texture> {
   const response = await fetchOk(url, signal);
   const blob = new Blob([await response.arrayBuffer()], { type: "image/svg+xml" });
   const src = URL.createObjectURL(blob);

@@ -1,17 +1,9 @@
 import { describe, expect, it } from "vitest";
-import {
-  type Box,
-  boxContains,
-  japanMapLayout,
-  layoutExtent,
-  loadMapLayout,
-  type MapItem,
-  type MapLayout,
-  mapLayouts,
-  shiftBox,
-  targetBox,
-} from "./mapLayouts";
-import { worldMapLayout } from "./worldLayout";
+import { type Box, boxContains } from "../platform/geometry";
+import { loadMapLayout, mapLayouts } from "./mapLayouts";
+import { japanMapLayout } from "./maps/japan/layout";
+import { layoutExtent, type MapItem, type MapLayout, shiftBox, targetBox } from "./maps/mapLayout";
+import { worldMapLayout } from "./maps/world/layout";
 
 const japan = japanMapLayout;
 const world = worldMapLayout;

@@ -1,62 +1,11 @@
-import type { NameKey } from "./languages";
+import { japanNames } from "./maps/japan/names";
+import type { PieceNameRow } from "./maps/nameRow";
 
-/** A piece's name in every language, plus `hira`, the hiragana reading of the Japanese. */
-export type PieceNameRow = Record<NameKey | "hira", string>;
-
-// French, German and Spanish use the English (Hepburn) names.
-function row(en: string, ja: string, hira: string, zhcn: string, th: string, ko: string) {
-  return { en, ja, hira, zhcn, th, ko, fr: en, de: en, es: en } satisfies PieceNameRow;
+/** A piece's display name and the reading shown above it (empty for none). */
+export interface PieceName {
+  main: string;
+  ruby: string;
 }
 
 /** Names by map id, then piece id. Only "japan" has names. */
-export const pieceNames: Record<string, Record<string, PieceNameRow>> = {
-  japan: {
-    "JP-01": row("Hokkaido", "北海道", "ほっかいどう", "北海道", "ฮอกไกโด", "홋카이도"),
-    "JP-02": row("Aomori", "青森", "あおもり", "青森", "อาโอโมริ", "아오모리"),
-    "JP-03": row("Iwate", "岩手", "いわて", "岩手", "อิวาเตะ", "이와테"),
-    "JP-04": row("Miyagi", "宮城", "みやぎ", "宫城", "มิยางิ", "미야기"),
-    "JP-05": row("Akita", "秋田", "あきた", "秋田", "อากิตะ", "아키타"),
-    "JP-06": row("Yamagata", "山形", "やまがた", "山形", "ยามางาตะ", "야마가타"),
-    "JP-07": row("Fukushima", "福島", "ふくしま", "福岛", "ฟูกูชิมะ", "후쿠시마"),
-    "JP-08": row("Ibaraki", "茨城", "いばらき", "茨城", "อิบารากิ", "이바라키"),
-    "JP-09": row("Tochigi", "栃木", "とちぎ", "栃木", "โทจิงิ", "도치기"),
-    "JP-10": row("Gunma", "群馬", "ぐんま", "群马", "กุมมะ", "군마"),
-    "JP-11": row("Saitama", "埼玉", "さいたま", "埼玉", "ไซตามะ", "사이타마"),
-    "JP-12": row("Chiba", "千葉", "ちば", "千叶", "ชิบะ", "지바"),
-    "JP-13": row("Tokyo", "東京", "とうきょう", "东京", "โตเกียว", "도쿄"),
-    "JP-14": row("Kanagawa", "神奈川", "かながわ", "神奈川", "คานางาวะ", "가나가와"),
-    "JP-15": row("Niigata", "新潟", "にいがた", "新潟", "นีงาตะ", "니가타"),
-    "JP-16": row("Toyama", "富山", "とやま", "富山", "โทยามะ", "도야마"),
-    "JP-17": row("Ishikawa", "石川", "いしかわ", "石川", "อิชิกาวะ", "이시카와"),
-    "JP-18": row("Fukui", "福井", "ふくい", "福井", "ฟูกูอิ", "후쿠이"),
-    "JP-19": row("Yamanashi", "山梨", "やまなし", "山梨", "ยามานาชิ", "야마나시"),
-    "JP-20": row("Nagano", "長野", "ながの", "长野", "นางาโนะ", "나가노"),
-    "JP-21": row("Gifu", "岐阜", "ぎふ", "岐阜", "กิฟุ", "기후"),
-    "JP-22": row("Shizuoka", "静岡", "しずおか", "静冈", "ชิซูโอกะ", "시즈오카"),
-    "JP-23": row("Aichi", "愛知", "あいち", "爱知", "ไอจิ", "아이치"),
-    "JP-24": row("Mie", "三重", "みえ", "三重", "มิเอะ", "미에"),
-    "JP-25": row("Shiga", "滋賀", "しが", "滋贺", "ชิงะ", "시가"),
-    "JP-26": row("Kyoto", "京都", "きょうと", "京都", "เกียวโต", "교토"),
-    "JP-27": row("Osaka", "大阪", "おおさか", "大阪", "โอซากะ", "오사카"),
-    "JP-28": row("Hyogo", "兵庫", "ひょうご", "兵库", "เฮียวโงะ", "효고"),
-    "JP-29": row("Nara", "奈良", "なら", "奈良", "นาระ", "나라"),
-    "JP-30": row("Wakayama", "和歌山", "わかやま", "和歌山", "วากายามะ", "와카야마"),
-    "JP-31": row("Tottori", "鳥取", "とっとり", "鸟取", "ทตโตริ", "돗토리"),
-    "JP-32": row("Shimane", "島根", "しまね", "岛根", "ชิมาเนะ", "시마네"),
-    "JP-33": row("Okayama", "岡山", "おかやま", "冈山", "โอกายามะ", "오카야마"),
-    "JP-34": row("Hiroshima", "広島", "ひろしま", "广岛", "ฮิโรชิมะ", "히로시마"),
-    "JP-35": row("Yamaguchi", "山口", "やまぐち", "山口", "ยามางูจิ", "야마구치"),
-    "JP-36": row("Tokushima", "徳島", "とくしま", "德岛", "โทกูชิมะ", "도쿠시마"),
-    "JP-37": row("Kagawa", "香川", "かがわ", "香川", "คางาวะ", "가가와"),
-    "JP-38": row("Ehime", "愛媛", "えひめ", "爱媛", "เอฮิเมะ", "에히메"),
-    "JP-39": row("Kochi", "高知", "こうち", "高知", "โคจิ", "고치"),
-    "JP-40": row("Fukuoka", "福岡", "ふくおか", "福冈", "ฟูกูโอกะ", "후쿠오카"),
-    "JP-41": row("Saga", "佐賀", "さが", "佐贺", "ซางะ", "사가"),
-    "JP-42": row("Nagasaki", "長崎", "ながさき", "长崎", "นางาซากิ", "나가사키"),
-    "JP-43": row("Kumamoto", "熊本", "くまもと", "熊本", "คูมาโมโตะ", "구마모토"),
-    "JP-44": row("Oita", "大分", "おおいた", "大分", "โออิตะ", "오이타"),
-    "JP-45": row("Miyazaki", "宮崎", "みやざき", "宫崎", "มิยาซากิ", "미야자키"),
-    "JP-46": row("Kagoshima", "鹿児島", "かごしま", "鹿儿岛", "คาโงชิมะ", "가고시마"),
-    "JP-47": row("Okinawa", "沖縄", "おきなわ", "冲绳", "โอกินาว่า", "오키나와"),
-  },
-};
+export const pieceNames: Record<string, Record<string, PieceNameRow>> = { japan: japanNames };

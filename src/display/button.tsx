@@ -1,5 +1,5 @@
 import { type JSX, splitProps } from "solid-js";
-import { Surface, TextColour } from "../stage/textColours";
+import { Surface, TextColour } from "../platform/textColours";
 import type { NodeProps } from "./displayNode";
 import { Label } from "./label";
 import type { HandlerSlot, PointerHandler } from "./pointer";

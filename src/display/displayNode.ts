@@ -1,6 +1,6 @@
 import { type Container, type FederatedPointerEvent, Rectangle } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup, untrack } from "solid-js";
-import type { Rect } from "../stage/canvasInfo";
+import type { Rect } from "../platform/geometry";
 import { createDrawEffect, sameFields } from "./drawEffect";
 import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
 import { addHandler, relayFrom } from "./pointerDelivery";
@@ -46,7 +46,7 @@ export interface DisplayNodeProps extends NodeProps {
 }
 
 /** Solid's element type is the DOM's; our components hand it renderer nodes instead. */
-export const asElement = (node: RNode): JSX.Element => node as unknown as JSX.Element;
+const asElement = (node: RNode): JSX.Element => node as unknown as JSX.Element;
 
 type GivenWriters = {
   [K in keyof NodeProps]?: (obj: Container, value: NonNullable<NodeProps[K]>) => void;

@@ -1,6 +1,6 @@
 import { createRoot, createSignal } from "solid-js";
 import { describe, expect, it } from "vitest";
-import { takeRedrawRequest } from "../stage/redraw";
+import { takeRedrawRequest } from "../platform/redraw";
 import { createDrawEffect, type Same, sameFields } from "./drawEffect";
 
 /**

@@ -1,5 +1,5 @@
 import { createRenderEffect, untrack } from "solid-js";
-import { requestRedraw } from "../stage/redraw";
+import { requestRedraw } from "../platform/redraw";
 
 /** Whether two values look the same on screen. */
 export type Same<T> = (a: T, b: T) => boolean;

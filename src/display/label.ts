@@ -1,10 +1,10 @@
 import { Text, type TextStyle, type TextStyleAlign, type TextStyleFontWeight } from "pixi.js";
 import { type JSX, untrack } from "solid-js";
-import { TextColour } from "../stage/textColours";
+import type { Point } from "../platform/geometry";
+import { TextColour } from "../platform/textColours";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect, sameFields } from "./drawEffect";
 import { DEFAULT_FONT_FAMILY } from "./fonts";
-import type { Point } from "./picture";
 
 export interface LabelProps extends NodeProps {
   text: string;

@@ -1,6 +1,6 @@
 import { Index, type JSX } from "solid-js";
-import { Palette } from "../stage/palette";
-import { MarkColour, TextColour } from "../stage/textColours";
+import { Palette } from "../platform/palette";
+import { MarkColour, TextColour } from "../platform/textColours";
 import { Label } from "./label";
 import type { PointerHandler } from "./pointer";
 import { Shape } from "./shape";
@@ -23,7 +23,7 @@ const HALF_WIDTH = 168.1;
 /** The whole row takes its taps, though only the separator is drawn. */
 const ROW_AREA = { x: -HALF_WIDTH, y: -ROW_HEIGHT / 2, width: HALF_WIDTH * 2, height: ROW_HEIGHT };
 
-export function markText(mark: string | undefined): string {
+function markText(mark: string | undefined): string {
   switch (mark) {
     case "select":
       return ">";
@@ -36,7 +36,7 @@ export function markText(mark: string | undefined): string {
   }
 }
 
-export function markColor(mark: string | undefined): number {
+function markColor(mark: string | undefined): number {
   return mark === "checked" ? MarkColour.check : MarkColour.chevron;
 }
 

@@ -1,13 +1,9 @@
 import { Cache, Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
 import { type JSX, onCleanup } from "solid-js";
+import type { Point } from "../platform/geometry";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect, sameFields } from "./drawEffect";
 import { VectorPicture } from "./vectorPicture";
-
-export interface Point {
-  x: number;
-  y: number;
-}
 
 export type PictureSource = Texture | VectorPicture;
 

@@ -1,5 +1,5 @@
 import type { JSX } from "solid-js";
-import { Surface, TextColour } from "../stage/textColours";
+import { Surface, TextColour } from "../platform/textColours";
 import { Group } from "./group";
 import { Label } from "./label";
 import { NAME_FONT_SIZE, NAME_STROKE, READING_SCALE, READING_Y } from "./nameExtent";

@@ -38,7 +38,7 @@ export type HandlerSlot = keyof typeof handlerSlots;
 
 export type HandlerProps = { [K in HandlerSlot]?: PointerHandler };
 
-export function toPointerInfo(e: FederatedPointerEvent): PointerInfo {
+function toPointerInfo(e: FederatedPointerEvent): PointerInfo {
   return {
     global: { x: e.global.x, y: e.global.y },
     pointerId: e.pointerId,

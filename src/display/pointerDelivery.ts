@@ -3,7 +3,7 @@ import type { Container, FederatedPointerEvent } from "pixi.js";
 type Listener = (e: FederatedPointerEvent) => void;
 
 /** The events that travel from their target up through its ancestors. */
-export const BUBBLING_EVENTS = [
+const BUBBLING_EVENTS = [
   "pointerdown",
   "pointerup",
   "pointerupoutside",

@@ -1,6 +1,6 @@
 import type { Container } from "pixi.js";
 import { createRenderer } from "solid-js/universal";
-import { requestRedraw } from "../stage/redraw";
+import { requestRedraw } from "../platform/redraw";
 import { markAppeared, markUncovered } from "./tapGuard";
 
 /**

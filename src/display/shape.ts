@@ -1,11 +1,11 @@
 import { Container, Graphics } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup } from "solid-js";
-import { requestRedraw } from "../stage/redraw";
+import { requestRedraw } from "../platform/redraw";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect } from "./drawEffect";
 
 /** A paint procedure over the shape's drawing surface. */
-export type Paint = (g: Graphics) => void;
+type Paint = (g: Graphics) => void;
 
 export interface ShapeProps extends NodeProps {
   /** Re-run whenever a value it reads changes or a new procedure is given. */

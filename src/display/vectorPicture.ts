@@ -27,7 +27,7 @@ export class VectorPicture {
 }
 
 /** The picture's rectangle: the viewBox, else the width and height, else the drawn bounds. */
-export function parseViewBox(svg: string): ViewBox | null {
+function parseViewBox(svg: string): ViewBox | null {
   const root = /<svg\b[^>]*>/i.exec(svg)?.[0];
   if (!root) return null;
   const box = /\bviewBox\s*=\s*["']([^"']+)["']/i.exec(root)?.[1];
@@ -61,7 +61,7 @@ export function vectorPictureFromSvg(svg: string): VectorPicture {
  * it into a texture. The game reads its pictures from sheets instead (content/loadPictures.ts);
  * pages that load single files, such as the benchmark's bare page, use this.
  */
-export const loadVectorSvg: LoaderParser<VectorPicture> = {
+const loadVectorSvg: LoaderParser<VectorPicture> = {
   extension: {
     type: ExtensionType.LoadParser,
     priority: LoaderParserPriority.High,

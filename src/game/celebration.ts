@@ -1,14 +1,13 @@
 import { createSignal } from "solid-js";
-import { Palette } from "../stage/palette";
+import { Palette } from "../platform/palette";
 import { popScale } from "./feedback";
+import { FINISH_MS } from "./rules/moves";
 
-/** The finished map stays on screen this long before the clear screen. */
-export const FINISH_MS = 2000;
 /** The wave runs across the map from north to south in this time. */
 export const WAVE_MS = 1200;
 /** Each prefecture's own pulse within the wave. */
-export const WAVE_PULSE_MS = 450;
-export const CONFETTI_COUNT = 72;
+const WAVE_PULSE_MS = 450;
+const CONFETTI_COUNT = 72;
 
 const CONFETTI_COLOURS = [
   Palette.Red,
@@ -41,6 +40,19 @@ interface Flake {
   spin: number;
   size: number;
   color: number;
+}
+
+/**
+ * The corners of a piece of confetti, a paper rectangle of sides 2 × size by 1.2 × size
+ * turned by its rotation, as the flat list of coordinates a polygon is drawn from.
+ */
+export function paperCorners(c: Confetto): number[] {
+  const a = c.size;
+  const b = c.size * 0.6;
+  const cos = Math.cos(c.rotation);
+  const sin = Math.sin(c.rotation);
+  const corner = (u: number, v: number) => [c.x + u * cos - v * sin, c.y + u * sin + v * cos];
+  return [...corner(-a, -b), ...corner(a, -b), ...corner(a, b), ...corner(-a, b)];
 }
 
 /** A small fixed-seed generator: the same confetti every time, and testable. */

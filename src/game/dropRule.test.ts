@@ -1,22 +1,33 @@
 import { describe, expect, it } from "vitest";
 import { japanLand } from "../../tests/support/japanLand";
-import { japanPlaceCentres } from "../content/japanPlaceCentres";
 import type { Land } from "../content/landOutlines";
-import { boxContains, mapLayouts } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { japanPlaceCentres } from "../content/maps/japan/placeCentres";
+import type { Point } from "../platform/geometry";
+import { boxContains } from "../platform/geometry";
 import {
-  DEFAULT_DROP_RULE,
   type DropPiece,
   dropTolerance,
   FINGER_REACH_PX,
   FINGER_TARGET_PX,
-  isDropRule,
   judgeDrop,
   NARROWEST_PX_PER_UNIT,
 } from "./dropRule";
-import { MAX_ZOOM } from "./mapView";
-import { buildPieces, hitsTarget, type Point } from "./piece";
+import { MAX_ZOOM } from "./panZoom";
+import { DEFAULT_DROP_RULE, isDropRule } from "./rules/gameKind";
+import { drop, moveView, newGame } from "./rules/moves";
+import { buildPieces } from "./rules/pieces";
+import { noGame, type Piece } from "./rules/record";
 
-const pieces = buildPieces(mapLayouts.japan, "japan", (_, id) => ({ main: id, ruby: "" }));
+const pieces = buildPieces(mapLayouts.japan, (_, id) => ({ main: id, ruby: "" }));
+/** Whether the game places `p` dropped at `at`, the map at the origin at zoom 1. */
+const placedByGame = (p: Piece, at: Point): boolean => {
+  const game = moveView(
+    newGame(noGame("japan"), pieces, () => 0),
+    { x: 0, y: 0, zoom: 1 },
+  );
+  return drop(game, p.id, at).outcome === "placed";
+};
 const byId = new Map(pieces.map((p) => [p.id, p]));
 const piece = (id: string) => byId.get(id) as DropPiece;
 const centre = (id: string): Point => {
@@ -218,13 +229,12 @@ describe("judgeDrop, the standard rule", () => {
 });
 
 describe("judgeDrop, the relaxed rule", () => {
-  it("is the target box, closed on its edges, as hitsTarget judges it at zoom 1", () => {
-    const origin = { x: 0, y: 0 };
+  it("is the target box, closed on its edges, as the game judges a drop at zoom 1", () => {
     for (const [a, b] of neighbours) {
       const p = byId.get(a);
       if (!p) throw new Error(a);
       for (const at of [centre(b), landOn(p, centre(b)), p.center]) {
-        expect(judgeDrop(p, at, "relaxed"), `${a} on ${b}`).toBe(hitsTarget(p, origin, at));
+        expect(judgeDrop(p, at, "relaxed"), `${a} on ${b}`).toBe(placedByGame(p, at));
         expect(judgeDrop(p, at, "relaxed")).toBe(boxContains(p.box, at));
       }
     }

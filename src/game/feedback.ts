@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import type { Point } from "./piece";
+import type { Point } from "../platform/geometry";
 
 /** A placed piece lands with a short pop. */
 export const POP_MS = 320;
@@ -9,7 +9,7 @@ export const MARK_MS = 600;
 export const HINT_MS = 1500;
 export const HINT_PULSES = 3;
 /** The hint's added seconds beside the clock. */
-export const PENALTY_SHOWN_MS = 1400;
+const PENALTY_SHOWN_MS = 1400;
 
 /** How much bigger a piece is drawn at the height of its pop. */
 const POP_GROWTH = 0.14;

@@ -1,122 +1,249 @@
-import { createSignal } from "solid-js";
+import { createMemo, createRoot, createSignal } from "solid-js";
+import type { LangStore } from "../content/langStore";
 import { mapLayouts } from "../content/mapLayouts";
-import { type CurrentGameData, TIME_LIMIT_MS } from "../save/records";
-import { AppConfig } from "../stage/appConfig";
-import type { GameApp } from "../stage/gameApp";
-import { log, warn } from "../stage/log";
-import { Scene } from "../stage/scene";
+import { AppConfig } from "../platform/appConfig";
+import type { Point } from "../platform/geometry";
+import { log, warn } from "../platform/log";
+import type { SaveStore } from "../save/saveStore";
+import { Scene, type SceneHost } from "../stage/scene";
+import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
-import { FINISH_MS } from "./celebration";
-import { type GameKind, rankingKind, wholeMapKind } from "./gameKind";
-import { GameScreen } from "./gameScreen";
-import { HINT_PENALTY_MS } from "./hint";
-import { buildPieces, hitsTarget, type Piece, type Point, restorePieces, shuffle } from "./piece";
+import {
+  type GameKind,
+  parseKindId,
+  rankingKind,
+  storedKind,
+  wholeMapKind,
+} from "./rules/gameKind";
+import {
+  continuing,
+  drop,
+  finish,
+  hint,
+  leave,
+  moveView,
+  newGame,
+  pause,
+  readyForClear,
+  resume,
+  tick,
+} from "./rules/moves";
+import { buildPieces } from "./rules/pieces";
+import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
+import { restore, toStored } from "./rules/stored";
+import { GameScreen, type GameScreenHost } from "./screen/gameScreen";
 import { timeStr } from "./timeText";
 
-export const START_WORLD_POS: Readonly<Point> = { x: -30, y: 0 };
+/** What the game scene does with the save store. */
+export type GameSave = Pick<
+  SaveStore,
+  "saveCurrentGameData" | "loadCurrentGameData" | "removeCurrentGameData" | "addRanking"
+>;
 
-/** A point whose members are observable and changed in place. */
-export class ObservablePoint implements Point {
-  private readonly xs = createSignal(0);
-  private readonly ys = createSignal(0);
+/** What the game scene and its screen use of the host. */
+export interface GameHost extends SceneHost, GameScreenHost {
+  readonly services: GameScreenHost["services"] & {
+    readonly save: GameSave;
+    readonly lang: Pick<LangStore, "get" | "getPieceName">;
+  };
+}
 
-  constructor(x: number, y: number) {
-    this.x = x;
-    this.y = y;
-  }
-
-  get x(): number {
-    return this.xs[0]();
-  }
-
-  set x(value: number) {
-    this.xs[1](value);
-  }
-
-  get y(): number {
-    return this.ys[0]();
-  }
-
-  set y(value: number) {
-    this.ys[1](value);
-  }
+/** What became of a drop: placed or not, at once; `saved` settles once its save has. */
+export interface DropAnswer {
+  placed: boolean;
+  saved: Promise<void>;
 }
 
 /**
- * One game of the puzzle: the pieces and their placed flags, the map's world position, the
- * clock, saving after every drop and the clear.
+ * One game of the puzzle: keeps the game's record, observable for the screen, and moves it
+ * by the rules; saves after every drop and hint, records the clear and hands over to the
+ * clear screen, and leaves for the title.
  */
-export class GameScene extends Scene {
+export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   /** The sea around the map: the window is cleared to white while the game shows. */
   override readonly backdrop = 0xffffff;
   readonly mapId = AppConfig.MAP_ID;
-  /** Every game here is of the whole map, judged by the target box: the relaxed rule. */
-  readonly kind: GameKind = wholeMapKind(this.mapId, "relaxed");
-  readonly worldPos = new ObservablePoint(START_WORLD_POS.x, START_WORLD_POS.y);
-  private readonly piecesSignal = createSignal<Piece[]>([], { equals: false });
-  private readonly timeSignal = createSignal(0);
-  private readonly settingSignal = createSignal(false);
-  private readonly zoomSignal = createSignal(1);
-  private readonly finishingSignal = createSignal(false);
-  /** Counts games, so that late completions of an earlier game change nothing. */
-  private generation = 0;
-  private clearedGeneration = -1;
-  /** How long the finished map has been on show. */
-  private finishedFor = 0;
-  private recordedGeneration = -1;
-  /** The final drop's save is still being written: the clear screen waits for it. */
-  private finalSavePending = false;
-  /**
-   * The game of this generation is the saved one (it was restored, or a drop or a hint
-   * saved it), so leaving it keeps its time; a new game that has saved nothing leaves an
-   * older saved game in place.
-   */
-  private savedGeneration = -1;
+  private readonly game = createSignal<GameRecord>(noGame(AppConfig.MAP_ID));
+  /** Parts of the record for the screen, each notifying only when it changes. */
+  private readonly parts = createRoot(() => {
+    const record = this.game[0];
+    return {
+      pieces: createMemo(() => record().pieces),
+      view: createMemo(() => record().view),
+      time: createMemo(() => record().time),
+      phase: createMemo(() => record().phase),
+      board: createMemo(() => (record().phase === "restoring" ? null : record().gameId)),
+    };
+  });
+  /** The game of this id is the saved one: leaving it keeps its time and view. */
+  private savedGameId: number | null = null;
+  /** The final drop's save of the game of this id is still being written; the clear screen waits. */
+  private finalSaveOf: number | null = null;
+  private readonly frameListeners = new Set<(dt: number) => void>();
 
-  get pieces(): Piece[] {
-    return this.piecesSignal[0]();
+  constructor(app: GameHost) {
+    super(app);
+    this.obj = () => GameScreen({ host: app, scene: this });
   }
 
-  set pieces(list: Piece[]) {
-    this.piecesSignal[1](list);
+  /** The whole record as it stands. */
+  get record(): GameRecord {
+    return this.game[0]();
+  }
+
+  /**
+   * The board on show: the game's id once its pieces are in place (a new game at once, a
+   * continued one once restored), null while a continued game waits for its record.
+   */
+  get boardId(): number | null {
+    return this.parts.board();
+  }
+
+  get pieces(): readonly Piece[] {
+    return this.parts.pieces();
+  }
+
+  get view(): View {
+    return this.parts.view();
+  }
+
+  /** The map's origin on the game screen. */
+  get worldPos(): Point {
+    const { x, y } = this.parts.view();
+    return { x, y };
+  }
+
+  get zoom(): number {
+    return this.parts.view().zoom;
   }
 
   get time(): number {
-    return this.timeSignal[0]();
-  }
-
-  set time(value: number) {
-    this.timeSignal[1](value);
+    return this.parts.time();
   }
 
   get timeStr(): string {
-    return timeStr(this.time);
+    return timeStr(this.parts.time());
   }
 
-  /** The map's scale on the game screen; 1 at the start of every game. */
-  get zoom(): number {
-    return this.zoomSignal[0]();
-  }
-
-  set zoom(value: number) {
-    this.zoomSignal[1](value);
+  /** The settings overlay is open and the game paused. */
+  get isShowSetting(): boolean {
+    return this.parts.phase() === "paused";
   }
 
   /** The game is cleared and the finished map is on show before the clear screen. */
   get finishing(): boolean {
-    return this.finishingSignal[0]();
+    return this.parts.phase() === "finishing";
   }
 
   /**
-   * Whether the player can act on the board: the game runs, the settings are closed and the
-   * puzzle is not finished. Drops, hints and the map's gestures all ask this.
+   * Whether the player can act on the board: the game runs and is played (not paused, not
+   * waiting for its saved record, not finished). Drops, hints and the map's gestures all
+   * ask this.
    */
   get takesInput(): boolean {
-    // The signals first, so that a view that reads this follows them whatever the state.
-    const open = !this.isShowSetting && !this.finishing;
-    return (
-      open && this._scene_state === SceneState.RUN && this.recordedGeneration !== this.generation
-    );
+    // The phase first, so that a view that reads this follows it whatever the state.
+    return this.parts.phase() === "playing" && this._scene_state === SceneState.RUN;
+  }
+
+  private get save(): GameSave {
+    return this.app.services.save;
+  }
+
+  private set(next: GameRecord): void {
+    if (next !== this.record) this.game[1](next);
+  }
+
+  /** The screen's work for every frame of the running game, after the clock. */
+  onFrame(listener: (dt: number) => void): () => void {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
+  }
+
+  override onStart(args: SceneArgs["game"]): Promise<void> {
+    const pieces = this.freshPieces();
+    if (!args.continueGame) {
+      this.set(newGame(this.record, pieces, Math.random, this.kindToStart(args.kind)));
+      return Promise.resolve();
+    }
+    this.set(continuing(this.record));
+    void this.restoreSaved(this.record.gameId, pieces);
+    return Promise.resolve();
+  }
+
+  /** The kind a new game is started as: the one named, else the whole map as it always was. */
+  private kindToStart(id: string | undefined): GameKind {
+    const kind = id === undefined ? undefined : parseKindId(this.mapId, id);
+    if (id !== undefined && !kind) warn("no such kind of game, the whole map instead", id);
+    return kind ?? wholeMapKind(this.mapId, "relaxed");
+  }
+
+  /** Every piece of the map, unplaced, named in the language of this moment. */
+  private freshPieces(): Piece[] {
+    const { lang } = this.app.services;
+    return buildPieces(mapLayouts[this.mapId], (mapId, id) => lang.getPieceName(mapId, id));
+  }
+
+  /**
+   * Reads the saved game and restores from it the time, the view and the order and flags of
+   * the pieces; a game left for the title meanwhile, or a newer one, is not touched. With
+   * nothing to restore after all (the saved game went away between the title's check and
+   * now, or cannot be read), a new game instead.
+   */
+  private async restoreSaved(gameId: number, pieces: readonly Piece[]): Promise<void> {
+    const stored = await this.save.loadCurrentGameData().catch((e: unknown) => {
+      warn("reading the saved game failed, a new game instead", e);
+      return undefined;
+    });
+    if (gameId !== this.record.gameId || this._scene_state === SceneState.STOP) return;
+    if (stored && !storedKind(this.mapId, stored.kind)) {
+      warn("the saved game is of a kind this build does not know, a new game instead", stored.kind);
+    }
+    this.set(restore(this.record, stored, pieces, Math.random));
+    if (stored) this.savedGameId = gameId;
+    // A board saved complete whose clear never ran clears now instead of leaving nothing
+    // to drop.
+    if (this.finishing) this.recordClear();
+  }
+
+  /**
+   * The drop of piece `id` with the dragged picture's centre at `point` (screen
+   * coordinates); answers at once whether it was placed. Only a running game that is
+   * played takes it; otherwise nothing changes and the tray shows the piece back in its
+   * slot. The save and, when the board is complete, the record of the clear are journaled
+   * before this returns, so a reload right after the release loses neither. The finished
+   * map shows at once; the clear scene follows it once the save has completed too.
+   */
+  putItem(id: string, point: Point): DropAnswer {
+    const { game, outcome } =
+      this._scene_state === SceneState.RUN
+        ? drop(this.record, id, point)
+        : { game: this.record, outcome: "refused" as const };
+    if (outcome === "refused") {
+      log("drop refused", id);
+      return { placed: false, saved: Promise.resolve() };
+    }
+    const gameId = game.gameId;
+    this.set(game);
+    if (outcome === "placed") log("placed", id);
+    const saved = this.save.saveCurrentGameData(toStored(game));
+    this.savedGameId = gameId;
+    const finished = game.phase === "finishing";
+    if (finished) {
+      this.finalSaveOf = gameId;
+      this.recordClear();
+    }
+    return {
+      placed: outcome === "placed",
+      saved: saved
+        .catch((e: unknown) => {
+          // The journal keeps the board and the next drop saves it again; a complete board
+          // still clears.
+          warn("save failed", e);
+        })
+        .then(() => {
+          if (finished && this.finalSaveOf === gameId) this.finalSaveOf = null;
+        }),
+    };
   }
 
   /**
@@ -126,194 +253,88 @@ export class GameScene extends Scene {
    * nothing leaves the older saved game alone, and its first drop carries the hint's time.
    */
   useHint(): boolean {
-    if (!this.takesInput) return false;
-    this.time = Math.min(this.time + HINT_PENALTY_MS, TIME_LIMIT_MS - 1);
+    const next = this.takesInput ? hint(this.record) : null;
+    if (!next) return false;
+    this.set(next);
     this.keepProgress();
     return true;
   }
 
-  get isShowSetting(): boolean {
-    return this.settingSignal[0]();
+  /** The map moved or zoomed. */
+  setView(view: View): void {
+    this.set(moveView(this.record, view));
   }
 
-  set isShowSetting(value: boolean) {
-    this.settingSignal[1](value);
+  /** The gear: the game sleeps, shown, its clock standing, behind the settings. */
+  pause(): void {
+    if (!this.takesInput) return;
+    this.scene.sleep("game");
+    this.set(pause(this.record));
   }
 
-  constructor(app: GameApp) {
-    super(app);
-    this.obj = () => GameScreen({ host: app, scene: this });
+  /** The settings close: the clock goes on from where it stood. */
+  resume(): void {
+    this.set(resume(this.record));
+    this.scene.wake("game");
   }
 
-  private get save() {
-    return this.app.services.save;
+  /** Back to the title; the game stays as it was left, for Continue. */
+  leaveToTitle(): void {
+    this.scene.goTo("title");
   }
 
-  override onStart(continueGame?: unknown): Promise<void> {
-    this.generation++;
-    this.finishingSignal[1](false);
-    this.finalSavePending = false;
-    void this.loadStage(continueGame === true);
-    this.time = 0;
-    this.isShowSetting = false;
-    this.worldPos.x = START_WORLD_POS.x;
-    this.worldPos.y = START_WORLD_POS.y;
-    this.zoom = 1;
-    return Promise.resolve();
+  /** Ends the game as cleared: the finished map on show, then the clear scene. */
+  clear(): void {
+    if (this.finishing) return;
+    this.set(finish(this.record));
+    this.recordClear();
   }
 
-  /** Installs the piece list: shuffled for a new game, restored for a continued one. */
-  loadStage(continueGame: boolean): Promise<void> {
-    const list = buildPieces(mapLayouts[this.mapId], this.mapId, (mapId, id) =>
-      this.app.services.lang.getPieceName(mapId, id),
-    );
-    if (!continueGame) {
-      this.pieces = shuffle(list);
-      return Promise.resolve();
-    }
-    const generation = this.generation;
-    return this.load(list).then((restored) => {
-      // Left for the title meanwhile: the saved game stays for the next continue.
-      if (generation !== this.generation || this._scene_state === SceneState.STOP) return;
-      // The saved game went away between the title's check and now: a new game instead.
-      this.pieces = restored ?? shuffle(list);
-      if (restored) this.savedGeneration = generation;
-      // A board saved complete whose clear never ran clears now instead of leaving nothing
-      // to drop.
-      if (restored?.every((p) => p.placed)) this.clear();
-    });
-  }
-
-  /**
-   * Reads the saved game and restores from it the time, the world position and the order
-   * and flags of `list`; answers null when there is nothing to restore (no record, or a
-   * newer game has started meanwhile).
-   */
-  async load(list: Piece[]): Promise<Piece[] | null> {
-    const generation = this.generation;
-    const record = await this.save.loadCurrentGameData();
-    if (!record || generation !== this.generation) return null;
-    this.time = record.time;
-    if (record.worldPos.x !== undefined) this.worldPos.x = record.worldPos.x;
-    if (record.worldPos.y !== undefined) this.worldPos.y = record.worldPos.y;
-    // A game saved without its zoom (by an earlier version) continues at zoom 1.
-    this.zoom = record.zoom ?? 1;
-    return restorePieces(list, record.piecesWithOrder);
-  }
-
-  /**
-   * The drop of piece `id` with the dragged picture's centre at `point` (screen
-   * coordinates). Only a running game takes it; otherwise nothing changes and the tray
-   * shows the piece back in its slot. The save and, when the board is complete, the
-   * record of the clear are journaled before this returns, so a reload right after the
-   * release loses neither. The finished map shows at once; the clear scene follows it once
-   * the save has completed too.
-   */
-  putItem(id: string, point: Point): Promise<void> {
-    if (!this.takesInput) {
-      log("drop refused, the board takes no input", id);
-      return Promise.resolve();
-    }
-    const piece = this.pieces.find((p) => p.id === id);
-    if (!piece) return Promise.resolve();
-    const generation = this.generation;
-    if (hitsTarget(piece, this.worldPos, point, this.zoom)) {
-      piece.placed = true;
-      log("placed", id);
-    }
-    const saved = this.save.saveCurrentGameData(this.snapshot());
-    this.savedGeneration = generation;
-    const complete = this.pieces.every((p) => p.placed);
-    if (complete) {
-      this.finalSavePending = true;
-      this.clear();
-    }
-    return saved
-      .catch((e: unknown) => {
-        // The journal keeps the board and the next drop saves it again; a complete board
-        // still clears.
-        warn("save failed", e);
-      })
-      .then(() => {
-        if (complete && generation === this.generation) this.finalSavePending = false;
-      });
-  }
-
-  /**
-   * Records the game as cleared: the saved game goes and the clock, which stops here,
-   * joins the ranking. Once a game, however many drops complete it.
-   */
-  recordClear(): void {
-    if (this.recordedGeneration === this.generation) return;
-    this.recordedGeneration = this.generation;
+  /** The saved game goes and the clock, which stops here, joins the ranking. */
+  private recordClear(): void {
     log("clear recorded", this.time);
     this.removeSaved();
-    const ranking = rankingKind(this.kind);
+    const ranking = rankingKind(this.record.kind);
     if (ranking !== null) void this.save.addRanking(ranking, this.time);
-  }
-
-  /**
-   * Ends the game as cleared: the finished map stays on show for FINISH_MS, then the clear
-   * scene follows. A game clears once.
-   */
-  clear(): void {
-    if (this.clearedGeneration === this.generation) return;
-    this.clearedGeneration = this.generation;
-    this.recordClear();
     log("clear");
-    this.finishedFor = 0;
-    this.finishingSignal[1](true);
   }
 
   override onStop(): void {
-    this.finishingSignal[1](false);
+    this.set(leave(this.record));
+    this.keepProgress();
+  }
+
+  /** The page may be going away: the game under way continues where it was, not at the last drop. */
+  override onPageHide(): void {
     this.keepProgress();
   }
 
   /**
-   * Saves the time, view and board as they are now, so that a page that goes away (hidden,
-   * closed, reloaded) continues where it was rather than at the last drop. Only a game that
-   * is under way and already the saved one writes; anything else leaves the store alone.
+   * Saves the time, view and board as they are now. Only a game that is already the saved
+   * one (restored, or saved by a drop or a hint) and not cleared writes; a new game that has
+   * saved nothing leaves an older saved game in place.
    */
-  saveProgress(): void {
-    if (this._scene_state !== SceneState.STOP) this.keepProgress();
-  }
-
   private keepProgress(): void {
-    if (this.savedGeneration !== this.generation || this.recordedGeneration === this.generation)
-      return;
+    const { gameId, phase } = this.record;
+    if (this.savedGameId !== gameId || phase === "finishing" || phase === "cleared") return;
     this.saveSnapshot("saving the game's progress failed");
   }
 
   private saveSnapshot(failure: string): void {
-    this.savedGeneration = this.generation;
-    this.save.saveCurrentGameData(this.snapshot()).catch((e: unknown) => warn(failure, e));
+    this.savedGameId = this.record.gameId;
+    this.save.saveCurrentGameData(toStored(this.record)).catch((e: unknown) => warn(failure, e));
   }
 
   override update(dt: number): void {
-    if (this.finishing) {
-      this.finishedFor += dt;
-      if (this.finishedFor >= FINISH_MS && !this.finalSavePending) this.showClear();
-      return;
-    }
-    // A recorded clear keeps its time; the clock also stops short of what can be stored.
-    if (this.recordedGeneration === this.generation) return;
-    this.time = Math.min(this.time + dt, TIME_LIMIT_MS - 1);
+    this.set(tick(this.record, dt));
+    if (readyForClear(this.record) && this.finalSaveOf !== this.record.gameId) this.showClear();
+    for (const listener of this.frameListeners) listener(dt);
   }
 
   private showClear(): void {
-    this.finishingSignal[1](false);
-    this.scene.stop("game");
-    void this.scene.start("clear", this.timeStr);
-  }
-
-  snapshot(): CurrentGameData {
-    return {
-      time: this.time,
-      worldPos: { x: this.worldPos.x, y: this.worldPos.y },
-      piecesWithOrder: this.pieces.map((p) => ({ id: p.id, placed: p.placed })),
-      zoom: this.zoom,
-    };
+    const { time } = this.record;
+    this.set(leave(this.record));
+    this.scene.goTo("clear", { time });
   }
 
   private removeSaved(): void {

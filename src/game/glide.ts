@@ -8,7 +8,7 @@
  * Decay rate per millisecond: the speed falls by 1/60 every 1/60 s, the feel the glide has
  * always had at 60 frames a second (a flick of 10 units a frame runs on ≈ 590 units).
  */
-export const GLIDE_DECAY = -Math.log(1 - 1 / 60) * (60 / 1000);
+const GLIDE_DECAY = -Math.log(1 - 1 / 60) * (60 / 1000);
 
 /**
  * Below this speed the glide has less than 6 units left to run, moves about a tenth of a
@@ -20,7 +20,7 @@ export const GLIDE_STOP_SPEED = GLIDE_DECAY * 6;
 /** Only the pointer's last stretch of movement sets the speed of the glide. */
 export const FLICK_WINDOW_MS = 80;
 /** A slow device may report moves further apart; two such moves still make a flick. */
-export const FLICK_MAX_GAP_MS = 200;
+const FLICK_MAX_GAP_MS = 200;
 
 export interface GlideStep {
   /** How far the tray moves in this step. */

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { hintTarget } from "./hint";
-import type { Piece } from "./piece";
+import { hintTarget, hintToTake } from "./hint";
 
-const piece = (id: string, placed = false) => ({ id, placed }) as Piece;
+const piece = (id: string, placed = false) => ({ id, placed });
 const pieces = [piece("A", true), piece("B"), piece("C"), piece("D", true), piece("E")];
 
 describe("hintTarget", () => {
@@ -20,5 +19,15 @@ describe("hintTarget", () => {
 
   it("has nothing to point at once every piece is placed", () => {
     expect(hintTarget([piece("A", true)], null, 0)).toBeNull();
+  });
+});
+
+describe("hintToTake", () => {
+  it.each([
+    { name: "the piece in view when nothing pulses", pulsing: null, id: "B" },
+    { name: "the piece in view when another place pulses", pulsing: "E", id: "B" },
+    { name: "nothing while its own place still pulses (a double tap)", pulsing: "B", id: null },
+  ])("takes $name", ({ pulsing, id }) => {
+    expect(hintToTake(pieces, null, 0, pulsing)?.id ?? null).toBe(id);
   });
 });

@@ -1,6 +1,6 @@
 import type { Accessor } from "solid-js";
-import type { SettingsStore } from "../content/langStore";
-import { StoredFlag } from "../stage/storedFlag";
+import { StoredFlag } from "../platform/storedFlag";
+import type { TextStorage } from "../platform/textStorage";
 
 /**
  * What a first game teaches: "lift", the upward lift of a piece out of the tray (shown by
@@ -25,7 +25,7 @@ export const LESSON_KEYS: Readonly<Record<Lesson, string>> = {
 export class LessonProgress {
   readonly #flags: Readonly<Record<Lesson, StoredFlag>>;
 
-  constructor(settings: SettingsStore | undefined) {
+  constructor(settings: TextStorage | undefined) {
     const flag = (lesson: Lesson) =>
       new StoredFlag(settings, { key: LESSON_KEYS[lesson], texts: ["yes", "no"], initial: false });
     this.#flags = { lift: flag("lift"), gestures: flag("gestures") };

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { japanRegions } from "../content/japanRegions";
-import { type Box, layoutExtent, mapLayouts, targetBox } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { japanRegions } from "../content/maps/japan/regions";
+import { layoutExtent, targetBox } from "../content/maps/mapLayout";
+import type { Box } from "../platform/geometry";
 import { computeCanvasSize, coordsOf } from "../stage/canvasInfo";
-import { mapToScreen } from "./mapCoords";
 import { FIT_MARGIN, fitView, regionView, unionOfBoxes, wholeMapView } from "./mapFit";
-import { MAX_ZOOM, type MapArea } from "./mapView";
-import { mapArea } from "./screenLayout";
+import { MAX_ZOOM, type MapArea } from "./panZoom";
+import { mapToScreen } from "./rules/mapCoords";
+import { mapArea } from "./screen/screenLayout";
 
 const layout = mapLayouts.japan;
 
@@ -16,8 +18,8 @@ function areaOf(width: number, height: number): MapArea {
 
 /** The box `b` (map units) on screen under the view. */
 function onScreen(b: Box, view: { zoom: number; x: number; y: number }): Box {
-  const tl = mapToScreen({ x: b.left, y: b.top }, view, view.zoom);
-  const br = mapToScreen({ x: b.right, y: b.bottom }, view, view.zoom);
+  const tl = mapToScreen({ x: b.left, y: b.top }, view);
+  const br = mapToScreen({ x: b.right, y: b.bottom }, view);
   return { left: tl.x, top: tl.y, right: br.x, bottom: br.y };
 }
 
@@ -96,11 +98,7 @@ describe("fitView", () => {
     const view = fitView(box, area);
     expect(view.zoom).toBeCloseTo(zoom, 12);
     // The box's centre comes to the area's centre.
-    const c = mapToScreen(
-      { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 },
-      view,
-      view.zoom,
-    );
+    const c = mapToScreen({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 }, view);
     expect(c.x).toBeCloseTo(0, 9);
     expect(c.y).toBeCloseTo(0, 9);
   });

@@ -1,6 +1,7 @@
-import type { MapRegion } from "../content/japanRegions";
-import { type Box, type MapLayout, targetBox } from "../content/mapLayouts";
-import { MAX_ZOOM, type MapArea, type ViewTarget } from "./mapView";
+import { type MapLayout, type MapRegion, targetBox } from "../content/maps/mapLayout";
+import type { Box } from "../platform/geometry";
+import { MAX_ZOOM, type MapArea } from "./panZoom";
+import type { View } from "./rules/record";
 
 /** A fitted view leaves this share of the map area free around what it shows. */
 export const FIT_MARGIN = 0.04;
@@ -27,7 +28,7 @@ export function fitView(
   box: Box,
   area: MapArea,
   { margin = FIT_MARGIN, maxZoom = MAX_ZOOM }: { margin?: number; maxZoom?: number } = {},
-): ViewTarget {
+): View {
   const w = Math.max(box.right - box.left, Number.MIN_VALUE);
   const h = Math.max(box.bottom - box.top, Number.MIN_VALUE);
   const fit = Math.min((area.right - area.left) / w, (area.bottom - area.top) / h) * (1 - margin);
@@ -40,7 +41,7 @@ export function fitView(
 }
 
 /** The view of the whole map: every place's target box inside `area`. */
-export function wholeMapView(layout: Pick<MapLayout, "items">, area: MapArea): ViewTarget {
+export function wholeMapView(layout: Pick<MapLayout, "items">, area: MapArea): View {
   const box = unionOfBoxes(layout.items.map(targetBox)) ?? { left: 0, top: 0, right: 0, bottom: 0 };
   return fitView(box, area);
 }
@@ -53,7 +54,7 @@ export function regionView(
   layout: Pick<MapLayout, "items">,
   region: MapRegion,
   area: MapArea,
-): ViewTarget | undefined {
+): View | undefined {
   const ids = new Set(region.pieceIds);
   const box = unionOfBoxes(layout.items.filter((i) => ids.has(i.id)).map(targetBox));
   return box && fitView(box, area);

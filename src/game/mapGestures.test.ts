@@ -1,18 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { layoutExtent, mapLayouts } from "../content/mapLayouts";
-import { AppConfig } from "../stage/appConfig";
+import { viewHolder } from "../../tests/support/viewHolder";
+import { mapLayouts } from "../content/mapLayouts";
+import { layoutExtent } from "../content/maps/mapLayout";
+import { AppConfig } from "../platform/appConfig";
+import type { Point } from "../platform/geometry";
 import { DOUBLE_TAP_MS, MapGestures, TAP_SLOP_PX } from "./mapGestures";
-import { MAX_ZOOM, MapView, VIEW_MOVE_MS } from "./mapView";
-import type { Point } from "./piece";
+import { MAX_ZOOM, PanZoom, VIEW_MOVE_MS } from "./panZoom";
 
 /** A 390 × 844 window: 0.609375 window pixels per design unit, origin at the centre. */
 const SCALE = 390 / 640;
 const toDesign = (p: Point): Point => ({ x: p.x / SCALE - 320, y: p.y / SCALE - 692.5 });
 
 function setup(zoom = 1) {
-  const placement = { worldPos: { x: -30, y: 0 }, zoom };
-  const view = new MapView(
-    placement,
+  const { holder, placement } = viewHolder(-30, 0, zoom);
+  const view = new PanZoom(
+    holder,
     {
       extent: layoutExtent(mapLayouts.japan),
       limits: AppConfig.WORLD_POS_LIMIT,
@@ -55,7 +57,7 @@ describe("MapGestures", () => {
 
   it.each([
     { name: "apart", to: 10_000, zoom: () => MAX_ZOOM },
-    { name: "together", to: 1, zoom: (v: MapView) => v.fitZoom() },
+    { name: "together", to: 1, zoom: (v: PanZoom) => v.fitZoom() },
   ])("stops at the zoom limit when the fingers move far $name", ({ to, zoom }) => {
     const { view, placement, gestures } = setup();
     gestures.down(1, { x: 100, y: 300 }, 0);

@@ -1,12 +1,12 @@
-import type { MapView } from "./mapView";
-import type { Point } from "./piece";
+import type { Point } from "../platform/geometry";
+import type { PanZoom } from "./panZoom";
 
 /** A press that moves less than this many window pixels and lifts within TAP_MS is a tap. */
 export const TAP_SLOP_PX = 12;
-export const TAP_MS = 300;
+const TAP_MS = 300;
 /** A second tap this soon after the first and this near it makes a double tap. */
 export const DOUBLE_TAP_MS = 350;
-export const DOUBLE_TAP_SLOP_PX = 40;
+const DOUBLE_TAP_SLOP_PX = 40;
 
 interface Finger {
   id: number;
@@ -39,7 +39,7 @@ export class MapGestures {
   private lastTap: { at: number; p: Point } | null = null;
 
   constructor(
-    private readonly view: MapView,
+    private readonly view: PanZoom,
     private readonly toDesign: (p: Point) => Point,
   ) {}
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { computeCanvasSize, designToWindow, windowToDesign } from "../stage/canvasInfo";
 import { glideDistance, glideStep } from "./glide";
-import { mapToScreen, screenToMap } from "./mapCoords";
 import {
   addPanSample,
   type Coast,
@@ -12,6 +11,7 @@ import {
   releaseCoast,
   STILL,
 } from "./mapPan";
+import { mapToScreen, screenToMap } from "./rules/mapCoords";
 
 describe("panDelta", () => {
   it.each([360, 390, 576])(
@@ -25,10 +25,10 @@ describe("panDelta", () => {
         const worldPos = { x: -30, y: 12 };
         const from = { x: 100, y: 300 };
         const to = { x: 163, y: 251 };
-        const grabbed = screenToMap(windowToDesign(size, from), worldPos, zoom);
+        const grabbed = screenToMap(windowToDesign(size, from), { ...worldPos, zoom });
         const d = panDelta(to.x - from.x, to.y - from.y, size.scale);
         const moved = { x: worldPos.x + d.x, y: worldPos.y + d.y };
-        const under = designToWindow(size, mapToScreen(grabbed, moved, zoom));
+        const under = designToWindow(size, mapToScreen(grabbed, { ...moved, zoom }));
         expect(under.x).toBeCloseTo(to.x, 9);
         expect(under.y).toBeCloseTo(to.y, 9);
       }

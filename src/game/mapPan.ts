@@ -1,5 +1,5 @@
+import type { Point } from "../platform/geometry";
 import { glideStep, releaseSpeed } from "./glide";
-import type { Point } from "./piece";
 
 /**
  * The map's pan, one for one, and its coast after a flick.

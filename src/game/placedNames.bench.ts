@@ -2,9 +2,10 @@
 // window: `npx vitest bench --project unit --run src/game/placedNames.bench.ts`.
 import { bench, describe } from "vitest";
 import { japanLand } from "../../tests/support/japanLand";
-import { japanPlaceCentres } from "../content/japanPlaceCentres";
 import { languageTable } from "../content/languages";
-import { layoutExtent, mapLayouts } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { japanPlaceCentres } from "../content/maps/japan/placeCentres";
+import { layoutExtent } from "../content/maps/mapLayout";
 import { pieceNames } from "../content/pieceNames";
 import { layoutPlacedNames, PlacedNamesLayout } from "./placedNames";
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { japanLand } from "../../tests/support/japanLand";
-import { japanPlaceCentres } from "../content/japanPlaceCentres";
 import { landAreaIn } from "../content/landOutlines";
 import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
-import { layoutExtent, mapLayouts } from "../content/mapLayouts";
+import { mapLayouts } from "../content/mapLayouts";
+import { japanPlaceCentres } from "../content/maps/japan/placeCentres";
+import { layoutExtent } from "../content/maps/mapLayout";
 import { pieceNames } from "../content/pieceNames";
 import { nameExtent, READING_SCALE } from "../display/nameExtent";
 import {

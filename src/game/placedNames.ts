@@ -1,8 +1,7 @@
-import type { PlaceCentre } from "../content/japanPlaceCentres";
 import { type Land, landAreaIn } from "../content/landOutlines";
-import type { Box } from "../content/mapLayouts";
+import type { PlaceCentre } from "../content/maps/japan/placeCentres";
 import { type Extent, NAME_FONT_SIZE, nameExtent, READING_SCALE } from "../display/nameExtent";
-import type { Point } from "./piece";
+import type { Box, Point } from "../platform/geometry";
 
 /**
  * Where the names of the placed pieces go on the map at a zoom: each at its place, or led
@@ -12,7 +11,7 @@ import type { Point } from "./piece";
  */
 
 /** A name is drawn this tall (its font size, CSS px) at the normal text size... */
-export const NAME_PX = 13;
+const NAME_PX = 13;
 /** ...and never smaller than this, nor its reading smaller than READING_MIN_PX. */
 export const NAME_MIN_PX = 11;
 export const READING_MIN_PX = 8;

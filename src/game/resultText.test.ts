@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { findRegion } from "../content/japanRegions";
 import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
-import { type GameKind, practiceKind, regionKind, wholeMapKind } from "./gameKind";
+import { findRegion } from "../content/regions";
 import { resultText } from "./resultText";
+import { type GameKind, practiceKind, regionKind, wholeMapKind } from "./rules/gameKind";
 
 const kanto = regionKind("japan", "kanto", "standard") as GameKind;
 const at = (kind: GameKind, time: number, misses: number, hints: number) => ({

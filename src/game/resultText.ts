@@ -1,5 +1,5 @@
 import type { LanguagePack, TextKey } from "../content/languages";
-import type { GameKind } from "./gameKind";
+import type { GameKind } from "./rules/gameKind";
 import { timeStr } from "./timeText";
 
 /** A finished game as its result is told. */

@@ -1,7 +1,7 @@
 import { isStorableTime, TIME_LIMIT_MS } from "../save/records";
 
 /** Shown for a missing ranking row, and for a time no clock could have produced. */
-export const NO_RANK_TIME = "--:--";
+const NO_RANK_TIME = "--:--";
 
 const pad2 = (n: number): string => String(n).padStart(2, "0");
 

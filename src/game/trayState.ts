@@ -1,6 +1,6 @@
 import { createSignal } from "solid-js";
+import type { Point } from "../platform/geometry";
 import { glideStep, releaseSpeed, type Sample } from "./glide";
-import type { Point } from "./piece";
 
 /** How far above the pointer the dragged piece is drawn. */
 export const DRAG_LIFT = 200;
@@ -9,9 +9,15 @@ export const TRAY_HEIGHT = 200;
 /** Distance between neighbouring slot centres. */
 export const SLOT_WIDTH = 200;
 /** Window pixels a press on a slot moves before its direction decides what it does. */
-export const DECIDE_PX = 10;
+const DECIDE_PX = 10;
 /** How long a missed piece takes to glide back into its slot. */
 export const RETURN_MS = 200;
+
+/** Where slot `index` (from 0, unplaced pieces in order) stands across, the tray scrolled to `scrollX`. */
+export const slotX = (index: number, scrollX: number): number => index * SLOT_WIDTH + scrollX;
+
+/** The slot nearest the window's centre, the tray scrolled to `scrollX` (unbounded). */
+export const slotAt = (scrollX: number): number => Math.round(-scrollX / SLOT_WIDTH);
 
 /** Keeps the first unplaced slot at most at the centre and the last at least there. */
 export function clampScroll(scrollX: number, unplacedCount: number): number {
@@ -25,7 +31,7 @@ export type PressIntent = "undecided" | "lift" | "scroll";
  * A press that moves less steeply than this out of the horizontal (tan 30°) is a sideways
  * swipe; a steeper upward one reaches for the map.
  */
-export const LIFT_SLOPE = Math.tan(Math.PI / 6);
+const LIFT_SLOPE = Math.tan(Math.PI / 6);
 
 /**
  * Upward lifts the piece; sideways (within 30° of the horizontal) or downward scrolls the

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
 import { createKvStore, createMemoryKvStore, type KvStore, orderedKvStore } from "./kvStore";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 const sqliteModule = vi.hoisted(() => ({ loads: 0 }));
 vi.mock("localforage-cordovasqlitedriver", () => {

@@ -1,6 +1,6 @@
 import localforage from "localforage";
-import { log, warn } from "../stage/log";
-import { isNativeApp } from "../stage/nativeApp";
+import { log, warn } from "../platform/log";
+import { isNativeApp } from "../platform/nativeApp";
 
 /** The persistent key-value store of JSON values under text keys. */
 export interface KvStore {
@@ -14,7 +14,7 @@ export interface KvStore {
 }
 
 export const STORE_NAME = "__mydb";
-export const MEMORY_DRIVER = "memory";
+const MEMORY_DRIVER = "memory";
 
 // The SQLite probe waits for Cordova's deviceready; a shell that never fires it must not
 // hold start-up forever, so after this long the native backend is simply left out.

@@ -16,7 +16,8 @@ export type ReadResult<T> =
   | { status: "valid"; value: T; note?: string }
   | { status: "invalid"; reason: string };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+/** A plain object, neither null nor an array: what every stored record must be. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);

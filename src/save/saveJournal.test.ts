@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeStorage } from "../../tests/support/fakeStorage";
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
 import { type CurrentGameData, LEGACY_KIND } from "./records";
 import { JOURNAL_KEY, SaveJournal } from "./saveJournal";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 /** The kind of game whose ranking "ranking" holds. */
 const KIND = LEGACY_KIND;

@@ -1,5 +1,6 @@
-import { warn } from "../stage/log";
-import { parseCurrentGameData, parseRanking, parseRankings } from "./parseStored";
+import { warn } from "../platform/log";
+import type { TextStorage } from "../platform/textStorage";
+import { isRecord, parseCurrentGameData, parseRanking, parseRankings } from "./parseStored";
 import { mergeRankings, rankingCovers } from "./ranking";
 import {
   type CurrentGameData,
@@ -9,12 +10,6 @@ import {
   readSeq,
   SEQ_MAX,
 } from "./records";
-
-/** The part of `Storage` the journal needs; either call may throw. */
-export interface JournalStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
 
 /** The key of the journal in the page's local storage. */
 export const JOURNAL_KEY = "saveJournal";
@@ -75,9 +70,6 @@ function readPendingRankings(ranking: unknown, rankings: unknown): Map<string, R
   return lists;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 function parseChange(v: unknown): GameChange | null {
   if (!isRecord(v)) return null;
   const seq = readSeq(v.seq);
@@ -89,7 +81,7 @@ function parseChange(v: unknown): GameChange | null {
 }
 
 /** The journal as it stands in storage, and its text as read (null when there is none). */
-function readJournal(storage: JournalStorage | undefined): {
+function readJournal(storage: TextStorage | undefined): {
   state: JournalState;
   text: string | null;
 } {
@@ -151,7 +143,7 @@ export class SaveJournal {
   private foreign = false;
 
   constructor(
-    private readonly storage: JournalStorage | undefined,
+    private readonly storage: TextStorage | undefined,
     private readonly options: SaveJournalOptions = {},
   ) {
     const { state, text } = readJournal(storage);

@@ -2,14 +2,15 @@ import { createEffect, createRoot } from "solid-js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../tests/support/deferred";
 import { fakeStorage } from "../../tests/support/fakeStorage";
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
+import type { TextStorage } from "../platform/textStorage";
 import { createMemoryKvStore, type KvStore } from "./kvStore";
 import { parseCurrentGameData } from "./parseStored";
 import { type CurrentGameData, LEGACY_KIND, TIME_LIMIT_MS } from "./records";
-import { type JournalStorage, SaveJournal } from "./saveJournal";
+import { SaveJournal } from "./saveJournal";
 import { SaveStore } from "./saveStore";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 /** The kind of game whose ranking "ranking" holds: the one every case here ranks. */
 const KIND = LEGACY_KIND;
@@ -360,7 +361,7 @@ function cutOffKv(inner: KvStore): KvStore {
 }
 
 /** A run of the game: a save store over `kv` with a journal in `storage`. */
-async function run(kv: KvStore, storage: JournalStorage) {
+async function run(kv: KvStore, storage: TextStorage) {
   const store = new SaveStore(kv, { journal: new SaveJournal(storage), now: () => "now" });
   await store.rankingLoaded;
   return store;

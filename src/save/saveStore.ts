@@ -1,5 +1,5 @@
 import { type Accessor, createSignal, untrack } from "solid-js";
-import { log, warn } from "../stage/log";
+import { log, warn } from "../platform/log";
 import type { KvStore } from "./kvStore";
 import { parseCurrentGameData, parseRanking, parseRankings, type ReadResult } from "./parseStored";
 import { mergeRankings, placeRanking, rankingCovers } from "./ranking";
@@ -48,7 +48,7 @@ export interface SaveStoreOptions {
 }
 
 /** A write refused because this tab does not hold the saved game. */
-export class NotHoldingError extends Error {
+class NotHoldingError extends Error {
   constructor() {
     super("another tab holds the saved game");
     this.name = "NotHoldingError";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeStorage } from "../../tests/support/fakeStorage";
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
 import { STATISTICS_KEY, StatisticsStore } from "./statisticsStore";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(warn).mockClear();

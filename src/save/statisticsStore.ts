@@ -1,6 +1,6 @@
 import { type Accessor, createSignal } from "solid-js";
-import { log, warn } from "../stage/log";
-import type { JournalStorage } from "./saveJournal";
+import { log, warn } from "../platform/log";
+import type { TextStorage } from "../platform/textStorage";
 import {
   NO_STATISTICS,
   parseStatistics,
@@ -38,7 +38,7 @@ export class StatisticsStore {
   #reported: string | null = null;
 
   constructor(
-    private readonly storage: JournalStorage | undefined,
+    private readonly storage: TextStorage | undefined,
     options: StatisticsStoreOptions = {},
   ) {
     const [statistics, set] = createSignal<Statistics>(NO_STATISTICS);

@@ -9,7 +9,7 @@ import {
   YIELD_LIMIT_MS,
 } from "./tabLease";
 
-vi.mock("../stage/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
 beforeEach(() => {
   vi.useFakeTimers();

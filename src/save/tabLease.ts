@@ -1,8 +1,8 @@
 import { type Accessor, createSignal, untrack } from "solid-js";
-import { log, warn } from "../stage/log";
+import { log, warn } from "../platform/log";
 
 /** The lock that the tab playing holds, and the channel on which tabs ask each other for it. */
-export const LEASE_NAME = "velmora-saved-game";
+const LEASE_NAME = "velmora-saved-game";
 
 /**
  * How long a tab that asks for the game waits for the holder's answer before it takes the

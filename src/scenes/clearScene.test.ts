@@ -3,35 +3,39 @@ import { Container } from "pixi.js";
 import { createComputed, createRoot } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred as DeferredOf, deferred as deferredOf } from "../../tests/support/deferred";
-import type { GameApp } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
+import { SCENE_KEYS, type SceneArgs } from "../stage/sceneKeys";
 import { SceneManager } from "../stage/sceneManager";
 import { SceneState } from "../stage/sceneState";
-import { CLEAR_AD_WAIT_MS, ClearScene, rankText } from "./clearScene";
+import { CLEAR_AD_WAIT_MS, type ClearHost, ClearScene, rankText } from "./clearScene";
 
 let show: () => Promise<boolean>;
-let manager: SceneManager;
+let manager: SceneManager<SceneArgs, FakeHost>;
 let clear: ClearScene;
 /** Every value `isShow` took, in order. */
 let shownLog: boolean[];
 let dispose: () => void;
 
-function fakeHost(): GameApp {
-  const host = {
-    obj: new Container(),
-    ui: new Container(),
-    services: { ads: { interstitial: { show: () => show() } } },
-  } as unknown as GameApp & { scene: SceneManager };
-  host.scene = new SceneManager(host);
-  return host;
+/** The part of the host the clear scene and the scene manager use. */
+class FakeHost implements ClearHost {
+  readonly obj = new Container();
+  readonly ui = new Container();
+  readonly services = {
+    ads: { interstitial: { show: () => show() } },
+    lang: { get: (key: string) => key },
+    save: { lastClear: () => null, ranking: () => [] },
+  };
+  readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "info").mockImplementation(() => {});
-  manager = fakeHost().scene;
-  manager.setup({ title: Scene, game: Scene, clear: ClearScene });
-  clear = manager.get<ClearScene>("clear");
+  manager = new FakeHost().scene;
+  manager.setup({ title: Scene, game: Scene, loading: Scene, clear: ClearScene, ranking: Scene });
+  const made = manager.get("clear");
+  if (!(made instanceof ClearScene)) throw new Error("no clear scene");
+  clear = made;
   shownLog = [];
   dispose = createRoot((d) => {
     createComputed(() => shownLog.push(clear.isShow));
@@ -58,31 +62,32 @@ describe("ClearScene.onStart", () => {
   ])("holds the screen back until the interstitial %s, then shows it", async (_name, settle) => {
     const answer = deferred();
     show = () => answer.promise;
-    const started = manager.start("clear", "03:07");
+    const started = manager.start("clear", { time: 187_000 });
     expect(clear.clearTimeStr).toBe("03:07");
-    expect(shownLog).toEqual([false, true, false]);
+    expect(shownLog).toEqual([false]);
+    expect(clear._scene_state).toBe(SceneState.RUN);
     expect(clear._ui.visible).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(clear.isShow).toBe(false);
     settle(answer);
     await started;
-    expect(shownLog).toEqual([false, true, false, true]);
+    expect(shownLog).toEqual([false, true]);
     expect(clear._ui.visible).toBe(true);
   });
 
   it("shows the screen after the time limit when the ad network never answers", async () => {
     show = never;
-    void manager.start("clear", "03:07");
+    void manager.start("clear", { time: 187_000 });
     await vi.advanceTimersByTimeAsync(CLEAR_AD_WAIT_MS - 1);
-    expect(shownLog).toEqual([false, true, false]);
+    expect(shownLog).toEqual([false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(shownLog).toEqual([false, true, false, true]);
+    expect(shownLog).toEqual([false, true]);
   });
 
   it("does not show a scene that was left during the wait", async () => {
     const answer = deferred();
     show = () => answer.promise;
-    void manager.start("clear", "03:07");
+    void manager.start("clear", { time: 187_000 });
     clear.gotoTitle();
     expect(manager.get("clear")._scene_state).toBe(SceneState.STOP);
     expect(manager.get("title")._scene_state).toBe(SceneState.RUN);
@@ -96,9 +101,9 @@ describe("ClearScene.onStart", () => {
     const answers = [deferred(), deferred()];
     let asked = 0;
     show = () => answers[asked++].promise;
-    void manager.start("clear", "03:07");
+    void manager.start("clear", { time: 187_000 });
     manager.stop("clear");
-    void manager.start("clear", "01:00");
+    void manager.start("clear", { time: 60_000 });
     expect(clear.clearTimeStr).toBe("01:00");
     answers[0].resolve(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -113,7 +118,7 @@ describe("ClearScene.onStart", () => {
 describe("ClearScene.gotoTitle", () => {
   it("stops the clear scene, then starts the title", async () => {
     show = () => Promise.resolve(false);
-    await manager.start("clear", "03:07");
+    await manager.start("clear", { time: 187_000 });
     const order: string[] = [];
     const title = manager.get("title");
     title.onStart = () => {
@@ -129,14 +134,14 @@ describe("ClearScene.gotoTitle", () => {
 describe("ClearScene.playAgain", () => {
   it("stops the clear scene, then starts a new game", async () => {
     show = () => Promise.resolve(false);
-    await manager.start("clear", "03:07");
+    await manager.start("clear", { time: 187_000 });
     const starts: unknown[] = [];
     manager.get("game").onStart = (arg?: unknown) => {
       starts.push([arg, clear._scene_state]);
       return Promise.resolve();
     };
     clear.playAgain();
-    expect(starts).toEqual([[false, SceneState.STOP]]);
+    expect(starts).toEqual([[{ continueGame: false }, SceneState.STOP]]);
   });
 });
 

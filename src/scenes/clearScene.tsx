@@ -1,15 +1,16 @@
 import { createSignal, type JSX, Show } from "solid-js";
+import type { InterstitialAd } from "../ads/interstitialAd";
+import type { LangStore } from "../content/langStore";
 import { Button } from "../display/button";
 import { Label } from "../display/label";
-import { setVisible } from "../display/tapGuard";
 import { timeStr } from "../game/timeText";
+import { log } from "../platform/log";
+import { TextColour } from "../platform/textColours";
 import { LEGACY_KIND } from "../save/records";
-import type { GameApp } from "../stage/gameApp";
-import { log, warn } from "../stage/log";
-import { Scene } from "../stage/scene";
+import type { SaveStore } from "../save/saveStore";
+import { Scene, type SceneHost } from "../stage/scene";
+import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
-import { TextColour } from "../stage/textColours";
-import { switchScene } from "./switchScene";
 import { waitAtMost } from "./waitAtMost";
 
 /**
@@ -19,60 +20,59 @@ import { waitAtMost } from "./waitAtMost";
  */
 export const CLEAR_AD_WAIT_MS = 4000;
 
+/** What the clear scene and its screen use of the host. */
+export interface ClearHost extends SceneHost {
+  readonly services: {
+    readonly ads: { readonly interstitial: Pick<InterstitialAd, "show"> };
+    readonly lang: Pick<LangStore, "get">;
+    readonly save: Pick<SaveStore, "lastClear" | "ranking">;
+  };
+}
+
 /** The congratulation after the last piece: shown once the interstitial has been dealt with. */
-export class ClearScene extends Scene {
-  private readonly timeSignal = createSignal("00:00");
+export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
+  /** The screen waits for the interstitial; the scene reveals it. */
+  override readonly showsOnStart = false;
+  private readonly timeSignal = createSignal(0);
   /** Counts starts, so that the wait of an earlier visit cannot show a later one early. */
   private starts = 0;
 
-  constructor(app: GameApp) {
+  constructor(app: ClearHost) {
     super(app);
     this.ui = () => <ClearScreen scene={this} />;
   }
 
-  /** The finished time as the game scene passed it. */
-  get clearTimeStr(): string {
+  /** The finished time, milliseconds. */
+  get time(): number {
     return this.timeSignal[0]();
   }
 
-  set clearTimeStr(value: string) {
-    this.timeSignal[1](value);
+  /** The finished time as the clock showed it. */
+  get clearTimeStr(): string {
+    return timeStr(this.time);
   }
 
-  override async onStart(timeText?: unknown): Promise<void> {
+  override async onStart({ time }: SceneArgs["clear"]): Promise<void> {
     const start = ++this.starts;
-    if (typeof timeText !== "string") warn("clear started without a time text", timeText);
-    this.clearTimeStr = typeof timeText === "string" ? timeText : "";
-    // The manager has just shown the scene; hide it again before any frame draws it.
-    this.setShown(false);
+    this.timeSignal[1](time);
     const outcome = await waitAtMost(
       () => this.app.services.ads.interstitial.show(),
       CLEAR_AD_WAIT_MS,
     );
     log("clear interstitial", outcome);
     if (start !== this.starts || this._scene_state !== SceneState.RUN) return;
-    this.setShown(true);
-  }
-
-  override onStop(): void {
-    this.setShown(false);
+    this.scene.reveal("clear");
   }
 
   gotoTitle(): void {
     log("gotoTitle", "clear");
-    switchScene(this.scene, "clear", "title");
+    this.scene.goTo("title");
   }
 
   /** A new shuffled game straight from the clear screen. */
   playAgain(): void {
     log("playAgain");
-    switchScene(this.scene, "clear", "game", false);
-  }
-
-  private setShown(shown: boolean): void {
-    this.isShow = shown;
-    setVisible(this._ui, shown);
-    setVisible(this._obj, shown);
+    this.scene.goTo("game", { continueGame: false });
   }
 }
 
@@ -80,7 +80,7 @@ export class ClearScene extends Scene {
  * The clear heading, the finished time, what became of it (its place in the ranking, or
  * that it could not be saved), another game, and the way back to the title.
  */
-export function ClearScreen(props: { scene: ClearScene }): JSX.Element {
+function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   const { scene } = props;
   const { lang } = scene.app.services;
   return (

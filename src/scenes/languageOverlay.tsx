@@ -3,8 +3,8 @@ import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { MenuList } from "../display/menuList";
 import { Shape } from "../display/shape";
-import type { GameApp } from "../stage/gameApp";
-import { log } from "../stage/log";
+import { log } from "../platform/log";
+import type { AppHost } from "../stage/gameApp";
 import { rectPainters } from "../stage/rectPainters";
 import { languageMenuItems } from "./languageMenu";
 
@@ -12,7 +12,7 @@ import { languageMenuItems } from "./languageMenu";
  * The language menu over an opaque white window. Choosing a language switches every text
  * at once and leaves the menu open; only the close button shuts it.
  */
-export function LanguageOverlay(props: { host: GameApp; onClose: () => void }): JSX.Element {
+export function LanguageOverlay(props: { host: AppHost; onClose: () => void }): JSX.Element {
   const { lang } = props.host.services;
   const info = props.host.canvasInfo;
   return (

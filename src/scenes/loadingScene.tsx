@@ -7,38 +7,48 @@ import {
   type JSX,
   Show,
 } from "solid-js";
+import type { AdService } from "../ads/adService";
 import { LOGO_ALIAS } from "../content/assets";
+import type { LangStore } from "../content/langStore";
 import { loadGamePictures } from "../content/loadPictures";
-import { DisplayNode } from "../display/displayNode";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Picture, pictureOf } from "../display/picture";
 import { Shape } from "../display/shape";
-import { AppConfig } from "../stage/appConfig";
-import { afterNextRender, findBootScreen } from "../stage/bootScreen";
-import type { GameApp } from "../stage/gameApp";
-import { log, warn } from "../stage/log";
-import { Scene } from "../stage/scene";
-import { MarkColour, TextColour } from "../stage/textColours";
+import { AppConfig } from "../platform/appConfig";
+import { log, warn } from "../platform/log";
+import { MarkColour, TextColour } from "../platform/textColours";
+import { findBootScreen } from "../stage/bootScreen";
+import type { AppHost } from "../stage/gameApp";
+import { Scene, type SceneHost } from "../stage/scene";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
 import { loadingText, progressText } from "./progressText";
 import { StallWatch } from "./stallWatch";
 
 /** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
-export const RETRY_DELAY_MS = 3000;
+const RETRY_DELAY_MS = 3000;
 /** A load that has made no progress for this long has failed, whatever it waits for. */
-export const LOAD_STALL_LIMIT_MS = 15_000;
+const LOAD_STALL_LIMIT_MS = 15_000;
+
+/** What the loading scene and its screen use of the host. */
+export interface LoadingHost extends SceneHost, Pick<AppHost, "canvasInfo" | "afterNextDraw"> {
+  readonly services: {
+    readonly ads: Pick<AdService, "init" | "banner">;
+    readonly lang: Pick<LangStore, "get" | "data">;
+  };
+}
 
 /** Loads every picture of the map with a percentage, then hands over to the title. */
-export class LoadingScene extends Scene {
+export class LoadingScene extends Scene<undefined, LoadingHost> {
   private readonly fractionSignal = createSignal(0);
   private readonly failedSignal = createSignal(false);
   private readonly logoSignal = createSignal<Texture | null>(null);
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private attempt: AbortController | null = null;
 
-  constructor(app: GameApp) {
+  constructor(app: LoadingHost) {
     super(app);
+    this.ui = () => <LoadingScreen scene={this} />;
     log("loading pictures of", AppConfig.MAP_ID);
   }
 
@@ -95,19 +105,13 @@ export class LoadingScene extends Scene {
       .finally(() => watch.stop())
       .then(() => {
         this.fractionSignal[1](1);
-        // The pictures can be in before the renderer is up. The screens are made once the
-        // first frame has placed the layers, so that what they show and what a tap hits
+        // The pictures can be in before the renderer is up. The next screen is made once
+        // the first frame has placed the layers, so that what it shows and what a tap hits
         // agree from the start.
-        return this.app.ready.then(
-          () => new Promise<void>((drawn) => afterNextRender(this.app.app.renderer, drawn)),
-        );
+        return this.app.afterNextDraw();
       })
       .then(
-        () => {
-          this.scene.initialLoaded = true;
-          this.scene.stop("loading");
-          void this.scene.start(AppConfig.START_SCENE);
-        },
+        () => this.scene.goTo(AppConfig.START_SCENE),
         (e: unknown) => {
           // A stale attempt was replaced by a newer one, which reports for itself.
           if (this.attempt !== attempt) return;
@@ -126,9 +130,9 @@ export class LoadingScene extends Scene {
  * loading screen, which shows the same parts at the same places until the canvas has drawn
  * them.
  */
-export function LoadingScreen(props: { host: GameApp }): JSX.Element {
-  const { host } = props;
-  const scene = host.scene.get<LoadingScene>("loading");
+function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
+  const { scene } = props;
+  const host = scene.app;
   const info = host.canvasInfo;
   const { lang } = host.services;
   const boot = findBootScreen();
@@ -141,13 +145,13 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
   if (boot) {
     createRenderEffect(() => boot.show(loadingText(lang.data(), scene.fraction), scene.fraction));
     createEffect(() => {
-      if (drawn()) void host.ready.then(() => afterNextRender(host.app.renderer, boot.remove));
+      if (drawn()) void host.afterNextDraw().then(boot.remove);
     });
   }
   const bar = LOADING_BAR;
   const radius = bar.height / 2;
   return (
-    <DisplayNode instance={scene._ui}>
+    <>
       <Show when={drawn()}>
         <Show when={scene.logo}>
           {(logo) => <Picture label="loadingLogo" img={logo()} y={LOGO_PLACE.y} s={LOGO_PLACE.s} />}
@@ -186,6 +190,6 @@ export function LoadingScreen(props: { host: GameApp }): JSX.Element {
           fill={TextColour.ink}
         />
       </Show>
-    </DisplayNode>
+    </>
   );
 }

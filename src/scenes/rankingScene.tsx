@@ -2,25 +2,24 @@ import { createMemo, Index, type JSX } from "solid-js";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
+import { log } from "../platform/log";
+import { TextColour } from "../platform/textColours";
 import { rankingDateText } from "../save/rankingDate";
 import { LEGACY_KIND } from "../save/records";
-import type { GameApp } from "../stage/gameApp";
-import { log } from "../stage/log";
+import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
-import { TextColour } from "../stage/textColours";
 import { rankRows, rankRowText } from "./rankRows";
-import { switchScene } from "./switchScene";
 
 /** The three best times, opened from the title; nothing of its own on start or stop. */
-export class RankingScene extends Scene {
-  constructor(app: GameApp) {
+export class RankingScene extends Scene<undefined, AppHost> {
+  constructor(app: AppHost) {
     super(app);
-    this.ui = RankingScreen;
+    this.ui = () => <RankingScreen scene={this} />;
   }
 }
 
 /** The heading, three rows that always follow the stored ranking, and the way back. */
-export function RankingScreen(props: { scene: Scene }): JSX.Element {
+function RankingScreen(props: { scene: RankingScene }): JSX.Element {
   const host = props.scene.app;
   const { lang, save } = host.services;
   // The whole map's best times, under the rule every game is played by for now.
@@ -50,7 +49,7 @@ export function RankingScreen(props: { scene: Scene }): JSX.Element {
         y={300}
         onTap={() => {
           log("gotoTitle", "ranking");
-          switchScene(host.scene, "ranking", "title");
+          host.scene.goTo("title");
         }}
       />
     </>

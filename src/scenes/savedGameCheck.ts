@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import { warn } from "../stage/log";
+import { warn } from "../platform/log";
 
 /**
  * Whether a saved game exists, as the last check found. Checks run in the background;

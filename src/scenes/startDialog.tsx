@@ -2,13 +2,13 @@ import { createEffect, createMemo, type JSX, on } from "solid-js";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Shape } from "../display/shape";
-import type { GameApp } from "../stage/gameApp";
+import type { AppHost } from "../stage/gameApp";
 import { rectPainters } from "../stage/rectPainters";
 import { SavedGameCheck } from "./savedGameCheck";
 import type { StartChoice } from "./titleState";
 
 export interface StartDialogProps {
-  host: GameApp;
+  host: AppHost;
   visible: boolean;
   onChoice: (choice: StartChoice) => void;
 }

@@ -4,7 +4,7 @@ import { Button } from "../display/button";
 import { Label } from "../display/label";
 import { type MenuItem, MenuList } from "../display/menuList";
 import { Picture } from "../display/picture";
-import type { GameApp } from "../stage/gameApp";
+import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { LanguageOverlay } from "./languageOverlay";
 import { LOGO_PLACE } from "./loadingLayout";
@@ -12,18 +12,18 @@ import { StartDialog } from "./startDialog";
 import { TitleState } from "./titleState";
 
 /** The hub every other scene returns to; starting and stopping it only shows and hides it. */
-export class TitleScene extends Scene {
-  constructor(app: GameApp) {
+export class TitleScene extends Scene<undefined, AppHost> {
+  constructor(app: AppHost) {
     super(app);
-    this.ui = TitleScreen;
+    this.ui = () => <TitleScreen scene={this} />;
   }
 }
 
 /** The logo and name, play, ranking and the language row, with the dialog and the menu. */
-export function TitleScreen(props: { scene: Scene }): JSX.Element {
+function TitleScreen(props: { scene: TitleScene }): JSX.Element {
   const host = props.scene.app;
   const { lang } = host.services;
-  const state = new TitleState(host.scene);
+  const state = new TitleState(props.scene.scene);
   // The row that opens the menu reads the same in every language, so it can always be found.
   const languageRow: MenuItem[] = [
     { label: "Language", mark: "select", onTap: () => state.openLanguages() },

@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SceneArgs, SceneKey } from "../stage/sceneKeys";
 import { TitleState } from "./titleState";
 
-/** A scene manager that records each call with its arguments, and the dialog's state then. */
-function fakeScenes(startResult: () => Promise<unknown> = () => Promise.resolve()) {
-  const calls: { op: string; key: string; args: unknown[]; dialogOpen: boolean }[] = [];
+/** A scene manager that records each change of screen, with the dialog's state then. */
+function fakeScenes() {
+  const calls: { key: SceneKey; args: unknown[]; dialogOpen: boolean }[] = [];
   let state: TitleState | undefined;
   const scenes = {
-    stop(key: string) {
-      calls.push({ op: "stop", key, args: [], dialogOpen: state?.showStartDialog ?? false });
-    },
-    start(key: string, ...args: [] | [unknown]) {
-      calls.push({ op: "start", key, args, dialogOpen: state?.showStartDialog ?? false });
-      return startResult();
+    goTo<K extends SceneKey>(key: K, ...args: [SceneArgs[K]?]) {
+      calls.push({ key, args, dialogOpen: state?.showStartDialog ?? false });
     },
   };
   state = new TitleState(scenes);
@@ -26,37 +23,25 @@ describe("TitleState.startGame", () => {
   it.each([
     ["new", false],
     ["continue", true],
-  ])("%s: closes the dialog, stops the title, then starts the game with %s", (choice, arg) => {
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    const { calls, state } = fakeScenes();
-    state.play();
-    expect(state.showStartDialog).toBe(true);
-    state.startGame(choice);
-    expect(state.showStartDialog).toBe(false);
-    expect(calls).toEqual([
-      { op: "stop", key: "title", args: [], dialogOpen: false },
-      { op: "start", key: "game", args: [arg], dialogOpen: false },
-    ]);
-  });
-
-  it("logs a failing game start instead of leaving it unhandled", async () => {
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { state } = fakeScenes(() => Promise.reject(new Error("boom")));
-    state.startGame("new");
-    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
-    expect(String(warned.mock.calls[0][0])).toContain("game");
-  });
+  ])(
+    "%s: closes the dialog, then leaves the title for the game, continueGame %s",
+    (choice, arg) => {
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      const { calls, state } = fakeScenes();
+      state.play();
+      expect(state.showStartDialog).toBe(true);
+      state.startGame(choice);
+      expect(state.showStartDialog).toBe(false);
+      expect(calls).toEqual([{ key: "game", args: [{ continueGame: arg }], dialogOpen: false }]);
+    },
+  );
 });
 
 describe("TitleState.gotoRanking", () => {
-  it("stops the title, then starts the ranking with no argument", () => {
+  it("leaves the title for the ranking, with no argument", () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const { calls, state } = fakeScenes();
     state.gotoRanking();
-    expect(calls.map(({ op, key, args }) => ({ op, key, args }))).toEqual([
-      { op: "stop", key: "title", args: [] },
-      { op: "start", key: "ranking", args: [] },
-    ]);
+    expect(calls.map(({ key, args }) => ({ key, args }))).toEqual([{ key: "ranking", args: [] }]);
   });
 });

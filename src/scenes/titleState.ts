@@ -1,13 +1,14 @@
 import { createSignal } from "solid-js";
-import { log } from "../stage/log";
-import { type SceneSwitcher, switchScene } from "./switchScene";
+import { log } from "../platform/log";
+import type { SceneNavigator } from "../stage/scene";
+import type { SceneArgs } from "../stage/sceneKeys";
 
 /** What the start dialog hands back. */
 export type StartChoice = "continue" | "new";
 
-/** The game scene's start argument: false starts a new game, anything else continues. */
-export function startGameArg(choice: string): boolean {
-  return choice !== "new";
+/** The game scene's start argument: "new" starts a new game, anything else continues. */
+function startGameArg(choice: string): SceneArgs["game"] {
+  return { continueGame: choice !== "new" };
 }
 
 /**
@@ -18,7 +19,7 @@ export class TitleState {
   private readonly startDialogSignal = createSignal(false);
   private readonly langOverlaySignal = createSignal(false);
 
-  constructor(private readonly scenes: SceneSwitcher) {}
+  constructor(private readonly scenes: Pick<SceneNavigator, "goTo">) {}
 
   get showStartDialog(): boolean {
     return this.startDialogSignal[0]();
@@ -54,11 +55,11 @@ export class TitleState {
   startGame(choice: string): void {
     log("start game", choice);
     this.showStartDialog = false;
-    switchScene(this.scenes, "title", "game", startGameArg(choice));
+    this.scenes.goTo("game", startGameArg(choice));
   }
 
   gotoRanking(): void {
     log("ranking");
-    switchScene(this.scenes, "title", "ranking");
+    this.scenes.goTo("ranking");
   }
 }

@@ -1,34 +1,6 @@
 // @vitest-environment jsdom
-import { type Renderer, SystemRunner } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
-import { afterNextRender, findBootScreen } from "./bootScreen";
-import { takeRedrawRequest } from "./redraw";
-
-describe("afterNextRender", () => {
-  it("calls each waiter once after the next frame, however many wait at once", async () => {
-    const postrender = new SystemRunner("postrender");
-    const system = { postrender: vi.fn() };
-    postrender.add(system);
-    const renderer = { runners: { postrender } } as unknown as Renderer;
-    const first = vi.fn();
-    const second = vi.fn();
-    afterNextRender(renderer, first);
-    afterNextRender(renderer, second);
-    expect(() => postrender.emit()).not.toThrow();
-    await Promise.resolve();
-    postrender.emit();
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-    expect(system.postrender).toHaveBeenCalledTimes(2);
-  });
-
-  it("asks for the frame it waits for: nothing else may", () => {
-    const postrender = new SystemRunner("postrender");
-    const renderer = { runners: { postrender } } as unknown as Renderer;
-    takeRedrawRequest();
-    afterNextRender(renderer, () => {});
-    expect(takeRedrawRequest()).toBe(true);
-  });
-});
+import { describe, expect, it } from "vitest";
+import { findBootScreen } from "./bootScreen";
 
 describe("findBootScreen", () => {
   it("keeps the page's label and bar current and removes them", () => {

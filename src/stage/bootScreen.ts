@@ -1,6 +1,3 @@
-import type { Renderer } from "pixi.js";
-import { requestRedraw } from "./redraw";
-
 /**
  * The page's own loading screen: static markup in index.html styled by bootScreen.css, on
  * screen from the first paint, before any script has run. The loading scene keeps it
@@ -11,7 +8,7 @@ export interface BootScreen {
   remove(): void;
 }
 
-export const BOOT_SCREEN_ID = "boot";
+const BOOT_SCREEN_ID = "boot";
 
 export function findBootScreen(doc: Document = document): BootScreen | null {
   const root = doc.getElementById(BOOT_SCREEN_ID);
@@ -27,24 +24,4 @@ export function findBootScreen(doc: Document = document): BootScreen | null {
       root.remove();
     },
   };
-}
-
-/**
- * Runs `then` once, right after the renderer has next drawn a frame; asks for that frame,
- * since frames are drawn only when something asks for one.
- */
-export function afterNextRender(renderer: Renderer, then: () => void): void {
-  let done = false;
-  const once = {
-    postrender: () => {
-      if (done) return;
-      done = true;
-      // Not at once: the runner is walking its list, and a removal would make it skip the
-      // next item and then call past the end.
-      queueMicrotask(() => renderer.runners.postrender.remove(once));
-      then();
-    },
-  };
-  renderer.runners.postrender.add(once);
-  requestRedraw();
 }

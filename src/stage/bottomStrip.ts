@@ -2,7 +2,7 @@ import { createEffect } from "solid-js";
 import { type LanguageCode, languageTable, type TextKey } from "../content/languages";
 
 /** The languages of the credits page. */
-export type CreditsLang = "ja" | "en";
+type CreditsLang = "ja" | "en";
 
 /** What the strip needs of the language store. */
 export interface StripLanguage {
@@ -11,7 +11,7 @@ export interface StripLanguage {
 }
 
 /** The credits page's language: Japanese for the Japanese languages ("ja", "jaRuby"), else English. */
-export const creditsLangOf = (code: string): CreditsLang => (code.startsWith("ja") ? "ja" : "en");
+const creditsLangOf = (code: string): CreditsLang => (code.startsWith("ja") ? "ja" : "en");
 
 /**
  * The strip fixed at the window's bottom edge with the credits link, in the current

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Camera, type CameraStage, type Point } from "./camera";
+import { FakeWindow } from "../../tests/support/fakeWindow";
+import type { Point } from "../platform/geometry";
+import { takeRedrawRequest } from "../platform/redraw";
+import { Camera, type CameraStage } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
-import { FakeWindow } from "./fakeWindow";
-import { takeRedrawRequest } from "./redraw";
 
 /** A layer that remembers what the camera wrote. */
 function fakeStage() {

@@ -1,12 +1,8 @@
-import { requestRedraw } from "./redraw";
+import type { Point } from "../platform/geometry";
+import { requestRedraw } from "../platform/redraw";
 import { type PixelSize, readWindowSize, type WindowLike } from "./windowSize";
 
-export const zoomLimits = { min: 0.1, max: 10 } as const;
-
-export interface Point {
-  x: number;
-  y: number;
-}
+const zoomLimits = { min: 0.1, max: 10 } as const;
 
 /** The part of a layer the camera writes. */
 export interface CameraStage {

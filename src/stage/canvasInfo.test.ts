@@ -1,7 +1,7 @@
 import { createComputed, createRoot } from "solid-js";
 import { describe, expect, it } from "vitest";
+import { FakeWindow } from "../../tests/support/fakeWindow";
 import { CanvasInfo, type CanvasParams } from "./canvasInfo";
-import { FakeWindow } from "./fakeWindow";
 import { FALLBACK_WINDOW } from "./windowSize";
 
 const BY_WIDTH: CanvasParams = { unitSize: 640, scaleByWidth: true };

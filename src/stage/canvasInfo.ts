@@ -1,5 +1,6 @@
 import EventEmitter from "eventemitter3";
 import { createSignal } from "solid-js";
+import type { Point, Rect } from "../platform/geometry";
 import { type PixelSize, readWindowSize, type WindowLike } from "./windowSize";
 
 export interface CanvasParams {
@@ -29,13 +30,6 @@ export interface CanvasCoords {
   byw: number;
 }
 
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 const GOLDEN = 16 / 9;
 
 export function computeCanvasSize(params: CanvasParams, window: PixelSize): CanvasSize {
@@ -62,7 +56,7 @@ export function computeCanvasSize(params: CanvasParams, window: PixelSize): Canv
 type WindowMetrics = Pick<CanvasSize, "widthOfWindow" | "heightOfWindow" | "scale">;
 
 /** A window pixel (origin at the top left) as a design point (origin at the centre). */
-export function windowToDesign(size: WindowMetrics, p: { x: number; y: number }) {
+export function windowToDesign(size: WindowMetrics, p: Point): Point {
   return {
     x: p.x / size.scale - size.widthOfWindow / 2,
     y: p.y / size.scale - size.heightOfWindow / 2,
@@ -70,7 +64,7 @@ export function windowToDesign(size: WindowMetrics, p: { x: number; y: number })
 }
 
 /** A design point as a window pixel. */
-export function designToWindow(size: WindowMetrics, p: { x: number; y: number }) {
+export function designToWindow(size: WindowMetrics, p: Point): Point {
   return {
     x: (p.x + size.widthOfWindow / 2) * size.scale,
     y: (p.y + size.heightOfWindow / 2) * size.scale,

@@ -1,4 +1,3 @@
-import EventEmitter from "eventemitter3";
 import {
   Application,
   Container,
@@ -11,11 +10,16 @@ import {
 // Pixi's parts are imported one by one (pointer events here, the rest by the classes that
 // need them) rather than all of them at the renderer's start: see scripts/build/pixiParts.ts.
 import "pixi.js/events";
+import type { Point } from "../platform/geometry";
+import { Palette } from "../platform/palette";
+import { requestRedraw, takeRedrawRequest } from "../platform/redraw";
+import { afterNextRender } from "./afterNextRender";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { FrameClock } from "./frameClock";
-import { Palette } from "./palette";
-import { requestRedraw, takeRedrawRequest } from "./redraw";
+import type { SceneHost } from "./scene";
+import type { SceneArgs } from "./sceneKeys";
+import { SCENE_KEYS } from "./sceneKeys";
 import { SceneManager } from "./sceneManager";
 import type { GameServices } from "./services";
 import { Viewport } from "./viewport";
@@ -26,9 +30,14 @@ export interface GameAppParams {
   scaleByWidth: boolean;
 }
 
-export interface GameAppEvents {
-  update: [dt: number];
-  initialized: [];
+/** What the scenes and their screens may use of the host; each scene takes only its part. */
+export interface AppHost extends SceneHost {
+  readonly canvasInfo: CanvasInfo;
+  readonly services: GameServices;
+  /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
+  canvasOrigin(): Point;
+  /** Settles once the renderer is up and has drawn a frame after the call (it asks for one). */
+  afterNextDraw(): Promise<void>;
 }
 
 const DOT_RADIUS = 10;
@@ -40,10 +49,9 @@ extensions.add(CullerPlugin);
 
 /**
  * The host: owns the renderer, the three layers with their cameras, the design-space
- * metrics, the scene manager and the event hub, and runs the frame step.
+ * metrics and the scene manager, and runs the frame step.
  */
-export class GameApp {
-  readonly ee = new EventEmitter<GameAppEvents>();
+export class GameApp implements AppHost {
   readonly app = new Application();
   readonly obj = new Container({ label: "obj" });
   readonly ui = new Container({ label: "ui" });
@@ -51,7 +59,7 @@ export class GameApp {
   readonly goldenRect = new Graphics({ label: "goldenRect" });
   readonly dots = new Container({ label: "dots" });
   readonly canvas: HTMLCanvasElement;
-  readonly scene: SceneManager;
+  readonly scene: SceneManager<SceneArgs, GameApp>;
   readonly params: GameAppParams;
   readonly canvasInfo: CanvasInfo;
   readonly objCamera: Camera;
@@ -59,11 +67,10 @@ export class GameApp {
   readonly overlayCamera: Camera;
   /** Settles when the renderer is ready and the frame step runs. */
   readonly ready: Promise<void>;
+  readonly viewport: Viewport;
   private readonly frameClock = new FrameClock();
   private provided: GameServices | null = null;
   private clearColour = CLEAR_COLOUR;
-
-  readonly viewport: Viewport;
 
   constructor(params: GameAppParams, viewport: Viewport = new Viewport()) {
     this.viewport = viewport;
@@ -73,7 +80,7 @@ export class GameApp {
     }
     this.overlay.addChild(this.goldenRect, this.dots);
     this.canvas = document.createElement("canvas");
-    this.scene = new SceneManager(this);
+    this.scene = new SceneManager<SceneArgs, GameApp>(this, this, SCENE_KEYS);
     this.params = { ...params };
     this.canvasInfo = new CanvasInfo(
       {
@@ -118,6 +125,18 @@ export class GameApp {
     return this.provided;
   }
 
+  canvasOrigin(): Point {
+    const r = this.canvas.getBoundingClientRect();
+    return { x: r.left, y: r.top };
+  }
+
+  afterNextDraw(): Promise<void> {
+    return this.ready.then(
+      () =>
+        new Promise<void>((drawn) => afterNextRender(this.app.renderer.runners.postrender, drawn)),
+    );
+  }
+
   private onRendererReady(): void {
     this.objCamera.stage = this.obj;
     this.uiCamera.stage = this.ui;
@@ -132,7 +151,6 @@ export class GameApp {
     this.app.renderer.runners.contextChange.add({ contextChange: requestRedraw });
     this.canvasInfo.on("resize", this.placeDevMarks, this);
     this.canvasInfo.emit("resize", this.canvasInfo);
-    this.ee.emit("initialized");
   }
 
   private step(ticker: Ticker): void {
@@ -141,7 +159,6 @@ export class GameApp {
     this.uiCamera.update();
     this.overlayCamera.update();
     this.scene.update(dt);
-    this.ee.emit("update", dt);
   }
 
   private draw(): void {

@@ -6,8 +6,8 @@ import { describe, expect, it, vi } from "vitest";
 import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
 import { BUTTON_HEIGHT, BUTTON_WIDTH } from "../display/button";
 import { DEFAULT_FONT_FAMILY } from "../display/fonts";
+import { Palette } from "../platform/palette";
 import { createLeaseNotice } from "./leaseNotice";
-import { Palette } from "./palette";
 import { MAX_ASPECT } from "./viewport";
 
 function notice(start: LanguageCode = "en") {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { type FillStyle, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
+import { FakeWindow } from "../../tests/support/fakeWindow";
 import { CanvasInfo } from "./canvasInfo";
-import { FakeWindow } from "./fakeWindow";
 import { rectPainters } from "./rectPainters";
 
 /** The rectangle a painter drew and the fill it used. */

@@ -1,5 +1,6 @@
 import type { Graphics } from "pixi.js";
-import type { CanvasInfo, Rect } from "./canvasInfo";
+import type { Rect } from "../platform/geometry";
+import type { CanvasInfo } from "./canvasInfo";
 
 export interface FillStyle {
   color?: number;

@@ -5,55 +5,44 @@ import { RNode } from "../display/renderer";
 import { createBottomStrip, type StripLanguage } from "./bottomStrip";
 import type { GameApp } from "./gameApp";
 
-export interface RootViewOptions {
-  host: GameApp;
-  /** The current language and its texts, observable. */
-  lang: StripLanguage;
-  /** Shown as soon as the scenes are set up. */
-  loadingScreen: () => JSX.Element;
-}
-
+/**
+ * Each scene's views, composed into its containers once the scene first starts. The
+ * containers stay where the scene manager attached them, in registration order, so that a
+ * later scene draws above an earlier one whichever started first; the manager alone shows
+ * and hides them.
+ */
 function SceneViews(props: { host: GameApp }): JSX.Element {
-  const { host } = props;
-  // One pair of nodes per scene, in the table's order, so later scenes draw above.
-  return Object.values(host.scene.getAll()).map((scene) => {
+  const scenes = Object.values(props.host.scene.getAll()).filter((s) => s !== undefined);
+  return scenes.map((scene) => {
     const ObjView = scene.obj;
     const UiView = scene.ui;
     return (
-      <>
-        <DisplayNode instance={scene._obj} parent={host.obj} visible={scene.isShow}>
-          {ObjView ? <ObjView /> : null}
-        </DisplayNode>
-        <DisplayNode instance={scene._ui} parent={host.ui} visible={scene.isShow}>
-          {UiView ? <UiView scene={scene} /> : null}
-        </DisplayNode>
-      </>
+      <Show when={scene.hasStarted}>
+        <DisplayNode instance={scene._obj}>{ObjView ? <ObjView /> : null}</DisplayNode>
+        <DisplayNode instance={scene._ui}>{UiView ? <UiView /> : null}</DisplayNode>
+      </Show>
     );
   }) as unknown as JSX.Element;
 }
 
 /**
- * Puts the drawing surface and the bottom strip into `#app`, shows the loading screen once
- * the scenes are set up and composes every scene's views once the first loading is done.
+ * Puts the drawing surface and the bottom strip into `#app` and composes every scene's
+ * views as its scene first starts.
  */
-export function mountRootView(element: HTMLElement, options: RootViewOptions): void {
-  const { host } = options;
+export function mountRootView(element: HTMLElement, host: GameApp, lang: StripLanguage): void {
   const stage = document.createElement("div");
   stage.className = "stage";
   stage.append(host.canvas);
   host.viewport.fit(stage);
   createRoot(() => {
-    element.append(stage, createBottomStrip(options.lang));
+    element.append(stage, createBottomStrip(lang));
   });
   // The top of the view has no parent object: its nodes attach where they say.
   const root = new RNode(new Container({ label: "rootView" }), false);
   renderView(
     () => (
       <Show when={host.scene.initialized}>
-        {options.loadingScreen()}
-        <Show when={host.scene.initialLoaded}>
-          <SceneViews host={host} />
-        </Show>
+        <SceneViews host={host} />
       </Show>
     ),
     root,

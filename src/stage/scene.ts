@@ -1,39 +1,68 @@
 import { Container } from "pixi.js";
 import { createSignal, type JSX } from "solid-js";
-import type { GameApp } from "./gameApp";
-import type { SceneManager } from "./sceneManager";
+import type { SceneArgs } from "./sceneKeys";
 import { SceneState } from "./sceneState";
 
-/** A view composed into a scene's ui container; it receives the scene. */
-export type SceneUiView<S extends Scene = Scene> = (props: { scene: S }) => JSX.Element;
-/** A view composed into a scene's obj container. */
-export type SceneObjView = () => JSX.Element;
+/** A view composed into one of a scene's containers; a scene's `ui` view is given the scene. */
+export type SceneView = () => JSX.Element;
 
-export type SceneClass = new (app: GameApp) => Scene;
+/** What a start takes: nothing, or the argument its key asks for. */
+export type StartArg<T> = undefined extends T ? [arg?: T] : [arg: T];
 
-/** The base of every scene: driven by the scene manager through its hooks. */
-export class Scene {
+/** How scenes change one another: the scene manager, as a scene sees it. */
+export interface SceneNavigator<A = SceneArgs> {
+  start<K extends keyof A & string>(key: K, ...arg: StartArg<A[K]>): Promise<unknown>;
+  stop(key: keyof A & string): void;
+  sleep(key: keyof A & string, visible?: boolean): void;
+  wake(key: keyof A & string): void;
+  /** The one way to change screen: every other scene stops, then `key` starts. */
+  goTo<K extends keyof A & string>(key: K, ...arg: StartArg<A[K]>): void;
+  /** Shows a running scene that held its screen back at its start (`showsOnStart`). */
+  reveal(key: keyof A & string): void;
+}
+
+/** What every scene takes of the host: the scene manager. */
+export interface SceneHost<A = SceneArgs> {
+  readonly scene: SceneNavigator<A>;
+}
+
+/** The least a host is: it has a scene manager. */
+export interface AnyHost {
+  readonly scene: object;
+}
+
+/**
+ * The base of every scene: driven by the scene manager through its hooks. `Arg` is what
+ * its start takes; `Host` the part of the host it uses.
+ */
+export class Scene<Arg = undefined, Host extends AnyHost = SceneHost> {
   private readonly stateSignal = createSignal<SceneState>(SceneState.STOP);
-  initialized = false;
-  readonly app: GameApp;
-  scene: SceneManager;
+  readonly app: Host;
+  readonly scene: Host["scene"];
   readonly _ui = new Container({ label: "sceneUi" });
   readonly _obj = new Container({ label: "sceneObj" });
-  ui: SceneUiView | null = null;
-  obj: SceneObjView | null = null;
+  ui: SceneView | null = null;
+  obj: SceneView | null = null;
   /**
    * The colour the window shows wherever nothing is drawn while this scene is shown, so
    * that a screen needs no full-window fill of its own; null leaves it to the host.
    */
   readonly backdrop: number | null = null;
-  private readonly shown = createSignal(false);
+  /** False for a scene that shows its screen itself, once it is ready (`reveal`). */
+  readonly showsOnStart: boolean = true;
+  /** Written by the scene manager only, like `_scene_state`: shown, and ever started. */
+  readonly _shown = createSignal(false);
+  readonly _started = createSignal(false);
 
-  constructor(app: GameApp) {
+  constructor(app: Host) {
     this.app = app;
     this.scene = app.scene;
   }
 
-  /** Where the scene is in its lifecycle; observable, so that a view or a hook can follow it. */
+  /**
+   * Where the scene is in its lifecycle; written by the scene manager only, observable, so
+   * that a view or a hook can follow it.
+   */
   get _scene_state(): SceneState {
     return this.stateSignal[0]();
   }
@@ -42,17 +71,19 @@ export class Scene {
     this.stateSignal[1](value);
   }
 
+  /** Whether the scene is shown. */
   get isShow(): boolean {
-    return this.shown[0]();
+    return this._shown[0]();
   }
 
-  set isShow(value: boolean) {
-    this.shown[1](value);
+  /** Whether the scene has ever started: its views are composed from then on. */
+  get hasStarted(): boolean {
+    return this._started[0]();
   }
 
   update(_dt: number): void {}
 
-  onStart(_arg?: unknown): Promise<unknown> {
+  onStart(_arg?: Arg): Promise<unknown> {
     return Promise.resolve();
   }
 
@@ -61,4 +92,7 @@ export class Scene {
   onSleep(): void {}
 
   onWake(): void {}
+
+  /** The page may be going away (hidden, closed, reloaded): keep what must survive. */
+  onPageHide(): void {}
 }

@@ -1,13 +1,23 @@
 // @vitest-environment jsdom
 import { Container } from "pixi.js";
-import { beforeEach, describe, expect, it } from "vitest";
-import type { GameApp } from "./gameApp";
-import { takeRedrawRequest } from "./redraw";
-import { Scene, type SceneClass } from "./scene";
-import { SceneManager, type SceneTable } from "./sceneManager";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { takeRedrawRequest } from "../platform/redraw";
+import { Scene } from "./scene";
+import { SCENE_KEYS } from "./sceneKeys";
+import { type SceneClass, SceneManager, type SceneTable } from "./sceneManager";
 import { SceneState } from "./sceneState";
 
-const KEYS = ["title", "game", "loading", "clear", "selectLang", "ranking"] as const;
+const KEYS = SCENE_KEYS;
+
+/** Any key and any argument, so that the manager's own checks can be reached. */
+type TestArgs = Record<string, unknown>;
+
+/** The part of the host a scene manager and its scenes use: the layers and the manager. */
+class FakeHost {
+  readonly obj = new Container();
+  readonly ui = new Container();
+  readonly scene = new SceneManager<TestArgs, FakeHost>(this, this, KEYS);
+}
 
 /** What a hook saw when it ran: the scene already in its new state. */
 interface HookCall {
@@ -26,9 +36,9 @@ let starts: Record<string, () => Promise<unknown>>;
 /** Per key: what `update` does besides recording. */
 let updates: Record<string, (dt: number) => void>;
 
-function recording(key: string): SceneClass {
-  return class extends Scene {
-    constructor(app: GameApp) {
+function recording(key: string): SceneClass<unknown, FakeHost> {
+  return class extends Scene<unknown, FakeHost> {
+    constructor(app: FakeHost) {
       super(app);
       calls.push(this.seen("constructor"));
     }
@@ -61,28 +71,23 @@ function recording(key: string): SceneClass {
     override onWake(): void {
       calls.push(this.seen("onWake"));
     }
+    override onPageHide(): void {
+      calls.push(this.seen("onPageHide"));
+    }
   };
 }
 
-/** The part of the host a scene manager and its scenes use. */
-function fakeHost(): GameApp {
-  const host = { obj: new Container(), ui: new Container() } as unknown as GameApp & {
-    scene: SceneManager;
-  };
-  host.scene = new SceneManager(host);
-  return host;
-}
+const table = (): SceneTable<TestArgs, FakeHost> =>
+  Object.fromEntries(KEYS.map((k) => [k, recording(k)]));
 
-const table = (): SceneTable => Object.fromEntries(KEYS.map((k) => [k, recording(k)]));
-
-let host: GameApp;
-let manager: SceneManager;
+let host: FakeHost;
+let manager: SceneManager<TestArgs, FakeHost>;
 
 beforeEach(() => {
   calls = [];
   starts = {};
   updates = {};
-  host = fakeHost();
+  host = new FakeHost();
   manager = host.scene;
   manager.setup(table());
 });
@@ -97,8 +102,8 @@ const SHOWN = { isShow: true, ui: true, obj: true };
 const HIDDEN = { isShow: false, ui: false, obj: false };
 
 describe("SceneManager.setup", () => {
-  it("creates the six scenes in order, stopped and hidden, and attaches them in order", () => {
-    const fresh = fakeHost();
+  it("creates the five scenes in order, stopped and hidden, and attaches them in order", () => {
+    const fresh = new FakeHost();
     calls = [];
     expect(fresh.scene.initialized).toBe(false);
     fresh.scene.setup(table());
@@ -107,7 +112,7 @@ describe("SceneManager.setup", () => {
     const all = fresh.scene.getAll();
     expect(Object.keys(all)).toEqual([...KEYS]);
     for (const key of KEYS) {
-      const scene = all[key];
+      const scene = fresh.scene.get(key);
       expect(scene.app).toBe(fresh);
       expect(scene.scene).toBe(fresh.scene);
       expect(scene._scene_state).toBe(SceneState.STOP);
@@ -115,8 +120,8 @@ describe("SceneManager.setup", () => {
         HIDDEN,
       );
     }
-    expect(fresh.obj.children).toEqual(KEYS.map((k) => all[k]._obj));
-    expect(fresh.ui.children).toEqual(KEYS.map((k) => all[k]._ui));
+    expect(fresh.obj.children).toEqual(KEYS.map((k) => fresh.scene.get(k)._obj));
+    expect(fresh.ui.children).toEqual(KEYS.map((k) => fresh.scene.get(k)._ui));
   });
 
   it("answers the live instance table and tells registered keys", () => {
@@ -367,13 +372,13 @@ describe("SceneManager.update", () => {
 describe("SceneManager.backdrop", () => {
   const WHITE = 0xffffff;
   const DARK = 0x112233;
-  const withBackdrop = (key: string, colour: number): SceneClass =>
+  const withBackdrop = (key: string, colour: number): SceneClass<unknown, FakeHost> =>
     class extends recording(key) {
       override readonly backdrop = colour;
     };
 
   beforeEach(() => {
-    host = fakeHost();
+    host = new FakeHost();
     manager = host.scene;
     manager.setup({
       ...table(),
@@ -421,5 +426,114 @@ describe("SceneManager.backdrop", () => {
   ])("is $backdrop with $name", ({ act, backdrop }) => {
     act();
     expect(manager.backdrop()).toBe(backdrop);
+  });
+});
+
+describe("SceneManager.goTo", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("stops every other scene, running or asleep, then starts the one asked for with its argument", () => {
+    void manager.start("title");
+    void manager.start("game");
+    manager.sleep("game");
+    calls = [];
+    manager.goTo("clear", { time: 1 });
+    expect(hooks()).toEqual(["title.onStop", "game.onStop", "clear.onStart"]);
+    expect(calls.at(-1)?.arg).toEqual([{ time: 1 }]);
+    expect(KEYS.map(stateOf)).toEqual([
+      SceneState.STOP,
+      SceneState.STOP,
+      SceneState.STOP,
+      SceneState.RUN,
+      SceneState.STOP,
+    ]);
+  });
+
+  it("leaves the scene asked for running when it already runs", () => {
+    void manager.start("title");
+    calls = [];
+    manager.goTo("title");
+    expect(hooks()).toEqual([]);
+    expect(stateOf("title")).toBe(SceneState.RUN);
+  });
+
+  it("logs a failing start instead of leaving it unhandled", async () => {
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    starts.game = () => Promise.reject(new Error("boom"));
+    manager.goTo("game", { continueGame: false });
+    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
+    expect(String(warned.mock.calls[0][0])).toContain("game");
+  });
+});
+
+describe("SceneManager.reveal", () => {
+  const holdsBack = (key: string): SceneClass<unknown, FakeHost> =>
+    class extends recording(key) {
+      override readonly showsOnStart = false;
+    };
+
+  beforeEach(() => {
+    host = new FakeHost();
+    manager = host.scene;
+    manager.setup({ ...table(), clear: holdsBack("clear") });
+    calls = [];
+  });
+
+  it("keeps a scene that shows itself hidden at its start, running, until it is revealed", () => {
+    void manager.start("clear");
+    expect(calls[0]).toMatchObject({ hook: "onStart", state: SceneState.RUN, ...HIDDEN });
+    expect(shown("clear")).toEqual(HIDDEN);
+    manager.reveal("clear");
+    expect(shown("clear")).toEqual(SHOWN);
+  });
+
+  it.each([
+    { name: "stopped", act: () => {} },
+    {
+      name: "stopped after it ran",
+      act: () => {
+        void manager.start("clear");
+        manager.stop("clear");
+      },
+    },
+    {
+      name: "asleep and hidden",
+      act: () => {
+        void manager.start("game");
+        manager.sleep("game", false);
+      },
+    },
+  ])("shows nothing of a scene that is $name", ({ act }) => {
+    act();
+    manager.reveal("clear");
+    manager.reveal("game");
+    expect(shown("clear")).toEqual(HIDDEN);
+    expect(shown("game")).toEqual(HIDDEN);
+  });
+});
+
+describe("SceneManager.pageHidden", () => {
+  it("tells every scene that is running or asleep, in table order, and no stopped one", () => {
+    void manager.start("ranking");
+    void manager.start("game");
+    manager.sleep("game");
+    void manager.start("clear");
+    manager.stop("clear");
+    calls = [];
+    manager.pageHidden();
+    expect(hooks()).toEqual(["game.onPageHide", "ranking.onPageHide"]);
+  });
+});
+
+describe("Scene.hasStarted", () => {
+  it("turns true at a scene's first start and stays so, whatever follows", () => {
+    const scene = manager.get("ranking");
+    expect(scene.hasStarted).toBe(false);
+    void manager.start("title");
+    expect(scene.hasStarted).toBe(false);
+    void manager.start("ranking");
+    expect(scene.hasStarted).toBe(true);
+    manager.stop("ranking");
+    expect(scene.hasStarted).toBe(true);
   });
 });

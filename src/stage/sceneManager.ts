@@ -1,55 +1,67 @@
+import type { Container } from "pixi.js";
 import { createSignal } from "solid-js";
 import { setVisible } from "../display/tapGuard";
-import type { GameApp } from "./gameApp";
-import { requestRedraw } from "./redraw";
-import type { Scene, SceneClass } from "./scene";
+import { warn } from "../platform/log";
+import { requestRedraw } from "../platform/redraw";
+import type { AnyHost, Scene, SceneNavigator, StartArg } from "./scene";
 import { SceneState } from "./sceneState";
 
-export type SceneTable = Record<string, SceneClass>;
+/** A scene class for a start that takes `Arg`, built with the host `H`. */
+export type SceneClass<Arg, H> = new (host: H) => Scene<Arg, AnyHost>;
 
-function show(scene: Scene, visible: boolean): void {
-  scene.isShow = visible;
+/** One scene class per key. */
+export type SceneTable<A, H> = { [K in keyof A]: SceneClass<A[K], H> };
+
+/** The layers the scenes' containers are attached to. */
+export interface SceneLayers {
+  readonly obj: Container;
+  readonly ui: Container;
+}
+
+/** The only writer of a scene's visibility: its flag and both its containers. */
+function show(scene: Scene<unknown, AnyHost>, visible: boolean): void {
+  if (scene.isShow === visible && scene._ui.visible === visible && scene._obj.visible === visible)
+    return;
+  scene._shown[1](visible);
   setVisible(scene._ui, visible);
   setVisible(scene._obj, visible);
   requestRedraw();
 }
 
+type AnyScene = Scene<unknown, AnyHost>;
+
 /**
  * Owns one instance of every scene and drives it through start, stop, sleep, wake and the
  * per-frame update. Within every operation the flags and visibility change first, the
- * state next and the hook last, so a hook sees its scene already in its new state.
+ * state next and the hook last, so a hook sees its scene already in its new state. `A`
+ * gives every key and what its start takes; `H` is the host the scenes are built with.
  */
-export class SceneManager {
-  readonly app: GameApp;
-  _scenes: SceneTable = {};
-  readonly _instancedScenes: Record<string, Scene> = {};
+export class SceneManager<A, H> implements SceneNavigator<A> {
+  _scenes: Partial<SceneTable<A, H>> = {};
+  readonly _instancedScenes: Partial<Record<keyof A, AnyScene>> = {};
   private readonly initializedSignal = createSignal(false);
-  private readonly initialLoadedSignal = createSignal(false);
 
-  constructor(app: GameApp) {
-    this.app = app;
-  }
+  constructor(
+    private readonly host: H,
+    private readonly layers: SceneLayers,
+    /** The keys in registration order: later scenes' containers lie above. */
+    private readonly order: readonly (keyof A & string)[],
+  ) {}
 
+  /** True once `setup` has run. */
   get initialized(): boolean {
     return this.initializedSignal[0]();
   }
 
-  get initialLoaded(): boolean {
-    return this.initialLoadedSignal[0]();
-  }
-
-  set initialLoaded(value: boolean) {
-    this.initialLoadedSignal[1](value);
-  }
-
-  setup(table: SceneTable): void {
+  /** Builds one scene per key, in registration order, stopped, hidden and attached. */
+  setup(table: SceneTable<A, H>): void {
     this._scenes = table;
-    for (const [key, SceneType] of Object.entries(table)) {
-      const scene = new SceneType(this.app);
+    for (const key of this.order) {
+      const scene = new table[key](this.host);
       this._instancedScenes[key] = scene;
       show(scene, false);
-      this.app.obj.addChild(scene._obj);
-      this.app.ui.addChild(scene._ui);
+      this.layers.obj.addChild(scene._obj);
+      this.layers.ui.addChild(scene._ui);
     }
     this.initializedSignal[1](true);
   }
@@ -58,31 +70,33 @@ export class SceneManager {
     return Object.hasOwn(this._scenes, key);
   }
 
-  get<S extends Scene = Scene>(key: string): S {
+  get<K extends keyof A & string>(key: K): Scene<A[K], AnyHost> {
     // Own keys only: "constructor" or "__proto__" name no scene, and nothing is written
     // under them.
-    if (Object.hasOwn(this._instancedScenes, key)) return this._instancedScenes[key] as S;
-    if (!this.has(key)) throw new Error(`no scene is registered under "${key}"`);
-    const SceneType = this._scenes[key] as SceneClass;
-    const scene = new SceneType(this.app);
-    scene.scene = this;
+    const made = Object.hasOwn(this._instancedScenes, key) ? this._instancedScenes[key] : undefined;
+    if (made) return made;
+    const SceneType = this.has(key) ? this._scenes[key] : undefined;
+    if (!SceneType) throw new Error(`no scene is registered under "${key}"`);
+    const scene = new SceneType(this.host);
     this._instancedScenes[key] = scene;
-    return scene as S;
+    return scene;
   }
 
-  getAll(): Record<string, Scene> {
+  /** The live instance table, in creation order. */
+  getAll(): Partial<Record<keyof A, AnyScene>> {
     return this._instancedScenes;
   }
 
-  start(key: string, ...arg: [] | [unknown]): Promise<unknown> {
+  start<K extends keyof A & string>(key: K, ...arg: StartArg<A[K]>): Promise<unknown> {
     const scene = this.get(key);
     if (scene._scene_state === SceneState.RUN) return Promise.resolve();
-    show(scene, true);
+    if (!scene.hasStarted) scene._started[1](true);
+    show(scene, scene.showsOnStart);
     scene._scene_state = SceneState.RUN;
-    return scene.onStart(...arg);
+    return arg.length > 0 ? scene.onStart(arg[0]) : scene.onStart();
   }
 
-  stop(key: string): void {
+  stop(key: keyof A & string): void {
     const scene = this.get(key);
     if (scene._scene_state === SceneState.STOP) return;
     show(scene, false);
@@ -91,10 +105,10 @@ export class SceneManager {
   }
 
   stopAll(): void {
-    for (const key of Object.keys(this._instancedScenes)) this.stop(key);
+    for (const key of this.keys()) this.stop(key);
   }
 
-  sleep(key: string, visible = true): void {
+  sleep(key: keyof A & string, visible = true): void {
     const scene = this.get(key);
     if (scene._scene_state !== SceneState.RUN) return;
     show(scene, visible);
@@ -102,7 +116,7 @@ export class SceneManager {
     scene.onSleep();
   }
 
-  wake(key: string): void {
+  wake(key: keyof A & string): void {
     const scene = this.get(key);
     if (scene._scene_state !== SceneState.SLEEP) return;
     show(scene, true);
@@ -110,19 +124,43 @@ export class SceneManager {
     scene.onWake();
   }
 
+  goTo<K extends keyof A & string>(key: K, ...arg: StartArg<A[K]>): void {
+    for (const other of this.keys()) if (other !== key) this.stop(other);
+    this.start(key, ...arg).catch((e: unknown) => warn(`starting "${key}" failed`, e));
+  }
+
+  reveal(key: keyof A & string): void {
+    const scene = this.get(key);
+    if (scene._scene_state === SceneState.RUN) show(scene, true);
+  }
+
+  /** The page may be going away: every scene that is not stopped keeps what must survive. */
+  pageHidden(): void {
+    for (const scene of this.instances()) {
+      if (scene._scene_state !== SceneState.STOP) scene.onPageHide();
+    }
+  }
+
   /** The backdrop of the topmost shown scene that has one (later scenes draw above). */
   backdrop(): number | null {
     let colour: number | null = null;
-    for (const scene of Object.values(this._instancedScenes)) {
+    for (const scene of this.instances()) {
       if (scene.isShow && scene.backdrop !== null) colour = scene.backdrop;
     }
     return colour;
   }
 
+  /** The frame step: every running scene, collected before the first is updated. */
   update(dt: number): void {
-    const running = Object.values(this._instancedScenes).filter(
-      (scene) => scene._scene_state === SceneState.RUN,
-    );
+    const running = this.instances().filter((scene) => scene._scene_state === SceneState.RUN);
     for (const scene of running) scene.update(dt);
+  }
+
+  private keys(): (keyof A & string)[] {
+    return this.order.filter((key) => this._instancedScenes[key] !== undefined);
+  }
+
+  private instances(): AnyScene[] {
+    return this.keys().map((key) => this.get(key));
   }
 }

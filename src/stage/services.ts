@@ -1,11 +1,11 @@
 import type { AdService } from "../ads/adService";
 import type { LangStore } from "../content/langStore";
+import type { Haptics } from "../platform/haptics";
+import type { ReducedMotion } from "../platform/reducedMotion";
+import type { SoundPlayer } from "../platform/sound";
+import type { SoundSetting } from "../platform/soundSetting";
+import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
-import type { Haptics } from "./haptics";
-import type { ReducedMotion } from "./reducedMotion";
-import type { SoundPlayer } from "./sound";
-import type { SoundSetting } from "./soundSetting";
-import type { VibrationSetting } from "./vibrationSetting";
 
 /** The long-lived services the scenes reach through the host. */
 export interface GameServices {

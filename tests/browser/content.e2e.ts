@@ -2,14 +2,10 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bgFile, pieceFile, SETTING_ICON_FILE, thumbFile } from "../../src/content/assets";
-import {
-  japanMapLayout,
-  layoutExtent,
-  type MapLayout,
-  targetBox,
-} from "../../src/content/mapLayouts";
+import { japanMapLayout } from "../../src/content/maps/japan/layout";
+import { layoutExtent, type MapLayout, targetBox } from "../../src/content/maps/mapLayout";
+import { worldMapLayout } from "../../src/content/maps/world/layout";
 import { pieceNames } from "../../src/content/pieceNames";
-import { worldMapLayout } from "../../src/content/worldLayout";
 import { baseUrl, openSession, type Session } from "./harness";
 
 const mapLayouts: Record<string, MapLayout> = { japan: japanMapLayout, world: worldMapLayout };

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_FONT_FAMILY } from "../../src/display/fonts";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
-import { MarkColour, Surface, TextColour } from "../../src/stage/textColours";
+import { MarkColour, Surface, TextColour } from "../../src/platform/textColours";
 import type { NodeDesc } from "../pages/display-page";
 import { openSession, type Session } from "./harness";
 

@@ -4,9 +4,10 @@
  * one, sounds and their switch, the count of placed pieces and the hint.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { HINT_PENALTY_MS, HINT_PENALTY_TEXT } from "../../src/game/hint";
+import { HINT_PENALTY_TEXT } from "../../src/game/hint";
+import { HINT_PENALTY_MS } from "../../src/game/rules/moves";
 import { SLOT_WIDTH } from "../../src/game/trayState";
-import { SOUND_KEY } from "../../src/stage/soundSetting";
+import { SOUND_KEY } from "../../src/platform/soundSetting";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { storedGame } from "./storedGame";

@@ -209,6 +209,12 @@ describe("play again", () => {
     await reload(player);
     await player.continueGame();
     await player.page.waitForFunction(() => window.__velmora.game().finishing);
+    // Restored complete, the board celebrates like one just finished: confetti and the
+    // whole of Japan in view.
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("confetti").some((o) => o.visible),
+    );
+    await player.page.waitForFunction(() => window.__velmora.game().zoom < 0.3);
     await player.waitForScene("clear", 10_000);
     await player.page.waitForFunction(() =>
       window.__velmora.objects("playAgainButton").some((o) => o.visible),

@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { labelOffsetOf } from "../../src/content/labelOffsets";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
-import { labelOffsetOf } from "../../src/game/labelOffsets";
 import type { CurrentGameData } from "../../src/save/records";
 import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
+import { SEEDED_RANDOM } from "./seededRandom";
 import { shotsDir } from "./shotsDir";
 import { storedGame } from "./storedGame";
 
@@ -16,17 +17,6 @@ const TRAY_RAISE_PX = 24;
 const LIMIT = { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 } };
 /** Design units the map moves per window pixel of panning. */
 const PAN_FACTOR = 4;
-
-/** A fixed shuffle from run to run: Math.random replaced by a seeded generator. */
-const SEEDED_RANDOM = `{
-  let s = 0x2f6b1d3;
-  Math.random = () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}`;
 
 interface Point {
   x: number;
@@ -436,7 +426,7 @@ describe("game: drops", () => {
     const at = await toWindow(page, target);
     expect(Math.abs(picture!.origin.x - at.x)).toBeLessThan(1);
     expect(Math.abs(picture!.origin.y - at.y)).toBeLessThan(1);
-    const offset = labelOffsetOf(first!.id);
+    const offset = labelOffsetOf("japan", first!.id);
     const nameAt = await toWindow(page, { x: target.x + offset.x, y: target.y + offset.y });
     expect(Math.abs(name!.origin.x - nameAt.x)).toBeLessThan(1);
     expect(Math.abs(name!.origin.y - nameAt.y)).toBeLessThan(1);

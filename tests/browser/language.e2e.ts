@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { languageCodes, languageTable, type TextKey } from "../../src/content/languages";
+import { mapLayouts } from "../../src/content/mapLayouts";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -42,6 +44,42 @@ const LABELLED: [string, TextKey[]][] = [
   ["rankingBackButton", ["backToTitle"]],
 ];
 
+/**
+ * Builds every screen in the current language: a screen is made when its scene first
+ * starts, so the game (with its settings), the clear screen and the ranking are visited
+ * once, through a board stored complete, and the title is back.
+ */
+async function visitEveryScreen(player: Player): Promise<void> {
+  await writeStoredGame(player.page, {
+    time: 61_000,
+    worldPos: { x: -30, y: 0 },
+    piecesWithOrder: mapLayouts.japan.items.map((i) => ({ id: i.id, placed: true })),
+  });
+  await player.page.reload();
+  await player.ready();
+  await player.waitForScene("title");
+  await player.continueGame();
+  await player.waitForScene("clear", 20_000);
+  await player.page.waitForFunction(() =>
+    window.__velmora.objects("clearBackButton").some((o) => o.visible),
+  );
+  await player.tap("clearBackButton");
+  await player.waitForScene("title");
+  await player.tap("rankingButton");
+  await player.waitForScene("ranking");
+  await player.tap("rankingBackButton");
+  await player.waitForScene("title");
+  await player.startNewGame();
+  await player.tap("settingButton");
+  await player.page.waitForFunction(() =>
+    window.__velmora.objects("soundSwitch").some((o) => o.visible),
+  );
+  await player.frames(2);
+  await player.tapDesign({ x: 0, y: -80 });
+  await player.waitForScene("title");
+  await player.frames(2);
+}
+
 async function openLanguages(player: Player): Promise<void> {
   await player.tapDesign({ x: 0, y: 410 });
   await player.page.waitForFunction(() =>
@@ -57,6 +95,7 @@ describe("choosing a language in the overlay", () => {
     await player.ready();
     await player.waitForScene("title");
     expect(await player.texts("playButton")).toEqual(["PLAY"]);
+    await visitEveryScreen(player);
 
     await openLanguages(player);
     const rows = await menuRows(player);

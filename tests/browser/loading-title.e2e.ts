@@ -6,7 +6,7 @@ import type { Page, Request, Route } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { mapPictureAliases, pictureSheetFile } from "../../src/content/assets";
 import { languageTable } from "../../src/content/languages";
-import { japanMapLayout } from "../../src/content/mapLayouts";
+import { japanMapLayout } from "../../src/content/maps/japan/layout";
 import { PictureSheetReader } from "../../src/content/pictureSheet";
 import { loadingText } from "../../src/scenes/progressText";
 import { baseUrl, openSession, type Session } from "./harness";

@@ -10,12 +10,12 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StaticServer, startStaticServer } from "../../scripts/bench/staticServer.mjs";
-import { japanItems } from "../../src/content/japanLayout";
-import type { MapItem } from "../../src/content/mapLayouts";
+import { japanItems } from "../../src/content/maps/japan/layout";
+import type { MapItem } from "../../src/content/maps/mapLayout";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { DRAG_LIFT, RETURN_MS, TRAY_HEIGHT } from "../../src/game/trayState";
+import { AppConfig } from "../../src/platform/appConfig";
 import type { CurrentGameData } from "../../src/save/records";
-import { AppConfig } from "../../src/stage/appConfig";
 import { launch } from "./harness";
 import { storedGame } from "./storedGame";
 
@@ -356,7 +356,7 @@ describe("the production build offline", () => {
       return found[0].file;
     };
     const elsewhere = [
-      chunkOf(/src\/content\/worldLayout\.ts$/),
+      chunkOf(/src\/content\/maps\/world\/layout\.ts$/),
       chunkOf(/localforage-cordovasqlitedriver/),
       chunkOf(/@capacitor-community\/admob\/dist\/esm\/index\.js$/),
     ];

@@ -4,18 +4,19 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
-import { layoutExtent, mapLayouts } from "../../src/content/mapLayouts";
+import { mapLayouts } from "../../src/content/mapLayouts";
+import { layoutExtent } from "../../src/content/maps/mapLayout";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
-import { MapView } from "../../src/game/mapView";
+import { PanZoom } from "../../src/game/panZoom";
 import {
   GEAR_FROM_RIGHT,
   mapArea,
   ROUND_BUTTON_FROM_BOTTOM,
   ROUND_BUTTON_SIZE,
   TRAY_RAISE_PX,
-} from "../../src/game/screenLayout";
+} from "../../src/game/screen/screenLayout";
 import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
-import { AppConfig } from "../../src/stage/appConfig";
+import { AppConfig } from "../../src/platform/appConfig";
 import { coordsOf, designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { TestHandle } from "../../src/testHandle";
 
@@ -381,8 +382,8 @@ export class Player {
   async panTo(target: Point): Promise<Point> {
     const { zoom, mapId, worldPos: at } = await this.game();
     const m0 = await this.metrics();
-    const view = new MapView(
-      { worldPos: { ...at }, zoom },
+    const view = new PanZoom(
+      { view: { ...at, zoom }, setView: () => {} },
       {
         extent: layoutExtent(mapLayouts[mapId]),
         limits: AppConfig.WORLD_POS_LIMIT,

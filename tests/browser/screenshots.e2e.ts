@@ -1,13 +1,15 @@
 /**
  * Screenshots of every front-end screen for looking over by eye, not assertions:
  * VELMORA_SHOTS=1 npx vitest run --project browser tests/browser/screenshots.e2e.ts
- * writes <screen>-<lang>-<w>x<h>.png to VELMORA_SHOTS_DIR (default /tmp/velmora-shots).
+ * writes <screen>-<lang>-<w>x<h>.png to VELMORA_SHOTS_DIR (default /tmp/velmora-shots). The
+ * shuffle is seeded, so two runs show the same pieces and can be compared.
  */
-import type { Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
+import { SEEDED_RANDOM } from "./seededRandom";
 import { shotsDir } from "./shotsDir";
 import { writeStoredGame } from "./storedGame";
 
@@ -17,6 +19,12 @@ const SIZES = [
   { width: 390, height: 844, deviceScaleFactor: 3 },
   { width: 1024, height: 768, deviceScaleFactor: 1 },
 ];
+
+/** Waits until an object with this label is on show. */
+const shownOn = (page: Page, label: string) =>
+  page.waitForFunction((l) => window.__velmora.objects(l).some((o) => o.visible), label, {
+    timeout: 30_000,
+  });
 
 const cases = LANGS.flatMap((lang) => SIZES.map((size) => ({ lang, ...size })));
 
@@ -30,7 +38,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         width,
         height,
         deviceScaleFactor,
-        initScript: `localStorage.setItem("lang", ${JSON.stringify(lang)});`,
+        initScript: `${SEEDED_RANDOM}localStorage.setItem("lang", ${JSON.stringify(lang)});`,
       });
       const { page } = session;
       const player = new Player(page);
@@ -38,10 +46,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         await player.frames(3);
         await page.screenshot({ path: `${OUT}/${screen}-${lang}-${width}x${height}.png` });
       };
-      const shown = (label: string) =>
-        page.waitForFunction((l) => window.__velmora.objects(l).some((o) => o.visible), label, {
-          timeout: 30_000,
-        });
+      const shown = (label: string) => shownOn(page, label);
       try {
         // The page's own loading screen, before the game's script runs; then the loading
         // scene's, with the map's pictures held back.
@@ -114,7 +119,13 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
     "at $width × $height",
     async ({ width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
-      const session = await openSession({ width, height, deviceScaleFactor, hasTouch: true });
+      const session = await openSession({
+        width,
+        height,
+        deviceScaleFactor,
+        hasTouch: true,
+        initScript: SEEDED_RANDOM,
+      });
       const { page } = session;
       const player = new Player(page, "touch");
       const shot = (screen: string) =>

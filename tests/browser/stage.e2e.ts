@@ -132,15 +132,19 @@ describe("host with the development marks on", () => {
     expectColour(await colourAt(page, 1, 1), GREEN);
   });
 
-  it("runs no scene update before the renderer is ready, then gives scenes and update the same deltas", async () => {
+  it("runs no scene update before the renderer is ready, then gives every running scene the same deltas", async () => {
+    await frames(page, 5);
+    await page.evaluate(() => window.__stage.start("ranking"));
     await frames(page, 5);
     const t = await page.evaluate(() => window.__stage.timing());
+    await page.evaluate(() => window.__stage.stop("ranking"));
     expect(t.updatesAtInitialized).toBe(0);
     // "loading" was already running then.
     expect(t.loadingStateAtInitialized).toBe(1);
     expect(t.sceneDts.length).toBeGreaterThan(5);
-    expect(t.sceneDts).toEqual(t.eventDts.slice(0, t.sceneDts.length));
-    expect(t.eventDts.length).toBe(t.sceneDts.length);
+    // From the frame after its start, "ranking" had every delta "loading" had.
+    expect(t.rankingDts.length).toBeGreaterThan(3);
+    expect(t.rankingDts).toEqual(t.sceneDts.slice(-t.rankingDts.length));
     expect(t.sceneDts.every((dt) => dt >= 0 && dt < STALL_MS)).toBe(true);
     expect(t.sceneDts.some((dt) => dt > 0)).toBe(true);
   });
@@ -173,30 +177,36 @@ describe("host with the development marks off", () => {
     expectColour(await colourAt(page, 180, 400), BACKGROUND, 3);
   });
 
-  it("composes the loading screen first and every scene's views once loading is done", async () => {
+  it("composes each scene's views when it first starts, in table order whatever the order of the starts", async () => {
     const before = await state(page);
     const content = (l: typeof before.uiLayer) => l.map((c) => c.content);
-    expect(content(before.uiLayer)).toEqual([[], [], ["loadingText"], [], [], []]);
-    expect(content(before.objLayer)).toEqual([[], [], [], [], [], []]);
+    expect(content(before.uiLayer)).toEqual([[], [], ["loadingText"], [], []]);
+    expect(content(before.objLayer)).toEqual([[], [], [], [], []]);
 
-    await page.evaluate(() => window.__stage.setLoaded());
+    await page.evaluate(() => window.__stage.start("ranking"));
+    await frames(page);
+    const ranking = await state(page);
+    expect(content(ranking.uiLayer)).toEqual([[], [], ["loadingText"], [], ["rankingView"]]);
+
+    await page.evaluate(() => {
+      for (const key of ["title", "clear", "game"] as const) window.__stage.start(key);
+      for (const key of ["ranking", "title", "clear", "game"] as const) window.__stage.stop(key);
+    });
     await frames(page);
     const after = await state(page);
-    // Table order, later scenes above: title, game, loading, clear, selectLang, ranking.
+    // Table order, later scenes above: title, game, loading, clear, ranking.
     expect(content(after.uiLayer)).toEqual([
       ["titleView"],
       [],
       ["loadingText"],
       ["clearView"],
-      [],
       ["rankingView"],
     ]);
-    expect(content(after.objLayer)).toEqual([[], ["gameView"], [], [], [], []]);
-    expect(after.uiLayer.map((c) => c.visible)).toEqual([false, false, true, false, false, false]);
+    expect(content(after.objLayer)).toEqual([[], ["gameView"], [], [], []]);
+    expect(after.uiLayer.map((c) => c.visible)).toEqual([false, false, true, false, false]);
   });
 
-  it("draws no frame of a screen whose scene hides itself when started", async () => {
-    await page.evaluate(() => window.__stage.setLoaded());
+  it("draws no frame of a screen whose scene holds it back at its start", async () => {
     await page.evaluate(() => window.__stage.startClear());
     await frames(page, 5);
     const hidden = await page.evaluate(() => window.__stage.clearFrames());

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
-import { SOUND_KEY } from "../../src/stage/soundSetting";
-import { VIBRATION_KEY } from "../../src/stage/vibrationSetting";
+import { SOUND_KEY } from "../../src/platform/soundSetting";
+import { VIBRATION_KEY } from "../../src/platform/vibrationSetting";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
 

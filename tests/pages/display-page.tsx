@@ -13,11 +13,11 @@ import { PieceNameLabel } from "../../src/display/pieceNameLabel";
 import type { PointerInfo } from "../../src/display/pointer";
 import { RNode } from "../../src/display/renderer";
 import { Shape } from "../../src/display/shape";
+import { requestRedraw } from "../../src/platform/redraw";
 import { GameApp } from "../../src/stage/gameApp";
 import { rectPainters } from "../../src/stage/rectPainters";
-import { requestRedraw } from "../../src/stage/redraw";
 
-export interface ShapeDesc {
+interface ShapeDesc {
   type: string;
   x?: number;
   y?: number;
@@ -27,7 +27,7 @@ export interface ShapeDesc {
   points?: number[];
 }
 
-export interface PaintDesc {
+interface PaintDesc {
   action: string;
   color?: number;
   alpha?: number;
@@ -35,7 +35,7 @@ export interface PaintDesc {
   shapes: ShapeDesc[];
 }
 
-export interface StyleDesc {
+interface StyleDesc {
   fontFamily: string | string[];
   fontSize: number;
   lineHeight: number;
@@ -71,7 +71,7 @@ export interface NodeDesc {
   children: NodeDesc[];
 }
 
-export interface Leaks {
+interface Leaks {
   /** Objects that were attached once, are no longer in the stage and were not destroyed. */
   detachedAlive: string[];
   /** Destroyed objects still hanging in the stage. */
@@ -80,7 +80,7 @@ export interface Leaks {
   live: number;
 }
 
-export interface DisplayPageApi {
+interface DisplayPageApi {
   ready: Promise<void>;
   /** Window size in logical pixels. */
   window(): { width: number; height: number };

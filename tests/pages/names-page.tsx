@@ -16,7 +16,7 @@ export interface Ink {
   cut: boolean;
 }
 
-export interface NamesPageApi {
+interface NamesPageApi {
   ready: Promise<void>;
   /** The drawn extent of each name, with its reading above it when `ruby` is not empty. */
   measure(names: { main: string; ruby: string }[]): Ink[];

@@ -1,15 +1,15 @@
-// A real host with six recording scenes and the root view, started as the program starts
-// (scenes set up and "loading" started before the renderer is ready), for the browser tests.
-// `?dev=1` turns the development marks on.
+// A real host with a recording scene for every key and the root view, started as the
+// program starts (scenes set up and "loading" started before the renderer is ready), for the
+// browser tests. `?dev=1` turns the development marks on.
 import { type Container, UPDATE_PRIORITY } from "pixi.js";
 import { createSignal } from "solid-js";
 import { type LanguageCode, languageTable } from "../../src/content/languages";
-import { DisplayNode } from "../../src/display/displayNode";
 import { Group } from "../../src/display/group";
 import { Label } from "../../src/display/label";
 import { GameApp } from "../../src/stage/gameApp";
 import { mountRootView } from "../../src/stage/rootView";
 import { Scene } from "../../src/stage/scene";
+import type { SceneKey } from "../../src/stage/sceneKeys";
 import { GAME_BACKDROP } from "./stage-backdrop";
 
 export interface Placement {
@@ -36,8 +36,9 @@ export interface StageTiming {
   /** Scene updates counted when the renderer became ready. */
   updatesAtInitialized: number | null;
   loadingStateAtInitialized: number | null;
+  /** The deltas "loading" was updated with, and those of "ranking" once it runs too. */
   sceneDts: number[];
-  eventDts: number[];
+  rankingDts: number[];
 }
 
 export interface StagePageApi {
@@ -48,10 +49,9 @@ export interface StagePageApi {
   startClear(): void;
   showClear(): void;
   clearFrames(): boolean[];
-  setLoaded(): void;
   setLang(code: LanguageCode): void;
-  start(key: string): void;
-  stop(key: string): void;
+  start(key: SceneKey): void;
+  stop(key: SceneKey): void;
   frames(n?: number): Promise<void>;
 }
 
@@ -68,7 +68,7 @@ const timing: StageTiming = {
   updatesAtInitialized: null,
   loadingStateAtInitialized: null,
   sceneDts: [],
-  eventDts: [],
+  rankingDts: [],
 };
 
 class TitleScene extends Scene {
@@ -79,12 +79,13 @@ class TitleScene extends Scene {
   );
 }
 
-class GameScene extends Scene {
+class GameScene extends Scene<{ continueGame: boolean }> {
   override obj = () => <Group label="gameView" />;
   override readonly backdrop = GAME_BACKDROP;
 }
 
 class LoadingScene extends Scene {
+  override ui = () => <Label label="loadingText" text="loading" />;
   override update(dt: number): void {
     timing.sceneDts.push(dt);
   }
@@ -94,57 +95,37 @@ class LoadingScene extends Scene {
   }
 }
 
-class ClearScene extends Scene {
-  private readonly shownFlag = createSignal(false);
-  override get isShow(): boolean {
-    return this.shownFlag[0]();
-  }
-  override set isShow(value: boolean) {
-    this.shownFlag[1](value);
-  }
+class ClearScene extends Scene<{ time: number }> {
+  // Stays hidden until its screen is ready.
+  override readonly showsOnStart = false;
   override ui = () => <Group label="clearView" />;
-  override onStart(): Promise<unknown> {
-    // Stays hidden until its screen is ready.
-    this.isShow = false;
-    return Promise.resolve();
-  }
 }
-
-class SelectLangScene extends Scene {}
 
 class RankingScene extends Scene {
   override ui = () => <Group label="rankingView" />;
+  override update(dt: number): void {
+    timing.rankingDts.push(dt);
+  }
 }
 
-host.ee.once("initialized", () => {
+void host.ready.then(() => {
   timing.updatesAtInitialized = timing.sceneDts.length;
   timing.loadingStateAtInitialized = host.scene.get("loading")._scene_state;
 });
-host.ee.on("update", (dt) => timing.eventDts.push(dt));
 
 host.scene.setup({
   title: TitleScene,
   game: GameScene,
   loading: LoadingScene,
   clear: ClearScene,
-  selectLang: SelectLangScene,
   ranking: RankingScene,
 });
 void host.scene.start("loading");
 
 const [lang, setLang] = createSignal<LanguageCode>("en");
-const loading = host.scene.get("loading");
 const app = document.getElementById("app");
 if (!app) throw new Error("no #app");
-mountRootView(app, {
-  host,
-  lang: { lang, get: (key) => languageTable[lang()][key] },
-  loadingScreen: () => (
-    <DisplayNode instance={loading._ui} visible={loading.isShow}>
-      <Label label="loadingText" text="loading" />
-    </DisplayNode>
-  ),
-});
+mountRootView(app, host, { lang, get: (key) => languageTable[lang()][key] });
 
 const placement = (c: Container): Placement => ({ x: c.x, y: c.y, scale: c.scale.x });
 
@@ -208,17 +189,18 @@ window.__stage = {
   timing: () => structuredClone(timing),
   startClear() {
     clearFrames = [];
-    void host.scene.start("clear");
+    void host.scene.start("clear", { time: 0 });
   },
   showClear() {
-    host.scene.get("clear").isShow = true;
+    host.scene.reveal("clear");
   },
   clearFrames: () => [...(clearFrames ?? [])],
-  setLoaded() {
-    host.scene.initialLoaded = true;
-  },
   setLang,
-  start: (key) => void host.scene.start(key),
+  start: (key) => {
+    if (key === "game") void host.scene.start(key, { continueGame: false });
+    else if (key === "clear") void host.scene.start(key, { time: 0 });
+    else void host.scene.start(key);
+  },
   stop: (key) => host.scene.stop(key),
   frames: async (n = 2) => {
     for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));

@@ -8,7 +8,7 @@ import { PictureSheetReader, type SheetEntry } from "../../src/content/pictureSh
 const root = fileURLToPath(new URL("../../", import.meta.url));
 
 /** The entries of a map's picture sheet as the art build wrote it. */
-export function readSheet(mapId: string): SheetEntry[] {
+function readSheet(mapId: string): SheetEntry[] {
   const entries: SheetEntry[] = [];
   const reader = new PictureSheetReader((e) => entries.push(e));
   reader.push(readFileSync(`${root}${pictureSheetFile(mapId)}`, "utf8"));

@@ -4,8 +4,8 @@
 import "pixi.js/unsafe-eval";
 import { Application, Assets, Container, Graphics, Sprite, type Texture } from "pixi.js";
 import { installVectorSvgLoader, type VectorPicture } from "../../../src/display/vectorPicture";
-import { AppConfig } from "../../../src/stage/appConfig";
-import { Palette } from "../../../src/stage/palette";
+import { AppConfig } from "../../../src/platform/appConfig";
+import { Palette } from "../../../src/platform/palette";
 
 declare global {
   interface Window {

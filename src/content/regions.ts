@@ -1,0 +1,28 @@
+import { japanRegions } from "./maps/japan/regions";
+import type { MapRegion } from "./maps/mapLayout";
+
+/** Regions by map id; a map without regions has none to filter by. */
+const mapRegions: Readonly<Record<string, readonly MapRegion[]>> = { japan: japanRegions };
+
+/** The regions of `mapId` in the map's order; none for a map without regions. */
+export function regionsOf(mapId: string): readonly MapRegion[] {
+  return Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : [];
+}
+
+/** The region `id` of `mapId`, or undefined for an unknown map or region. */
+export function findRegion(mapId: string, id: string): MapRegion | undefined {
+  return regionsOf(mapId).find((r) => r.id === id);
+}
+
+/**
+ * The pieces of `list` in `region`, in the list's order; every piece when `region` is
+ * undefined (the "All" chip).
+ */
+export function inRegion<T extends { readonly id: string }>(
+  list: readonly T[],
+  region: MapRegion | undefined,
+): T[] {
+  if (!region) return [...list];
+  const ids = new Set(region.pieceIds);
+  return list.filter((p) => ids.has(p.id));
+}

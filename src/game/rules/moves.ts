@@ -1,0 +1,144 @@
+import { boxContains, type Point } from "../../platform/geometry";
+import { TIME_LIMIT_MS } from "../../save/records";
+import type { GameKind } from "./gameKind";
+import { piecesOf } from "./gameKind";
+import { screenToMap } from "./mapCoords";
+import { shuffle } from "./pieces";
+import { countHint, countMiss, countPlacement, NO_COUNTS } from "./playCounts";
+import { type GamePhase, type GameRecord, type Piece, START_VIEW, type View } from "./record";
+
+/** A hint costs this much time on the clock, so that rankings stay fair. */
+export const HINT_PENALTY_MS = 10_000;
+/** The finished map stays on screen this long before the clear screen. */
+export const FINISH_MS = 2000;
+
+/** The clock never reaches what can no longer be stored. */
+const LONGEST_TIME = TIME_LIMIT_MS - 1;
+
+/**
+ * The next game after `previous`, of `kind`, in `phase` with `pieces`: the clock at 0,
+ * nothing counted, the start view.
+ */
+const nextGame = (
+  previous: GameRecord,
+  kind: GameKind,
+  phase: GamePhase,
+  pieces: readonly Piece[],
+): GameRecord => ({
+  gameId: previous.gameId + 1,
+  mapId: previous.mapId,
+  kind,
+  counts: NO_COUNTS,
+  phase,
+  pieces,
+  time: 0,
+  view: START_VIEW,
+  finishedFor: 0,
+});
+
+/**
+ * A new game of `kind` (by default the kind played last): those of `pieces` (the map's,
+ * unplaced, in layout order) that the kind plays, shuffled; the clock at 0, the start view.
+ */
+export function newGame(
+  previous: GameRecord,
+  pieces: readonly Piece[],
+  random: () => number,
+  kind: GameKind = previous.kind,
+): GameRecord {
+  return nextGame(previous, kind, "playing", shuffle(piecesOf(kind, pieces), random));
+}
+
+/**
+ * A continued game before its saved record is read: the clock at 0 and the start view, the
+ * last game's pieces until the restore (`restore`) replaces them.
+ */
+export function continuing(previous: GameRecord): GameRecord {
+  return nextGame(previous, previous.kind, "restoring", previous.pieces);
+}
+
+export const isComplete = (game: GameRecord): boolean =>
+  game.pieces.length > 0 && game.pieces.every((p) => p.placed);
+
+/** The drops and hints a game takes: only while it is played. */
+const takesMoves = (game: GameRecord): boolean => game.phase === "playing";
+
+/**
+ * One frame of `dt` milliseconds: the clock runs while the game is played or waits for its
+ * saved record (which then sets it), stopping short of what can be stored; the finished map
+ * counts its time on show.
+ */
+export function tick(game: GameRecord, dt: number): GameRecord {
+  if (!(dt > 0)) return game;
+  if (game.phase === "finishing") return { ...game, finishedFor: game.finishedFor + dt };
+  if (game.phase !== "playing" && game.phase !== "restoring") return game;
+  const time = Math.min(game.time + dt, LONGEST_TIME);
+  return time === game.time ? game : { ...game, time };
+}
+
+/** The finished map has been on show long enough for the clear screen. */
+export const readyForClear = (game: GameRecord): boolean =>
+  game.phase === "finishing" && game.finishedFor >= FINISH_MS;
+
+/** The game is finished: the finished map goes on show and the board takes nothing more. */
+export function finish(game: GameRecord): GameRecord {
+  if (game.phase === "finishing" || game.phase === "cleared") return game;
+  return { ...game, phase: "finishing", finishedFor: 0 };
+}
+
+/** What became of a drop. */
+export type DropOutcome = "placed" | "missed" | "refused";
+
+/**
+ * The drop of piece `id` with the dragged picture's centre at `at` (game screen
+ * coordinates), judged in map units against the piece's own target box, so that it lands
+ * alike at every zoom. Refused, changing nothing, when the game takes no moves or has no
+ * such piece; the drop that places the last piece finishes the game.
+ */
+export function drop(
+  game: GameRecord,
+  id: string,
+  at: Readonly<Point>,
+): { game: GameRecord; outcome: DropOutcome } {
+  const index = game.pieces.findIndex((p) => p.id === id);
+  if (!takesMoves(game) || index < 0) return { game, outcome: "refused" };
+  const piece = game.pieces[index];
+  if (!boxContains(piece.box, screenToMap(at, game.view))) {
+    return { game: { ...game, counts: countMiss(game.counts, id).counts }, outcome: "missed" };
+  }
+  if (piece.placed) return { game, outcome: "placed" };
+  const pieces = game.pieces.map((p, i) => (i === index ? { ...p, placed: true } : p));
+  const counts = countPlacement(game.counts, id, game.time).counts;
+  const placed = { ...game, pieces, counts };
+  return { game: isComplete(placed) ? finish(placed) : placed, outcome: "placed" };
+}
+
+/** A hint adds its time to the clock; null when the game takes no moves. */
+export function hint(game: GameRecord): GameRecord | null {
+  if (!takesMoves(game)) return null;
+  return {
+    ...game,
+    time: Math.min(game.time + HINT_PENALTY_MS, LONGEST_TIME),
+    counts: countHint(game.counts),
+  };
+}
+
+/** The settings are open: the clock stands and the board takes nothing. */
+export function pause(game: GameRecord): GameRecord {
+  return game.phase === "playing" ? { ...game, phase: "paused" } : game;
+}
+
+export function resume(game: GameRecord): GameRecord {
+  return game.phase === "paused" ? { ...game, phase: "playing" } : game;
+}
+
+/** The game was left: a finished one counts as cleared. */
+export function leave(game: GameRecord): GameRecord {
+  return game.phase === "finishing" ? { ...game, phase: "cleared" } : game;
+}
+
+/** The map moved or zoomed (a pan, a pinch, a smooth move). */
+export function moveView(game: GameRecord, view: View): GameRecord {
+  const v = game.view;
+  return v.x === view.x && v.y === view.y && v.zoom === view.zoom ? game : { ...game, view };
+}

@@ -1,0 +1,285 @@
+import { createEffect, type JSX, on, onCleanup, untrack } from "solid-js";
+import type { AdService } from "../../ads/adService";
+import { SETTING_ICON_ALIAS } from "../../content/assets";
+import type { LangStore } from "../../content/langStore";
+import { mapLayouts } from "../../content/mapLayouts";
+import { layoutExtent } from "../../content/maps/mapLayout";
+import { Group } from "../../display/group";
+import { Picture } from "../../display/picture";
+import type { PointerInfo } from "../../display/pointer";
+import { AppConfig } from "../../platform/appConfig";
+import type { Point } from "../../platform/geometry";
+import type { Haptics } from "../../platform/haptics";
+import type { SoundPlayer } from "../../platform/sound";
+import type { SoundSetting } from "../../platform/soundSetting";
+import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
+import { Celebration } from "../celebration";
+import { Feedback, hintAlpha } from "../feedback";
+import { hintToTake } from "../hint";
+import { MapGestures } from "../mapGestures";
+import { PanZoom } from "../panZoom";
+import type { Piece, View } from "../rules/record";
+import type { TrayState } from "../trayState";
+import { WindowPointers } from "../windowPointers";
+import { Confetti } from "./confetti";
+import { Hud } from "./hud";
+import { MapLayer } from "./mapLayer";
+import { MissMark } from "./missMark";
+import { PieceTray } from "./pieceTray";
+import { BulbIcon, RoundButton } from "./roundButton";
+import {
+  CLOCK_FROM_BOTTOM,
+  GEAR_FROM_RIGHT,
+  HINT_FROM_RIGHT,
+  mapArea,
+  ROUND_BUTTON_FROM_BOTTOM,
+  trayRaise,
+} from "./screenLayout";
+import { SettingsOverlay, type SettingsRow } from "./settingsOverlay";
+
+/** What the game screen uses of the host. */
+export interface GameScreenHost {
+  readonly canvasInfo: CanvasInfo;
+  /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
+  canvasOrigin(): Point;
+  readonly services: {
+    readonly lang: Pick<LangStore, "get">;
+    readonly sound: Pick<SoundPlayer, "play">;
+    readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
+    readonly haptics: Haptics;
+    readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
+  };
+}
+
+/** What the game screen shows and changes of its game; the game scene is one. */
+export interface GameView {
+  readonly mapId: string;
+  /** Changes with every board put on show: a new game, a restored one. */
+  readonly boardId: number | null;
+  readonly pieces: readonly Piece[];
+  readonly view: View;
+  readonly timeStr: string;
+  readonly isShowSetting: boolean;
+  readonly isShow: boolean;
+  readonly finishing: boolean;
+  /** Whether drops, hints and the map's gestures are taken now. */
+  readonly takesInput: boolean;
+  putItem(id: string, point: Point): { placed: boolean };
+  useHint(): boolean;
+  setView(view: View): void;
+  pause(): void;
+  resume(): void;
+  leaveToTitle(): void;
+  /** The screen's work for every frame of the running game. */
+  onFrame(listener: (dt: number) => void): () => void;
+}
+
+/**
+ * The game screen, put together: the map and its gestures, the count and the clock, the
+ * tray with the hint and the gear, the finish's confetti and the settings.
+ */
+export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
+  const { host, scene } = props;
+  const info = host.canvasInfo;
+  const { lang, sound, soundSetting, haptics, ads } = host.services;
+  const coords = () => info.coords;
+  const raise = () => trayRaise(info.size.scale);
+  const view = new PanZoom(
+    scene,
+    {
+      extent: layoutExtent(mapLayouts[scene.mapId]),
+      limits: AppConfig.WORLD_POS_LIMIT,
+      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
+    },
+    () => mapArea(coords(), info.size.scale),
+  );
+  const toDesign = (p: Point): Point =>
+    windowToDesign(
+      untrack(() => info.size),
+      p,
+    );
+  const gestures = new MapGestures(view, toDesign);
+  const feedback = new Feedback();
+  const celebration = new Celebration();
+  const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
+  onCleanup(() => pointers.dispose());
+  pointers.add({
+    release: (id, at, timeStamp) => {
+      if (gestures.has(id)) gestures.up(id, at, timeStamp);
+    },
+    cancel: (id) => gestures.cancel(id),
+    hidden: () => gestures.cancel(),
+  });
+  let tray: TrayState | undefined;
+
+  const live = () => scene.isShow && scene.takesInput;
+
+  // A new board (a new game, or a continued one restored): nothing of the last one lingers,
+  // and the view fits the window as it is now. Then the last piece: the whole of Japan comes
+  // into view and celebrates. One effect, so that a restored board that is already complete
+  // is shown afresh first and then celebrates, both arriving at once.
+  let shownBoard: number | null = null;
+  let celebrating = false;
+  createEffect(() => {
+    const board = scene.boardId;
+    const finishing = scene.finishing;
+    untrack(() => {
+      if (board !== null && board !== shownBoard) {
+        shownBoard = board;
+        feedback.reset();
+        celebration.stop();
+        gestures.cancel();
+        view.stopMove();
+        view.settle();
+      }
+      if (finishing && !celebrating) {
+        const { tyw, byw, lxw, rxw } = coords();
+        celebration.start(
+          scene.pieces.map((p) => ({ id: p.id, y: p.center.y })),
+          { left: lxw, right: rxw, top: tyw, bottom: byw },
+        );
+        view.moveTo(view.overview(), 600);
+        sound.play("clear");
+      }
+      celebrating = finishing;
+    });
+  });
+  createEffect(
+    on(
+      () => info.size,
+      () => view.settle(),
+      { defer: true },
+    ),
+  );
+  createEffect(() => {
+    if (!live()) untrack(() => gestures.cancel());
+  });
+  onCleanup(
+    scene.onFrame((dt) => {
+      view.frame(dt);
+      feedback.frame(dt);
+      celebration.frame(dt);
+    }),
+  );
+
+  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
+  const onput = (id: string, point: Point): boolean => {
+    const { placed } = scene.putItem(id, { x: point.x, y: point.y - raise() });
+    if (placed) {
+      feedback.pop.start(id);
+      sound.play("place");
+      haptics.tick();
+    }
+    return placed;
+  };
+  const onmiss = (_id: string, point: Point) => {
+    feedback.mark.start({ x: point.x, y: point.y - raise() });
+    sound.play("miss");
+  };
+
+  const onHint = () => {
+    const pulsing = feedback.hint.current?.value ?? null;
+    const piece = tray ? hintToTake(scene.pieces, tray.heldId, tray.scrollX, pulsing) : null;
+    if (!piece || !scene.useHint()) return;
+    view.centreOn(piece.center);
+    feedback.hint.start(piece.id);
+    feedback.penalty.start(true);
+  };
+
+  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
+  const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
+  const onPan = {
+    down: (e: PointerInfo) => {
+      if (live()) gestures.down(e.pointerId, e.global, e.timeStamp);
+    },
+    move: (e: PointerInfo) => {
+      if (gestures.has(e.pointerId)) gestures.move(e.pointerId, e.global, e.timeStamp);
+    },
+  };
+  const settings: SettingsRow[] = [
+    { kind: "action", text: () => lang.get("backToTitle"), onTap: () => scene.leaveToTitle() },
+    { kind: "action", text: () => lang.get("close"), onTap: () => scene.resume() },
+    {
+      kind: "toggle",
+      name: "sound",
+      text: () => lang.get("sound"),
+      on: () => soundSetting.on(),
+      onToggle: () => soundSetting.toggle(),
+    },
+    // There only where the ad network says the player must be able to reach it (in the
+    // app, in the regions that ask for consent); never on the web.
+    {
+      kind: "link",
+      name: "privacyChoices",
+      text: () => lang.get("privacyChoices"),
+      onTap: () => void ads.showPrivacyOptions(),
+      shown: () => ads.privacyOptionsRequired,
+    },
+  ];
+
+  return (
+    <>
+      {/* White under the map is the game's backdrop; this only takes the presses. */}
+      <Group
+        label="panBackground"
+        hittable
+        hitArea={info.windowRect}
+        onDown={onPan.down}
+        onGlobalMove={onPan.move}
+      />
+      <MapLayer
+        mapId={scene.mapId}
+        pieces={scene.pieces}
+        view={scene.view}
+        scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
+        hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t) } : null))(feedback.hint.current)}
+      />
+      <MissMark feedback={feedback} />
+      <Hud
+        placed={placedCount()}
+        total={scene.pieces.length}
+        timeStr={scene.timeStr}
+        y={hudY()}
+        feedback={feedback}
+      />
+      <Group label="trayGroup" x={0} y={-raise()}>
+        <PieceTray
+          info={info}
+          pointers={pointers}
+          pieces={() => scene.pieces}
+          zoom={() => scene.view.zoom}
+          live={live}
+          onFrame={(listener) => scene.onFrame(listener)}
+          onput={onput}
+          onlift={() => sound.play("pickUp")}
+          onmiss={onmiss}
+          ref={(t) => {
+            tray = t;
+          }}
+        />
+        <RoundButton
+          label="hintButton"
+          x={coords().rxw - HINT_FROM_RIGHT}
+          y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
+          visible={!scene.finishing}
+          onTap={onHint}
+        >
+          <BulbIcon />
+        </RoundButton>
+        <RoundButton
+          label="settingButton"
+          x={coords().rxw - GEAR_FROM_RIGHT}
+          y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
+          visible={!scene.finishing}
+          onTap={() => {
+            if (live()) scene.pause();
+          }}
+        >
+          <Picture img={SETTING_ICON_ALIAS} s={0.3} />
+        </RoundButton>
+      </Group>
+      <Confetti celebration={celebration} />
+      <SettingsOverlay info={info} visible={scene.isShowSetting} rows={settings} />
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import type { JSX } from "solid-js";
+import { Label } from "../../display/label";
+import { Shape } from "../../display/shape";
+import { Palette } from "../../platform/palette";
+
+/**
+ * A settings row that opens something, drawn as a link like the credits in the strip below:
+ * the whole row takes the tap, only the text is drawn, centred so that the longest language
+ * fits.
+ */
+export function LinkRow(props: {
+  name: string;
+  text: string;
+  y: number;
+  onTap: () => void;
+}): JSX.Element {
+  return (
+    <Shape
+      label={props.name}
+      hittable
+      settleTaps
+      cursor="pointer"
+      y={props.y}
+      onTap={() => props.onTap()}
+      hitArea={{ x: -300, y: -50, width: 600, height: 100 }}
+      draw={(g) => {
+        g.clear();
+      }}
+    >
+      <Label text={props.text} fontSize={32} fill={Palette.Blue} />
+    </Shape>
+  );
+}

@@ -1,0 +1,212 @@
+import { createEffect, createMemo, Index, type JSX, on, onCleanup, untrack } from "solid-js";
+import { Group } from "../../display/group";
+import { Picture } from "../../display/picture";
+import { PieceNameLabel } from "../../display/pieceNameLabel";
+import type { PointerInfo } from "../../display/pointer";
+import { Shape } from "../../display/shape";
+import type { Point } from "../../platform/geometry";
+import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
+import type { Piece } from "../rules/record";
+import { DRAG_LIFT, returnPose, SLOT_WIDTH, slotX, TRAY_HEIGHT, TrayState } from "../trayState";
+import type { WindowPointers } from "../windowPointers";
+
+/** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
+const THUMB_BOX = 240;
+const THUMB_SCALE = 0.6;
+/** A slot takes presses on its whole square, drawn or not. */
+const SLOT_AREA = { x: -SLOT_WIDTH / 2, y: -SLOT_WIDTH / 2, width: SLOT_WIDTH, height: SLOT_WIDTH };
+/** The slots stand this far above the window's bottom edge. */
+const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
+
+export interface PieceTrayProps {
+  info: CanvasInfo;
+  /** Where the releases and cancels the strip never sees come from. */
+  pointers: WindowPointers;
+  /** Every frame of the running game: the glide and the return of a missed piece. */
+  onFrame: (listener: (dt: number) => void) => () => void;
+  /** The game's piece list; the tray shows the unplaced ones in list order. */
+  pieces: () => readonly Piece[];
+  /** The map's zoom: a held piece that rose out of the tray is drawn at it. */
+  zoom: () => number;
+  /** Whether drops can reach the game; a gesture under way ends when they no longer can. */
+  live: () => boolean;
+  /**
+   * Every drop of a lifted piece: its id and the centre of the dragged picture in tray
+   * coordinates. Answers whether the piece was placed; a missed one glides back.
+   */
+  onput: (id: string, point: Point) => boolean;
+  /** A piece was lifted out of the tray. */
+  onlift?: (id: string) => void;
+  /** A missed piece was let go at `point` (tray coordinates). */
+  onmiss?: (id: string, point: Point) => void;
+  /** The tray's state, for the screen's hint (which piece is in view or held). */
+  ref?: (tray: TrayState) => void;
+}
+
+/** The full picture's scale at which it is as big as its thumbnail. */
+const thumbSized = (p: Piece) => (THUMB_BOX * THUMB_SCALE) / Math.max(p.width, p.height, 1);
+
+/**
+ * The scrolling strip of unplaced pieces along the bottom. A sideways swipe scrolls it and
+ * it glides on; a press on a piece that moves upward lifts it out, drawn at full size above
+ * the finger; a full-window catcher takes the moves and the release of every gesture.
+ */
+export function PieceTray(props: PieceTrayProps): JSX.Element {
+  const info = props.info;
+  const coords = () => info.coords;
+  const tray = new TrayState(untrack(coords).byw - TRAY_HEIGHT);
+  props.ref?.(tray);
+  const unplaced = createMemo(() => props.pieces().filter((p) => !p.placed));
+  const count = () => untrack(unplaced).length;
+  const scale = () => untrack(() => info.size.scale);
+
+  // The strip and the slots follow the window.
+  createEffect(() => {
+    tray.strip = coords().byw - TRAY_HEIGHT;
+  });
+
+  const toDesign = (g: PointerInfo["global"]): Point =>
+    windowToDesign(
+      untrack(() => info.size),
+      g,
+    );
+
+  const drop = (timeStamp: number) => {
+    const wasRisen = tray.risen;
+    const result = tray.release(timeStamp, scale());
+    if (!result) return;
+    if (props.onput(result.id, result.point)) return;
+    tray.returnToSlot(result.id, result.point, wasRisen ? untrack(props.zoom) : 1);
+    props.onmiss?.(result.id, result.point);
+  };
+
+  // A lifted piece is news for the screen (its sound).
+  createEffect(
+    on(
+      () => tray.heldId,
+      (id) => {
+        if (id !== null) props.onlift?.(id);
+      },
+      { defer: true },
+    ),
+  );
+  // A game that stops taking drops (the settings overlay, back to the title) ends the gesture.
+  createEffect(() => {
+    if (!props.live()) untrack(() => tray.cancel());
+  });
+
+  onCleanup(props.onFrame((dt) => tray.frame(dt, count())));
+
+  // A release the catcher never sees (over the gear, outside the canvas) still ends the
+  // gesture where it was last drawn; a cancelled gesture puts the piece back in its slot.
+  props.pointers.add({
+    release: (pointerId, _at, timeStamp) => {
+      if (tray.heldPointer === pointerId) drop(timeStamp);
+    },
+    cancel: (pointerId) => {
+      if (tray.heldPointer === pointerId) tray.cancel();
+    },
+    hidden: () => {
+      if (tray.gesture !== "idle") tray.cancel();
+    },
+  });
+
+  const press = (id: string | null, e: PointerInfo) => {
+    if (!props.live()) return;
+    tray.press(id, e.global.x, e.global.y, toDesign(e.global), e.pointerId, e.timeStamp);
+  };
+
+  return (
+    <>
+      <Group label="trayStrip" x={0} y={coords().byw - TRAY_HEIGHT}>
+        <Shape
+          hittable
+          onDown={(e) => press(null, e)}
+          draw={(g) => {
+            const { lxw, rxw } = coords();
+            g.clear()
+              .rect(lxw, 0, rxw - lxw, TRAY_HEIGHT)
+              .fill({ color: 0xffffff })
+              .moveTo(lxw, 0)
+              .lineTo(rxw, 0)
+              .stroke({ color: 0x000000, width: 1 });
+          }}
+        />
+      </Group>
+      <Group label="traySlots" x={0} y={0}>
+        <Index each={unplaced()}>
+          {(piece, k) => {
+            const held = createMemo(() => tray.heldId === piece().id);
+            const back = createMemo(() => {
+              const r = tray.returning;
+              return r && r.id === piece().id ? r : null;
+            });
+            const home = (): Point => ({
+              x: slotX(k, tray.scrollX),
+              y: coords().byw - SLOT_FROM_BOTTOM,
+            });
+            const returned = () => {
+              const r = back();
+              if (!r) return null;
+              return returnPose(r, tray.returnedPart, { ...home(), scale: thumbSized(piece()) });
+            };
+            const place = (): Point => {
+              if (held()) return { x: tray.pointerPos.x, y: tray.pointerPos.y - DRAG_LIFT };
+              return returned() ?? home();
+            };
+            const fullScale = () => {
+              if (held()) return tray.risen ? props.zoom() : 1;
+              return returned()?.scale ?? 1;
+            };
+            const showFull = () => held() || back() !== null;
+            return (
+              <Group
+                label="traySlot"
+                hittable
+                cullable
+                hitArea={SLOT_AREA}
+                x={place().x}
+                y={place().y}
+                onDown={(e) => press(piece().id, e)}
+              >
+                <Picture img={piece().thumbnailAlias} s={THUMB_SCALE} visible={!showFull()} />
+                <Picture
+                  label="heldPicture"
+                  img={piece().pictureAlias}
+                  s={fullScale()}
+                  visible={showFull()}
+                />
+                <PieceNameLabel
+                  main={piece().name.main}
+                  ruby={piece().name.ruby}
+                  x={0}
+                  y={-75}
+                  s={0.9}
+                />
+              </Group>
+            );
+          }}
+        </Index>
+      </Group>
+      <Group
+        label="dragCatcher"
+        hittable
+        visible={tray.gesture !== "idle"}
+        hitArea={info.windowRect}
+        onMove={(e) => {
+          // The catcher swallows the moves over the map; `onGlobalMove` follows them all.
+          e.stop();
+          e.suppress();
+        }}
+        onGlobalMove={(e) => {
+          // The held piece follows the finger everywhere, over the gear and the hint too.
+          if (tray.heldPointer !== e.pointerId) return;
+          tray.move(e.global.x, e.global.y, toDesign(e.global), scale(), count(), e.timeStamp);
+        }}
+        onUp={(e) => {
+          if (tray.heldPointer === e.pointerId) drop(e.timeStamp);
+        }}
+      />
+    </>
+  );
+}

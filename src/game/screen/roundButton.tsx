@@ -1,0 +1,58 @@
+import type { JSX } from "solid-js";
+import { Shape } from "../../display/shape";
+import { MarkColour, Surface } from "../../platform/textColours";
+import { ROUND_BUTTON_SIZE } from "./screenLayout";
+
+export interface RoundButtonProps {
+  label: string;
+  x: number;
+  y: number;
+  visible?: boolean;
+  onTap: () => void;
+  children?: JSX.Element;
+}
+
+/** The blue square buttons beside the tray (the gear, the hint), each holding an icon. */
+export function RoundButton(props: RoundButtonProps): JSX.Element {
+  const half = ROUND_BUTTON_SIZE / 2;
+  return (
+    <Shape
+      label={props.label}
+      hittable
+      settleTaps
+      cursor="pointer"
+      x={props.x}
+      y={props.y}
+      visible={props.visible ?? true}
+      onTap={() => props.onTap()}
+      draw={(g) => {
+        g.clear()
+          .roundRect(-half, -half, ROUND_BUTTON_SIZE, ROUND_BUTTON_SIZE, 12)
+          .fill({ color: Surface.button });
+      }}
+    >
+      {props.children}
+    </Shape>
+  );
+}
+
+/** A light bulb in white, drawn to match the gear icon's weight. */
+export function BulbIcon(): JSX.Element {
+  return (
+    <Shape
+      draw={(g) => {
+        g.clear()
+          .circle(0, -9, 19)
+          .fill({ color: MarkColour.onButton })
+          .roundRect(-10, 8, 20, 12, 3)
+          .fill({ color: MarkColour.onButton })
+          .roundRect(-8, 23, 16, 6, 3)
+          .fill({ color: MarkColour.onButton })
+          .moveTo(-5, -12)
+          .lineTo(0, -4)
+          .lineTo(5, -12)
+          .stroke({ color: Surface.button, width: 3, cap: "round", join: "round" });
+      }}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import type { JSX } from "solid-js";
+import { Label } from "../../display/label";
+import { Shape } from "../../display/shape";
+import { MarkColour, TextColour } from "../../platform/textColours";
+
+const W = 104;
+const H = 60;
+const KNOB = 24;
+/** The row's width: its label at the left edge, the switch at the right. */
+const ROW_WIDTH = 300;
+
+/** A settings row that switches something: its text and a sliding knob; the whole row takes the tap. */
+export function SwitchRow(props: {
+  name: string;
+  text: string;
+  on: boolean;
+  y: number;
+  onToggle: () => void;
+}): JSX.Element {
+  const half = ROW_WIDTH / 2;
+  return (
+    <Shape
+      label={`${props.name}Switch`}
+      hittable
+      settleTaps
+      cursor="pointer"
+      y={props.y}
+      onTap={() => props.onToggle()}
+      // The whole row takes the tap, label included; only its content is drawn.
+      hitArea={{ x: -half, y: -50, width: ROW_WIDTH, height: 100 }}
+      draw={(g) => {
+        g.clear();
+      }}
+    >
+      <Label
+        text={props.text}
+        x={-half}
+        anchor={{ x: 0, y: 0.5 }}
+        fontSize={36}
+        fill={TextColour.ink}
+      />
+      <Shape
+        label={`${props.name}Toggle`}
+        x={half - W / 2}
+        draw={(g) => {
+          g.clear()
+            .roundRect(-W / 2, -H / 2, W, H, H / 2)
+            .fill({ color: props.on ? MarkColour.switchOn : MarkColour.switchOff })
+            .circle(props.on ? W / 2 - H / 2 : -W / 2 + H / 2, 0, KNOB)
+            .fill({ color: MarkColour.switchKnob });
+        }}
+      />
+    </Shape>
+  );
+}
