@@ -31,7 +31,7 @@ export interface MapLayerProps {
 export function MapLayer(props: MapLayerProps): JSX.Element {
   const scaleOf = (id: string) => props.scaleOf?.(id) ?? 1;
   return (
-    <Group label="mapGroup" x={props.view.x} y={props.view.y} s={props.view.zoom}>
+    <Group label="mapGroup" renderGroup x={props.view.x} y={props.view.y} s={props.view.zoom}>
       <Picture img={bgAlias(props.mapId)} x={0} y={0} alpha={1} />
       <Index each={props.pieces}>
         {(piece) => (
