@@ -7,7 +7,7 @@ import { gamePictureAliases, LOGO_ALIAS, SETTING_ICON_ALIAS } from "./assets";
 import { loadMapLayout } from "./mapLayouts";
 import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
 
-export interface LoadProgress {
+interface LoadProgress {
   /** Pictures arrived, of `total`. */
   loaded: number;
   total: number;
@@ -73,7 +73,7 @@ async function receiveSheet(
  * An SVG drawn into a texture by the browser, at its own size: for pictures that need more
  * than the vector parser knows (gradients, filters).
  */
-export async function loadSvgTexture(
+async function loadSvgTexture(
   url: string,
   signal: AbortSignal,
   notBefore: Promise<void> = Promise.resolve(),
