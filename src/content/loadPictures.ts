@@ -90,9 +90,7 @@ async function loadSvgTexture(
     const canvas = document.createElement("canvas");
     canvas.width = image.width;
     canvas.height = image.height;
-    // Drawn by the processor, beside the graphics process's own start-up work, and only
-    // once: the texture is made from it and it is never drawn into again.
-    const context = canvas.getContext("2d", { willReadFrequently: true });
+    const context = canvas.getContext("2d");
     if (!context) throw new Error(`${url}: no canvas to draw into`);
     context.drawImage(image, 0, 0, image.width, image.height);
     return new Texture({
