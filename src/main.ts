@@ -40,12 +40,11 @@ async function start(): Promise<void> {
   sound.unlockOnPress(window);
   // The store opens beside the rest of the start-up; whatever reads it waits for it.
   const storageAsked = performance.now();
-  const kv = deferredKvStore(
-    createKvStore().then((opened) => {
-      markSpan("storage opened", storageAsked);
-      return opened;
-    }),
-  );
+  const opening = createKvStore().then((opened) => {
+    markSpan("storage opened", storageAsked);
+    return opened;
+  });
+  const kv = deferredKvStore(opening);
   const save = createHandedOverSaveStore({
     kv,
     storage: browserTextStorage(),
@@ -77,6 +76,7 @@ async function start(): Promise<void> {
     haptics,
     motion,
     pictures,
+    storageOpened: opening.then(() => undefined),
   });
   host.scene.setup({
     title: TitleScene,

@@ -39,6 +39,7 @@ export interface LoadingHost
     readonly ads: Pick<AdService, "init" | "banner">;
     readonly lang: Pick<LangStore, "get" | "data">;
     readonly pictures: Pick<GamePictures, "load" | "ready">;
+    readonly storageOpened: Promise<void>;
   };
 }
 
@@ -117,6 +118,9 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
         // the title, and a failure shows here.
         .then(() => (again ? pictures.ready() : undefined))
         .finally(() => watch.stop())
+        // The title's start dialog reads the saved game at once: the store, opened beside
+        // the renderer's set-up, is open before the title shows.
+        .then(() => this.app.services.storageOpened)
         .then(() => {
           this.fractionSignal[1](1);
           // The pictures can be in before the renderer is up. The next screen is made once

@@ -21,4 +21,6 @@ export interface GameServices {
   motion: ReducedMotion;
   /** The played map's pictures. */
   pictures: GamePictures;
+  /** Settles once the key-value store is open (it never rejects). */
+  storageOpened: Promise<void>;
 }
