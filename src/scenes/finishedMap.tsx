@@ -1,4 +1,4 @@
-import { createMemo, Index, type JSX } from "solid-js";
+import { createMemo, Index, type JSX, Show } from "solid-js";
 import { bgAlias, pieceAlias } from "../content/assets";
 import { mapLayouts } from "../content/mapLayouts";
 import { Group } from "../display/group";
@@ -28,8 +28,9 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
     const items = layout().items;
     return new Set((props.kind ? piecesOf(props.kind, items) : items).map((i) => i.id));
   });
+  const shownItem = createMemo(() => layout().items.find((i) => i.id === props.shown));
   const alphaOf = (id: string) => {
-    if (props.shown !== null) return id === props.shown ? 1 : FADED_ALPHA;
+    if (props.shown !== null) return FADED_ALPHA;
     return played().has(id) ? 1 : FADED_ALPHA;
   };
   return (
@@ -38,7 +39,7 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
       <Index each={layout().items}>
         {(item) => (
           <Picture
-            label={item().id === props.shown ? "shownPiece" : "finishedPiece"}
+            label="finishedPiece"
             img={pieceAlias(props.mapId, item().id)}
             x={item().center[0]}
             y={item().center[1]}
@@ -46,6 +47,17 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
           />
         )}
       </Index>
+      {/* The piece picked out, again on top, so that no neighbour covers it. */}
+      <Show when={shownItem()}>
+        {(item) => (
+          <Picture
+            label="shownPiece"
+            img={pieceAlias(props.mapId, item().id)}
+            x={item().center[0]}
+            y={item().center[1]}
+          />
+        )}
+      </Show>
     </Group>
   );
 }

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { mapLayouts } from "../../src/content/mapLayouts";
+import { japanNames } from "../../src/content/maps/japan/names";
+import { openSession, type Session } from "./harness";
+import { Player } from "./player";
+import { storedRanking, storedRankings } from "./storedGame";
+
+let session: Session | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+/** The platform's share sheet, stubbed: it keeps what it is handed. */
+const SHARE_SHEET = `
+  window.__shared = [];
+  Object.defineProperty(navigator, "share", {
+    configurable: true,
+    value: (data) => { window.__shared.push(data); return Promise.resolve(); },
+  });
+  Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+`;
+
+declare global {
+  interface Window {
+    __shared: { text?: string }[];
+  }
+}
+
+const KANTO = ["JP-08", "JP-09", "JP-10", "JP-11", "JP-12", "JP-13", "JP-14"];
+const centreOf = (id: string) => {
+  const item = mapLayouts.japan.items.find((i) => i.id === id);
+  if (!item) throw new Error(`no ${id}`);
+  return { x: item.center[0], y: item.center[1] };
+};
+
+async function shown(player: Player, label: string): Promise<void> {
+  await player.page.waitForFunction(
+    (l) => window.__velmora.objects(l).some((o) => o.visible),
+    label,
+    { timeout: 10_000 },
+  );
+  await player.frames(2);
+}
+
+describe("a region's game to the end", () => {
+  it("plays Kantō's seven pieces; two misses and a hint show on the clear screen with the two prefectures; Share hands over the time; only Kantō's ranking takes it", async () => {
+    session = await openSession({
+      width: 390,
+      height: 844,
+      hasTouch: true,
+      initScript: SHARE_SHEET,
+    });
+    const player = new Player(session.page, "touch");
+    await player.ready();
+    await player.waitForScene("title");
+
+    await player.tap("playButton");
+    await shown(player, "regionButton");
+    const regions = await player.texts("regionButton");
+    expect(regions).toHaveLength(6);
+    await player.tap("regionButton", regions.indexOf("Kantō"));
+    await player.waitForScene("game");
+    await player.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
+    const start = await player.game();
+    expect(start.pieces.map((p) => p.id).sort()).toEqual(KANTO);
+    // The rest of Japan is there to look at, faded.
+    expect(await player.objects("contextPiece")).toHaveLength(40);
+
+    // Two drops far from home: on Hokkaidō and on Okinawa.
+    const [a, b] = start.pieces;
+    expect(await player.dropOnMap(a.id, centreOf("JP-01"))).toBe(false);
+    expect(await player.dropOnMap(b.id, centreOf("JP-47"))).toBe(false);
+    await player.tap("hintButton");
+    await player.placeAll();
+    await player.waitForScene("clear");
+    await shown(player, "clearTime");
+
+    const [time] = await player.texts("clearTime");
+    expect(time).toMatch(/^\d{2,}:\d{2}$/);
+    expect(await player.texts("clearCounts")).toEqual(["2 misses · 1 hint"]);
+    expect(await player.texts("missedPiece")).toEqual([japanNames[a.id].en, japanNames[b.id].en]);
+    expect(await player.objects("finishedPiece")).toHaveLength(47);
+
+    // A missed prefecture is picked out on the finished map, and a second tap puts it back.
+    await player.tap("missedPiece", 1);
+    await shown(player, "shownPiece");
+    expect(await player.objects("shownPiece")).toHaveLength(1);
+    await player.tap("missedPiece", 1);
+    await player.frames(2);
+    expect(await player.objects("shownPiece")).toHaveLength(0);
+
+    await player.tap("shareButton");
+    await player.page.waitForFunction(() => window.__shared.length > 0);
+    const shared = await player.page.evaluate(() => window.__shared);
+    expect(shared).toHaveLength(1);
+    expect(shared[0].text).toContain(time);
+    expect(shared[0].text).toContain("Kantō");
+    expect(shared[0].text).toContain("2 misses · 1 hint");
+
+    // Kantō's ranking has the time; the whole of Japan's none.
+    const rankings = await storedRankings(player.page);
+    expect(rankings?.["kanto.relaxed"]).toHaveLength(1);
+    expect(Object.keys(rankings ?? {})).toEqual(["kanto.relaxed"]);
+    expect((await storedRanking(player.page)) ?? []).toEqual([]);
+
+    await player.tap("clearBackButton");
+    await player.waitForScene("title");
+    await player.tap("rankingButton");
+    await player.waitForScene("ranking");
+    await shown(player, "rankingKind");
+    expect((await player.texts("rankingKind"))[0]).toContain("Kantō");
+    const rows = async () => (await player.texts("rankingRow")).filter((t) => t.includes(". "));
+    expect((await rows())[0]).toBe(`1. ${time}`);
+    expect(await rows()).toHaveLength(10);
+    for (let i = 0; i < 14 && !(await player.texts("rankingKind"))[0]?.startsWith("All of Japan"); i++) {
+      await player.tap("rankingKindBack");
+      await player.frames(2);
+    }
+    expect((await player.texts("rankingKind"))[0]).toBe("All of Japan (Relaxed)");
+    expect((await rows())[0]).toBe("1. --:--");
+  });
+});
