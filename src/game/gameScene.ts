@@ -179,8 +179,10 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   override onStart(args: SceneArgs["game"]): Promise<void> {
     const pieces = this.freshPieces();
     if (!args.continueGame) {
-      this.set(newGame(this.record, pieces, Math.random, this.kindToStart(args.kind)));
-      this.dealtGameId = this.record.gameId;
+      const dealt = newGame(this.record, pieces, Math.random, this.kindToStart(args.kind));
+      // Known before the screen sees the new board.
+      this.dealtGameId = dealt.gameId;
+      this.set(dealt);
       return Promise.resolve();
     }
     this.set(continuing(this.record));

@@ -211,29 +211,29 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
       <Label
         label="clearShareNote"
         text={shareNote()}
-        y={262}
+        y={240}
         fontSize={24}
         fill={TextColour.secondary}
       />
       <Button
         label="shareButton"
         text={lang.get("share")}
-        y={315}
-        h={76}
+        y={298}
+        h={70}
         onTap={() => void scene.share()}
       />
       <Button
         label="playAgainButton"
         text={lang.get("playAgain")}
-        y={405}
-        h={76}
+        y={378}
+        h={70}
         onTap={() => scene.playAgain()}
       />
       <Button
         label="clearBackButton"
         text={lang.get("backToTitle")}
-        y={495}
-        h={76}
+        y={458}
+        h={70}
         onTap={() => scene.gotoTitle()}
       />
     </>

@@ -3,12 +3,18 @@ import { bgAlias, pieceAlias } from "../content/assets";
 import { mapLayouts } from "../content/mapLayouts";
 import { Group } from "../display/group";
 import { Picture } from "../display/picture";
+import { Shape } from "../display/shape";
 import { wholeMapView } from "../game/mapFit";
 import type { MapArea } from "../game/panZoom";
 import { type GameKind, piecesOf } from "../game/rules/gameKind";
+import { TextColour } from "../platform/textColours";
 
 /** How a piece outside the game, or beside the one picked out, is drawn: there, but quiet. */
 export const FADED_ALPHA = 0.25;
+
+/** The ring around a piece picked out: its line and its distance from the piece, design units. */
+const RING_WIDTH_PX = 5;
+const RING_GAP_PX = 10;
 
 export interface FinishedMapProps {
   mapId: string;
@@ -50,12 +56,27 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
       {/* The piece picked out, again on top, so that no neighbour covers it. */}
       <Show when={shownItem()}>
         {(item) => (
-          <Picture
-            label="shownPiece"
-            img={pieceAlias(props.mapId, item().id)}
-            x={item().center[0]}
-            y={item().center[1]}
-          />
+          <>
+            <Picture
+              label="shownPiece"
+              img={pieceAlias(props.mapId, item().id)}
+              x={item().center[0]}
+              y={item().center[1]}
+            />
+            {/* A ring around it, so that even a small place is found at once on a small map. */}
+            <Shape
+              label="shownRing"
+              x={item().center[0]}
+              y={item().center[1]}
+              draw={(g) => {
+                const zoom = view().zoom;
+                const r = Math.max(item().width, item().height) / 2 + RING_GAP_PX / zoom;
+                g.clear()
+                  .circle(0, 0, r)
+                  .stroke({ color: TextColour.alert, width: RING_WIDTH_PX / zoom });
+              }}
+            />
+          </>
         )}
       </Show>
     </Group>

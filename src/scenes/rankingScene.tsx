@@ -75,8 +75,8 @@ export class RankingScene extends Scene<undefined, AppHost> {
 }
 
 /** The row pitch of the lists, design units. */
-const ROW_PITCH = 70;
-const FIRST_ROW_Y = -300;
+const ROW_PITCH = 64;
+const FIRST_ROW_Y = -315;
 
 function RankingScreen(props: { scene: RankingScene }): JSX.Element {
   const { scene } = props;
@@ -128,13 +128,14 @@ function TimesPage(props: { scene: RankingScene }): JSX.Element {
       <Index each={rows()}>
         {(entry, i) => (
           <Group label="rankingRow" y={FIRST_ROW_Y + i * ROW_PITCH}>
-            {/* Monospace keeps the colons under one another. */}
-            <Label text={rankRowText(i, entry())} x={-130} fontSize={44} fontFamily="monospace" />
+            {/* Right-aligned in figures of one width, the colons stand under one another. */}
+            <Label text={rankRowText(i, entry())} x={40} anchor={{ x: 1, y: 0.5 }} fontSize={44} />
             {/* When the time was made, in the game's language. */}
             <Label
               label="rankingDate"
               text={rankingDateText(entry()?.date ?? "", lang.data().locale)}
-              x={170}
+              x={70}
+              anchor={{ x: 0, y: 0.5 }}
               fontSize={22}
               fill={TextColour.secondary}
             />
@@ -144,15 +145,15 @@ function TimesPage(props: { scene: RankingScene }): JSX.Element {
       <Button
         label="statisticsButton"
         text={lang.get("statistics")}
-        y={405}
-        h={76}
+        y={378}
+        h={70}
         onTap={() => scene.showPage("statistics")}
       />
       <Button
         label="rankingBackButton"
         text={lang.get("backToTitle")}
-        y={495}
-        h={76}
+        y={458}
+        h={70}
         onTap={() => scene.gotoTitle()}
       />
     </>
@@ -204,16 +205,16 @@ function StatisticsPage(props: { scene: RankingScene }): JSX.Element {
       <Button
         label="practiseButton"
         text={lang.get("practiseThese")}
-        y={405}
-        h={76}
+        y={378}
+        h={70}
         disabled={hard().length === 0}
         onTap={() => scene.practise(hard().map((p) => p.id))}
       />
       <Button
         label="statisticsBackButton"
         text={lang.get("ranking")}
-        y={495}
-        h={76}
+        y={458}
+        h={70}
         onTap={() => scene.showPage("times")}
       />
     </>

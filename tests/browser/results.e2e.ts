@@ -113,11 +113,87 @@ describe("a region's game to the end", () => {
     const rows = async () => (await player.texts("rankingRow")).filter((t) => t.includes(". "));
     expect((await rows())[0]).toBe(`1. ${time}`);
     expect(await rows()).toHaveLength(10);
-    for (let i = 0; i < 14 && !(await player.texts("rankingKind"))[0]?.startsWith("All of Japan"); i++) {
+    for (
+      let i = 0;
+      i < 14 && !(await player.texts("rankingKind"))[0]?.startsWith("All of Japan");
+      i++
+    ) {
       await player.tap("rankingKindBack");
       await player.frames(2);
     }
     expect((await player.texts("rankingKind"))[0]).toBe("All of Japan (Relaxed)");
     expect((await rows())[0]).toBe("1. --:--");
+  });
+});
+
+/** Statistics as a few games would have left them. */
+const SOME_STATISTICS = JSON.stringify(
+  Object.fromEntries(
+    [
+      "JP-13",
+      "JP-25",
+      "JP-31",
+      "JP-32",
+      "JP-41",
+      "JP-09",
+      "JP-10",
+      "JP-11",
+      "JP-19",
+      "JP-20",
+      "JP-21",
+    ].map((id, i) => [
+      id,
+      { plays: 3, misses: 11 - i, placed: 3, placedTime: 3 * (8_000 + i * 1_500) },
+    ]),
+  ),
+);
+
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => {
+  it.each(["en", "ja", "th"])("in %s at 360 × 640", async (lang) => {
+    const { shotsDir } = await import("./shotsDir");
+    const OUT = shotsDir();
+    session = await openSession({
+      width: 360,
+      height: 640,
+      hasTouch: true,
+      initScript: `${SHARE_SHEET}localStorage.setItem("lang", ${JSON.stringify(lang)});
+        localStorage.setItem("statistics", ${JSON.stringify(SOME_STATISTICS)});`,
+    });
+    const player = new Player(session.page, "touch");
+    const shot = async (screen: string) => {
+      await player.frames(3);
+      await session?.page.screenshot({ path: `${OUT}/${screen}-${lang}-360x640.png` });
+    };
+    await player.ready();
+    await player.waitForScene("title");
+    await player.tap("playButton");
+    await shown(player, "regionButton");
+    await shot("start-regions");
+    await player.tap("regionButton", 1);
+    await player.waitForScene("game");
+    await player.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
+    await player.frames(4);
+    await shot("region-game");
+    const [a, b] = (await player.game()).pieces;
+    await player.dropOnMap(a.id, centreOf("JP-01"));
+    await player.dropOnMap(b.id, centreOf("JP-47"));
+    await player.tap("hintButton");
+    await player.placeAll();
+    await player.waitForScene("clear");
+    await shown(player, "clearTime");
+    await shot("clear-results");
+    await player.tap("missedPiece", 0);
+    await shown(player, "shownPiece");
+    await shot("clear-missed-shown");
+    await player.tap("clearBackButton");
+    await player.waitForScene("title");
+    await player.tap("rankingButton");
+    await player.waitForScene("ranking");
+    await shown(player, "rankingKind");
+    await shot("ranking-ten");
+    await player.tap("statisticsButton");
+    await shown(player, "hardestRow");
+    await shot("statistics");
+    expect(await player.objects("hardestRow")).toHaveLength(10);
   });
 });
