@@ -43,6 +43,28 @@ async function shown(player: Player, label: string): Promise<void> {
   await player.frames(2);
 }
 
+/** Statistics as a few games would have left them. */
+const SOME_STATISTICS = JSON.stringify(
+  Object.fromEntries(
+    [
+      "JP-13",
+      "JP-25",
+      "JP-31",
+      "JP-32",
+      "JP-41",
+      "JP-09",
+      "JP-10",
+      "JP-11",
+      "JP-19",
+      "JP-20",
+      "JP-21",
+    ].map((id, i) => [
+      id,
+      { plays: 3, misses: 11 - i, placed: 3, placedTime: 3 * (8_000 + i * 1_500) },
+    ]),
+  ),
+);
+
 describe("a region's game to the end", () => {
   it("plays Kantō's seven pieces; two misses and a hint show on the clear screen with the two prefectures; Share hands over the time; only Kantō's ranking takes it", async () => {
     session = await openSession({
@@ -126,28 +148,6 @@ describe("a region's game to the end", () => {
   });
 });
 
-/** Statistics as a few games would have left them. */
-const SOME_STATISTICS = JSON.stringify(
-  Object.fromEntries(
-    [
-      "JP-13",
-      "JP-25",
-      "JP-31",
-      "JP-32",
-      "JP-41",
-      "JP-09",
-      "JP-10",
-      "JP-11",
-      "JP-19",
-      "JP-20",
-      "JP-21",
-    ].map((id, i) => [
-      id,
-      { plays: 3, misses: 11 - i, placed: 3, placedTime: 3 * (8_000 + i * 1_500) },
-    ]),
-  ),
-);
-
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => {
   it.each(["en", "ja", "th"])("in %s at 360 × 640", async (lang) => {
     const { shotsDir } = await import("./shotsDir");
@@ -195,5 +195,47 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => 
     await shown(player, "hardestRow");
     await shot("statistics");
     expect(await player.objects("hardestRow")).toHaveLength(10);
+  });
+});
+
+describe("the statistics", () => {
+  it("lists the ten hardest prefectures from the ranking, and Practise these plays just those", async () => {
+    session = await openSession({
+      width: 390,
+      height: 844,
+      hasTouch: true,
+      initScript: `localStorage.setItem("statistics", ${JSON.stringify(SOME_STATISTICS)});`,
+    });
+    const player = new Player(session.page, "touch");
+    await player.ready();
+    await player.waitForScene("title");
+    await player.tap("rankingButton");
+    await player.waitForScene("ranking");
+    await shown(player, "statisticsButton");
+    await player.tap("statisticsButton");
+    await shown(player, "hardestRow");
+    const rows = await player.texts("hardestRow");
+    expect(rows).toHaveLength(20);
+    // Most misses per game first: Tokyo's eleven in three games.
+    expect(rows.slice(0, 2)).toEqual(["1. Tokyo", "11 misses · 00:08 on average"]);
+    await player.tap("practiseButton");
+    await player.waitForScene("game");
+    await player.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
+    const { pieces } = await player.game();
+    // The eleventh, the easiest of them, is left out.
+    expect(pieces.map((p) => p.id).sort()).toEqual(
+      [
+        "JP-13",
+        "JP-25",
+        "JP-31",
+        "JP-32",
+        "JP-41",
+        "JP-09",
+        "JP-10",
+        "JP-11",
+        "JP-19",
+        "JP-20",
+      ].sort(),
+    );
   });
 });
