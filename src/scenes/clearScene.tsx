@@ -258,14 +258,17 @@ export function rankText(
 /** Under the time: its place in the ranking, and a warning when it could not be saved. */
 function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
   const { lang, save } = props.scene.app.services;
+  // Only this game's clear: a practice enters no ranking, and an earlier game's says nothing of it.
+  const clear = () => {
+    const last = save.lastClear();
+    return last && last.kind === kindId(props.scene.game.kind) ? last : null;
+  };
   const place = () =>
-    rankText(
-      save.lastClear()?.rank,
-      save.ranking(save.lastClear()?.kind ?? LEGACY_KIND)[0]?.time,
-      (key) => lang.get(key),
+    rankText(clear()?.rank, save.ranking(clear()?.kind ?? LEGACY_KIND)[0]?.time, (key) =>
+      lang.get(key),
     );
   const colour = () => {
-    const rank = save.lastClear()?.rank;
+    const rank = clear()?.rank;
     return rank === 1 ? TextColour.celebrate : rank ? TextColour.accent : TextColour.secondary;
   };
   return (
@@ -277,12 +280,12 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
             text={text()}
             y={-38}
             fontSize={36}
-            fontWeight={save.lastClear()?.rank ? "bold" : "normal"}
+            fontWeight={clear()?.rank ? "bold" : "normal"}
             fill={colour()}
           />
         )}
       </Show>
-      <Show when={save.lastClear()?.kept === false}>
+      <Show when={clear()?.kept === false}>
         <Label
           label="clearSaveFailed"
           text={lang.get("saveFailed")}

@@ -129,12 +129,12 @@ function TimesPage(props: { scene: RankingScene }): JSX.Element {
         {(entry, i) => (
           <Group label="rankingRow" y={FIRST_ROW_Y + i * ROW_PITCH}>
             {/* Right-aligned in figures of one width, the colons stand under one another. */}
-            <Label text={rankRowText(i, entry())} x={40} anchor={{ x: 1, y: 0.5 }} fontSize={44} />
+            <Label text={rankRowText(i, entry())} x={20} anchor={{ x: 1, y: 0.5 }} fontSize={44} />
             {/* When the time was made, in the game's language. */}
             <Label
               label="rankingDate"
               text={rankingDateText(entry()?.date ?? "", lang.data().locale)}
-              x={70}
+              x={48}
               anchor={{ x: 0, y: 0.5 }}
               fontSize={22}
               fill={TextColour.secondary}

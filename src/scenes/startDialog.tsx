@@ -12,7 +12,7 @@ import { rectPainters } from "../stage/rectPainters";
 import { SavedGameCheck } from "./savedGameCheck";
 import type { StartChoice } from "./titleState";
 
-const REGION_W = 300;
+const REGION_W = 290;
 const REGION_H = 76;
 /** The first row of regions, design units. */
 const REGIONS_TOP = 260;
