@@ -10,7 +10,7 @@ import { type GameKind, piecesOf } from "../game/rules/gameKind";
 import { TextColour } from "../platform/textColours";
 
 /** How a piece outside the game, or beside the one picked out, is drawn: there, but quiet. */
-export const FADED_ALPHA = 0.25;
+const FADED_ALPHA = 0.25;
 
 /** The ring around a piece picked out: its line and its distance from the piece, design units. */
 const RING_WIDTH_PX = 5;

@@ -1,5 +1,5 @@
 /** One place on the clear screen for a missed piece, or for the count of those left out. */
-export interface MissedChip {
+interface MissedChip {
   /** The piece; null for the count of those that did not fit. */
   id: string | null;
   /** How many were left out, on the count's place. */

@@ -14,7 +14,7 @@ interface HintedPlace {
 }
 
 /** How a place the game does not play is drawn: there, but quiet. */
-export const CONTEXT_ALPHA = 0.3;
+const CONTEXT_ALPHA = 0.3;
 
 /** A place of the map drawn for context only. */
 interface ContextPlace {
