@@ -9,11 +9,15 @@ export interface PicturesToWaitFor {
   ready(): Promise<void>;
 }
 
-/** What the start dialog hands back. */
-export type StartChoice = "continue" | "new";
+/** What the start dialog hands back: continue, a new game of the whole map, or of a kind. */
+export type StartChoice = "continue" | "new" | { readonly kind: string };
 
-/** The game scene's start argument: "new" starts a new game, anything else continues. */
-function startGameArg(choice: string): SceneArgs["game"] {
+/**
+ * The game scene's start argument: "new" and a kind start a new game, anything else
+ * continues.
+ */
+function startGameArg(choice: StartChoice): SceneArgs["game"] {
+  if (typeof choice === "object") return { continueGame: false, kind: choice.kind };
   return { continueGame: choice !== "new" };
 }
 
@@ -68,9 +72,9 @@ export class TitleState {
    * game's pictures are ready, the dialog staying until then. Pictures that cannot be made
    * ready send the player to the loading screen, which tells and retries.
    */
-  startGame(choice: string): void {
+  startGame(choice: StartChoice): void {
     if (this.waiting) return;
-    log("start game", choice);
+    log("start game", typeof choice === "object" ? choice.kind : choice);
     const pictures = this.pictures;
     if (!pictures || pictures.isReady) {
       this.enterGame(choice);
@@ -91,7 +95,7 @@ export class TitleState {
     );
   }
 
-  private enterGame(choice: string): void {
+  private enterGame(choice: StartChoice): void {
     this.showStartDialog = false;
     this.scenes.goTo("game", startGameArg(choice));
   }
