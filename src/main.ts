@@ -13,6 +13,7 @@ import { createReducedMotion } from "./platform/reducedMotion";
 import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
+import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
@@ -57,7 +58,20 @@ async function start(): Promise<void> {
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
-  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
+  const relaxedSetting = new SwitchSetting(settings, RELAXED_KEY);
+  const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
+  host.provide({
+    lang,
+    save,
+    ads,
+    sound,
+    soundSetting,
+    vibrationSetting,
+    relaxedSetting,
+    hideNamesSetting,
+    haptics,
+    motion,
+  });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,

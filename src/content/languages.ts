@@ -47,6 +47,10 @@ export interface LanguagePack {
   loading: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
+  /** The settings' switch for the forgiving drop rule (the piece's whole box counts), from the next game on. */
+  relaxedRule: string;
+  /** The settings' switch that hides the names of placed pieces. */
+  hideNames: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -81,6 +85,8 @@ const ja: LanguagePack = {
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   loading: "読み込み中 {percent}",
   allRegions: "すべて",
+  relaxedRule: "ゆるめの判定（次のゲームから）",
+  hideNames: "名前を隠す",
 };
 
 /** Every language, in the order of the language menu. */
@@ -116,6 +122,8 @@ export const languageTable = {
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
     loading: "Loading {percent}",
     allRegions: "All",
+    relaxedRule: "Relaxed (next game)",
+    hideNames: "Hide names",
   },
   zhcn: {
     langName: "中文",
@@ -144,6 +152,8 @@ export const languageTable = {
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
     loading: "加载中 {percent}",
     allRegions: "全部",
+    relaxedRule: "宽松判定（下一局起）",
+    hideNames: "隐藏名称",
   },
   th: {
     langName: "ภาษาไทย",
@@ -172,6 +182,8 @@ export const languageTable = {
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
     loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
+    relaxedRule: "แบบผ่อนปรน (เกมถัดไป)",
+    hideNames: "ซ่อนชื่อ",
   },
   ko: {
     langName: "한국어",
@@ -201,6 +213,8 @@ export const languageTable = {
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
     loading: "불러오는 중 {percent}",
     allRegions: "전체",
+    relaxedRule: "느슨한 판정 (다음 게임부터)",
+    hideNames: "이름 숨기기",
   },
   fr: {
     langName: "Français",
@@ -230,6 +244,8 @@ export const languageTable = {
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
     loading: "Chargement… {percent}",
     allRegions: "Toutes",
+    relaxedRule: "Souple (partie suivante)",
+    hideNames: "Masquer les noms",
   },
   de: {
     langName: "Deutsch",
@@ -259,6 +275,8 @@ export const languageTable = {
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
     loading: "Wird geladen … {percent}",
     allRegions: "Alle",
+    relaxedRule: "Großzügig (nächstes Spiel)",
+    hideNames: "Namen ausblenden",
   },
   es: {
     langName: "Español",
@@ -288,6 +306,8 @@ export const languageTable = {
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
     loading: "Cargando {percent}",
     allRegions: "Todas",
+    relaxedRule: "Flexible (próxima partida)",
+    hideNames: "Ocultar nombres",
   },
 } as const satisfies Record<string, LanguagePack>;
 

@@ -13,8 +13,10 @@ import { SCENE_KEYS, type SceneArgs } from "../stage/sceneKeys";
 import { SceneManager } from "../stage/sceneManager";
 import { SceneState } from "../stage/sceneState";
 import { type GameHost, type GameSave, GameScene } from "./gameScene";
+import { wholeMapView } from "./mapFit";
 import { FINISH_MS, HINT_PENALTY_MS } from "./rules/moves";
 import type { Piece } from "./rules/record";
+import { mapArea } from "./screen/screenLayout";
 
 // The game's rules (the drop, the clock, the hint, the finish, the stored record) are
 // tested in rules/; these cases are the scene's: what it saves and when, the clear and the
@@ -67,6 +69,15 @@ class ClearRecorder extends Scene<SceneArgs["clear"]> {
   }
 }
 
+/** The settings' relaxed rule, for the next game. */
+const relaxed = {
+  value: false,
+  on: () => relaxed.value,
+  toggle: () => {
+    relaxed.value = !relaxed.value;
+  },
+};
+
 /** The part of the host the game scene and the scene manager use. */
 class FakeHost implements GameHost {
   readonly obj = new Container();
@@ -80,10 +91,13 @@ class FakeHost implements GameHost {
     save: this.save,
     lang: {
       get: (key: string) => key,
+      lang: () => "en" as const,
       getPieceName: (_mapId: string, id: string) => ({ main: `name ${id}`, ruby: "" }),
     },
     sound: { play: () => {} },
     soundSetting: { on: () => true, toggle: () => {} },
+    relaxedSetting: relaxed,
+    hideNamesSetting: { on: () => false, toggle: () => {} },
     haptics: { tick: () => {} },
     ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
   };
@@ -103,8 +117,17 @@ let save: FakeSave;
 let manager: SceneManager<SceneArgs, FakeHost>;
 let game: GameScene;
 
+/** Where a game opens on the host's window: the whole map above the tray. */
+let fitted: { x: number; y: number };
+
 beforeEach(() => {
+  relaxed.value = false;
   const host = new FakeHost();
+  const fit = wholeMapView(
+    mapLayouts.japan,
+    mapArea(host.canvasInfo.coords, host.canvasInfo.size.scale),
+  );
+  fitted = { x: fit.x, y: fit.y };
   save = host.save;
   clearStarts = [];
   manager = host.scene;
@@ -564,7 +587,7 @@ describe("GameScene continue", () => {
     // Until the read completes: the start values, the list held before and no input.
     expect(game.pieces).toEqual([]);
     expect(game.time).toBe(0);
-    expect(game.worldPos).toEqual({ x: -30, y: 0 });
+    expect(game.worldPos).toEqual(fitted);
     expect(game.takesInput).toBe(false);
     manager.update(700);
     save.loads[0]!.resolve(record());
@@ -602,7 +625,7 @@ describe("GameScene continue", () => {
     await settle();
     expect(ids(game.pieces)).toEqual([...layoutIds].reverse());
     expect(game.pieces.some((p) => p.placed)).toBe(false);
-    expect(game.worldPos).toEqual({ x: -30, y: 0 });
+    expect(game.worldPos).toEqual(fitted);
     expect(game.time).toBe(300);
     expect(game.takesInput).toBe(true);
   });

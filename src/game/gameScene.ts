@@ -4,10 +4,13 @@ import { mapLayouts } from "../content/mapLayouts";
 import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
+import type { SwitchSetting } from "../platform/switchSetting";
 import type { SaveStore } from "../save/saveStore";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
+import { wholeMapView } from "./mapFit";
+import type { DropRule } from "./rules/dropRule";
 import {
   continuing,
   drop,
@@ -25,6 +28,7 @@ import { buildPieces } from "./rules/pieces";
 import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
 import { restore, toStored } from "./rules/stored";
 import { GameScreen, type GameScreenHost } from "./screen/gameScreen";
+import { mapArea } from "./screen/screenLayout";
 import { timeStr } from "./timeText";
 
 /** What the game scene does with the save store. */
@@ -38,6 +42,7 @@ export interface GameHost extends SceneHost, GameScreenHost {
   readonly services: GameScreenHost["services"] & {
     readonly save: GameSave;
     readonly lang: Pick<LangStore, "get" | "getPieceName">;
+    readonly relaxedSetting: Pick<SwitchSetting, "on">;
   };
 }
 
@@ -155,12 +160,23 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   override onStart(args: SceneArgs["game"]): Promise<void> {
     const pieces = this.freshPieces();
     if (!args.continueGame) {
-      this.set(newGame(this.record, pieces, Math.random));
+      this.set(newGame(this.record, pieces, Math.random, this.fittedView(), this.nextRule()));
       return Promise.resolve();
     }
-    this.set(continuing(this.record));
+    this.set(continuing(this.record, this.fittedView()));
     void this.restoreSaved(this.record.gameId, pieces);
     return Promise.resolve();
+  }
+
+  /** The whole map in the window above the tray, as it is now: where a game opens. */
+  private fittedView(): View {
+    const { canvasInfo } = this.app;
+    return wholeMapView(mapLayouts[this.mapId], mapArea(canvasInfo.coords, canvasInfo.size.scale));
+  }
+
+  /** The rule a new game is played by: the player's choice in the settings. */
+  private nextRule(): DropRule {
+    return this.app.services.relaxedSetting.on() ? "relaxed" : "standard";
   }
 
   /** Every piece of the map, unplaced, named in the language of this moment. */

@@ -387,7 +387,6 @@ export class Player {
       {
         extent: layoutExtent(mapLayouts[mapId]),
         limits: AppConfig.WORLD_POS_LIMIT,
-        moveSpeed: AppConfig.WORLD_MOVE_SPEED,
       },
       () => Player.mapArea(m0, 0),
     );

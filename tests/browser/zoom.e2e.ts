@@ -3,7 +3,7 @@
  * double tap toggles the whole map, and a drop lands where it does at every zoom.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { MAX_ZOOM } from "../../src/game/panZoom";
+import { MAX_ZOOM } from "../../src/game/rules/zoomRange";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { storedGame, writeStoredGame } from "./storedGame";

@@ -1,5 +1,6 @@
-import { boxContains, type Point } from "../../platform/geometry";
+import type { Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
+import { DEFAULT_DROP_RULE, type DropRule, judgeDrop } from "./dropRule";
 import { screenToMap } from "./mapCoords";
 import { shuffle } from "./pieces";
 import { type GamePhase, type GameRecord, type Piece, START_VIEW, type View } from "./record";
@@ -12,36 +13,45 @@ export const FINISH_MS = 2000;
 /** The clock never reaches what can no longer be stored. */
 const LONGEST_TIME = TIME_LIMIT_MS - 1;
 
-/** The next game after `previous`, in `phase` with `pieces`: the clock at 0, the start view. */
+/** The next game after `previous`, in `phase` with `pieces`: the clock at 0, the view `view`. */
 const nextGame = (
   previous: GameRecord,
   phase: GamePhase,
   pieces: readonly Piece[],
+  view: View,
+  rule: DropRule,
 ): GameRecord => ({
   gameId: previous.gameId + 1,
   mapId: previous.mapId,
   phase,
   pieces,
   time: 0,
-  view: START_VIEW,
+  view,
   finishedFor: 0,
+  rule,
 });
 
-/** A new game: `pieces` (unplaced, in layout order) shuffled, the clock at 0, the start view. */
+/**
+ * A new game under `rule`: `pieces` (unplaced, in layout order) shuffled, the clock at 0,
+ * the map at `view` (the whole map fitted to the window, as a rule).
+ */
 export function newGame(
   previous: GameRecord,
   pieces: readonly Piece[],
   random: () => number,
+  view: View = START_VIEW,
+  rule: DropRule = DEFAULT_DROP_RULE,
 ): GameRecord {
-  return nextGame(previous, "playing", shuffle(pieces, random));
+  return nextGame(previous, "playing", shuffle(pieces, random), view, rule);
 }
 
 /**
- * A continued game before its saved record is read: the clock at 0 and the start view, the
- * last game's pieces until the restore (`restore`) replaces them.
+ * A continued game before its saved record is read: the clock at 0 and the view `view`
+ * (kept when the record has none), the last game's pieces until the restore (`restore`)
+ * replaces them.
  */
-export function continuing(previous: GameRecord): GameRecord {
-  return nextGame(previous, "restoring", previous.pieces);
+export function continuing(previous: GameRecord, view: View = START_VIEW): GameRecord {
+  return nextGame(previous, "restoring", previous.pieces, view, previous.rule);
 }
 
 export const isComplete = (game: GameRecord): boolean =>
@@ -78,8 +88,8 @@ export type DropOutcome = "placed" | "missed" | "refused";
 
 /**
  * The drop of piece `id` with the dragged picture's centre at `at` (game screen
- * coordinates), judged in map units against the piece's own target box, so that it lands
- * alike at every zoom. Refused, changing nothing, when the game takes no moves or has no
+ * coordinates), judged in map units by the game's drop rule, so that it lands alike at
+ * every zoom. Refused, changing nothing, when the game takes no moves or has no
  * such piece; the drop that places the last piece finishes the game.
  */
 export function drop(
@@ -90,7 +100,9 @@ export function drop(
   const index = game.pieces.findIndex((p) => p.id === id);
   if (!takesMoves(game) || index < 0) return { game, outcome: "refused" };
   const piece = game.pieces[index];
-  if (!boxContains(piece.box, screenToMap(at, game.view))) return { game, outcome: "missed" };
+  if (!judgeDrop(piece, screenToMap(at, game.view), game.rule)) {
+    return { game, outcome: "missed" };
+  }
   if (piece.placed) return { game, outcome: "placed" };
   const pieces = game.pieces.map((p, i) => (i === index ? { ...p, placed: true } : p));
   const placed = { ...game, pieces };

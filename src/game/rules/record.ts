@@ -1,5 +1,6 @@
 import type { PieceName } from "../../content/pieceNames";
 import type { Box, Point } from "../../platform/geometry";
+import { DEFAULT_DROP_RULE, type DropRule } from "./dropRule";
 
 /**
  * Where a game stands:
@@ -65,9 +66,11 @@ export interface GameRecord {
   readonly view: View;
   /** How long the finished map has been on show, milliseconds; 0 before the finish. */
   readonly finishedFor: number;
+  /** How the game's drops are judged, fixed when it starts. */
+  readonly rule: DropRule;
 }
 
-/** Where the map lies at the start of every game. */
+/** Where the map lies before a game has a view of its own (the window's fit). */
 export const START_VIEW: View = { x: -30, y: 0, zoom: 1 };
 
 /** The record before any game has started. */
@@ -80,5 +83,6 @@ export function noGame(mapId: string): GameRecord {
     time: 0,
     view: START_VIEW,
     finishedFor: 0,
+    rule: DEFAULT_DROP_RULE,
   };
 }

@@ -17,7 +17,7 @@ export function toStored(game: GameRecord): CurrentGameData {
  * A continued game once its saved record is read: `pieces` (unplaced, in layout order) in
  * the saved order with the saved flags, the saved time and view over the start values (a
  * member the record lacks keeps its start value; a game saved without its zoom continues at
- * 1). A board saved complete is finished at once. With no saved record after all, a new
+ * 1, one saved without any position at the start view). A board saved complete is finished at once. With no saved record after all, a new
  * game of `pieces` shuffled, keeping the time and view it has. A game that no longer waits
  * for its record is left as it is.
  */
@@ -29,16 +29,17 @@ export function restore(
 ): GameRecord {
   if (game.phase !== "restoring") return game;
   if (!stored) return { ...game, phase: "playing", pieces: shuffle(pieces, random) };
+  const { x, y } = stored.worldPos;
   const restored: GameRecord = {
     ...game,
     phase: "playing",
     pieces: restoreOrder(pieces, stored.piecesWithOrder),
     time: stored.time,
-    view: {
-      x: stored.worldPos.x ?? game.view.x,
-      y: stored.worldPos.y ?? game.view.y,
-      zoom: stored.zoom ?? 1,
-    },
+    // A record without a view of its own opens on the whole map, as a new game does.
+    view:
+      x === undefined && y === undefined
+        ? game.view
+        : { x: x ?? game.view.x, y: y ?? game.view.y, zoom: stored.zoom ?? 1 },
   };
   return isComplete(restored) ? finish(restored) : restored;
 }

@@ -12,6 +12,8 @@ import type { Point } from "../../platform/geometry";
 import type { Haptics } from "../../platform/haptics";
 import type { SoundPlayer } from "../../platform/sound";
 import type { SoundSetting } from "../../platform/soundSetting";
+import type { SwitchSetting } from "../../platform/switchSetting";
+import { creditsHref } from "../../stage/bottomStrip";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
@@ -43,9 +45,12 @@ export interface GameScreenHost {
   /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
   canvasOrigin(): Point;
   readonly services: {
-    readonly lang: Pick<LangStore, "get">;
+    readonly lang: Pick<LangStore, "get" | "lang">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
+    /** The relaxed drop rule for the next game. */
+    readonly relaxedSetting: Pick<SwitchSetting, "on" | "toggle">;
+    readonly hideNamesSetting: Pick<SwitchSetting, "on" | "toggle">;
     readonly haptics: Haptics;
     readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
   };
@@ -81,7 +86,8 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, haptics, ads } = host.services;
+  const { lang, sound, soundSetting, relaxedSetting, hideNamesSetting, haptics, ads } =
+    host.services;
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -89,7 +95,6 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     {
       extent: layoutExtent(mapLayouts[scene.mapId]),
       limits: AppConfig.WORLD_POS_LIMIT,
-      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
     },
     () => mapArea(coords(), info.size.scale),
   );
@@ -98,7 +103,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       untrack(() => info.size),
       p,
     );
-  const gestures = new MapGestures(view, toDesign);
+  const gestures = new MapGestures(view, toDesign, () => untrack(() => info.size.scale));
   const feedback = new Feedback();
   const celebration = new Celebration();
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
@@ -206,6 +211,27 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
     },
+    // The rule is the game's own from its start: the switch is for the next game.
+    {
+      kind: "toggle",
+      name: "relaxed",
+      text: () => lang.get("relaxedRule"),
+      on: () => relaxedSetting.on(),
+      onToggle: () => relaxedSetting.toggle(),
+    },
+    {
+      kind: "toggle",
+      name: "hideNames",
+      text: () => lang.get("hideNames"),
+      on: () => hideNamesSetting.on(),
+      onToggle: () => hideNamesSetting.toggle(),
+    },
+    {
+      kind: "link",
+      name: "credits",
+      text: () => lang.get("credits"),
+      onTap: () => void window.open(creditsHref(lang.lang()), "_blank", "noopener"),
+    },
     // There only where the ad network says the player must be able to reach it (in the
     // app, in the regions that ask for consent); never on the web.
     {
@@ -231,6 +257,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         mapId={scene.mapId}
         pieces={scene.pieces}
         view={scene.view}
+        pxPerUnit={info.size.scale}
+        namesHidden={hideNamesSetting.on()}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
         hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t) } : null))(feedback.hint.current)}
       />

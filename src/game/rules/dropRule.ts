@@ -1,7 +1,7 @@
-import { japanPlaceCentres, type PlaceCentre } from "../content/maps/japan/placeCentres";
-import type { Point } from "../platform/geometry";
-import { type Box, boxContains } from "../platform/geometry";
-import { MAX_ZOOM } from "./panZoom";
+import { japanPlaceCentres, type PlaceCentre } from "../../content/maps/japan/placeCentres";
+import type { Point } from "../../platform/geometry";
+import { type Box, boxContains } from "../../platform/geometry";
+import { MAX_ZOOM } from "./zoomRange";
 
 /**
  * How a drop is judged. "standard": the picture must lie close to its place, closer than
