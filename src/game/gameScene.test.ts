@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
 import { FakeWindow } from "../../tests/support/fakeWindow";
+import { languageTable } from "../content/languages";
 import { mapLayouts } from "../content/mapLayouts";
 import type { Point } from "../platform/geometry";
 import type { CurrentGameData } from "../save/records";
@@ -92,6 +93,7 @@ class FakeHost implements GameHost {
     lang: {
       get: (key: string) => key,
       lang: () => "en" as const,
+      data: () => languageTable.en,
       getPieceName: (_mapId: string, id: string) => ({ main: `name ${id}`, ruby: "" }),
     },
     sound: { play: () => {} },

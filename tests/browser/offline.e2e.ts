@@ -13,7 +13,7 @@ import { type StaticServer, startStaticServer } from "../../scripts/bench/static
 import { japanItems } from "../../src/content/maps/japan/layout";
 import type { MapItem } from "../../src/content/maps/mapLayout";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
-import { DRAG_LIFT, RETURN_MS, TRAY_HEIGHT } from "../../src/game/trayState";
+import { dragLift, RETURN_MS, TRAY_HEIGHT } from "../../src/game/trayState";
 import { AppConfig } from "../../src/platform/appConfig";
 import type { CurrentGameData } from "../../src/save/records";
 import { launch } from "./harness";
@@ -119,7 +119,7 @@ class Screen {
 
   /** A dragged picture is drawn this far above the finger, design units. */
   get lift(): number {
-    return DRAG_LIFT + TRAY_RAISE_PX / this.scale;
+    return dragLift(this.scale) + TRAY_RAISE_PX / this.scale;
   }
 
   toPx(p: Point): Point {

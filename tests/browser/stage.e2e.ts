@@ -65,13 +65,13 @@ const BACKGROUND = 0xf2f2f7;
 /** Where each layer should stand on a window of w × h: at the centre of the drawing surface. */
 function centred(w: number, h: number) {
   const c = columnSize(w, h);
-  return { x: c.width / 2, y: c.height / 2, scale: c.width / 640 };
+  return { x: w / 2, y: h / 2, scale: c.width / 640 };
 }
 
 /** Half the window's height in design units. */
 function bottomOf(w: number, h: number) {
   const c = columnSize(w, h);
-  return (320 * c.height) / c.width;
+  return (320 * h) / c.width;
 }
 
 describe("host with the development marks on", () => {

@@ -4,6 +4,7 @@ import { SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
 import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
+import { findRegion, inRegion } from "../../content/regions";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import type { PointerInfo } from "../../display/pointer";
@@ -45,7 +46,7 @@ export interface GameScreenHost {
   /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
   canvasOrigin(): Point;
   readonly services: {
-    readonly lang: Pick<LangStore, "get" | "lang">;
+    readonly lang: Pick<LangStore, "get" | "lang" | "data">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
     /** The relaxed drop rule for the next game. */
@@ -184,7 +185,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
 
   const onHint = () => {
     const pulsing = feedback.hint.current?.value ?? null;
-    const piece = tray ? hintToTake(scene.pieces, tray.heldId, tray.scrollX, pulsing) : null;
+    const shown = (t: TrayState) =>
+      inRegion(scene.pieces, t.region === null ? undefined : findRegion(scene.mapId, t.region));
+    const piece = tray ? hintToTake(shown(tray), tray.heldId, tray.scrollX, pulsing) : null;
     if (!piece || !scene.useHint()) return;
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
@@ -275,6 +278,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           info={info}
           pointers={pointers}
           pieces={() => scene.pieces}
+          mapId={scene.mapId}
+          nameKey={() => lang.data().langKey}
+          allCaption={() => lang.get("allRegions")}
           zoom={() => scene.view.zoom}
           live={live}
           onFrame={(listener) => scene.onFrame(listener)}
