@@ -51,6 +51,7 @@ function createTestHandle(host: GameApp) {
         time: g.time,
         timeStr: g.timeStr,
         isShowSetting: g.isShowSetting,
+        rule: g.record.rule,
       };
     },
     size: () => ({ ...host.canvasInfo.size }),

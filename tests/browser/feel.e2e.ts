@@ -176,7 +176,7 @@ describe("settings, count and hint", () => {
     );
     expect(await player.page.evaluate(() => window.__velmora.soundOn())).toBe(false);
     await player.frames(2);
-    await player.tapDesign({ x: 0, y: 80 }); // close
+    await player.tap("closeButton");
     await player.page.waitForFunction(() => !window.__velmora.game().isShowSetting);
     await player.frames(2);
     await player.placePiece((await player.game()).pieces[0].id);

@@ -154,7 +154,7 @@ describe("continuing a saved game", () => {
     // The clock stands behind the overlay: this is the time the player leaves with.
     const left = await player.game();
     expect(left.time).toBeGreaterThan(played.time);
-    await player.tapDesign({ x: 0, y: -80 });
+    await player.tap("backToTitleButton");
     await player.waitForScene("title");
     expect(await player.scenes()).toMatchObject({ game: 0, title: 1 });
 

@@ -676,7 +676,7 @@ describe("game: settings", () => {
     expect(await storedGame(page)).toBeNull();
 
     const closeAt = Date.now();
-    await tap(page, await toWindow(page, { x: 0, y: 80 }));
+    await tap(page, await centreOf(page, "closeButton"));
     const resumed = await waitForGame(page, (v) => !v.isShowSetting, "settings closed");
     const waited = Date.now() - closeAt;
     expect((await scenes(page)).game).toBe(RUN);
@@ -707,7 +707,7 @@ describe("game: settings", () => {
     await waitForGame(page, (v) => v.isShowSetting, "settings shown");
     // The clock stands behind the overlay: the game as the player leaves it.
     const left = await game(page);
-    await tap(page, await toWindow(page, { x: 0, y: -80 }));
+    await tap(page, await centreOf(page, "backToTitleButton"));
     await page.waitForFunction(() => (window as unknown as Win).__velmora?.scenes().title === 1);
     expect((await scenes(page)).game).toBe(STOP);
     const kept = await waitForStored(page, (s) => (s?.time ?? 0) > (dropped?.time ?? 0));

@@ -75,7 +75,7 @@ async function visitEveryScreen(player: Player): Promise<void> {
     window.__velmora.objects("soundSwitch").some((o) => o.visible),
   );
   await player.frames(2);
-  await player.tapDesign({ x: 0, y: -80 });
+  await player.tap("backToTitleButton");
   await player.waitForScene("title");
   await player.frames(2);
 }

@@ -467,23 +467,12 @@ export class Player {
     if (!piece) throw new Error(`no piece ${id}`);
     if (piece.placed) throw new Error(`${id} is already placed`);
 
-    // Where the drop lands: the point of the target box nearest the middle of the map area.
+    // Where the drop lands: right on its place, the picture's centre on its target's.
     const safe = Player.mapArea(m, 40);
     safe.right = Math.min(safe.right, m.widthOfWindow / 2 - GEAR_LEFT_FROM_RIGHT - 10);
     const middle = { x: (safe.left + safe.right) / 2, y: (safe.top + safe.bottom) / 2 };
-    const inset = 8;
-    const aimFor = (worldPos: Point, zoom: number): Point => {
-      const at = (mx: number, my: number) => Player.onScreen(worldPos, zoom, { x: mx, y: my });
-      const lo = at(
-        piece.center.x - piece.width / 2 + inset,
-        piece.center.y - piece.height / 2 + inset,
-      );
-      const hi = at(
-        piece.center.x + piece.width / 2 - inset,
-        piece.center.y + piece.height / 2 - inset,
-      );
-      return { x: clamp(middle.x, lo.x, hi.x), y: clamp(middle.y, lo.y, hi.y) };
-    };
+    const aimFor = (worldPos: Point, zoom: number): Point =>
+      Player.onScreen(worldPos, zoom, piece.center);
     const inSafe = (p: Point) =>
       p.x >= safe.left && p.x <= safe.right && p.y >= safe.top && p.y <= safe.bottom;
     let { worldPos, zoom } = await this.game();

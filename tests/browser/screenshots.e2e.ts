@@ -86,7 +86,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         await player.tap("settingButton");
         await shown("settingsOverlay");
         await shot("settings");
-        await player.tapDesign({ x: 0, y: -80 });
+        await player.tap("backToTitleButton");
         await player.waitForScene("title");
 
         await player.tap("playButton");

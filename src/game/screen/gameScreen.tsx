@@ -205,8 +205,13 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     },
   };
   const settings: SettingsRow[] = [
-    { kind: "action", text: () => lang.get("backToTitle"), onTap: () => scene.leaveToTitle() },
-    { kind: "action", text: () => lang.get("close"), onTap: () => scene.resume() },
+    {
+      kind: "action",
+      name: "backToTitle",
+      text: () => lang.get("backToTitle"),
+      onTap: () => scene.leaveToTitle(),
+    },
+    { kind: "action", name: "close", text: () => lang.get("close"), onTap: () => scene.resume() },
     {
       kind: "toggle",
       name: "sound",

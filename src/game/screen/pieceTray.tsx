@@ -12,13 +12,21 @@ import type { Piece } from "../rules/record";
 import { dragLift, returnPose, SLOT_WIDTH, slotX, TRAY_HEIGHT, TrayState } from "../trayState";
 import type { WindowPointers } from "../windowPointers";
 import { RegionChips } from "./regionChips";
-import { CHIPS_HEIGHT } from "./screenLayout";
+import { CHIPS_HEIGHT, trayRaise } from "./screenLayout";
 
 /** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
 const THUMB_BOX = 240;
 const THUMB_SCALE = 0.6;
-/** A slot takes presses on its whole square, drawn or not. */
-const SLOT_AREA = { x: -SLOT_WIDTH / 2, y: -SLOT_WIDTH / 2, width: SLOT_WIDTH, height: SLOT_WIDTH };
+/**
+ * A slot takes presses on its whole square, drawn or not, and below it down to the
+ * window's bottom edge, which the tray's raise leaves free.
+ */
+const slotArea = (raise: number) => ({
+  x: -SLOT_WIDTH / 2,
+  y: -SLOT_WIDTH / 2,
+  width: SLOT_WIDTH,
+  height: SLOT_WIDTH + raise,
+});
 /** The slots stand this far above the window's bottom edge. */
 const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
 
@@ -155,8 +163,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
           onDown={(e) => press(null, e)}
           draw={(g) => {
             const { lxw, rxw } = coords();
+            // Down to the window's bottom edge: the raise leaves no gap under the tray.
             g.clear()
-              .rect(lxw, 0, rxw - lxw, TRAY_HEIGHT)
+              .rect(lxw, 0, rxw - lxw, TRAY_HEIGHT + trayRaise(info.size.scale))
               .fill({ color: 0xffffff })
               .moveTo(lxw, 0)
               .lineTo(rxw, 0)
@@ -206,7 +215,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                 label="traySlot"
                 hittable
                 cullable
-                hitArea={SLOT_AREA}
+                hitArea={slotArea(trayRaise(info.size.scale))}
                 x={place().x}
                 y={place().y}
                 onDown={(e) => press(piece().id, e)}
