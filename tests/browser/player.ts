@@ -556,7 +556,8 @@ export class Player {
       if (k < 0) throw new Error(`${id} is not in the tray`);
       const slots = (await this.objects("traySlot")).filter((o) => o.visible);
       const target = Player.canvasToPage(m, slots[k].origin);
-      const inside = (p: Point) => p.x >= m.left + 60 && p.x <= m.left + m.width - 60;
+      // The first slot, at the strip's left edge, stands 100 units in: 56 px at 360 px.
+      const inside = (p: Point) => p.x >= m.left + 40 && p.x <= m.left + m.width - 40;
       if (inside(target)) return target;
       const centreX = m.left + m.width / 2;
       const dx = clamp(centreX - target.x, -(m.width - 120) / 2, (m.width - 120) / 2);

@@ -195,3 +195,40 @@ describe("the tray", () => {
     expect(await player.objects("traySlot")).toHaveLength(47);
   });
 });
+
+describe("the finish", () => {
+  it("draws no frame with a placed piece left out while the map zooms out", async () => {
+    const player = await open(360, 640);
+    const { pieces } = await player.game();
+    const ids = (pieces.length > 0 ? pieces : await startedPieces(player)).map((p) => p.id);
+    // Every piece placed but Tokyo, the map close up on the east: the west lies off screen.
+    await writeStoredGame(player.page, {
+      time: 60_000,
+      worldPos: { x: -900, y: -300 },
+      piecesWithOrder: ids.map((id) => ({ id, placed: id !== "JP-13" })),
+      zoom: 2,
+    });
+    await player.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    await player.continueGame();
+    await player.page.waitForFunction(() => window.__velmora.game().phase === "playing");
+    await player.page.evaluate(() => window.__velmora.watchPlacedPieces());
+    const drawnBefore = await player.page.evaluate(() => window.__velmora.drawnFrames());
+    expect(await player.dropOnMap("JP-13", await exactPlace(player, "JP-13"))).toBe(true);
+    await player.waitForScene("clear", 20_000);
+    const drawn = (await player.page.evaluate(() => window.__velmora.drawnFrames())) - drawnBefore;
+    expect(drawn).toBeGreaterThan(10);
+    expect(await player.page.evaluate(() => window.__velmora.framesMissingPieces())).toBe(0);
+  });
+});
+
+/** The pieces of a game, started and left for the title. */
+async function startedPieces(player: Player) {
+  await player.startNewGame();
+  const { pieces } = await player.game();
+  await player.tap("settingButton");
+  await player.tap("backToTitleButton");
+  await player.waitForScene("title");
+  return pieces;
+}
