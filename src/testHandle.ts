@@ -81,7 +81,7 @@ function createTestHandle(host: GameApp) {
         time: g.time,
         timeStr: g.timeStr,
         isShowSetting: g.isShowSetting,
-        rule: g.record.rule,
+        rule: g.record.kind.rule,
       };
     },
     size: () => ({ ...host.canvasInfo.size }),

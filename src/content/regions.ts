@@ -4,7 +4,7 @@ import type { MapRegion } from "./maps/mapLayout";
 /** Regions by map id; a map without regions has none to filter by. */
 const mapRegions: Readonly<Record<string, readonly MapRegion[]>> = { japan: japanRegions };
 
-/** The regions of `mapId`, in the map's order; none for a map without regions. */
+/** The regions of `mapId` in the map's order; none for a map without regions. */
 export function regionsOf(mapId: string): readonly MapRegion[] {
   return Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : [];
 }

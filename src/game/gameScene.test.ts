@@ -31,6 +31,7 @@ class FakeSave implements GameSave {
   readonly saves: { data: CurrentGameData; done: Deferred<void> }[] = [];
   readonly loads: Deferred<CurrentGameData | undefined>[] = [];
   readonly rankings: number[] = [];
+  readonly rankedKinds: string[] = [];
   removals = 0;
 
   saveCurrentGameData(data: CurrentGameData): Promise<void> {
@@ -53,10 +54,11 @@ class FakeSave implements GameSave {
     return Promise.resolve();
   }
 
-  addRanking(time: number): Promise<RankingOutcome> {
+  addRanking(kind: string, time: number): Promise<RankingOutcome> {
     this.calls.push("ranking");
     this.rankings.push(time);
-    return Promise.resolve({ rank: 1, kept: true });
+    this.rankedKinds.push(kind);
+    return Promise.resolve({ kind, rank: 1, kept: true });
   }
 }
 
@@ -388,6 +390,25 @@ describe("GameScene settings", () => {
   });
 });
 
+describe("GameScene rule", () => {
+  it.each([
+    { relaxedOn: false, rule: "standard", ranking: "japan" },
+    { relaxedOn: true, rule: "relaxed", ranking: "japan.relaxed" },
+  ])(
+    "starts a new game under the $rule rule, ranked as $ranking, when the switch is on: $relaxedOn",
+    async ({ relaxedOn, rule, ranking }) => {
+      relaxed.value = relaxedOn;
+      await newGame();
+      // The switch is for the next game: turning it now leaves this one as it started.
+      relaxed.toggle();
+      expect(game.record.kind.rule).toBe(rule);
+      await placeAllBut(0);
+      finish();
+      expect(save.rankedKinds).toEqual([ranking]);
+    },
+  );
+});
+
 describe("GameScene clear", () => {
   beforeEach(async () => {
     await newGame();
@@ -401,6 +422,8 @@ describe("GameScene clear", () => {
     expect(save.saves[0]!.data.piecesWithOrder.every((p) => p.placed)).toBe(true);
     expect(save.calls).toEqual(["save", "remove", "ranking"]);
     expect(save.rankings).toEqual([180_000]);
+    // A whole game under the standard rule, the settings' choice unless turned to relaxed.
+    expect(save.rankedKinds).toEqual(["japan"]);
     // The finished map at once: the board takes nothing more, the clock stands.
     expect(game.finishing).toBe(true);
     expect(game.takesInput).toBe(false);

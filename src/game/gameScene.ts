@@ -10,7 +10,14 @@ import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
 import { wholeMapView } from "./mapFit";
-import type { DropRule } from "./rules/dropRule";
+import {
+  type DropRule,
+  type GameKind,
+  parseKindId,
+  rankingKind,
+  storedKind,
+  wholeMapKind,
+} from "./rules/gameKind";
 import {
   continuing,
   drop,
@@ -160,7 +167,8 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   override onStart(args: SceneArgs["game"]): Promise<void> {
     const pieces = this.freshPieces();
     if (!args.continueGame) {
-      this.set(newGame(this.record, pieces, Math.random, this.fittedView(), this.nextRule()));
+      const kind = this.kindToStart(args.kind);
+      this.set(newGame(this.record, pieces, Math.random, kind, this.fittedView()));
       return Promise.resolve();
     }
     this.set(continuing(this.record, this.fittedView()));
@@ -177,6 +185,16 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   /** The rule a new game is played by: the player's choice in the settings. */
   private nextRule(): DropRule {
     return this.app.services.relaxedSetting.on() ? "relaxed" : "standard";
+  }
+
+  /**
+   * The kind a new game is started as: the pieces of the one named, else the whole map,
+   * under the rule the settings choose for the next game.
+   */
+  private kindToStart(id: string | undefined): GameKind {
+    const kind = id === undefined ? undefined : parseKindId(this.mapId, id);
+    if (id !== undefined && !kind) warn("no such kind of game, the whole map instead", id);
+    return { ...(kind ?? wholeMapKind(this.mapId, "standard")), rule: this.nextRule() };
   }
 
   /** Every piece of the map, unplaced, named in the language of this moment. */
@@ -197,6 +215,9 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
       return undefined;
     });
     if (gameId !== this.record.gameId || this._scene_state === SceneState.STOP) return;
+    if (stored && !storedKind(this.mapId, stored.kind)) {
+      warn("the saved game is of a kind this build does not know, a new game instead", stored.kind);
+    }
     this.set(restore(this.record, stored, pieces, Math.random));
     if (stored) this.savedGameId = gameId;
     // A board saved complete whose clear never ran clears now instead of leaving nothing
@@ -293,7 +314,8 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   private recordClear(): void {
     log("clear recorded", this.time);
     this.removeSaved();
-    void this.save.addRanking(this.time);
+    const ranking = rankingKind(this.record.kind);
+    if (ranking !== null) void this.save.addRanking(ranking, this.time);
     log("clear");
   }
 

@@ -6,25 +6,24 @@ import { japanPlaceCentres } from "../../content/maps/japan/placeCentres";
 import type { Point } from "../../platform/geometry";
 import { boxContains } from "../../platform/geometry";
 import {
-  DEFAULT_DROP_RULE,
   type DropPiece,
   dropTolerance,
   FINGER_REACH_PX,
   FINGER_TARGET_PX,
-  isDropRule,
   judgeDrop,
   NARROWEST_PX_PER_UNIT,
 } from "./dropRule";
+import { DEFAULT_DROP_RULE, isDropRule, wholeMapKind } from "./gameKind";
 import { drop, moveView, newGame } from "./moves";
 import { buildPieces } from "./pieces";
-import { noGame, type Piece, START_VIEW } from "./record";
+import { noGame, type Piece } from "./record";
 import { MAX_ZOOM } from "./zoomRange";
 
 const pieces = buildPieces(mapLayouts.japan, (_, id) => ({ main: id, ruby: "" }));
 /** Whether the game places `p` dropped at `at`, the map at the origin at zoom 1. */
 const placedByGame = (p: Piece, at: Point): boolean => {
   const game = moveView(
-    newGame(noGame("japan"), pieces, () => 0, START_VIEW, "relaxed"),
+    newGame(noGame("japan"), pieces, () => 0, wholeMapKind("japan", "relaxed")),
     { x: 0, y: 0, zoom: 1 },
   );
   return drop(game, p.id, at).outcome === "placed";

@@ -4,6 +4,7 @@ import { shiftBox, targetBox } from "../../content/maps/mapLayout";
 import type { Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
 import { dropTolerance } from "./dropRule";
+import { piecesOf, practiceKind, regionKind, wholeMapKind } from "./gameKind";
 import {
   continuing,
   drop,
@@ -38,7 +39,10 @@ const started = (random: () => number = inLayoutOrder): GameRecord =>
   newGame(noGame("japan"), fresh(), random);
 /** The same under the relaxed rule, where the piece's whole target box counts. */
 const relaxed = (): GameRecord =>
-  newGame(noGame("japan"), fresh(), inLayoutOrder, START_VIEW, "relaxed");
+  newGame(noGame("japan"), fresh(), inLayoutOrder, wholeMapKind("japan", "relaxed"));
+/** The same under the standard rule, where the picture must lie close to its place. */
+const standard = (): GameRecord =>
+  newGame(noGame("japan"), fresh(), inLayoutOrder, wholeMapKind("japan", "standard"));
 
 const pieceOf = (game: GameRecord, id: string): Piece => {
   const found = game.pieces.find((p) => p.id === id);
@@ -63,6 +67,28 @@ function placeAllBut(game: GameRecord, left: number): GameRecord {
 }
 
 describe("a new game", () => {
+  it.each([
+    { kind: wholeMapKind("japan", "standard"), count: 47 },
+    { kind: regionKind("japan", "kanto", "relaxed"), count: 7 },
+    { kind: practiceKind("japan", ["JP-13", "JP-01"], "standard"), count: 2 },
+  ])("of $kind.scope.type plays only its pieces", ({ kind, count }) => {
+    if (!kind) throw new Error("no such kind");
+    const game = newGame(noGame("japan"), fresh(), inLayoutOrder, kind);
+    expect(game.pieces).toHaveLength(count);
+    expect(game.pieces.every((p) => piecesOf(kind, fresh()).some((q) => q.id === p.id))).toBe(true);
+    expect(game.kind).toBe(kind);
+  });
+
+  it("keeps the kind played last and counts from nothing", () => {
+    const kanto = regionKind("japan", "kanto", "standard");
+    if (!kanto) throw new Error("no Kantō");
+    const first = newGame(noGame("japan"), fresh(), inLayoutOrder, kanto);
+    const missed = drop(first, first.pieces[0].id, OFF_MAP).game;
+    const next = newGame(hint(missed) ?? missed, fresh(), inLayoutOrder);
+    expect(next.kind).toBe(kanto);
+    expect(next.counts).toEqual({ misses: 0, hints: 0, missed: [], lastPlacedTime: 0 });
+  });
+
   it("starts shuffled, unplaced, at 0 and at the view it is given, being played", () => {
     // Falling keys: the shuffle turns the layout order around.
     let key = 1;
@@ -71,7 +97,7 @@ describe("a new game", () => {
     expect(game.pieces.some((p) => p.placed)).toBe(false);
     expect(game).toMatchObject({ time: 0, view: START_VIEW, phase: "playing" });
     const fitted = { x: 12, y: -40, zoom: 0.3 };
-    expect(newGame(game, fresh(), inLayoutOrder, fitted).view).toEqual(fitted);
+    expect(newGame(game, fresh(), inLayoutOrder, game.kind, fitted).view).toEqual(fitted);
     expect(continuing(game, fitted).view).toEqual(fitted);
   });
 
@@ -251,8 +277,8 @@ describe("a drop", () => {
     "under the standard rule lands alike at zoom %s: its place and a small offset, not a neighbour",
     (zoom) => {
       const view = { x: 75, y: -140, zoom };
-      const game = moveView(started(), view);
-      expect(game.rule).toBe("standard");
+      const game = moveView(standard(), view);
+      expect(game.kind.rule).toBe("standard");
       const onScreen = (p: Point) => ({ x: p.x * zoom + view.x, y: p.y * zoom + view.y });
       const tokyo = pieceOf(game, "JP-13").center;
       const kanagawa = pieceOf(game, "JP-14").center;
@@ -272,8 +298,8 @@ describe("a drop", () => {
 
   it("keeps the rule a game started with when it is continued", () => {
     const game = relaxed();
-    expect(continuing(game).rule).toBe("relaxed");
-    expect(newGame(game, fresh(), inLayoutOrder).rule).toBe("standard");
+    expect(continuing(game).kind.rule).toBe("relaxed");
+    expect(continuing(moveView(standard(), START_VIEW)).kind.rule).toBe("standard");
   });
 
   it("ignores an id that is not in the game", () => {
@@ -288,11 +314,27 @@ describe("a drop", () => {
     }
   });
 
-  it("leaves a missed piece unplaced and the game as it was", () => {
+  it("leaves a missed piece unplaced and the board as it was, counting the miss", () => {
     const game = started();
     const result = drop(game, game.pieces[0].id, OFF_MAP);
     expect(result.outcome).toBe("missed");
-    expect(result.game).toBe(game);
+    expect(result.game.pieces).toBe(game.pieces);
+    expect(result.game.counts).toMatchObject({ misses: 1, missed: [game.pieces[0].id] });
+    expect(game.counts.misses).toBe(0);
+  });
+
+  it("counts misses, the pieces missed once each, and the clock at the latest placement", () => {
+    const [a, b, c] = started().pieces;
+    let game = drop(started(), a.id, OFF_MAP).game;
+    game = drop(game, b.id, OFF_MAP).game;
+    game = drop(game, a.id, OFF_MAP).game;
+    game = drop(tick(game, 4_000), c.id, onTarget(c, game.view)).game;
+    expect(game.counts).toEqual({
+      misses: 3,
+      hints: 0,
+      missed: [a.id, b.id],
+      lastPlacedTime: 4_000,
+    });
   });
 
   it("places a hit at once, leaving the game it was given alone", () => {
@@ -346,8 +388,10 @@ describe("the finish", () => {
 });
 
 describe("a hint", () => {
-  it("adds its time to the clock", () => {
-    expect(hint(tick(started(), 5_000))?.time).toBe(5_000 + HINT_PENALTY_MS);
+  it("adds its time to the clock and counts itself", () => {
+    const game = hint(tick(started(), 5_000));
+    expect(game?.time).toBe(5_000 + HINT_PENALTY_MS);
+    expect(game?.counts.hints).toBe(1);
   });
 
   it("never pushes the clock past what can be stored", () => {

@@ -1,8 +1,11 @@
 import type { Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
-import { DEFAULT_DROP_RULE, type DropRule, judgeDrop } from "./dropRule";
+import { judgeDrop } from "./dropRule";
+import type { GameKind } from "./gameKind";
+import { piecesOf } from "./gameKind";
 import { screenToMap } from "./mapCoords";
 import { shuffle } from "./pieces";
+import { countHint, countMiss, countPlacement, NO_COUNTS } from "./playCounts";
 import { type GamePhase, type GameRecord, type Piece, START_VIEW, type View } from "./record";
 
 /** A hint costs this much time on the clock, so that rankings stay fair. */
@@ -13,45 +16,50 @@ export const FINISH_MS = 2000;
 /** The clock never reaches what can no longer be stored. */
 const LONGEST_TIME = TIME_LIMIT_MS - 1;
 
-/** The next game after `previous`, in `phase` with `pieces`: the clock at 0, the view `view`. */
+/**
+ * The next game after `previous`, of `kind`, in `phase` with `pieces`: the clock at 0,
+ * nothing counted, the map at `view`.
+ */
 const nextGame = (
   previous: GameRecord,
+  kind: GameKind,
   phase: GamePhase,
   pieces: readonly Piece[],
   view: View,
-  rule: DropRule,
 ): GameRecord => ({
   gameId: previous.gameId + 1,
   mapId: previous.mapId,
+  kind,
+  counts: NO_COUNTS,
   phase,
   pieces,
   time: 0,
   view,
   finishedFor: 0,
-  rule,
 });
 
 /**
- * A new game under `rule`: `pieces` (unplaced, in layout order) shuffled, the clock at 0,
- * the map at `view` (the whole map fitted to the window, as a rule).
+ * A new game of `kind` (by default the kind played last): those of `pieces` (the map's,
+ * unplaced, in layout order) that the kind plays, shuffled; the clock at 0, the map at
+ * `view` (the whole map fitted to the window, as a rule).
  */
 export function newGame(
   previous: GameRecord,
   pieces: readonly Piece[],
   random: () => number,
+  kind: GameKind = previous.kind,
   view: View = START_VIEW,
-  rule: DropRule = DEFAULT_DROP_RULE,
 ): GameRecord {
-  return nextGame(previous, "playing", shuffle(pieces, random), view, rule);
+  return nextGame(previous, kind, "playing", shuffle(piecesOf(kind, pieces), random), view);
 }
 
 /**
- * A continued game before its saved record is read: the clock at 0 and the view `view`
+ * A continued game before its saved record is read: the clock at 0 and the map at `view`
  * (kept when the record has none), the last game's pieces until the restore (`restore`)
  * replaces them.
  */
 export function continuing(previous: GameRecord, view: View = START_VIEW): GameRecord {
-  return nextGame(previous, "restoring", previous.pieces, view, previous.rule);
+  return nextGame(previous, previous.kind, "restoring", previous.pieces, view);
 }
 
 export const isComplete = (game: GameRecord): boolean =>
@@ -88,8 +96,8 @@ export type DropOutcome = "placed" | "missed" | "refused";
 
 /**
  * The drop of piece `id` with the dragged picture's centre at `at` (game screen
- * coordinates), judged in map units by the game's drop rule, so that it lands alike at
- * every zoom. Refused, changing nothing, when the game takes no moves or has no
+ * coordinates), judged in map units by the rule of the game's kind, so that it lands
+ * alike at every zoom. Refused, changing nothing, when the game takes no moves or has no
  * such piece; the drop that places the last piece finishes the game.
  */
 export function drop(
@@ -100,19 +108,24 @@ export function drop(
   const index = game.pieces.findIndex((p) => p.id === id);
   if (!takesMoves(game) || index < 0) return { game, outcome: "refused" };
   const piece = game.pieces[index];
-  if (!judgeDrop(piece, screenToMap(at, game.view), game.rule)) {
-    return { game, outcome: "missed" };
+  if (!judgeDrop(piece, screenToMap(at, game.view), game.kind.rule)) {
+    return { game: { ...game, counts: countMiss(game.counts, id).counts }, outcome: "missed" };
   }
   if (piece.placed) return { game, outcome: "placed" };
   const pieces = game.pieces.map((p, i) => (i === index ? { ...p, placed: true } : p));
-  const placed = { ...game, pieces };
+  const counts = countPlacement(game.counts, id, game.time).counts;
+  const placed = { ...game, pieces, counts };
   return { game: isComplete(placed) ? finish(placed) : placed, outcome: "placed" };
 }
 
 /** A hint adds its time to the clock; null when the game takes no moves. */
 export function hint(game: GameRecord): GameRecord | null {
   if (!takesMoves(game)) return null;
-  return { ...game, time: Math.min(game.time + HINT_PENALTY_MS, LONGEST_TIME) };
+  return {
+    ...game,
+    time: Math.min(game.time + HINT_PENALTY_MS, LONGEST_TIME),
+    counts: countHint(game.counts),
+  };
 }
 
 /** The settings are open: the clock stands and the board takes nothing. */

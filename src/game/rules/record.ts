@@ -1,6 +1,7 @@
 import type { PieceName } from "../../content/pieceNames";
 import type { Box, Point } from "../../platform/geometry";
-import { DEFAULT_DROP_RULE, type DropRule } from "./dropRule";
+import { type GameKind, wholeMapKind } from "./gameKind";
+import { NO_COUNTS, type PlayCounts } from "./playCounts";
 
 /**
  * Where a game stands:
@@ -58,6 +59,10 @@ export interface GameRecord {
   readonly gameId: number;
   /** The played map. */
   readonly mapId: string;
+  /** What is played: which of the map's pieces, under which drop rule; it names the ranking. */
+  readonly kind: GameKind;
+  /** The misses, hints and placements counted so far. */
+  readonly counts: PlayCounts;
   readonly phase: GamePhase;
   /** In tray order, which never changes within a game. */
   readonly pieces: readonly Piece[];
@@ -66,8 +71,6 @@ export interface GameRecord {
   readonly view: View;
   /** How long the finished map has been on show, milliseconds; 0 before the finish. */
   readonly finishedFor: number;
-  /** How the game's drops are judged, fixed when it starts. */
-  readonly rule: DropRule;
 }
 
 /** Where the map lies before a game has a view of its own (the window's fit). */
@@ -78,11 +81,12 @@ export function noGame(mapId: string): GameRecord {
   return {
     gameId: 0,
     mapId,
+    kind: wholeMapKind(mapId, "relaxed"),
+    counts: NO_COUNTS,
     phase: "idle",
     pieces: [],
     time: 0,
     view: START_VIEW,
     finishedFor: 0,
-    rule: DEFAULT_DROP_RULE,
   };
 }
