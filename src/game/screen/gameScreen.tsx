@@ -276,6 +276,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         total={scene.pieces.length}
         timeStr={scene.timeStr}
         y={hudY()}
+        right={coords().rxw}
         feedback={feedback}
       />
       <Group label="trayGroup" x={0} y={-raise()}>

@@ -19,8 +19,8 @@ export const HINT_FROM_RIGHT = 170;
 export const ROUND_BUTTON_FROM_BOTTOM = 260 + CHIPS_HEIGHT;
 
 /** The clock stands straight above the gear; the count of placed pieces beside it. */
-export const CLOCK_X = 260;
-export const COUNTER_X = 140;
+export const CLOCK_FROM_RIGHT = GEAR_FROM_RIGHT;
+export const COUNTER_FROM_RIGHT = 180;
 export const CLOCK_FROM_BOTTOM = 330 + CHIPS_HEIGHT;
 
 /**
