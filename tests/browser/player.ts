@@ -15,7 +15,7 @@ import {
   ROUND_BUTTON_SIZE,
   TRAY_RAISE_PX,
 } from "../../src/game/screen/screenLayout";
-import { dragLift, TRAY_HEIGHT } from "../../src/game/trayState";
+import { dragLift, SLOT_WIDTH, TRAY_HEIGHT } from "../../src/game/trayState";
 import { AppConfig } from "../../src/platform/appConfig";
 import { coordsOf, designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { TestHandle } from "../../src/testHandle";
@@ -556,8 +556,9 @@ export class Player {
       if (k < 0) throw new Error(`${id} is not in the tray`);
       const slots = (await this.objects("traySlot")).filter((o) => o.visible);
       const target = Player.canvasToPage(m, slots[k].origin);
-      // The first slot, at the strip's left edge, stands 100 units in: 56 px at 360 px.
-      const inside = (p: Point) => p.x >= m.left + 40 && p.x <= m.left + m.width - 40;
+      // The first and the last slot stand half a slot in from the strip's edges.
+      const margin = 0.4 * SLOT_WIDTH * m.scale;
+      const inside = (p: Point) => p.x >= m.left + margin && p.x <= m.left + m.width - margin;
       if (inside(target)) return target;
       const centreX = m.left + m.width / 2;
       const dx = clamp(centreX - target.x, -(m.width - 120) / 2, (m.width - 120) / 2);

@@ -267,6 +267,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         view={scene.view}
         pxPerUnit={info.size.scale}
         namesHidden={hideNamesSetting.on()}
+        namesZoom={scene.finishing ? untrack(() => view.overview().zoom) : undefined}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
         hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t) } : null))(feedback.hint.current)}
       />

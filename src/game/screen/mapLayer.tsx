@@ -23,6 +23,11 @@ export interface MapLayerProps {
   pxPerUnit: number;
   /** The names of placed pieces are not drawn. */
   namesHidden?: boolean;
+  /**
+   * The zoom the names are laid out for, when not the view's: the finish lays them out once
+   * for the whole map it zooms out to, rather than again at every band on the way.
+   */
+  namesZoom?: number;
   /** A placed piece's scale now (its landing pop, the finish's wave); 1 when not given. */
   scaleOf?: (id: string) => number;
   hinted?: HintedPlace | null;
@@ -41,7 +46,7 @@ const LEADER_PX = 1.5;
 export function MapLayer(props: MapLayerProps): JSX.Element {
   const scaleOf = (id: string) => props.scaleOf?.(id) ?? 1;
   let layout: PlacedNamesLayout | undefined;
-  const band = createMemo(() => zoomBand(props.view.zoom));
+  const band = createMemo(() => zoomBand(props.namesZoom ?? props.view.zoom));
   const placements = createMemo((): ReadonlyMap<string, NamePlacement> => {
     if (props.namesHidden) return new Map();
     const names = props.pieces
