@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { labelOffsetOf } from "../../src/content/labelOffsets";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { CLOCK_FROM_BOTTOM, CLOCK_FROM_RIGHT } from "../../src/game/screen/screenLayout";
 import { dragLift } from "../../src/game/trayState";
+import { RELAXED_KEY } from "../../src/platform/switchSetting";
 import type { CurrentGameData } from "../../src/save/records";
 import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
 import { SEEDED_RANDOM } from "./seededRandom";
@@ -415,6 +415,8 @@ async function placeSlot(page: Page, pointer: Pointer, k: number, spot: Point) {
 }
 
 const SPOT: Point = { x: 0, y: -250 };
+/** The settings' Relaxed switch on: the next game takes the piece's whole box. */
+const RELAXED = `localStorage.setItem(${JSON.stringify(RELAXED_KEY)}, "on");`;
 
 describe("game: drops", () => {
   it("places a piece released on its target; the slot closes and the rest move left", async () => {
@@ -441,10 +443,10 @@ describe("game: drops", () => {
     const at = await toWindow(page, target);
     expect(Math.abs(picture!.origin.x - at.x)).toBeLessThan(1);
     expect(Math.abs(picture!.origin.y - at.y)).toBeLessThan(1);
-    const offset = labelOffsetOf("japan", first!.id);
-    const nameAt = await toWindow(page, { x: target.x + offset.x, y: target.y + offset.y });
-    expect(Math.abs(name!.origin.x - nameAt.x)).toBeLessThan(1);
-    expect(Math.abs(name!.origin.y - nameAt.y)).toBeLessThan(1);
+    // The name stands at its place or is led out a little way from it.
+    const [label] = (await objects(page, "placedName")).flatMap((o) => (o.visible ? [o] : []));
+    const nameAt = { x: label!.bounds.x + label!.bounds.width / 2, y: label!.bounds.y };
+    expect(Math.hypot(nameAt.x - at.x, nameAt.y - at.y)).toBeLessThan(200);
 
     // One slot fewer, the others where they were: the next piece now sits in this slot.
     const slotsAfter = await objects(page, "traySlot");
@@ -458,7 +460,8 @@ describe("game: drops", () => {
   });
 
   it("judges the drop where the picture's centre is drawn, raise and lift included", async () => {
-    const page = await open();
+    // The relaxed rule's box has sharp edges to drop beside.
+    const page = await open({ initScript: RELAXED });
     const g = await startGame(page, "new");
     const mouse = mousePointer(page);
     const k = visibleSlotFor(g, SPOT);
@@ -522,7 +525,8 @@ describe("game: drops", () => {
   });
 
   it("drops a piece released over the gear where it was last drawn", async () => {
-    const page = await open();
+    // Aimed within a few units of its place, as the pan brings it: the relaxed rule's box.
+    const page = await open({ initScript: RELAXED });
     const g = await startGame(page, "new");
     const mouse = mousePointer(page);
     const gear = (await objects(page, "settingButton"))[0]!;
