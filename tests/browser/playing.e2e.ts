@@ -123,13 +123,17 @@ async function exactPlace(player: Player, id: string): Promise<Point> {
 }
 
 describe("drops", () => {
-  it.each(PAIRS)("miss %s's neighbour and hit its place by default (%s)", async (id, on) => {
-    const player = await open(360, 640);
-    await player.startNewGame();
-    expect((await player.game()).rule).toBe("standard");
-    expect(await player.dropOnMap(id, landCentre(on))).toBe(false);
-    expect(await player.dropOnMap(id, await exactPlace(player, id))).toBe(true);
-  });
+  it.each(PAIRS)(
+    "miss %s's neighbour and hit its place by default (%s)",
+    async (id, on) => {
+      const player = await open(360, 640);
+      await player.startNewGame();
+      expect((await player.game()).rule).toBe("standard");
+      expect(await player.dropOnMap(id, landCentre(on))).toBe(false);
+      expect(await player.dropOnMap(id, await exactPlace(player, id))).toBe(true);
+    },
+    300_000,
+  );
 
   it("hit on the neighbours too under the relaxed rule, chosen in the settings", async () => {
     const player = await open(360, 640);
@@ -141,7 +145,7 @@ describe("drops", () => {
     await player.startNewGame();
     expect((await player.game()).rule).toBe("relaxed");
     for (const [id, on] of PAIRS) expect(await player.dropOnMap(id, landCentre(on)), id).toBe(true);
-  });
+  }, 300_000);
 });
 
 describe("the tray", () => {

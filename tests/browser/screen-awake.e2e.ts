@@ -91,7 +91,14 @@ describe("the web build", () => {
     );
     await player.frames(2);
     expect(await wake()).toEqual({ requests: 1, releases: 1, held: 0 });
-    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close", "Sound"]);
+    expect(await player.texts("settingsOverlay")).toEqual([
+      "Back to Title",
+      "Close",
+      "Sound",
+      "Relaxed",
+      "Hide names",
+      "Map data & credits",
+    ]);
     expect(await player.objects("privacyChoices")).toEqual([]);
     await player.tap("closeButton");
     await page.waitForFunction(() => window.__wake.held === 1);

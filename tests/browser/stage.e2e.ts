@@ -68,6 +68,11 @@ function centred(w: number, h: number) {
   return { x: w / 2, y: h / 2, scale: c.width / 640 };
 }
 
+/** The window's left edge in design units: 640 across its 9:16 column, more when wider. */
+function leftOf(w: number, h: number) {
+  return (-320 * w) / columnSize(w, h).width;
+}
+
 /** Half the window's height in design units. */
 function bottomOf(w: number, h: number) {
   const c = columnSize(w, h);
@@ -108,7 +113,7 @@ describe("host with the development marks on", () => {
       expect(s.dots[0]).toEqual({ x: 0, y: 0 });
       expect(s.dots[1].x).toBe(-320);
       expect(s.dots[1].y).toBeCloseTo(-GOLDEN_H / 2, 6);
-      expect(s.dots[2].x).toBe(-320);
+      expect(s.dots[2].x).toBeCloseTo(leftOf(w, h), 6);
       expect(s.dots[2].y).toBeCloseTo(-byw, 6);
       expect(s.golden).toHaveLength(1);
       const [outline] = s.golden;
