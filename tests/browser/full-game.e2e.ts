@@ -127,6 +127,8 @@ describe("a complete game", () => {
       expect((await player.designOrigins("newGameButton"))[0].y).toBeCloseTo(0, 0);
       expect(session?.errors).toEqual([]);
     },
+    // 47 drops, each a real drag: long on a busy machine.
+    300_000,
   );
 });
 
