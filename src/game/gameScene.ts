@@ -6,6 +6,7 @@ import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
 import type { SwitchSetting } from "../platform/switchSetting";
 import type { SaveStore } from "../save/saveStore";
+import type { StatisticsStore } from "../save/statisticsStore";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
@@ -13,6 +14,7 @@ import { wholeMapView } from "./mapFit";
 import {
   type DropRule,
   type GameKind,
+  kindId,
   parseKindId,
   rankingKind,
   storedKind,
@@ -20,6 +22,7 @@ import {
 } from "./rules/gameKind";
 import {
   continuing,
+  type DropOutcome,
   drop,
   finish,
   hint,
@@ -32,6 +35,7 @@ import {
   tick,
 } from "./rules/moves";
 import { buildPieces } from "./rules/pieces";
+import { countMiss, countPlacement } from "./rules/playCounts";
 import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
 import { restore, toStored } from "./rules/stored";
 import { GameScreen, type GameScreenHost } from "./screen/gameScreen";
@@ -50,6 +54,7 @@ export interface GameHost extends SceneHost, GameScreenHost {
     readonly save: GameSave;
     readonly lang: Pick<LangStore, "get" | "getPieceName">;
     readonly relaxedSetting: Pick<SwitchSetting, "on">;
+    readonly statistics: Pick<StatisticsStore, "recordMiss" | "recordPlacement">;
   };
 }
 
@@ -78,8 +83,11 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
       time: createMemo(() => record().time),
       phase: createMemo(() => record().phase),
       board: createMemo(() => (record().phase === "restoring" ? null : record().gameId)),
+      kind: createMemo(() => record().kind),
     };
   });
+  /** The game of this id was dealt afresh by a new game, not restored. */
+  private dealtGameId: number | null = null;
   /** The game of this id is the saved one: leaving it keeps its time and view. */
   private savedGameId: number | null = null;
   /** The final drop's save of the game of this id is still being written; the clear screen waits. */
@@ -102,6 +110,14 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
    */
   get boardId(): number | null {
     return this.parts.board();
+  }
+
+  get kind(): GameKind {
+    return this.parts.kind();
+  }
+
+  get dealtAfresh(): boolean {
+    return this.record.gameId === this.dealtGameId;
   }
 
   get pieces(): readonly Piece[] {
@@ -167,8 +183,16 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   override onStart(args: SceneArgs["game"]): Promise<void> {
     const pieces = this.freshPieces();
     if (!args.continueGame) {
-      const kind = this.kindToStart(args.kind);
-      this.set(newGame(this.record, pieces, Math.random, kind, this.fittedView()));
+      const dealt = newGame(
+        this.record,
+        pieces,
+        Math.random,
+        this.kindToStart(args.kind),
+        this.fittedView(),
+      );
+      // Known before the screen sees the new board.
+      this.dealtGameId = dealt.gameId;
+      this.set(dealt);
       return Promise.resolve();
     }
     this.set(continuing(this.record, this.fittedView()));
@@ -243,6 +267,7 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
       return { placed: false, saved: Promise.resolve() };
     }
     const gameId = game.gameId;
+    this.countInStatistics(this.record, id, outcome);
     this.set(game);
     if (outcome === "placed") log("placed", id);
     const saved = this.save.saveCurrentGameData(toStored(game));
@@ -264,6 +289,15 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
           if (finished && this.finalSaveOf === gameId) this.finalSaveOf = null;
         }),
     };
+  }
+
+  /** A drop of `id` on the board `before` joins the statistics of every game. */
+  private countInStatistics(before: GameRecord, id: string, outcome: DropOutcome): void {
+    const { statistics } = this.app.services;
+    if (outcome === "missed") statistics.recordMiss(id, countMiss(before.counts, id).first);
+    if (outcome !== "placed" || before.pieces.find((p) => p.id === id)?.placed) return;
+    const { took, missed } = countPlacement(before.counts, id, before.time);
+    statistics.recordPlacement(id, took, missed);
   }
 
   /**
@@ -352,9 +386,15 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   }
 
   private showClear(): void {
-    const { time } = this.record;
+    const { time, kind, counts } = this.record;
     this.set(leave(this.record));
-    this.scene.goTo("clear", { time });
+    this.scene.goTo("clear", {
+      time,
+      kind: kindId(kind),
+      misses: counts.misses,
+      hints: counts.hints,
+      missed: counts.missed,
+    });
   }
 
   private removeSaved(): void {
