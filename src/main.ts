@@ -13,6 +13,7 @@ import { createReducedMotion } from "./platform/reducedMotion";
 import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
+import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
@@ -63,6 +64,8 @@ async function start(): Promise<void> {
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
+  const relaxedSetting = new SwitchSetting(settings, RELAXED_KEY);
+  const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
   host.provide({
     lang,
     save,
@@ -71,6 +74,8 @@ async function start(): Promise<void> {
     sound,
     soundSetting,
     vibrationSetting,
+    relaxedSetting,
+    hideNamesSetting,
     haptics,
     motion,
   });

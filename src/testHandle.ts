@@ -24,13 +24,43 @@ function createTestHandle(host: GameApp) {
     return scene;
   };
   let drawn = 0;
+  /** Drawn frames that left out a placed piece lying on screen, once a test asks. */
+  let missingPieces = 0;
+  let watchingPieces = false;
+  const placedPieceLeftOut = (): boolean => {
+    const screen = host.app.renderer.screen;
+    let out = false;
+    const walk = (o: Container) => {
+      if (out) return;
+      if (o.label === "placedPiece" && o.culled && shownInTree(o)) {
+        const b = o.getBounds();
+        if (b.x < screen.width && b.x + b.width > 0 && b.y < screen.height && b.y + b.height > 0) {
+          out = true;
+        }
+      }
+      for (const c of o.children) walk(c);
+    };
+    walk(host.app.stage);
+    return out;
+  };
   void host.ready.then(() => {
-    host.app.renderer.runners.postrender.add({ postrender: () => drawn++ });
+    host.app.renderer.runners.postrender.add({
+      postrender: () => {
+        drawn++;
+        if (watchingPieces && placedPieceLeftOut()) missingPieces++;
+      },
+    });
   });
   return {
     ready: host.ready,
     /** How many frames the renderer has drawn. */
     drawnFrames: () => drawn,
+    /** From now on, counts the drawn frames that leave out a placed piece lying on screen. */
+    watchPlacedPieces: () => {
+      watchingPieces = true;
+    },
+    /** How many drawn frames left out a placed piece that lay on screen. */
+    framesMissingPieces: () => missingPieces,
     scenes: () =>
       Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s?._scene_state])),
     game: () => {
@@ -51,6 +81,7 @@ function createTestHandle(host: GameApp) {
         time: g.time,
         timeStr: g.timeStr,
         isShowSetting: g.isShowSetting,
+        rule: g.record.kind.rule,
       };
     },
     size: () => ({ ...host.canvasInfo.size }),

@@ -506,12 +506,10 @@ async function gameRules() {
       ].map((m) => server.ssrLoadModule(m)),
     );
     return {
-      dragLift: tray.DRAG_LIFT,
+      dragLiftPx: tray.DRAG_LIFT_PX,
       trayHeight: tray.TRAY_HEIGHT,
       trayRaisePx: layout.TRAY_RAISE_PX,
       panLimits: config.AppConfig.WORLD_POS_LIMIT,
-      // Map units per window pixel of a pan.
-      panSpeed: 2 * config.AppConfig.WORLD_MOVE_SPEED,
     };
   } finally {
     await server.close();
@@ -524,12 +522,13 @@ async function gameRules() {
  */
 async function placeAll(page) {
   const rules = await gameRules();
-  const PAN = { ...rules.panLimits, SPEED: rules.panSpeed };
   const size = await page.evaluate(() => window.__velmora.size());
   const s = size.scale;
+  // The map follows the finger one for one: a window pixel moves it 1 / s design units.
+  const PAN = { ...rules.panLimits, SPEED: 1 / s };
   const half = { x: size.widthOfWindow / 2, y: size.heightOfWindow / 2 };
   const raise = rules.trayRaisePx / s;
-  const lift = rules.dragLift + raise;
+  const lift = rules.dragLiftPx / s + raise;
   // Where the finger may go: inside the window, 60 units above the raised tray strip.
   const finger = {
     minX: -half.x + 20,

@@ -79,6 +79,8 @@ export interface LanguagePack {
   averageTime: string;
   /** The statistics' button that starts a game of the hardest prefectures. */
   practiseThese: string;
+  /** The settings' switch that hides the names of placed pieces. */
+  hideNames: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -130,6 +132,7 @@ const ja: LanguagePack = {
   noStatistics: "ゲームを遊ぶと苦手な都道府県がわかります",
   averageTime: "平均 {time}",
   practiseThese: "これを練習する",
+  hideNames: "名前を隠す",
 };
 
 /** Every language, in the order of the language menu. */
@@ -182,6 +185,7 @@ export const languageTable = {
     noStatistics: "Play a game to see your hardest prefectures",
     averageTime: "{time} on average",
     practiseThese: "Practise these",
+    hideNames: "Hide names",
   },
   zhcn: {
     langName: "中文",
@@ -227,6 +231,7 @@ export const languageTable = {
     noStatistics: "玩一局即可看到最难的都道府县",
     averageTime: "平均 {time}",
     practiseThese: "练习这些",
+    hideNames: "隐藏名称",
   },
   th: {
     langName: "ภาษาไทย",
@@ -272,6 +277,7 @@ export const languageTable = {
     noStatistics: "เล่นสักเกมเพื่อดูจังหวัดที่ยากที่สุด",
     averageTime: "เฉลี่ย {time}",
     practiseThese: "ฝึกจังหวัดเหล่านี้",
+    hideNames: "ซ่อนชื่อ",
   },
   ko: {
     langName: "한국어",
@@ -318,6 +324,7 @@ export const languageTable = {
     noStatistics: "게임을 하면 어려운 도도부현이 보입니다",
     averageTime: "평균 {time}",
     practiseThese: "이것들 연습하기",
+    hideNames: "이름 숨기기",
   },
   fr: {
     langName: "Français",
@@ -364,6 +371,7 @@ export const languageTable = {
     noStatistics: "Jouez une partie pour voir vos préfectures les plus difficiles",
     averageTime: "{time} en moyenne",
     practiseThese: "M’entraîner sur celles-ci",
+    hideNames: "Masquer les noms",
   },
   de: {
     langName: "Deutsch",
@@ -410,6 +418,7 @@ export const languageTable = {
     noStatistics: "Spiele eine Runde, um deine schwierigsten Präfekturen zu sehen",
     averageTime: "{time} im Schnitt",
     practiseThese: "Diese üben",
+    hideNames: "Namen ausblenden",
   },
   es: {
     langName: "Español",
@@ -456,6 +465,7 @@ export const languageTable = {
     noStatistics: "Juega una partida para ver tus prefecturas más difíciles",
     averageTime: "{time} de media",
     practiseThese: "Practicar estas",
+    hideNames: "Ocultar nombres",
   },
 } as const satisfies Record<string, LanguagePack>;
 

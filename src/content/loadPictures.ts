@@ -3,6 +3,8 @@ import { type VectorPicture, vectorPictureFromSvg } from "../display/vectorPictu
 import settingIconSvg from "./art/setting_icon.svg?raw";
 import { logoUrl, pictureSheetUrl } from "./artUrls";
 import { gamePictureAliases, LOGO_ALIAS, SETTING_ICON_ALIAS } from "./assets";
+import { landOfSheet } from "./landOutlines";
+import { keepLands } from "./mapLands";
 import { loadMapLayout } from "./mapLayouts";
 import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
 
@@ -53,6 +55,7 @@ async function loadSheet(
   signal: AbortSignal,
   onPicture: () => void,
   onBytes: () => void,
+  onEntry: (entry: SheetEntry) => void,
 ): Promise<void> {
   const seen = new Set<string>();
   const pending: SheetEntry[] = [];
@@ -70,6 +73,7 @@ async function loadSheet(
       signal.throwIfAborted();
       const [alias, svg] = entry;
       if (!Cache.has(alias)) Cache.set(alias, vectorPictureFromSvg(svg));
+      onEntry(entry);
       onPicture();
       if (performance.now() - sliceStart > SLICE_MS) {
         await yieldToPage();
@@ -149,6 +153,12 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
   const logo = Cache.has(LOGO_ALIAS)
     ? Promise.resolve(ready())
     : loadSvgTexture(logoUrl, signal).then((texture) => put(LOGO_ALIAS, () => texture));
+  const entries: SheetEntry[] = [];
   // Both run at once; a failure of either ends the load without waiting for the other.
-  await Promise.all([logo, loadSheet(sheetUrl, sheet, signal, ready, report)]);
+  await Promise.all([
+    logo,
+    loadSheet(sheetUrl, sheet, signal, ready, report, (e) => entries.push(e)),
+  ]);
+  // The land under the names, from the same pictures.
+  keepLands(mapId, landOfSheet(entries, mapId, layout.items));
 }

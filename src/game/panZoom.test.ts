@@ -3,7 +3,8 @@ import { viewHolder } from "../../tests/support/viewHolder";
 import { mapLayouts } from "../content/mapLayouts";
 import { layoutExtent } from "../content/maps/mapLayout";
 import { AppConfig } from "../platform/appConfig";
-import { EDGE_MARGIN, MAX_ZOOM, type MapArea, PanZoom, VIEW_MOVE_MS } from "./panZoom";
+import { EDGE_MARGIN, type MapArea, PanZoom, VIEW_MOVE_MS } from "./panZoom";
+import { MAX_ZOOM } from "./rules/zoomRange";
 
 /** The seen area of a 390 × 844 window: the window above the raised tray. */
 const AREA: MapArea = { left: -320, right: 320, top: -692.5, bottom: 453.1 };
@@ -11,11 +12,7 @@ const EXTENT = layoutExtent(mapLayouts.japan);
 
 function viewAt(x = -30, y = 0, zoom = 1, area: () => MapArea = () => AREA) {
   const { holder, placement } = viewHolder(x, y, zoom);
-  const view = new PanZoom(
-    holder,
-    { extent: EXTENT, limits: AppConfig.WORLD_POS_LIMIT, moveSpeed: AppConfig.WORLD_MOVE_SPEED },
-    area,
-  );
+  const view = new PanZoom(holder, { extent: EXTENT, limits: AppConfig.WORLD_POS_LIMIT }, area);
   return { view, placement };
 }
 
@@ -24,13 +21,13 @@ const run = (view: PanZoom, ms: number) => {
 };
 
 describe("PanZoom pan", () => {
-  it("moves the map 4 units per window pixel at zoom 1, within the bounds", () => {
+  it("moves the map by the design units given at zoom 1, within the bounds", () => {
     const { view, placement } = viewAt();
     view.panBy(10, -5);
-    expect(placement.worldPos).toEqual({ x: 10, y: -20 });
-    view.panBy(-1000, 1000);
+    expect(placement.worldPos).toEqual({ x: -20, y: -5 });
+    view.panBy(-4000, 4000);
     expect(placement.worldPos).toEqual({ x: -1200, y: 1000 });
-    view.panBy(1000, -1000);
+    view.panBy(4000, -4000);
     expect(placement.worldPos).toEqual({ x: 600, y: -1000 });
   });
 

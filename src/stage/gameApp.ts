@@ -111,6 +111,9 @@ export class GameApp implements AppHost {
         antialias: true,
         preference: "webgl",
         skipExtensionImports: true,
+        // Culled by where things are drawn this frame, not last: a piece coming into view
+        // during a move (the finish's zoom out, a pan) is never left out for a frame.
+        culler: { updateTransform: true },
       })
       .then(() => this.onRendererReady());
   }

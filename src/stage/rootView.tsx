@@ -35,7 +35,9 @@ export function mountRootView(element: HTMLElement, host: GameApp, lang: StripLa
   stage.append(host.canvas);
   host.viewport.fit(stage);
   createRoot(() => {
-    element.append(stage, createBottomStrip(lang));
+    // The game's tray takes the whole bottom edge; its settings hold the credits instead.
+    const inGame = () => host.scene.initialized && host.scene.get("game").isShow;
+    element.append(stage, createBottomStrip(lang, inGame));
   });
   // The top of the view has no parent object: its nodes attach where they say.
   const root = new RNode(new Container({ label: "rootView" }), false);

@@ -4,6 +4,7 @@ import type { Haptics } from "../platform/haptics";
 import type { ReducedMotion } from "../platform/reducedMotion";
 import type { SoundPlayer } from "../platform/sound";
 import type { SoundSetting } from "../platform/soundSetting";
+import type { SwitchSetting } from "../platform/switchSetting";
 import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
@@ -18,6 +19,10 @@ export interface GameServices {
   sound: SoundPlayer;
   soundSetting: SoundSetting;
   vibrationSetting: VibrationSetting;
+  /** The relaxed drop rule, for the next game. */
+  relaxedSetting: SwitchSetting;
+  /** The names of placed pieces hidden. */
+  hideNamesSetting: SwitchSetting;
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;

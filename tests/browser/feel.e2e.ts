@@ -84,9 +84,10 @@ describe("the tray under the finger", () => {
     await player.startNewGame();
     const m = await player.metrics();
     const [first] = await slotOrigins(player);
-    // Left of the first slot (half a slot wide from its centre) the strip is empty.
-    const from = { x: first.x - SLOT_WIDTH * m.scale * 0.6, y: first.y };
-    expect(from.x).toBeGreaterThan(m.left + 100);
+    // The strip is full of slots from its left edge: the swipe starts beside the first
+    // one's centre, on its square.
+    const from = { x: first.x + SLOT_WIDTH * m.scale * 0.3, y: first.y };
+    expect(from.x).toBeGreaterThan(m.left);
     await player.gesture(Player.path(from, { x: from.x - 90, y: from.y }, 15));
     const released = (await slotOrigins(player))[0];
     expect(released.x).toBeLessThan(first.x - 80);
@@ -176,7 +177,7 @@ describe("settings, count and hint", () => {
     );
     expect(await player.page.evaluate(() => window.__velmora.soundOn())).toBe(false);
     await player.frames(2);
-    await player.tapDesign({ x: 0, y: 80 }); // close
+    await player.tap("closeButton");
     await player.page.waitForFunction(() => !window.__velmora.game().isShowSetting);
     await player.frames(2);
     await player.placePiece((await player.game()).pieces[0].id);

@@ -19,6 +19,12 @@ const SIZES = [
   { width: 390, height: 844, deviceScaleFactor: 3 },
   { width: 1024, height: 768, deviceScaleFactor: 1 },
 ];
+/** The game's own views, also on a portrait tablet and a phone held sideways. */
+const GAME_SIZES = [
+  ...SIZES,
+  { width: 768, height: 1024, deviceScaleFactor: 1 },
+  { width: 844, height: 390, deviceScaleFactor: 3 },
+];
 
 /** Waits until an object with this label is on show. */
 const shownOn = (page: Page, label: string) =>
@@ -86,7 +92,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         await player.tap("settingButton");
         await shown("settingsOverlay");
         await shot("settings");
-        await player.tapDesign({ x: 0, y: -80 });
+        await player.tap("backToTitleButton");
         await player.waitForScene("title");
 
         await player.tap("playButton");
@@ -115,7 +121,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
 });
 
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", () => {
-  it.each(SIZES)(
+  it.each(GAME_SIZES)(
     "at $width × $height",
     async ({ width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
@@ -134,6 +140,8 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
         await player.ready();
         await player.waitForScene("title", 60_000);
         await player.startNewGame();
+        await player.frames(3);
+        await shot("start");
         const { pieces } = await player.game();
         await player.placePiece(pieces[0].id);
         await player.placePiece(pieces[1].id);
@@ -166,7 +174,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
 // Each in a profile of its own: a game played before in the same profile would be the one
 // its journal brings back.
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () => {
-  const cases = SIZES.flatMap((size) => [
+  const cases = GAME_SIZES.flatMap((size) => [
     { ...size, placed: "half" as const },
     { ...size, placed: "all" as const },
   ]);

@@ -4,6 +4,7 @@ import { pieceAlias, SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
 import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
+import { findRegion, inRegion } from "../../content/regions";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import type { PointerInfo } from "../../display/pointer";
@@ -12,6 +13,8 @@ import type { Point } from "../../platform/geometry";
 import type { Haptics } from "../../platform/haptics";
 import type { SoundPlayer } from "../../platform/sound";
 import type { SoundSetting } from "../../platform/soundSetting";
+import type { SwitchSetting } from "../../platform/switchSetting";
+import { creditsHref } from "../../stage/bottomStrip";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
@@ -45,9 +48,12 @@ export interface GameScreenHost {
   /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
   canvasOrigin(): Point;
   readonly services: {
-    readonly lang: Pick<LangStore, "get">;
+    readonly lang: Pick<LangStore, "get" | "lang" | "data">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
+    /** The relaxed drop rule for the next game. */
+    readonly relaxedSetting: Pick<SwitchSetting, "on" | "toggle">;
+    readonly hideNamesSetting: Pick<SwitchSetting, "on" | "toggle">;
     readonly haptics: Haptics;
     readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
   };
@@ -87,7 +93,8 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, haptics, ads } = host.services;
+  const { lang, sound, soundSetting, relaxedSetting, hideNamesSetting, haptics, ads } =
+    host.services;
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -95,7 +102,6 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     {
       extent: layoutExtent(mapLayouts[scene.mapId]),
       limits: AppConfig.WORLD_POS_LIMIT,
-      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
     },
     () => mapArea(coords(), info.size.scale),
   );
@@ -104,7 +110,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       untrack(() => info.size),
       p,
     );
-  const gestures = new MapGestures(view, toDesign);
+  const gestures = new MapGestures(view, toDesign, () => untrack(() => info.size.scale));
   const feedback = new Feedback();
   const celebration = new Celebration();
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
@@ -192,7 +198,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
 
   const onHint = () => {
     const pulsing = feedback.hint.current?.value ?? null;
-    const piece = tray ? hintToTake(scene.pieces, tray.heldId, tray.scrollX, pulsing) : null;
+    const shown = (t: TrayState) =>
+      inRegion(scene.pieces, t.region === null ? undefined : findRegion(scene.mapId, t.region));
+    const piece = tray ? hintToTake(shown(tray), tray.heldId, tray.scrollX, pulsing) : null;
     if (!piece || !scene.useHint()) return;
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
@@ -221,14 +229,40 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     },
   };
   const settings: SettingsRow[] = [
-    { kind: "action", text: () => lang.get("backToTitle"), onTap: () => scene.leaveToTitle() },
-    { kind: "action", text: () => lang.get("close"), onTap: () => scene.resume() },
+    {
+      kind: "action",
+      name: "backToTitle",
+      text: () => lang.get("backToTitle"),
+      onTap: () => scene.leaveToTitle(),
+    },
+    { kind: "action", name: "close", text: () => lang.get("close"), onTap: () => scene.resume() },
     {
       kind: "toggle",
       name: "sound",
       text: () => lang.get("sound"),
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
+    },
+    // The rule is the game's own from its start: the switch is for the next game.
+    {
+      kind: "toggle",
+      name: "relaxed",
+      text: () => lang.get("relaxedRule"),
+      on: () => relaxedSetting.on(),
+      onToggle: () => relaxedSetting.toggle(),
+    },
+    {
+      kind: "toggle",
+      name: "hideNames",
+      text: () => lang.get("hideNames"),
+      on: () => hideNamesSetting.on(),
+      onToggle: () => hideNamesSetting.toggle(),
+    },
+    {
+      kind: "link",
+      name: "credits",
+      text: () => lang.get("credits"),
+      onTap: () => void window.open(creditsHref(lang.lang()), "_blank", "noopener"),
     },
     // There only where the ad network says the player must be able to reach it (in the
     // app, in the regions that ask for consent); never on the web.
@@ -256,6 +290,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         context={context()}
         pieces={scene.pieces}
         view={scene.view}
+        pxPerUnit={info.size.scale}
+        namesHidden={hideNamesSetting.on()}
+        namesZoom={scene.finishing ? untrack(() => view.overview().zoom) : undefined}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
         hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t) } : null))(feedback.hint.current)}
       />
@@ -265,6 +302,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         total={scene.pieces.length}
         timeStr={scene.timeStr}
         y={hudY()}
+        right={coords().rxw}
         feedback={feedback}
       />
       <Group label="trayGroup" x={0} y={-raise()}>
@@ -272,6 +310,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           info={info}
           pointers={pointers}
           pieces={() => scene.pieces}
+          mapId={scene.mapId}
+          nameKey={() => lang.data().langKey}
+          allCaption={() => lang.get("allRegions")}
           zoom={() => scene.view.zoom}
           live={live}
           onFrame={(listener) => scene.onFrame(listener)}

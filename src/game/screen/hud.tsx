@@ -3,7 +3,7 @@ import { Label } from "../../display/label";
 import { Surface, TextColour } from "../../platform/textColours";
 import type { Feedback } from "../feedback";
 import { HINT_PENALTY_TEXT } from "../hint";
-import { CLOCK_X, COUNTER_X } from "./screenLayout";
+import { CLOCK_FROM_RIGHT, COUNTER_FROM_RIGHT } from "./screenLayout";
 
 /** The clock, the count and the penalty lie over the map: a white outline keeps them legible. */
 const HALO = { stroke: Surface.halo, strokeThickness: 6 } as const;
@@ -17,6 +17,8 @@ export function Hud(props: {
   total: number;
   timeStr: string;
   y: number;
+  /** The window's right edge: the clock stands above the gear, the count beside it. */
+  right: number;
   feedback: Feedback;
 }): JSX.Element {
   return (
@@ -24,7 +26,7 @@ export function Hud(props: {
       <Label
         label="counter"
         text={`${props.placed}/${props.total}`}
-        x={COUNTER_X}
+        x={props.right - COUNTER_FROM_RIGHT}
         y={props.y}
         fill={TextColour.ink}
         {...HALO}
@@ -32,7 +34,7 @@ export function Hud(props: {
       <Label
         label="clock"
         text={props.timeStr}
-        x={CLOCK_X}
+        x={props.right - CLOCK_FROM_RIGHT}
         y={props.y}
         fill={TextColour.ink}
         {...HALO}
@@ -42,7 +44,7 @@ export function Hud(props: {
           <Label
             label="hintPenalty"
             text={HINT_PENALTY_TEXT}
-            x={CLOCK_X}
+            x={props.right - CLOCK_FROM_RIGHT}
             y={props.y - 44 - 24 * p().t}
             alpha={Math.min(1, 3 * (1 - p().t))}
             fill={TextColour.alert}
