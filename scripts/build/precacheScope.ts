@@ -1,6 +1,6 @@
 // What the service worker precaches: the web game, not the phone app's native-only code
-// (the SQLite driver, the ad plugin and the Capacitor runtime under it) nor the layout of
-// a map that is not played. Those sit in chunks of their own, loaded only where needed; a
+// (the store library with its SQLite driver, the ad plugin and the Capacitor runtime under
+// it) nor the layout of a map that is not played. Those sit in chunks of their own, loaded only where needed; a
 // chunk made only of such modules is left out of the precache, and none of them may reach
 // a chunk that the page loads at start.
 
@@ -12,6 +12,8 @@ const NOT_ON_THE_WEB: RegExp[] = [
   /\/node_modules\/@capacitor\//,
   /\/node_modules\/@capacitor-community\//,
   /\/node_modules\/localforage-cordovasqlitedriver\//,
+  /\/node_modules\/localforage\//,
+  /\/src\/save\/nativeKvStore\.ts$/,
   /\/src\/content\/maps\/world\/layout\.ts$/,
 ];
 

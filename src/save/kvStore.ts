@@ -1,95 +1,69 @@
-import localforage from "localforage";
 import { log, warn } from "../platform/log";
 import { isNativeApp } from "../platform/nativeApp";
+import type { KvStore } from "./keyValueStore";
+import { hasIndexedDb, openIndexedDbStore, openLocalStorageStore } from "./webKvStore";
 
-/** The persistent key-value store of JSON values under text keys. */
-export interface KvStore {
-  /** Name of the backend in use ("memory" when nothing persists). */
-  readonly driver: string;
-  /** Resolves with the stored value, or null when the key is absent. */
-  getItem(key: string): Promise<unknown>;
-  setItem(key: string, value: unknown): Promise<void>;
-  /** Removing an absent key is no error. */
-  removeItem(key: string): Promise<void>;
-}
+export type { KvStore };
 
 export const STORE_NAME = "__mydb";
 const MEMORY_DRIVER = "memory";
 
-// The SQLite probe waits for Cordova's deviceready; a shell that never fires it must not
-// hold start-up forever, so after this long the native backend is simply left out.
-const SQLITE_PROBE_LIMIT_MS = 5000;
-
-let sqliteDefined: Promise<string | null> | undefined;
-
 /**
- * Registers the native SQLite backend with localforage, once per page, and answers its
- * driver name; null where it cannot work. Only the phone app has the SQLite plugin, so
- * only the phone app loads the driver.
- */
-function defineSqliteDriver(native: boolean): Promise<string | null> {
-  if (!native) return Promise.resolve(null);
-  sqliteDefined ??= import("localforage-cordovasqlitedriver").then(
-    ({ default: driver }) =>
-      new Promise<string | null>((resolve) => {
-        const timer = setTimeout(() => {
-          log("sqlite driver probe timed out");
-          resolve(null);
-        }, SQLITE_PROBE_LIMIT_MS);
-        localforage.defineDriver(driver).then(
-          () => {
-            clearTimeout(timer);
-            resolve(driver._driver);
-          },
-          (e: unknown) => {
-            clearTimeout(timer);
-            log("sqlite driver not defined", e);
-            resolve(null);
-          },
-        );
-      }),
-    (e: unknown) => {
-      log("sqlite driver unavailable", e);
-      return null;
-    },
-  );
-  return sqliteDefined;
-}
-
-/**
- * Opens the store "__mydb" on the first backend that works: native SQLite, IndexedDB,
- * localStorage. When none works (storage disabled) the game still plays, on a store that
- * forgets everything at the end of the run. Never rejects.
+ * Opens the store "__mydb" on the first backend that works: in the phone app native SQLite,
+ * IndexedDB, localStorage (through the store library, loaded only there); on the web
+ * IndexedDB, then localStorage, where the library keeps them. When none works (storage
+ * disabled) the game still plays, on a store that forgets everything at the end of the
+ * run. Never rejects.
  */
 export async function createKvStore(
   name: string = STORE_NAME,
   native: boolean = isNativeApp(),
 ): Promise<KvStore> {
   try {
-    // The support table is read when the instance is created, so the driver must be
-    // defined (and its support known) first.
-    const sqlite = await defineSqliteDriver(native);
-    const instance = localforage.createInstance({
-      name,
-      driver: [...(sqlite ? [sqlite] : []), localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-    });
-    await instance.ready();
-    log("storage driver", instance.driver());
-    return orderedKvStore(fromLocalforage(instance));
+    const kv = native ? await openNative(name) : await openWeb(name);
+    log("storage driver", kv.driver);
+    return orderedKvStore(kv);
   } catch (e) {
     warn("storage unavailable, playing without saving", e);
     return orderedKvStore(createMemoryKvStore());
   }
 }
 
-function fromLocalforage(instance: LocalForage): KvStore {
+async function openNative(name: string): Promise<KvStore> {
+  const { openNativeKvStore } = await import("./nativeKvStore");
+  return openNativeKvStore(name);
+}
+
+async function openWeb(name: string): Promise<KvStore> {
+  let failure: unknown = new Error("no IndexedDB here");
+  if (hasIndexedDb()) {
+    try {
+      return await openIndexedDbStore(name);
+    } catch (e) {
+      failure = e;
+    }
+  }
+  const local = openLocalStorageStore(name);
+  if (local) return local;
+  throw failure;
+}
+
+/**
+ * A store to use at once while `opening` (which never rejects, as `createKvStore`) is under
+ * way: every operation waits for it, and they take effect in the order issued.
+ */
+export function deferredKvStore(opening: Promise<KvStore>): KvStore {
+  let opened: KvStore | null = null;
+  void opening.then((kv) => {
+    opened = kv;
+  });
   return {
-    driver: instance.driver(),
-    getItem: (key) => instance.getItem<unknown>(key),
-    setItem: async (key, value) => {
-      await instance.setItem(key, value);
+    get driver() {
+      return opened?.driver ?? "opening";
     },
-    removeItem: (key) => instance.removeItem(key),
+    getItem: async (key) => (await opening).getItem(key),
+    setItem: async (key, value) => (await opening).setItem(key, value),
+    removeItem: async (key) => (await opening).removeItem(key),
   };
 }
 

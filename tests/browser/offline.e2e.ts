@@ -337,6 +337,7 @@ describe("the production build offline", () => {
     const elsewhere = [
       chunkOf(/src\/content\/maps\/world\/layout\.ts$/),
       chunkOf(/localforage-cordovasqlitedriver/),
+      chunkOf(/src\/save\/nativeKvStore\.ts$/),
       chunkOf(/@capacitor-community\/admob\/dist\/esm\/index\.js$/),
     ];
     const precached = [

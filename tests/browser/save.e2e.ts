@@ -199,3 +199,96 @@ describe("save store without IndexedDB", () => {
     expect(result.ranking.map((e) => e.time)).toEqual([90_000]);
   });
 });
+
+describe("the web store and the store library, on the same data", () => {
+  const values = {
+    ranking: [
+      { time: 61_000, date: "2026/12/24 10:00" },
+      { time: 75_500, date: "2026/12/25 09:30" },
+    ],
+    currentGameData: game(42_000),
+    empty: null,
+  };
+  const keys = [...Object.keys(values), "absent"];
+  const expected = [...Object.values(values), null];
+
+  it.each([
+    ["indexedDB", "library", "game"],
+    ["indexedDB", "game", "library"],
+    ["localStorage", "library", "game"],
+    ["localStorage", "game", "library"],
+  ] as const)(
+    "on %s, what the %s wrote the %s reads, and a removal holds for both",
+    async (on, writer, reader) => {
+      const page = await open();
+      await page.evaluate(([o, w, v]) => window.__compat.write(w, o, "__compat", v), [
+        on,
+        writer,
+        values,
+      ] as const);
+      expect(
+        await page.evaluate(([o, r, k]) => window.__compat.read(r, o, "__compat", k), [
+          on,
+          reader,
+          keys,
+        ] as const),
+      ).toEqual(expected);
+      await page.evaluate(([o, r]) => window.__compat.remove(r, o, "__compat", "ranking"), [
+        on,
+        reader,
+      ] as const);
+      expect(
+        await page.evaluate(([o, w]) => window.__compat.read(w, o, "__compat", ["ranking"]), [
+          on,
+          writer,
+        ] as const),
+      ).toEqual([null]);
+    },
+  );
+
+  it("starts on the game and ranking a build with the store library left in IndexedDB", async () => {
+    const page = await open();
+    await ready(page);
+    await page.evaluate((v) => window.__compat.write("library", "indexedDB", "__mydb", v), values);
+    await reload(page);
+    expect(await loadGame(page)).toEqual(values.currentGameData);
+    expect(await ranking(page)).toEqual(values.ranking);
+  });
+
+  it("starts on what the store library left in localStorage where there is no IndexedDB", async () => {
+    const page = await open({ initScript: NO_INDEXEDDB });
+    expect(await ready(page)).toBe("localStorageWrapper");
+    await page.evaluate(
+      (v) => window.__compat.write("library", "localStorage", "__mydb", v),
+      values,
+    );
+    await reload(page);
+    expect(await loadGame(page)).toEqual(values.currentGameData);
+    expect(await ranking(page)).toEqual(values.ranking);
+  });
+
+  it("mends a database left without its value store, and gives way to another page's upgrade", async () => {
+    const page = await open();
+    const read = await page.evaluate(async () => {
+      const opened = (request: IDBOpenDBRequest) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      // An interrupted first run: the database exists, its store does not.
+      (await opened(indexedDB.open("__bare"))).close();
+      await window.__compat.write("game", "indexedDB", "__bare", { ranking: [1] });
+      await window.__compat.hold("__bare");
+      const kv = window.__compat.held();
+      // Another page upgrades the database while this one holds it open.
+      const other = await opened(indexedDB.open("__bare", 10));
+      other.close();
+      await kv.setItem("ranking", [2]);
+      return [
+        await kv.getItem("ranking"),
+        ...(await window.__compat.read("library", "indexedDB", "__bare", ["ranking"])),
+      ];
+    });
+    expect(read).toEqual([[2], [2]]);
+  });
+});
