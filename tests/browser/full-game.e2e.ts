@@ -57,8 +57,10 @@ describe("a complete game", () => {
           expect((await player.objects("placedPiece")).length).toBe(n + 1);
         }
       }
-      // The whole map is in view from the start: no place had to be panned into view.
-      expect(pans).toBe(0);
+      // The whole map is in view from the start: only a place within the player's own
+      // margin by the map area's edges, or under the gear, is panned to (at zoom 1 a game
+      // took 44 to 66 pans).
+      expect(pans).toBeLessThanOrEqual(6);
 
       // The finished map stays on screen, the whole of Japan in view, and celebrates.
       await player.page.waitForFunction(() => window.__velmora.game().finishing);
