@@ -31,7 +31,7 @@ const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y +
  * Pointer input on the map turned into pans, pinches and double taps. Positions are window
  * pixels; `toDesign` turns one into a screen point in design units. One finger pans; a
  * second one pinches about the fingers' midpoint (a third is ignored); lifting one of two
- * goes back to panning with the other; two quick taps toggle the overview.
+ * goes back to panning with the other; a tap is told, and two quick taps toggle the overview.
  */
 export class MapGestures {
   private fingers: Finger[] = [];
@@ -41,6 +41,8 @@ export class MapGestures {
   constructor(
     private readonly view: PanZoom,
     private readonly toDesign: (p: Point) => Point,
+    /** A single tap (or the first of a double), at a screen point in design units. */
+    private readonly onTap: (at: Point) => void = () => {},
   ) {}
 
   /** Whether a finger is down on the map. */
@@ -100,6 +102,7 @@ export class MapGestures {
       return;
     }
     this.lastTap = { at: now, p: { ...p } };
+    this.onTap(this.toDesign(p));
   }
 
   /** The gesture was taken away: everything ends where it is. */
