@@ -13,6 +13,8 @@ import { createReducedMotion } from "./platform/reducedMotion";
 import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
+import { createSpeech } from "./platform/speech";
+import { SpeechSetting } from "./platform/speechSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
@@ -57,7 +59,21 @@ async function start(): Promise<void> {
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
-  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
+  const speech = createSpeech();
+  const speechSetting = new SpeechSetting(settings, soundSetting.on);
+  host.provide({
+    lang,
+    save,
+    ads,
+    sound,
+    soundSetting,
+    vibrationSetting,
+    haptics,
+    motion,
+    speech,
+    speechSetting,
+    settings,
+  });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,

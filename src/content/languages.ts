@@ -65,6 +65,12 @@ export interface LanguagePack {
   resultCopied: string;
   /** Said when the result could be neither shared nor copied. */
   shareFailed: string;
+  /** The settings overlay's switch that speaks the name of every piece placed or tapped. */
+  spokenNames: string;
+  /** The settings overlay's row that shows the first game's lessons again. */
+  howToPlay: string;
+  /** The one-line tip after the first placed piece: the pinch and the double tap. */
+  gestureTip: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -109,6 +115,9 @@ const ja: LanguagePack = {
   share: "シェア",
   resultCopied: "結果をコピーしました",
   shareFailed: "結果を共有できませんでした",
+  spokenNames: "名前の読み上げ",
+  howToPlay: "遊び方",
+  gestureTip: "ピンチで拡大・縮小、ダブルタップで全体を表示",
 };
 
 /** Every language, in the order of the language menu. */
@@ -154,6 +163,9 @@ export const languageTable = {
     share: "Share",
     resultCopied: "Result copied",
     shareFailed: "Could not share the result",
+    spokenNames: "Spoken names",
+    howToPlay: "How to play",
+    gestureTip: "Pinch to zoom, double-tap for the whole map",
   },
   zhcn: {
     langName: "中文",
@@ -192,6 +204,9 @@ export const languageTable = {
     share: "分享",
     resultCopied: "结果已复制",
     shareFailed: "无法分享结果",
+    spokenNames: "朗读地名",
+    howToPlay: "玩法",
+    gestureTip: "双指缩放，双击查看全图",
   },
   th: {
     langName: "ภาษาไทย",
@@ -230,6 +245,9 @@ export const languageTable = {
     share: "แชร์",
     resultCopied: "คัดลอกผลลัพธ์แล้ว",
     shareFailed: "ไม่สามารถแชร์ผลลัพธ์ได้",
+    spokenNames: "อ่านชื่อออกเสียง",
+    howToPlay: "วิธีเล่น",
+    gestureTip: "ใช้สองนิ้วซูม แตะสองครั้งดูทั้งแผนที่",
   },
   ko: {
     langName: "한국어",
@@ -269,6 +287,9 @@ export const languageTable = {
     share: "공유",
     resultCopied: "결과를 복사했습니다",
     shareFailed: "결과를 공유하지 못했습니다",
+    spokenNames: "이름 읽어 주기",
+    howToPlay: "게임 방법",
+    gestureTip: "두 손가락으로 확대·축소, 두 번 탭하면 전체 지도",
   },
   fr: {
     langName: "Français",
@@ -308,6 +329,9 @@ export const languageTable = {
     share: "Partager",
     resultCopied: "Résultat copié",
     shareFailed: "Impossible de partager le résultat",
+    spokenNames: "Noms prononcés",
+    howToPlay: "Comment jouer",
+    gestureTip: "Pincez pour zoomer, touchez deux fois pour toute la carte",
   },
   de: {
     langName: "Deutsch",
@@ -347,6 +371,9 @@ export const languageTable = {
     share: "Teilen",
     resultCopied: "Ergebnis kopiert",
     shareFailed: "Ergebnis konnte nicht geteilt werden",
+    spokenNames: "Namen vorlesen",
+    howToPlay: "So wird gespielt",
+    gestureTip: "Mit zwei Fingern zoomen, doppelt tippen für die ganze Karte",
   },
   es: {
     langName: "Español",
@@ -386,6 +413,9 @@ export const languageTable = {
     share: "Compartir",
     resultCopied: "Resultado copiado",
     shareFailed: "No se pudo compartir el resultado",
+    spokenNames: "Nombres en voz alta",
+    howToPlay: "Cómo jugar",
+    gestureTip: "Pellizca para ampliar, toca dos veces para ver todo el mapa",
   },
 } as const satisfies Record<string, LanguagePack>;
 

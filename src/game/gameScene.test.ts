@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
 import { FakeWindow } from "../../tests/support/fakeWindow";
+import { languageTable } from "../content/languages";
 import { mapLayouts } from "../content/mapLayouts";
 import type { Point } from "../platform/geometry";
 import type { CurrentGameData } from "../save/records";
@@ -83,11 +84,16 @@ class FakeHost implements GameHost {
     lang: {
       get: (key: string) => key,
       getPieceName: (_mapId: string, id: string) => ({ main: `name ${id}`, ruby: "" }),
+      data: () => languageTable.en,
     },
     sound: { play: () => {} },
     soundSetting: { on: () => true, toggle: () => {} },
     haptics: { tick: () => {} },
     ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
+    motion: { reduce: () => false },
+    speech: { speak: () => false, cancel: () => {} },
+    speechSetting: { on: () => true, speaks: () => true, toggle: () => {} },
+    settings: undefined,
   };
   readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);
   canvasOrigin(): Point {

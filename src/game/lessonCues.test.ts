@@ -50,7 +50,11 @@ describe("LessonCues", () => {
       { hand: false, tip: true },
     ],
     ["How to play", ["lift", "place", "wait", "replay"], { hand: true, tip: false }],
-    ["How to play, then a piece", ["lift", "place", "wait", "replay", "place"], { hand: true, tip: true }],
+    [
+      "How to play, then a piece",
+      ["lift", "place", "wait", "replay", "place"],
+      { hand: true, tip: true },
+    ],
     ["a new board with the tip open", ["lift", "place", "newBoard"], { hand: false, tip: false }],
   ] as const)("after %s", (_, steps, shown) => {
     expect(play(steps)).toEqual(shown);

@@ -1,4 +1,4 @@
-import { createSignal } from "solid-js";
+import { createEffect, createSignal, untrack } from "solid-js";
 import type { LessonProgress } from "./lessons";
 
 /** How long the tip of the map's gestures stays when nothing dismisses it, ms of play. */
@@ -65,4 +65,25 @@ export class LessonCues {
     this.#tip[1](false);
     this.progress.learn("gestures");
   }
+}
+
+/** What the cues follow of the tray. */
+export interface TrayGestures {
+  /** The held piece has risen out of the tray. */
+  readonly risen: boolean;
+  /** A press on the tray is under way unless "idle". */
+  readonly gesture: string;
+}
+
+/**
+ * Feeds `cues` from the tray (inside a reactive owner): a piece that rises out of it is
+ * the lift learned; any press on it is the next gesture.
+ */
+export function followTray(tray: TrayGestures, cues: LessonCues): void {
+  createEffect(() => {
+    if (tray.risen) untrack(() => cues.lifted());
+  });
+  createEffect(() => {
+    if (tray.gesture !== "idle") untrack(() => cues.gesture());
+  });
 }

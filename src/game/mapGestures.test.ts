@@ -132,7 +132,7 @@ describe("MapGestures", () => {
     const taps: Point[] = [];
     const { gestures } = setup(1, (at) => taps.push(at));
     gestures.down(1, { x: 195, y: 300 }, 0);
-    moves.forEach((dx, i) => gestures.move(1, { x: 195 + dx, y: 300 }, 10 + i));
+    for (const [i, dx] of moves.entries()) gestures.move(1, { x: 195 + dx, y: 300 }, 10 + i);
     const release = { x: 195 + (moves.at(-1) ?? 0), y: 300 };
     gestures.up(1, release, hold);
     expect(taps).toEqual(Array.from({ length: told }, () => toDesign(release)));

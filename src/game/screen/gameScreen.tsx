@@ -6,23 +6,36 @@ import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
+import { pictureHolds } from "../../display/pictureHolds";
 import type { PointerInfo } from "../../display/pointer";
 import { AppConfig } from "../../platform/appConfig";
 import type { Point } from "../../platform/geometry";
 import type { Haptics } from "../../platform/haptics";
+import type { ReducedMotion } from "../../platform/reducedMotion";
 import type { SoundPlayer } from "../../platform/sound";
 import type { SoundSetting } from "../../platform/soundSetting";
+import type { Speech } from "../../platform/speech";
+import type { SpeechSetting } from "../../platform/speechSetting";
+import type { TextStorage } from "../../platform/textStorage";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
+import { followTray, LessonCues } from "../lessonCues";
+import { LessonProgress } from "../lessons";
 import { MapGestures } from "../mapGestures";
+import { calloutAlpha, NameCallout } from "../nameCallout";
+import { NameSpeaker } from "../nameSpeaker";
 import { PanZoom } from "../panZoom";
+import { placedAt } from "../placedAt";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
+import { BigName } from "./bigName";
 import { Confetti } from "./confetti";
+import { GestureTip } from "./gestureTip";
 import { Hud } from "./hud";
+import { LiftHand } from "./liftHand";
 import { MapLayer } from "./mapLayer";
 import { MissMark } from "./missMark";
 import { PieceTray } from "./pieceTray";
@@ -43,11 +56,15 @@ export interface GameScreenHost {
   /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
   canvasOrigin(): Point;
   readonly services: {
-    readonly lang: Pick<LangStore, "get">;
+    readonly lang: Pick<LangStore, "get" | "getPieceName" | "data">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
     readonly haptics: Haptics;
     readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
+    readonly motion: Pick<ReducedMotion, "reduce">;
+    readonly speech: Pick<Speech, "speak" | "cancel">;
+    readonly speechSetting: Pick<SpeechSetting, "on" | "speaks" | "toggle">;
+    readonly settings: TextStorage | undefined;
   };
 }
 
@@ -81,7 +98,7 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, haptics, ads } = host.services;
+  const { lang, sound, soundSetting, haptics, ads, motion, speechSetting } = host.services;
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -98,8 +115,22 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       untrack(() => info.size),
       p,
     );
-  const gestures = new MapGestures(view, toDesign);
   const feedback = new Feedback();
+  const lessons = new LessonCues(new LessonProgress(host.services.settings));
+  const names = new NameSpeaker(host.services.speech, speechSetting.speaks, lang, scene.mapId);
+  const callout = new NameCallout();
+  // A tap on a placed piece, at any zoom, shows its name large and says it.
+  const onMapTap = (at: Point) => {
+    if (!live()) return;
+    const piece = placedAt(scene.pieces, view.toMap(at), (p, m) =>
+      pictureHolds(p.pictureAlias, { x: m.x - p.center.x, y: m.y - p.center.y }),
+    );
+    if (!piece) return;
+    callout.show(piece.id);
+    feedback.pop.start(piece.id);
+    names.say(piece.id);
+  };
+  const gestures = new MapGestures(view, toDesign, onMapTap);
   const celebration = new Celebration();
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
   onCleanup(() => pointers.dispose());
@@ -127,6 +158,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       if (board !== null && board !== shownBoard) {
         shownBoard = board;
         feedback.reset();
+        lessons.reset();
+        callout.hide();
         celebration.stop();
         gestures.cancel();
         view.stopMove();
@@ -154,11 +187,16 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   createEffect(() => {
     if (!live()) untrack(() => gestures.cancel());
   });
+  createEffect(() => {
+    if (!scene.isShow) untrack(() => names.stop());
+  });
   onCleanup(
     scene.onFrame((dt) => {
       view.frame(dt);
       feedback.frame(dt);
       celebration.frame(dt);
+      lessons.frame(dt);
+      callout.frame(dt);
     }),
   );
 
@@ -169,6 +207,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       feedback.pop.start(id);
       sound.play("place");
       haptics.tick();
+      names.say(id);
+      lessons.placed();
     }
     return placed;
   };
@@ -190,7 +230,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
     down: (e: PointerInfo) => {
-      if (live()) gestures.down(e.pointerId, e.global, e.timeStamp);
+      if (!live()) return;
+      lessons.gesture();
+      gestures.down(e.pointerId, e.global, e.timeStamp);
     },
     move: (e: PointerInfo) => {
       if (gestures.has(e.pointerId)) gestures.move(e.pointerId, e.global, e.timeStamp);
@@ -205,6 +247,24 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       text: () => lang.get("sound"),
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
+    },
+    {
+      kind: "toggle",
+      name: "spokenNames",
+      text: () => lang.get("spokenNames"),
+      // Off while the sound is off; the switch keeps its own place for when it comes back.
+      on: () => speechSetting.speaks(),
+      onToggle: () => {
+        if (soundSetting.on()) speechSetting.toggle();
+      },
+    },
+    {
+      kind: "action",
+      text: () => lang.get("howToPlay"),
+      onTap: () => {
+        lessons.replay();
+        scene.resume();
+      },
     },
     // There only where the ad network says the player must be able to reach it (in the
     // app, in the regions that ask for consent); never on the web.
@@ -255,7 +315,16 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           onmiss={onmiss}
           ref={(t) => {
             tray = t;
+            followTray(t, lessons);
           }}
+        />
+        <LiftHand
+          shown={lessons.handShown && !scene.finishing}
+          reduce={motion.reduce()}
+          coords={coords()}
+          scrollX={tray?.scrollX ?? 0}
+          count={scene.pieces.filter((p) => !p.placed).length}
+          onFrame={(listener) => scene.onFrame(listener)}
         />
         <RoundButton
           label="hintButton"
@@ -278,6 +347,12 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           <Picture img={SETTING_ICON_ALIAS} s={0.3} />
         </RoundButton>
       </Group>
+      <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} coords={coords()} />
+      <BigName
+        name={((c) => scene.pieces.find((p) => p.id === c?.id)?.name ?? null)(callout.current)}
+        alpha={calloutAlpha(callout.current?.t ?? 1)}
+        area={mapArea(coords(), info.size.scale)}
+      />
       <Confetti celebration={celebration} />
       <SettingsOverlay info={info} visible={scene.isShowSetting} rows={settings} />
     </>
