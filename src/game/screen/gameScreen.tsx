@@ -260,6 +260,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     },
     {
       kind: "action",
+      name: "howToPlay",
       text: () => lang.get("howToPlay"),
       onTap: () => {
         lessons.replay();

@@ -14,6 +14,8 @@ interface RowBase {
 /** A row that does something when tapped: a button. */
 interface ActionRow extends RowBase {
   kind: "action";
+  /** Names the row's button ("<name>Button"), for tests and debugging. */
+  name?: string;
   text: () => string;
   onTap: () => void;
 }
@@ -50,7 +52,17 @@ const BUTTON = { w: 300, h: 100 } as const;
 function rowView(row: SettingsRow, y: number): JSX.Element {
   switch (row.kind) {
     case "action":
-      return <Button text={row.text()} w={BUTTON.w} h={BUTTON.h} x={0} y={y} onTap={row.onTap} />;
+      return (
+        <Button
+          label={row.name && `${row.name}Button`}
+          text={row.text()}
+          w={BUTTON.w}
+          h={BUTTON.h}
+          x={0}
+          y={y}
+          onTap={row.onTap}
+        />
+      );
     case "toggle":
       return (
         <SwitchRow name={row.name} text={row.text()} on={row.on()} y={y} onToggle={row.onToggle} />
