@@ -155,8 +155,14 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the lessons", () => 
       await player.frames(3);
       await page.screenshot({ path: `${OUT}/${name}-${lang}-360x640.png` });
     };
-    await player.frames(40);
-    await shot("lesson-hand");
+    // Three moments of the hand's stroke, then the still hand of reduced motion.
+    for (const moment of [1, 2, 3]) {
+      await page.waitForTimeout(450);
+      await shot(`lesson-hand${moment}`);
+    }
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await shot("lesson-hand-still");
+    await page.emulateMedia({ reducedMotion: "no-preference" });
     const { pieces } = await player.game();
     await player.placePiece(pieces[0].id);
     await shot("lesson-tip");

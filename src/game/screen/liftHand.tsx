@@ -11,6 +11,8 @@ import { slotAt, slotX, TRAY_HEIGHT } from "../trayState";
 const SKIN = 0xf7d6b8;
 const OUTLINE = TextColour.ink;
 const SLEEVE = Surface.button;
+/** The hand is drawn at this scale, so that it stays within the tray's strip while it presses. */
+const HAND_SCALE = 0.8;
 
 /**
  * A hand pointing up, its fingertip at (0, 0): the index finger out, the others folded
@@ -93,7 +95,7 @@ export function LiftHand(props: {
             g.clear().circle(0, 0, pose().ring).stroke({ color: SLEEVE, width: 5 });
           }}
         />
-        <Group y={-pose().rise} s={pose().scale} alpha={pose().alpha}>
+        <Group y={-pose().rise} s={HAND_SCALE * pose().scale} alpha={pose().alpha}>
           <Shape draw={drawHand} />
         </Group>
       </Group>

@@ -1,5 +1,7 @@
 import type { JSX } from "solid-js";
+import { fitFontSize } from "../../display/fitText";
 import { Label } from "../../display/label";
+import { advanceEm } from "../../display/nameExtent";
 import { Shape } from "../../display/shape";
 import { MarkColour, TextColour } from "../../platform/textColours";
 
@@ -8,6 +10,9 @@ const H = 60;
 const KNOB = 24;
 /** The row's width: its label at the left edge, the switch at the right. */
 const ROW_WIDTH = 300;
+const FONT_SIZE = 36;
+/** The label's room: the row less the switch and a gap before it. */
+const LABEL_ROOM = ROW_WIDTH - W - 16;
 
 /** A settings row that switches something: its text and a sliding knob; the whole row takes the tap. */
 export function SwitchRow(props: {
@@ -36,7 +41,8 @@ export function SwitchRow(props: {
         text={props.text}
         x={-half}
         anchor={{ x: 0, y: 0.5 }}
-        fontSize={36}
+        // A long label shrinks rather than run under the switch.
+        fontSize={fitFontSize(FONT_SIZE, advanceEm(props.text) * FONT_SIZE, LABEL_ROOM, 20)}
         fill={TextColour.ink}
       />
       <Shape
