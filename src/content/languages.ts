@@ -245,7 +245,7 @@ export const languageTable = {
     share: "แชร์",
     resultCopied: "คัดลอกผลลัพธ์แล้ว",
     shareFailed: "ไม่สามารถแชร์ผลลัพธ์ได้",
-    spokenNames: "อ่านชื่อออกเสียง",
+    spokenNames: "อ่านชื่อ",
     howToPlay: "วิธีเล่น",
     gestureTip: "ใช้สองนิ้วซูม แตะสองครั้งดูทั้งแผนที่",
   },

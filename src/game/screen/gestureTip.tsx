@@ -1,5 +1,6 @@
 import { type JSX, Show } from "solid-js";
 import { fitFontSize } from "../../display/fitText";
+import { Group } from "../../display/group";
 import { Label } from "../../display/label";
 import { advanceEm } from "../../display/nameExtent";
 import { Shape } from "../../display/shape";
@@ -31,22 +32,26 @@ export function GestureTip(props: {
       props.coords.rxw - props.coords.lxw - 2 * SIDE_MARGIN,
       advanceEm(props.text) * fontSize() + 2 * PADDING,
     );
+  // The layer is made with the screen, so what it shows later keeps its place in the
+  // drawing order rather than going on top of everything.
   return (
-    <Show when={props.shown}>
-      <Shape
-        label="gestureTip"
-        x={0}
-        y={props.coords.tyw + 30 + PILL_HEIGHT / 2}
-        draw={(g) => {
-          const w = width();
-          g.clear()
-            .roundRect(-w / 2, -PILL_HEIGHT / 2, w, PILL_HEIGHT, PILL_HEIGHT / 2)
-            .fill({ color: Surface.panel })
-            .stroke({ color: Palette.Gray3, width: 2 });
-        }}
-      >
-        <Label text={props.text} x={0} y={0} fontSize={fontSize()} fill={TextColour.ink} />
-      </Shape>
-    </Show>
+    <Group label="tipLayer">
+      <Show when={props.shown}>
+        <Shape
+          label="gestureTip"
+          x={0}
+          y={props.coords.tyw + 30 + PILL_HEIGHT / 2}
+          draw={(g) => {
+            const w = width();
+            g.clear()
+              .roundRect(-w / 2, -PILL_HEIGHT / 2, w, PILL_HEIGHT, PILL_HEIGHT / 2)
+              .fill({ color: Surface.panel })
+              .stroke({ color: Palette.Gray3, width: 2 });
+          }}
+        >
+          <Label text={props.text} x={0} y={0} fontSize={fontSize()} fill={TextColour.ink} />
+        </Shape>
+      </Show>
+    </Group>
   );
 }

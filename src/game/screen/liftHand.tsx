@@ -84,21 +84,25 @@ export function LiftHand(props: {
       props.coords.rxw - 80,
     );
   };
+  // The layer is made with the screen, so what it shows later keeps its place in the
+  // drawing order rather than going on top of everything.
   return (
-    <Show when={props.shown && props.count > 0}>
-      <Group label="liftHand" x={x()} y={props.coords.byw - TRAY_HEIGHT / 2}>
-        <Shape draw={drawArrow} alpha={props.reduce ? 0.9 : 0.45} />
-        <Shape
-          label="liftHandRing"
-          alpha={pose().ringAlpha * pose().alpha}
-          draw={(g) => {
-            g.clear().circle(0, 0, pose().ring).stroke({ color: SLEEVE, width: 5 });
-          }}
-        />
-        <Group y={-pose().rise} s={HAND_SCALE * pose().scale} alpha={pose().alpha}>
-          <Shape draw={drawHand} />
+    <Group label="liftHandLayer">
+      <Show when={props.shown && props.count > 0}>
+        <Group label="liftHand" x={x()} y={props.coords.byw - TRAY_HEIGHT / 2}>
+          <Shape draw={drawArrow} alpha={props.reduce ? 0.9 : 0.45} />
+          <Shape
+            label="liftHandRing"
+            alpha={pose().ringAlpha * pose().alpha}
+            draw={(g) => {
+              g.clear().circle(0, 0, pose().ring).stroke({ color: SLEEVE, width: 5 });
+            }}
+          />
+          <Group y={-pose().rise} s={HAND_SCALE * pose().scale} alpha={pose().alpha}>
+            <Shape draw={drawHand} />
+          </Group>
         </Group>
-      </Group>
-    </Show>
+      </Show>
+    </Group>
   );
 }
