@@ -1,7 +1,7 @@
-import { createRoot } from "solid-js";
+import { createRoot, createSignal } from "solid-js";
 import { describe, expect, it } from "vitest";
 import { fakeStorage } from "../../tests/support/fakeStorage";
-import { LessonCues, TIP_MS } from "./lessonCues";
+import { followTray, LessonCues, TIP_MS } from "./lessonCues";
 import { LessonProgress } from "./lessons";
 
 type Step = "lift" | "place" | "gesture" | "wait" | "replay" | "reload" | "newBoard";
@@ -70,5 +70,43 @@ describe("LessonCues", () => {
       cues.frame(1);
       expect(cues.tipShown).toBe(false);
     });
+  });
+});
+
+describe("followTray", () => {
+  it("learns the lift when a piece rises, not at a press, and reads the tip at the next press", async () => {
+    const { storage } = fakeStorage({});
+    const [risen, setRisen] = createSignal(false);
+    const [gesture, setGesture] = createSignal("idle");
+    const cues = createRoot(() => {
+      const c = new LessonCues(new LessonProgress(storage));
+      followTray(
+        {
+          get risen() {
+            return risen();
+          },
+          get gesture() {
+            return gesture();
+          },
+        },
+        c,
+      );
+      return c;
+    });
+    const shown = async () => {
+      await Promise.resolve();
+      return { hand: cues.handShown, tip: cues.tipShown };
+    };
+    setGesture("pending");
+    expect(await shown()).toEqual({ hand: true, tip: false });
+    setGesture("hold");
+    setRisen(true);
+    expect(await shown()).toEqual({ hand: false, tip: false });
+    setRisen(false);
+    setGesture("idle");
+    cues.placed();
+    expect(await shown()).toEqual({ hand: false, tip: true });
+    setGesture("pending");
+    expect(await shown()).toEqual({ hand: false, tip: false });
   });
 });
