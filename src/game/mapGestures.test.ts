@@ -11,7 +11,7 @@ import { MAX_ZOOM, PanZoom, VIEW_MOVE_MS } from "./panZoom";
 const SCALE = 390 / 640;
 const toDesign = (p: Point): Point => ({ x: p.x / SCALE - 320, y: p.y / SCALE - 692.5 });
 
-function setup(zoom = 1, onTap?: (at: Point) => void) {
+function setup(zoom = 1, onTap?: (at: Point) => void, onDoubleTap?: () => void) {
   const { holder, placement } = viewHolder(-30, 0, zoom);
   const view = new PanZoom(
     holder,
@@ -22,7 +22,7 @@ function setup(zoom = 1, onTap?: (at: Point) => void) {
     },
     () => ({ left: -320, right: 320, top: -692.5, bottom: 453.1 }),
   );
-  const gestures = new MapGestures(view, toDesign, onTap);
+  const gestures = new MapGestures(view, toDesign, onTap, onDoubleTap);
   const settle = () => {
     for (let t = 0; t <= VIEW_MOVE_MS; t += 16) view.frame(16);
   };
@@ -138,9 +138,13 @@ describe("MapGestures", () => {
     expect(taps).toEqual(Array.from({ length: told }, () => toDesign(release)));
   });
 
-  it("tells of the first tap of a double tap only, and of none in a pinch", () => {
-    const taps: Point[] = [];
-    const { gestures } = setup(1, (at) => taps.push(at));
+  it("tells of the first tap of a double tap, then of the double tap, and of none in a pinch", () => {
+    const taps: (Point | "double")[] = [];
+    const { gestures } = setup(
+      1,
+      (at) => taps.push(at),
+      () => taps.push("double"),
+    );
     gestures.down(1, { x: 200, y: 300 }, 0);
     gestures.up(1, { x: 200, y: 300 }, 60);
     gestures.down(1, { x: 200, y: 300 }, 200);
@@ -149,7 +153,7 @@ describe("MapGestures", () => {
     gestures.down(2, { x: 300, y: 300 }, 1010);
     gestures.up(2, { x: 300, y: 300 }, 1050);
     gestures.up(1, { x: 100, y: 300 }, 1060);
-    expect(taps).toEqual([toDesign({ x: 200, y: 300 })]);
+    expect(taps).toEqual([toDesign({ x: 200, y: 300 }), "double"]);
   });
 
   it("ends everything on a cancel", () => {

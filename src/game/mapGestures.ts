@@ -43,6 +43,8 @@ export class MapGestures {
     private readonly toDesign: (p: Point) => Point,
     /** A single tap (or the first of a double), at a screen point in design units. */
     private readonly onTap: (at: Point) => void = () => {},
+    /** The second tap of a double tap: the first one's tap was the start of it. */
+    private readonly onDoubleTap: () => void = () => {},
   ) {}
 
   /** Whether a finger is down on the map. */
@@ -98,6 +100,7 @@ export class MapGestures {
     const last = this.lastTap;
     if (last && now - last.at <= DOUBLE_TAP_MS && distance(p, last.p) <= DOUBLE_TAP_SLOP_PX) {
       this.lastTap = null;
+      this.onDoubleTap();
       this.view.toggleOverview(this.toDesign(p));
       return;
     }

@@ -56,12 +56,20 @@ async function openGame(settings: Record<string, string>, size = { width: 390, h
   return player;
 }
 
-/** Taps the heart of piece `id`'s land on the map, panning it into view first. */
+/**
+ * Taps the heart of piece `id`'s land on the map, panning it into view first, and waits
+ * until its name is up (a tap is told once it cannot become a double tap).
+ */
 async function tapPlace(player: Player, id: string) {
   const [x, y] = japanPlaceCentres[id].point;
   const { zoom } = await player.game();
   const worldPos = await player.panTo({ x: -x * zoom, y: -200 - y * zoom });
   await player.tapDesign(Player.onScreen(worldPos, zoom, { x, y }));
+  await player.page.waitForFunction(
+    () => window.__velmora.objects("bigName").some((o) => o.visible),
+    undefined,
+    { timeout: 5000 },
+  );
 }
 
 describe("the first game's lessons", () => {

@@ -6,7 +6,6 @@ import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
-import { pictureHolds } from "../../display/pictureHolds";
 import type { PointerInfo } from "../../display/pointer";
 import { AppConfig } from "../../platform/appConfig";
 import type { Point } from "../../platform/geometry";
@@ -21,13 +20,10 @@ import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
-import { followTray, LessonCues } from "../lessonCues";
-import { LessonProgress } from "../lessons";
+import { followTray } from "../lessonCues";
 import { MapGestures } from "../mapGestures";
-import { calloutAlpha, NameCallout } from "../nameCallout";
-import { NameSpeaker } from "../nameSpeaker";
+import { calloutAlpha } from "../nameCallout";
 import { PanZoom } from "../panZoom";
-import { placedAt } from "../placedAt";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
@@ -38,6 +34,7 @@ import { Hud } from "./hud";
 import { LiftHand } from "./liftHand";
 import { MapLayer } from "./mapLayer";
 import { MissMark } from "./missMark";
+import { namesAndLessons } from "./namesAndLessons";
 import { PieceTray } from "./pieceTray";
 import { BulbIcon, RoundButton } from "./roundButton";
 import {
@@ -98,7 +95,7 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, haptics, ads, motion, speechSetting } = host.services;
+  const { lang, sound, soundSetting, haptics, ads, motion } = host.services;
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -116,21 +113,22 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       p,
     );
   const feedback = new Feedback();
-  const lessons = new LessonCues(new LessonProgress(host.services.settings));
-  const names = new NameSpeaker(host.services.speech, speechSetting.speaks, lang, scene.mapId);
-  const callout = new NameCallout();
-  // A tap on a placed piece, at any zoom, shows its name large and says it.
-  const onMapTap = (at: Point) => {
-    if (!live()) return;
-    const piece = placedAt(scene.pieces, view.toMap(at), (p, m) =>
-      pictureHolds(p.pictureAlias, { x: m.x - p.center.x, y: m.y - p.center.y }),
-    );
-    if (!piece) return;
-    callout.show(piece.id);
-    feedback.pop.start(piece.id);
-    names.say(piece.id);
-  };
-  const gestures = new MapGestures(view, toDesign, onMapTap);
+  const taught = namesAndLessons({
+    ...host.services,
+    mapId: scene.mapId,
+    pieces: () => scene.pieces,
+    toMap: (at) => view.toMap(at),
+    live: () => live(),
+    onNamed: (id) => feedback.pop.start(id),
+    resume: () => scene.resume(),
+  });
+  const { lessons, singleTap } = taught;
+  const gestures = new MapGestures(
+    view,
+    toDesign,
+    (at) => singleTap.tap(at),
+    () => singleTap.cancel(),
+  );
   const celebration = new Celebration();
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
   onCleanup(() => pointers.dispose());
@@ -158,8 +156,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       if (board !== null && board !== shownBoard) {
         shownBoard = board;
         feedback.reset();
-        lessons.reset();
-        callout.hide();
+        taught.newBoard();
         celebration.stop();
         gestures.cancel();
         view.stopMove();
@@ -188,15 +185,14 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     if (!live()) untrack(() => gestures.cancel());
   });
   createEffect(() => {
-    if (!scene.isShow) untrack(() => names.stop());
+    if (!scene.isShow) untrack(() => taught.names.stop());
   });
   onCleanup(
     scene.onFrame((dt) => {
       view.frame(dt);
       feedback.frame(dt);
       celebration.frame(dt);
-      lessons.frame(dt);
-      callout.frame(dt);
+      taught.frame(dt);
     }),
   );
 
@@ -207,8 +203,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       feedback.pop.start(id);
       sound.play("place");
       haptics.tick();
-      names.say(id);
-      lessons.placed();
+      taught.placed(id);
     }
     return placed;
   };
@@ -248,25 +243,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
     },
-    {
-      kind: "toggle",
-      name: "spokenNames",
-      text: () => lang.get("spokenNames"),
-      // Off while the sound is off; the switch keeps its own place for when it comes back.
-      on: () => speechSetting.speaks(),
-      onToggle: () => {
-        if (soundSetting.on()) speechSetting.toggle();
-      },
-    },
-    {
-      kind: "action",
-      name: "howToPlay",
-      text: () => lang.get("howToPlay"),
-      onTap: () => {
-        lessons.replay();
-        scene.resume();
-      },
-    },
+    taught.spokenNamesRow,
+    taught.howToPlayRow,
     // There only where the ad network says the player must be able to reach it (in the
     // app, in the regions that ask for consent); never on the web.
     {
@@ -350,8 +328,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       </Group>
       <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} coords={coords()} />
       <BigName
-        name={((c) => scene.pieces.find((p) => p.id === c?.id)?.name ?? null)(callout.current)}
-        alpha={calloutAlpha(callout.current?.t ?? 1)}
+        name={taught.calloutName()}
+        alpha={calloutAlpha(taught.callout.current?.t ?? 1)}
         area={mapArea(coords(), info.size.scale)}
       />
       <Confetti celebration={celebration} />
