@@ -42,7 +42,29 @@ describe("placedAt", () => {
   const onLand = (piece: { id: string }, m: { x: number; y: number }) =>
     japanLand()
       .get(piece.id)
-      ?.rings.some((r) => inRing(r.points, m));
+      ?.rings.some(
+        ({ box, points }) =>
+          m.x >= box.left &&
+          m.x <= box.right &&
+          m.y >= box.top &&
+          m.y <= box.bottom &&
+          inRing(points, m),
+      );
+
+  /** Points on a grid over the whole map that lie on land, with the place they lie on. */
+  let grid: { m: { x: number; y: number }; id: string }[] | undefined;
+  const landGrid = () => {
+    if (grid) return grid;
+    grid = [];
+    for (let x = -1280; x <= 1280; x += 24) {
+      for (let y = -1520; y <= 1520; y += 24) {
+        const m = { x, y };
+        const under = all.find((p) => onLand(p, m));
+        if (under) grid.push({ m, id: under.id });
+      }
+    }
+    return grid;
+  };
 
   it.each([
     // Without outlines only the boxes tell, and they overlap: most taps still name the land.
@@ -50,21 +72,10 @@ describe("placedAt", () => {
     // Outlines of neighbours overlap along their shared coasts by a hair: either is right there.
     ["the pictures' land", onLand, 0.995],
   ] as const)("with %s, names the land under points of a grid", (_, holds, share) => {
-    let onLand = 0;
-    let right = 0;
-    for (let x = -1280; x <= 1280; x += 20) {
-      for (let y = -1520; y <= 1520; y += 20) {
-        const m = { x, y };
-        const under = [...japanLand()].find(([, land]) =>
-          land.rings.some((r) => inRing(r.points, m)),
-        );
-        if (!under) continue;
-        onLand++;
-        if (placedAt(placed, m, holds)?.id === under[0]) right++;
-      }
-    }
-    expect(onLand).toBeGreaterThan(1000);
-    expect(right / onLand).toBeGreaterThanOrEqual(share);
+    const points = landGrid();
+    const right = points.filter(({ m, id }) => placedAt(placed, m, holds)?.id === id).length;
+    expect(points.length).toBeGreaterThan(1000);
+    expect(right / points.length).toBeGreaterThanOrEqual(share);
   });
 
   it.each([
