@@ -155,13 +155,18 @@ describe("spoken names", () => {
 
 /** Screenshots of the lessons, the big name and the settings, to look over by eye. */
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the lessons", () => {
-  it.each(["en", "ja", "th"])("in %s at 360 × 640", async (lang) => {
+  it.each([
+    { lang: "en", width: 360, height: 640 },
+    { lang: "ja", width: 360, height: 640 },
+    { lang: "th", width: 360, height: 640 },
+    { lang: "en", width: 1024, height: 768 },
+  ])("in $lang at $width × $height", async ({ lang, width, height }) => {
     const OUT = shotsDir();
-    const player = await openGame({ lang }, { width: 360, height: 640 });
+    const player = await openGame({ lang }, { width, height });
     const page = (session as Session).page;
     const shot = async (name: string) => {
       await player.frames(3);
-      await page.screenshot({ path: `${OUT}/${name}-${lang}-360x640.png` });
+      await page.screenshot({ path: `${OUT}/${name}-${lang}-${width}x${height}.png` });
     };
     // Three moments of the hand's stroke, then the still hand of reduced motion.
     for (const moment of [1, 2, 3]) {
