@@ -49,7 +49,14 @@ export function GestureTip(props: {
               .stroke({ color: Palette.Gray3, width: 2 });
           }}
         >
-          <Label text={props.text} x={0} y={0} fontSize={fontSize()} fill={TextColour.ink} />
+          <Label
+            text={props.text}
+            x={0}
+            y={0}
+            fontSize={fontSize()}
+            wordWrap={false}
+            fill={TextColour.ink}
+          />
         </Shape>
       </Show>
     </Group>
