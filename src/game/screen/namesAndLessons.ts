@@ -58,6 +58,7 @@ export function namesAndLessons(deps: NamesAndLessonsDeps) {
     text: () => deps.lang.get("spokenNames"),
     // Off while the sound is off; the switch keeps its own place for when it comes back.
     on: () => deps.speechSetting.speaks(),
+    greyed: () => !deps.soundSetting.on(),
     onToggle: () => {
       if (deps.soundSetting.on()) deps.speechSetting.toggle();
     },

@@ -27,6 +27,8 @@ interface ToggleRow extends RowBase {
   name: string;
   text: () => string;
   on: () => boolean;
+  /** Whether the switch stands greyed, its state set by something else (taps still reach it). */
+  greyed?: () => boolean;
   onToggle: () => void;
 }
 
@@ -65,7 +67,14 @@ function rowView(row: SettingsRow, y: number): JSX.Element {
       );
     case "toggle":
       return (
-        <SwitchRow name={row.name} text={row.text()} on={row.on()} y={y} onToggle={row.onToggle} />
+        <SwitchRow
+          name={row.name}
+          text={row.text()}
+          on={row.on()}
+          greyed={row.greyed?.() ?? false}
+          y={y}
+          onToggle={row.onToggle}
+        />
       );
     case "link":
       return <LinkRow name={row.name} text={row.text()} y={y} onTap={row.onTap} />;

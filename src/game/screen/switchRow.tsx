@@ -19,6 +19,8 @@ export function SwitchRow(props: {
   name: string;
   text: string;
   on: boolean;
+  /** The switch drawn faded (its label stays legible): it follows something else for now. */
+  greyed?: boolean;
   y: number;
   onToggle: () => void;
 }): JSX.Element {
@@ -47,6 +49,7 @@ export function SwitchRow(props: {
       />
       <Shape
         label={`${props.name}Toggle`}
+        alpha={props.greyed ? 0.45 : 1}
         x={half - W / 2}
         draw={(g) => {
           g.clear()
