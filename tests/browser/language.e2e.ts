@@ -36,7 +36,7 @@ const LABELLED: [string, TextKey[]][] = [
   ["continueButton", ["continue"]],
   ["newGameButton", ["newGame"]],
   ["languageCloseButton", ["close"]],
-  ["settingsOverlay", ["backToTitle", "close", "sound"]],
+  ["settingsOverlay", ["backToTitle", "close", "sound", "spokenNames", "howToPlay"]],
   ["clearHeading", ["clear"]],
   ["playAgainButton", ["playAgain"]],
   ["clearBackButton", ["backToTitle"]],

@@ -48,7 +48,12 @@ const shown = (player: Player, label: string) =>
   player.objects(label).then((all) => all.some((o) => o.visible));
 
 async function openGame(settings: Record<string, string>, size = { width: 390, height: 844 }) {
-  session = await openSession({ ...size, hasTouch: true, initScript: speaking(settings) });
+  session = await openSession({
+    ...size,
+    hasTouch: true,
+    lessonsLearned: false,
+    initScript: speaking(settings),
+  });
   const player = new Player(session.page, "touch");
   await player.ready();
   await player.waitForScene("title");
