@@ -71,6 +71,20 @@ export interface LanguagePack {
   howToPlay: string;
   /** The one-line tip after the first placed piece: the pinch and the double tap. */
   gestureTip: string;
+  /** The start dialog, above the buttons of the six regions. */
+  oneRegion: string;
+  /** The clear screen, above the prefectures missed at least once. */
+  missedHeading: string;
+  /** The ranking's button to the statistics, and the statistics' heading. */
+  statistics: string;
+  /** The statistics, above the ten hardest prefectures. */
+  hardestHeading: string;
+  /** The statistics, when no game has been played yet. */
+  noStatistics: string;
+  /** A prefecture's average placement time: "{time}" is the time. */
+  averageTime: string;
+  /** The statistics' button that starts a game of the hardest prefectures. */
+  practiseThese: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -118,6 +132,13 @@ const ja: LanguagePack = {
   spokenNames: "名前の読み上げ",
   howToPlay: "遊び方",
   gestureTip: "ピンチで拡大・縮小、ダブルタップで全体を表示",
+  oneRegion: "地方をえらんで遊ぶ",
+  missedHeading: "ミスした都道府県",
+  statistics: "記録",
+  hardestHeading: "苦手な都道府県",
+  noStatistics: "ゲームを遊ぶと苦手な都道府県がわかります",
+  averageTime: "平均 {time}",
+  practiseThese: "これを練習する",
 };
 
 /** Every language, in the order of the language menu. */
@@ -166,6 +187,13 @@ export const languageTable = {
     spokenNames: "Spoken names",
     howToPlay: "How to play",
     gestureTip: "Pinch to zoom, double-tap for the whole map",
+    oneRegion: "Or one region",
+    missedHeading: "Missed at least once",
+    statistics: "Statistics",
+    hardestHeading: "Hardest prefectures",
+    noStatistics: "Play a game to see your hardest prefectures",
+    averageTime: "{time} on average",
+    practiseThese: "Practise these",
   },
   zhcn: {
     langName: "中文",
@@ -207,6 +235,13 @@ export const languageTable = {
     spokenNames: "朗读地名",
     howToPlay: "玩法",
     gestureTip: "双指缩放，双击查看全图",
+    oneRegion: "或选一个地区",
+    missedHeading: "出错过的都道府县",
+    statistics: "统计",
+    hardestHeading: "最难的都道府县",
+    noStatistics: "玩一局即可看到最难的都道府县",
+    averageTime: "平均 {time}",
+    practiseThese: "练习这些",
   },
   th: {
     langName: "ภาษาไทย",
@@ -248,6 +283,13 @@ export const languageTable = {
     spokenNames: "อ่านชื่อ",
     howToPlay: "วิธีเล่น",
     gestureTip: "ใช้สองนิ้วซูม แตะสองครั้งดูทั้งแผนที่",
+    oneRegion: "หรือเลือกหนึ่งภูมิภาค",
+    missedHeading: "จังหวัดที่วางพลาด",
+    statistics: "สถิติ",
+    hardestHeading: "จังหวัดที่ยากที่สุด",
+    noStatistics: "เล่นสักเกมเพื่อดูจังหวัดที่ยากที่สุด",
+    averageTime: "เฉลี่ย {time}",
+    practiseThese: "ฝึกจังหวัดเหล่านี้",
   },
   ko: {
     langName: "한국어",
@@ -290,6 +332,13 @@ export const languageTable = {
     spokenNames: "이름 읽어 주기",
     howToPlay: "게임 방법",
     gestureTip: "두 손가락으로 확대·축소, 두 번 탭하면 전체 지도",
+    oneRegion: "또는 한 지방",
+    missedHeading: "틀린 적 있는 도도부현",
+    statistics: "통계",
+    hardestHeading: "가장 어려운 도도부현",
+    noStatistics: "게임을 하면 어려운 도도부현이 보입니다",
+    averageTime: "평균 {time}",
+    practiseThese: "이것들 연습하기",
   },
   fr: {
     langName: "Français",
@@ -332,6 +381,13 @@ export const languageTable = {
     spokenNames: "Noms prononcés",
     howToPlay: "Comment jouer",
     gestureTip: "Pincez pour zoomer, touchez deux fois pour toute la carte",
+    oneRegion: "Ou une région",
+    missedHeading: "Manquées au moins une fois",
+    statistics: "Statistiques",
+    hardestHeading: "Préfectures les plus difficiles",
+    noStatistics: "Jouez une partie pour voir vos préfectures les plus difficiles",
+    averageTime: "{time} en moyenne",
+    practiseThese: "M’entraîner sur celles-ci",
   },
   de: {
     langName: "Deutsch",
@@ -374,6 +430,13 @@ export const languageTable = {
     spokenNames: "Namen vorlesen",
     howToPlay: "So wird gespielt",
     gestureTip: "Mit zwei Fingern zoomen, doppelt tippen für die ganze Karte",
+    oneRegion: "Oder eine Region",
+    missedHeading: "Mindestens einmal verfehlt",
+    statistics: "Statistik",
+    hardestHeading: "Schwierigste Präfekturen",
+    noStatistics: "Spiele eine Runde, um deine schwierigsten Präfekturen zu sehen",
+    averageTime: "{time} im Schnitt",
+    practiseThese: "Diese üben",
   },
   es: {
     langName: "Español",
@@ -416,6 +479,13 @@ export const languageTable = {
     spokenNames: "Nombres en voz alta",
     howToPlay: "Cómo jugar",
     gestureTip: "Pellizca para ampliar, toca dos veces para ver todo el mapa",
+    oneRegion: "O una región",
+    missedHeading: "Falladas al menos una vez",
+    statistics: "Estadísticas",
+    hardestHeading: "Prefecturas más difíciles",
+    noStatistics: "Juega una partida para ver tus prefecturas más difíciles",
+    averageTime: "{time} de media",
+    practiseThese: "Practicar estas",
   },
 } as const satisfies Record<string, LanguagePack>;
 
