@@ -13,6 +13,8 @@ import { createReducedMotion } from "./platform/reducedMotion";
 import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
+import { createSpeech } from "./platform/speech";
+import { SpeechSetting } from "./platform/speechSetting";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { VibrationSetting } from "./platform/vibrationSetting";
@@ -66,6 +68,8 @@ async function start(): Promise<void> {
   const motion = createReducedMotion();
   const relaxedSetting = new SwitchSetting(settings, RELAXED_KEY);
   const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
+  const speech = createSpeech();
+  const speechSetting = new SpeechSetting(settings, soundSetting.on);
   host.provide({
     lang,
     save,
@@ -78,6 +82,9 @@ async function start(): Promise<void> {
     hideNamesSetting,
     haptics,
     motion,
+    speech,
+    speechSetting,
+    settings,
   });
   host.scene.setup({
     title: TitleScene,

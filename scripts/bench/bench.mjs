@@ -707,6 +707,8 @@ async function main() {
     results.bytesPerFile = perFile;
 
     const { context: gameContext, page } = await newPage(browser, errors);
+    // A player past the first game, whose hand of the first lift moves on every frame.
+    await page.addInitScript(() => localStorage.setItem("liftLearned", "yes"));
     await page.goto(`${server.origin}/test/`);
     if (!SKIP.has("idle")) {
       log("idle: title and game, untouched");

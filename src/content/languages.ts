@@ -65,6 +65,12 @@ export interface LanguagePack {
   resultCopied: string;
   /** Said when the result could be neither shared nor copied. */
   shareFailed: string;
+  /** The settings overlay's switch that speaks the name of every piece placed or tapped. */
+  spokenNames: string;
+  /** The settings overlay's row that shows the first game's lessons again. */
+  howToPlay: string;
+  /** The one-line tip after the first placed piece: the pinch and the double tap. */
+  gestureTip: string;
   /** The start dialog, above the buttons of the six regions. */
   oneRegion: string;
   /** The clear screen, above the prefectures missed at least once. */
@@ -125,6 +131,9 @@ const ja: LanguagePack = {
   share: "シェア",
   resultCopied: "結果をコピーしました",
   shareFailed: "結果を共有できませんでした",
+  spokenNames: "名前の読み上げ",
+  howToPlay: "遊び方",
+  gestureTip: "ピンチで拡大・縮小、ダブルタップで全体を表示",
   oneRegion: "地方をえらんで遊ぶ",
   missedHeading: "ミスした都道府県",
   statistics: "記録",
@@ -178,6 +187,9 @@ export const languageTable = {
     share: "Share",
     resultCopied: "Result copied",
     shareFailed: "Could not share the result",
+    spokenNames: "Spoken names",
+    howToPlay: "How to play",
+    gestureTip: "Pinch to zoom, double-tap for the whole map",
     oneRegion: "Or one region",
     missedHeading: "Missed at least once",
     statistics: "Statistics",
@@ -224,6 +236,9 @@ export const languageTable = {
     share: "分享",
     resultCopied: "结果已复制",
     shareFailed: "无法分享结果",
+    spokenNames: "朗读地名",
+    howToPlay: "玩法",
+    gestureTip: "双指缩放，双击查看全图",
     oneRegion: "或选一个地区",
     missedHeading: "出错过的都道府县",
     statistics: "统计",
@@ -270,6 +285,9 @@ export const languageTable = {
     share: "แชร์",
     resultCopied: "คัดลอกผลลัพธ์แล้ว",
     shareFailed: "ไม่สามารถแชร์ผลลัพธ์ได้",
+    spokenNames: "อ่านชื่อ",
+    howToPlay: "วิธีเล่น",
+    gestureTip: "ใช้สองนิ้วซูม แตะสองครั้งดูทั้งแผนที่",
     oneRegion: "หรือเลือกหนึ่งภูมิภาค",
     missedHeading: "จังหวัดที่วางพลาด",
     statistics: "สถิติ",
@@ -317,6 +335,9 @@ export const languageTable = {
     share: "공유",
     resultCopied: "결과를 복사했습니다",
     shareFailed: "결과를 공유하지 못했습니다",
+    spokenNames: "이름 읽어 주기",
+    howToPlay: "게임 방법",
+    gestureTip: "두 손가락으로 확대·축소, 두 번 탭하면 전체 지도",
     oneRegion: "또는 한 지방",
     missedHeading: "틀린 적 있는 도도부현",
     statistics: "통계",
@@ -364,6 +385,9 @@ export const languageTable = {
     share: "Partager",
     resultCopied: "Résultat copié",
     shareFailed: "Impossible de partager le résultat",
+    spokenNames: "Noms prononcés",
+    howToPlay: "Comment jouer",
+    gestureTip: "Pincez pour zoomer, touchez deux fois pour toute la carte",
     oneRegion: "Ou une région",
     missedHeading: "Manquées au moins une fois",
     statistics: "Statistiques",
@@ -411,6 +435,9 @@ export const languageTable = {
     share: "Teilen",
     resultCopied: "Ergebnis kopiert",
     shareFailed: "Ergebnis konnte nicht geteilt werden",
+    spokenNames: "Namen vorlesen",
+    howToPlay: "So wird gespielt",
+    gestureTip: "Mit zwei Fingern zoomen, doppelt tippen für die ganze Karte",
     oneRegion: "Oder eine Region",
     missedHeading: "Mindestens einmal verfehlt",
     statistics: "Statistik",
@@ -458,6 +485,9 @@ export const languageTable = {
     share: "Compartir",
     resultCopied: "Resultado copiado",
     shareFailed: "No se pudo compartir el resultado",
+    spokenNames: "Nombres en voz alta",
+    howToPlay: "Cómo jugar",
+    gestureTip: "Pellizca para ampliar, toca dos veces para ver todo el mapa",
     oneRegion: "O una región",
     missedHeading: "Falladas al menos una vez",
     statistics: "Estadísticas",

@@ -113,6 +113,10 @@ class FakeHost implements GameHost {
     hideNamesSetting: { on: () => false, toggle: () => {} },
     haptics: { tick: () => {} },
     ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
+    motion: { reduce: () => false },
+    speech: { speak: () => false, cancel: () => {} },
+    speechSetting: { on: () => true, speaks: () => true, toggle: () => {} },
+    settings: undefined,
     statistics: this.statistics,
   };
   readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);

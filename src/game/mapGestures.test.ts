@@ -12,7 +12,7 @@ import { MAX_ZOOM } from "./rules/zoomRange";
 const SCALE = 390 / 640;
 const toDesign = (p: Point): Point => ({ x: p.x / SCALE - 320, y: p.y / SCALE - 692.5 });
 
-function setup(zoom = 1) {
+function setup(zoom = 1, onTap?: (at: Point) => void, onDoubleTap?: () => void) {
   const { holder, placement } = viewHolder(-30, 0, zoom);
   const view = new PanZoom(
     holder,
@@ -22,7 +22,7 @@ function setup(zoom = 1) {
     },
     () => ({ left: -320, right: 320, top: -692.5, bottom: 453.1 }),
   );
-  const gestures = new MapGestures(view, toDesign, () => SCALE);
+  const gestures = new MapGestures(view, toDesign, () => SCALE, onTap, onDoubleTap);
   const settle = () => {
     for (let t = 0; t <= VIEW_MOVE_MS; t += 16) view.frame(16);
   };
@@ -157,6 +157,41 @@ describe("MapGestures", () => {
     settle();
     expect(view.isOverview()).toBe(false);
     expect(view.animating).toBe(false);
+  });
+
+  it.each([
+    { name: "a still tap", moves: [], hold: 60, told: 1 },
+    { name: "a tap that wobbles within the slop", moves: [TAP_SLOP_PX - 2], hold: 60, told: 1 },
+    { name: "a pan", moves: [TAP_SLOP_PX - 2, TAP_SLOP_PX + 2, 40], hold: 60, told: 0 },
+    // Moved away and back: it panned the map on the way, so it is no tap.
+    { name: "a drag that comes back", moves: [40, 0], hold: 60, told: 0 },
+    { name: "a long press", moves: [], hold: 400, told: 0 },
+  ])("tells of $name $told times", ({ moves, hold, told }) => {
+    const taps: Point[] = [];
+    const { gestures } = setup(1, (at) => taps.push(at));
+    gestures.down(1, { x: 195, y: 300 }, 0);
+    for (const [i, dx] of moves.entries()) gestures.move(1, { x: 195 + dx, y: 300 }, 10 + i);
+    const release = { x: 195 + (moves.at(-1) ?? 0), y: 300 };
+    gestures.up(1, release, hold);
+    expect(taps).toEqual(Array.from({ length: told }, () => toDesign(release)));
+  });
+
+  it("tells of the first tap of a double tap, then of the double tap, and of none in a pinch", () => {
+    const taps: (Point | "double")[] = [];
+    const { gestures } = setup(
+      1,
+      (at) => taps.push(at),
+      () => taps.push("double"),
+    );
+    gestures.down(1, { x: 200, y: 300 }, 0);
+    gestures.up(1, { x: 200, y: 300 }, 60);
+    gestures.down(1, { x: 200, y: 300 }, 200);
+    gestures.up(1, { x: 200, y: 300 }, 260);
+    gestures.down(1, { x: 100, y: 300 }, 1000);
+    gestures.down(2, { x: 300, y: 300 }, 1010);
+    gestures.up(2, { x: 300, y: 300 }, 1050);
+    gestures.up(1, { x: 100, y: 300 }, 1060);
+    expect(taps).toEqual([toDesign({ x: 200, y: 300 }), "double"]);
   });
 
   it("ends everything on a cancel", () => {

@@ -32,7 +32,7 @@ const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y +
  * Pointer input on the map turned into pans, pinches and double taps. Positions are window
  * pixels; `toDesign` turns one into a screen point in design units. One finger pans; a
  * second one pinches about the fingers' midpoint (a third is ignored); lifting one of two
- * goes back to panning with the other; two quick taps toggle the overview.
+ * goes back to panning with the other; a tap is told, and two quick taps toggle the overview.
  */
 export class MapGestures {
   private fingers: Finger[] = [];
@@ -46,6 +46,10 @@ export class MapGestures {
     private readonly toDesign: (p: Point) => Point,
     /** The window's pixels per design unit now. */
     private readonly pxPerUnit: () => number,
+    /** A single tap (or the first of a double), at a screen point in design units. */
+    private readonly onTap: (at: Point) => void = () => {},
+    /** The second tap of a double tap: the first one's tap was the start of it. */
+    private readonly onDoubleTap: () => void = () => {},
   ) {}
 
   /** Whether a finger is down on the map. */
@@ -112,10 +116,12 @@ export class MapGestures {
     const last = this.lastTap;
     if (last && now - last.at <= DOUBLE_TAP_MS && distance(p, last.p) <= DOUBLE_TAP_SLOP_PX) {
       this.lastTap = null;
+      this.onDoubleTap();
       this.view.toggleOverview(this.toDesign(p));
       return;
     }
     this.lastTap = { at: now, p: { ...p } };
+    this.onTap(this.toDesign(p));
   }
 
   /** The gesture was taken away: everything ends where it is. */

@@ -4,7 +4,10 @@ import type { Haptics } from "../platform/haptics";
 import type { ReducedMotion } from "../platform/reducedMotion";
 import type { SoundPlayer } from "../platform/sound";
 import type { SoundSetting } from "../platform/soundSetting";
+import type { Speech } from "../platform/speech";
+import type { SpeechSetting } from "../platform/speechSetting";
 import type { SwitchSetting } from "../platform/switchSetting";
+import type { TextStorage } from "../platform/textStorage";
 import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
@@ -26,4 +29,8 @@ export interface GameServices {
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;
+  speech: Speech;
+  speechSetting: SpeechSetting;
+  /** The settings store, for what a scene keeps of its own (the first game's lessons). */
+  settings: TextStorage | undefined;
 }

@@ -158,8 +158,10 @@ describe("continuing a saved game", () => {
       "Back to Title",
       "Close",
       "Sound",
+      "Spoken names",
       "Relaxed",
       "Hide names",
+      "How to play",
       "Map data & credits",
     ]);
     expect(await player.scenes()).toMatchObject({ game: 2 });

@@ -95,8 +95,10 @@ describe("the web build", () => {
       "Back to Title",
       "Close",
       "Sound",
+      "Spoken names",
       "Relaxed",
       "Hide names",
+      "How to play",
       "Map data & credits",
     ]);
     expect(await player.objects("privacyChoices")).toEqual([]);

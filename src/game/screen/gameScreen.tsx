@@ -11,25 +11,35 @@ import type { PointerInfo } from "../../display/pointer";
 import { AppConfig } from "../../platform/appConfig";
 import type { Point } from "../../platform/geometry";
 import type { Haptics } from "../../platform/haptics";
+import type { ReducedMotion } from "../../platform/reducedMotion";
 import type { SoundPlayer } from "../../platform/sound";
 import type { SoundSetting } from "../../platform/soundSetting";
+import type { Speech } from "../../platform/speech";
+import type { SpeechSetting } from "../../platform/speechSetting";
 import type { SwitchSetting } from "../../platform/switchSetting";
+import type { TextStorage } from "../../platform/textStorage";
 import { creditsHref } from "../../stage/bottomStrip";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
+import { followTray } from "../lessonCues";
 import { regionView } from "../mapFit";
 import { MapGestures } from "../mapGestures";
+import { calloutAlpha } from "../nameCallout";
 import { PanZoom } from "../panZoom";
 import type { GameKind } from "../rules/gameKind";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
+import { BigName } from "./bigName";
 import { Confetti } from "./confetti";
+import { GestureTip } from "./gestureTip";
 import { Hud } from "./hud";
+import { LiftHand } from "./liftHand";
 import { MapLayer } from "./mapLayer";
 import { MissMark } from "./missMark";
+import { namesAndLessons } from "./namesAndLessons";
 import { PieceTray } from "./pieceTray";
 import { BulbIcon, RoundButton } from "./roundButton";
 import {
@@ -48,7 +58,7 @@ export interface GameScreenHost {
   /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
   canvasOrigin(): Point;
   readonly services: {
-    readonly lang: Pick<LangStore, "get" | "lang" | "data">;
+    readonly lang: Pick<LangStore, "get" | "lang" | "getPieceName" | "data">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
     /** The relaxed drop rule for the next game. */
@@ -56,6 +66,10 @@ export interface GameScreenHost {
     readonly hideNamesSetting: Pick<SwitchSetting, "on" | "toggle">;
     readonly haptics: Haptics;
     readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
+    readonly motion: Pick<ReducedMotion, "reduce">;
+    readonly speech: Pick<Speech, "speak" | "cancel">;
+    readonly speechSetting: Pick<SpeechSetting, "on" | "speaks" | "toggle">;
+    readonly settings: TextStorage | undefined;
   };
 }
 
@@ -93,7 +107,7 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, relaxedSetting, hideNamesSetting, haptics, ads } =
+  const { lang, sound, soundSetting, relaxedSetting, hideNamesSetting, haptics, ads, motion } =
     host.services;
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
@@ -110,8 +124,24 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       untrack(() => info.size),
       p,
     );
-  const gestures = new MapGestures(view, toDesign, () => untrack(() => info.size.scale));
   const feedback = new Feedback();
+  const taught = namesAndLessons({
+    ...host.services,
+    mapId: scene.mapId,
+    pieces: () => scene.pieces,
+    toMap: (at) => view.toMap(at),
+    live: () => live(),
+    onNamed: (id) => feedback.pop.start(id),
+    resume: () => scene.resume(),
+  });
+  const { lessons, singleTap } = taught;
+  const gestures = new MapGestures(
+    view,
+    toDesign,
+    () => untrack(() => info.size.scale),
+    (at) => singleTap.tap(at),
+    () => singleTap.cancel(),
+  );
   const celebration = new Celebration();
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
   onCleanup(() => pointers.dispose());
@@ -139,6 +169,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       if (board !== null && board !== shownBoard) {
         shownBoard = board;
         feedback.reset();
+        taught.newBoard();
         celebration.stop();
         gestures.cancel();
         view.stopMove();
@@ -173,11 +204,15 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   createEffect(() => {
     if (!live()) untrack(() => gestures.cancel());
   });
+  createEffect(() => {
+    if (!scene.isShow) untrack(() => taught.names.stop());
+  });
   onCleanup(
     scene.onFrame((dt) => {
       view.frame(dt);
       feedback.frame(dt);
       celebration.frame(dt);
+      taught.frame(dt);
     }),
   );
 
@@ -188,6 +223,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       feedback.pop.start(id);
       sound.play("place");
       haptics.tick();
+      taught.placed(id);
     }
     return placed;
   };
@@ -222,7 +258,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
     down: (e: PointerInfo) => {
-      if (live()) gestures.down(e.pointerId, e.global, e.timeStamp);
+      if (!live()) return;
+      lessons.gesture();
+      gestures.down(e.pointerId, e.global, e.timeStamp);
     },
     move: (e: PointerInfo) => {
       if (gestures.has(e.pointerId)) gestures.move(e.pointerId, e.global, e.timeStamp);
@@ -243,6 +281,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
     },
+    taught.spokenNamesRow,
     // The rule is the game's own from its start: the switch is for the next game.
     {
       kind: "toggle",
@@ -258,6 +297,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       on: () => hideNamesSetting.on(),
       onToggle: () => hideNamesSetting.toggle(),
     },
+    taught.howToPlayRow,
     {
       kind: "link",
       name: "credits",
@@ -321,7 +361,16 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           onmiss={onmiss}
           ref={(t) => {
             tray = t;
+            followTray(t, lessons);
           }}
+        />
+        <LiftHand
+          shown={lessons.handShown && !scene.finishing}
+          reduce={motion.reduce()}
+          coords={coords()}
+          scrollX={tray?.scrollX ?? 0}
+          count={scene.pieces.filter((p) => !p.placed).length}
+          onFrame={(listener) => scene.onFrame(listener)}
         />
         <RoundButton
           label="hintButton"
@@ -344,6 +393,12 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           <Picture img={SETTING_ICON_ALIAS} s={0.3} />
         </RoundButton>
       </Group>
+      <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} coords={coords()} />
+      <BigName
+        name={taught.calloutName()}
+        alpha={calloutAlpha(taught.callout.current?.t ?? 1)}
+        area={mapArea(coords(), info.size.scale)}
+      />
       <Confetti celebration={celebration} />
       <SettingsOverlay info={info} visible={scene.isShowSetting} rows={settings} />
     </>

@@ -30,6 +30,8 @@ interface ToggleRow extends RowBase {
   name: string;
   text: () => string;
   on: () => boolean;
+  /** Whether the switch stands greyed, its state set by something else (taps still reach it). */
+  greyed?: () => boolean;
   onToggle: () => void;
 }
 
@@ -74,6 +76,7 @@ function rowView(
           name={row.name}
           text={row.text()}
           on={row.on()}
+          greyed={row.greyed?.() ?? false}
           y={y()}
           onToggle={() => tapped(row.onToggle)}
         />

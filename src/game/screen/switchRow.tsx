@@ -1,5 +1,7 @@
 import type { JSX } from "solid-js";
+import { fitFontSize } from "../../display/fitText";
 import { Label } from "../../display/label";
+import { advanceEm } from "../../display/nameExtent";
 import { Shape } from "../../display/shape";
 import { MarkColour, TextColour } from "../../platform/textColours";
 
@@ -8,12 +10,17 @@ const H = 60;
 const KNOB = 24;
 /** The row's width: its label at the left edge, the switch at the right. */
 const ROW_WIDTH = 300;
+const FONT_SIZE = 36;
+/** The label's room: the row less the switch and a gap before it. */
+const LABEL_ROOM = ROW_WIDTH - W - 16;
 
 /** A settings row that switches something: its text and a sliding knob; the whole row takes the tap. */
 export function SwitchRow(props: {
   name: string;
   text: string;
   on: boolean;
+  /** The switch drawn faded (its label stays legible): it follows something else for now. */
+  greyed?: boolean;
   y: number;
   onToggle: () => void;
 }): JSX.Element {
@@ -36,11 +43,13 @@ export function SwitchRow(props: {
         text={props.text}
         x={-half}
         anchor={{ x: 0, y: 0.5 }}
-        fontSize={36}
+        // A long label shrinks rather than run under the switch.
+        fontSize={fitFontSize(FONT_SIZE, advanceEm(props.text) * FONT_SIZE, LABEL_ROOM, 20)}
         fill={TextColour.ink}
       />
       <Shape
         label={`${props.name}Toggle`}
+        alpha={props.greyed ? 0.45 : 1}
         x={half - W / 2}
         draw={(g) => {
           g.clear()
