@@ -4,6 +4,7 @@ import { createEffect, createRoot } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
 import { LangStore, systemLanguageCode } from "./content/langStore";
+import { setTextScale } from "./display/textScale";
 import { GameScene } from "./game/gameScene";
 import { AppConfig } from "./platform/appConfig";
 import { playAlongsideOtherAudio } from "./platform/audioSession";
@@ -13,6 +14,7 @@ import { createReducedMotion } from "./platform/reducedMotion";
 import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
+import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
@@ -57,7 +59,19 @@ async function start(): Promise<void> {
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
-  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
+  const textSize = new TextSizeSetting(settings);
+  createRoot(() => createEffect(() => setTextScale(textSize.scale())));
+  host.provide({
+    lang,
+    save,
+    ads,
+    sound,
+    soundSetting,
+    vibrationSetting,
+    textSize,
+    haptics,
+    motion,
+  });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,

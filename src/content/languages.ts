@@ -47,6 +47,14 @@ export interface LanguagePack {
   loading: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
+  /** The vibration switch in the game's settings overlay. */
+  vibration: string;
+  /** The settings overlay's row that picks how large names, readings and captions are drawn. */
+  textSize: string;
+  /** The text sizes of that row, smallest first. */
+  textSizeNormal: string;
+  textSizeLarge: string;
+  textSizeLarger: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -81,6 +89,11 @@ const ja: LanguagePack = {
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   loading: "読み込み中 {percent}",
   allRegions: "すべて",
+  vibration: "バイブレーション",
+  textSize: "文字の大きさ",
+  textSizeNormal: "標準",
+  textSizeLarge: "大",
+  textSizeLarger: "特大",
 };
 
 /** Every language, in the order of the language menu. */
@@ -116,6 +129,11 @@ export const languageTable = {
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
     loading: "Loading {percent}",
     allRegions: "All",
+    vibration: "Vibration",
+    textSize: "Text size",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Large",
+    textSizeLarger: "Larger",
   },
   zhcn: {
     langName: "中文",
@@ -144,6 +162,11 @@ export const languageTable = {
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
     loading: "加载中 {percent}",
     allRegions: "全部",
+    vibration: "振动",
+    textSize: "文字大小",
+    textSizeNormal: "标准",
+    textSizeLarge: "大",
+    textSizeLarger: "更大",
   },
   th: {
     langName: "ภาษาไทย",
@@ -172,6 +195,11 @@ export const languageTable = {
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
     loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
+    vibration: "การสั่น",
+    textSize: "ขนาดตัวอักษร",
+    textSizeNormal: "ปกติ",
+    textSizeLarge: "ใหญ่",
+    textSizeLarger: "ใหญ่ขึ้น",
   },
   ko: {
     langName: "한국어",
@@ -201,6 +229,11 @@ export const languageTable = {
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
     loading: "불러오는 중 {percent}",
     allRegions: "전체",
+    vibration: "진동",
+    textSize: "글자 크기",
+    textSizeNormal: "보통",
+    textSizeLarge: "크게",
+    textSizeLarger: "더 크게",
   },
   fr: {
     langName: "Français",
@@ -230,6 +263,11 @@ export const languageTable = {
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
     loading: "Chargement… {percent}",
     allRegions: "Toutes",
+    vibration: "Vibration",
+    textSize: "Taille du texte",
+    textSizeNormal: "Normale",
+    textSizeLarge: "Grande",
+    textSizeLarger: "Plus grande",
   },
   de: {
     langName: "Deutsch",
@@ -259,6 +297,11 @@ export const languageTable = {
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
     loading: "Wird geladen … {percent}",
     allRegions: "Alle",
+    vibration: "Vibration",
+    textSize: "Textgröße",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Groß",
+    textSizeLarger: "Größer",
   },
   es: {
     langName: "Español",
@@ -288,6 +331,11 @@ export const languageTable = {
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
     loading: "Cargando {percent}",
     allRegions: "Todas",
+    vibration: "Vibración",
+    textSize: "Tamaño del texto",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Grande",
+    textSizeLarger: "Más grande",
   },
 } as const satisfies Record<string, LanguagePack>;
 

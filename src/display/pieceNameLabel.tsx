@@ -13,6 +13,10 @@ export interface PieceNameLabelProps {
   s?: number;
   fontSize?: number;
   zIndex?: number;
+  /** Drawn larger with the player's text size; a layout that sizes the name itself says no. */
+  followsTextSize?: boolean;
+  /** The name and its reading each keep to one line this wide (label units), drawn smaller if need be. */
+  fitWidth?: number;
 }
 
 /** A place name with its reading above it, outlined in white so it reads on any colour. */
@@ -28,6 +32,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         stroke={Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
+        followsTextSize={props.followsTextSize}
+        fitWidth={props.fitWidth}
       />
       <Label
         text={props.ruby}
@@ -38,6 +44,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         stroke={Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
+        followsTextSize={props.followsTextSize}
+        fitWidth={props.fitWidth === undefined ? undefined : props.fitWidth / READING_SCALE}
       />
     </Group>
   );

@@ -84,6 +84,9 @@ class FakeHost implements GameHost {
     },
     sound: { play: () => {} },
     soundSetting: { on: () => true, toggle: () => {} },
+    vibrationSetting: { on: () => true, toggle: () => {} },
+    textSize: { size: () => "normal" as const, set: () => {} },
+    motion: { reduce: () => false },
     haptics: { tick: () => {} },
     ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
   };

@@ -41,6 +41,8 @@ export const MarkColour = {
   switchOn: 0x248a3d,
   switchOff: Palette.Gray1,
   switchKnob: 0xffffff,
+  /** The edge of a choice not taken (the chosen one is filled in the buttons' blue). */
+  choiceEdge: Palette.Gray1,
   /** The ring where a wrong drop was let go, on its halo. */
   miss: TextColour.alert,
   progress: Palette.Blue,
@@ -90,6 +92,14 @@ export const contrastPairs: readonly ContrastPair[] = [
     colour: MarkColour.switchKnob,
     on: MarkColour.switchOff,
     kind: "mark",
+  },
+  { what: "a choice not taken", colour: MarkColour.choiceEdge, on: Surface.panel, kind: "mark" },
+  { what: "the chosen choice", colour: Surface.button, on: Surface.panel, kind: "mark" },
+  {
+    what: "the chosen choice's caption",
+    colour: TextColour.onButton,
+    on: Surface.button,
+    kind: "text",
   },
   { what: "a wrong drop's ring", colour: MarkColour.miss, on: Surface.halo, kind: "mark" },
   {

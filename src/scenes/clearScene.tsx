@@ -2,6 +2,7 @@ import { createSignal, type JSX, Show } from "solid-js";
 import type { InterstitialAd } from "../ads/interstitialAd";
 import type { LangStore } from "../content/langStore";
 import { Button } from "../display/button";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Label } from "../display/label";
 import { timeStr } from "../game/timeText";
 import { log } from "../platform/log";
@@ -90,6 +91,7 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
         y={-100}
         fontSize={96}
         fontWeight="bold"
+        fitWidth={HEADING_WIDTH}
       />
       <Label label="clearTime" text={scene.clearTimeStr} y={0} fontSize={56} />
       <ClearOutcome scene={scene} />
@@ -144,6 +146,8 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
             fontSize={40}
             fontWeight={save.lastClear()?.rank ? "bold" : "normal"}
             fill={colour()}
+            followsTextSize
+            fitWidth={HEADING_WIDTH}
           />
         )}
       </Show>
@@ -154,6 +158,8 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
           y={116}
           fontSize={26}
           fill={TextColour.alert}
+          followsTextSize
+          fitWidth={HEADING_WIDTH}
         />
       </Show>
     </>

@@ -1,5 +1,6 @@
 import { createMemo, Index, type JSX } from "solid-js";
 import { Button } from "../display/button";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { log } from "../platform/log";
@@ -24,7 +25,13 @@ function RankingScreen(props: { scene: RankingScene }): JSX.Element {
   const rows = createMemo(() => rankRows(save.ranking()));
   return (
     <>
-      <Label label="rankingHeading" text={lang.get("ranking")} y={-350} fontSize={81} />
+      <Label
+        label="rankingHeading"
+        text={lang.get("ranking")}
+        y={-350}
+        fontSize={81}
+        fitWidth={HEADING_WIDTH}
+      />
       <Index each={rows()}>
         {(entry, i) => (
           <Group label="rankingRow" y={i * 150 - 200}>
@@ -37,6 +44,8 @@ function RankingScreen(props: { scene: RankingScene }): JSX.Element {
               y={62}
               fontSize={26}
               fill={TextColour.secondary}
+              followsTextSize
+              fitWidth={HEADING_WIDTH}
             />
           </Group>
         )}

@@ -4,6 +4,7 @@ import type { Haptics } from "../platform/haptics";
 import type { ReducedMotion } from "../platform/reducedMotion";
 import type { SoundPlayer } from "../platform/sound";
 import type { SoundSetting } from "../platform/soundSetting";
+import type { TextSizeSetting } from "../platform/textSizeSetting";
 import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
 
@@ -15,6 +16,7 @@ export interface GameServices {
   sound: SoundPlayer;
   soundSetting: SoundSetting;
   vibrationSetting: VibrationSetting;
+  textSize: TextSizeSetting;
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;

@@ -2,6 +2,7 @@ import { createEffect, type JSX, on, onCleanup, untrack } from "solid-js";
 import type { AdService } from "../../ads/adService";
 import { SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
+import type { TextKey } from "../../content/languages";
 import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import { Group } from "../../display/group";
@@ -10,8 +11,11 @@ import type { PointerInfo } from "../../display/pointer";
 import { AppConfig } from "../../platform/appConfig";
 import type { Point } from "../../platform/geometry";
 import type { Haptics } from "../../platform/haptics";
+import type { ReducedMotion } from "../../platform/reducedMotion";
 import type { SoundPlayer } from "../../platform/sound";
 import type { SoundSetting } from "../../platform/soundSetting";
+import { TEXT_SIZES, type TextSize, type TextSizeSetting } from "../../platform/textSizeSetting";
+import type { VibrationSetting } from "../../platform/vibrationSetting";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
@@ -46,10 +50,20 @@ export interface GameScreenHost {
     readonly lang: Pick<LangStore, "get">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
+    readonly vibrationSetting: Pick<VibrationSetting, "on" | "toggle">;
+    readonly textSize: Pick<TextSizeSetting, "size" | "set">;
+    readonly motion: Pick<ReducedMotion, "reduce">;
     readonly haptics: Haptics;
     readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
   };
 }
+
+/** The caption of each text size in the settings. */
+const TEXT_SIZE_TEXT = {
+  normal: "textSizeNormal",
+  large: "textSizeLarge",
+  larger: "textSizeLarger",
+} as const satisfies Record<TextSize, TextKey>;
 
 /** What the game screen shows and changes of its game; the game scene is one. */
 export interface GameView {
@@ -81,7 +95,8 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, haptics, ads } = host.services;
+  const { lang, sound, soundSetting, vibrationSetting, textSize, haptics, ads } = host.services;
+  const still = () => host.services.motion.reduce();
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -92,6 +107,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       moveSpeed: AppConfig.WORLD_MOVE_SPEED,
     },
     () => mapArea(coords(), info.size.scale),
+    still,
   );
   const toDesign = (p: Point): Point =>
     windowToDesign(
@@ -99,8 +115,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       p,
     );
   const gestures = new MapGestures(view, toDesign);
-  const feedback = new Feedback();
-  const celebration = new Celebration();
+  const feedback = new Feedback(still);
+  const celebration = new Celebration(still);
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
   onCleanup(() => pointers.dispose());
   pointers.add({
@@ -206,6 +222,22 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
     },
+    {
+      kind: "toggle",
+      name: "vibration",
+      text: () => lang.get("vibration"),
+      on: () => vibrationSetting.on(),
+      onToggle: () => vibrationSetting.toggle(),
+    },
+    {
+      kind: "choice",
+      name: "textSize",
+      text: () => lang.get("textSize"),
+      options: () =>
+        TEXT_SIZES.map((size) => ({ value: size, text: lang.get(TEXT_SIZE_TEXT[size]) })),
+      chosen: () => textSize.size(),
+      onChoose: (size) => textSize.set(size as TextSize),
+    },
     // There only where the ad network says the player must be able to reach it (in the
     // app, in the regions that ask for consent); never on the web.
     {
@@ -232,7 +264,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         pieces={scene.pieces}
         view={scene.view}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
-        hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t) } : null))(feedback.hint.current)}
+        hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t, still()) } : null))(
+          feedback.hint.current,
+        )}
       />
       <MissMark feedback={feedback} />
       <Hud
@@ -256,6 +290,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           ref={(t) => {
             tray = t;
           }}
+          still={still}
         />
         <RoundButton
           label="hintButton"

@@ -53,7 +53,7 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
               visible={placedNamesShown(props.view.zoom)}
               zIndex={2}
             >
-              <PieceNameLabel main={piece().name.main} ruby={piece().name.ruby} />
+              <PieceNameLabel main={piece().name.main} ruby={piece().name.ruby} followsTextSize />
             </Group>
           </Show>
         )}

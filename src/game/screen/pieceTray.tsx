@@ -17,6 +17,9 @@ const THUMB_SCALE = 0.6;
 const SLOT_AREA = { x: -SLOT_WIDTH / 2, y: -SLOT_WIDTH / 2, width: SLOT_WIDTH, height: SLOT_WIDTH };
 /** The slots stand this far above the window's bottom edge. */
 const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
+/** A slot's name is drawn at this scale, and keeps this far inside the slot's width in all. */
+const SLOT_NAME_SCALE = 0.9;
+const SLOT_NAME_MARGIN = 16;
 
 export interface PieceTrayProps {
   info: CanvasInfo;
@@ -41,6 +44,8 @@ export interface PieceTrayProps {
   onmiss?: (id: string, point: Point) => void;
   /** The tray's state, for the screen's hint (which piece is in view or held). */
   ref?: (tray: TrayState) => void;
+  /** Whether the player asked for less motion: no glide, no return. */
+  still?: () => boolean;
 }
 
 /** The full picture's scale at which it is as big as its thumbnail. */
@@ -54,7 +59,7 @@ const thumbSized = (p: Piece) => (THUMB_BOX * THUMB_SCALE) / Math.max(p.width, p
 export function PieceTray(props: PieceTrayProps): JSX.Element {
   const info = props.info;
   const coords = () => info.coords;
-  const tray = new TrayState(untrack(coords).byw - TRAY_HEIGHT);
+  const tray = new TrayState(untrack(coords).byw - TRAY_HEIGHT, props.still);
   props.ref?.(tray);
   const unplaced = createMemo(() => props.pieces().filter((p) => !p.placed));
   const count = () => untrack(unplaced).length;
@@ -181,7 +186,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                   ruby={piece().name.ruby}
                   x={0}
                   y={-75}
-                  s={0.9}
+                  s={SLOT_NAME_SCALE}
+                  followsTextSize
+                  fitWidth={(SLOT_WIDTH - SLOT_NAME_MARGIN) / SLOT_NAME_SCALE}
                 />
               </Group>
             );

@@ -3,6 +3,7 @@ import { Button } from "../../display/button";
 import { Shape } from "../../display/shape";
 import type { CanvasInfo } from "../../stage/canvasInfo";
 import { rectPainters } from "../../stage/rectPainters";
+import { type ChoiceOption, ChoiceRow } from "./choiceRow";
 import { LinkRow } from "./linkRow";
 import { SwitchRow } from "./switchRow";
 
@@ -37,12 +38,28 @@ interface LinkRowSpec extends RowBase {
   onTap: () => void;
 }
 
-export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec;
+/** A row that picks one of a few values: its text and the values side by side. */
+interface ChoiceRowSpec extends RowBase {
+  kind: "choice";
+  /** Names the row's objects ("<name>Choice", "<name>Option"), for tests and debugging. */
+  name: string;
+  text: () => string;
+  options: () => readonly ChoiceOption[];
+  chosen: () => string;
+  onChoose: (value: string) => void;
+}
+
+export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec | ChoiceRowSpec;
 
 /** The first row's centre, design units. */
 const FIRST_ROW_Y = -80;
 /** How far below a row of each kind the next row's centre stands. */
-const ROW_STEP: Record<SettingsRow["kind"], number> = { action: 160, toggle: 120, link: 120 };
+const ROW_STEP: Record<SettingsRow["kind"], number> = {
+  action: 160,
+  toggle: 120,
+  link: 120,
+  choice: 190,
+};
 /** The size of a row's button. */
 const BUTTON = { w: 300, h: 100 } as const;
 
@@ -57,6 +74,17 @@ function rowView(row: SettingsRow, y: number): JSX.Element {
       );
     case "link":
       return <LinkRow name={row.name} text={row.text()} y={y} onTap={row.onTap} />;
+    case "choice":
+      return (
+        <ChoiceRow
+          name={row.name}
+          text={row.text()}
+          options={row.options()}
+          chosen={row.chosen()}
+          y={y}
+          onChoose={row.onChoose}
+        />
+      );
   }
 }
 

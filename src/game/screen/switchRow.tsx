@@ -8,6 +8,8 @@ const H = 60;
 const KNOB = 24;
 /** The row's width: its label at the left edge, the switch at the right. */
 const ROW_WIDTH = 300;
+/** The least room between the label and the switch. */
+const LABEL_GAP = 16;
 
 /** A settings row that switches something: its text and a sliding knob; the whole row takes the tap. */
 export function SwitchRow(props: {
@@ -38,6 +40,8 @@ export function SwitchRow(props: {
         anchor={{ x: 0, y: 0.5 }}
         fontSize={36}
         fill={TextColour.ink}
+        followsTextSize
+        fitWidth={ROW_WIDTH - W - LABEL_GAP}
       />
       <Shape
         label={`${props.name}Toggle`}
