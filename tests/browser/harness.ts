@@ -21,6 +21,8 @@ export interface SessionOptions {
   path?: string;
   /** Script run in the page before any of its own scripts. */
   initScript?: string;
+  /** What the page's `prefers-reduced-motion` answers. */
+  reducedMotion?: "reduce" | "no-preference";
 }
 
 export const baseUrl = (): string => inject("baseUrl");
@@ -41,6 +43,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch ?? false,
     isMobile: options.isMobile ?? false,
+    reducedMotion: options.reducedMotion ?? "no-preference",
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -14,8 +14,8 @@ const ROW_WIDTH = 300;
 const OPTION_H = 80;
 const GAP = 8;
 /** Where the label's line and the choices' centre stand about the row's y. */
-const LABEL_Y = -50;
-const OPTIONS_Y = 34;
+const LABEL_Y = 0;
+const OPTIONS_Y = 84;
 const CAPTION_MARGIN = 8;
 
 /**

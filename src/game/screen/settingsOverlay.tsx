@@ -58,7 +58,7 @@ const ROW_STEP: Record<SettingsRow["kind"], number> = {
   action: 160,
   toggle: 120,
   link: 120,
-  choice: 190,
+  choice: 210,
 };
 /** The size of a row's button. */
 const BUTTON = { w: 300, h: 100 } as const;
