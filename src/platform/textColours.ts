@@ -75,6 +75,7 @@ export const contrastPairs: readonly ContrastPair[] = [
   { what: "a failed save", colour: TextColour.alert, on: Surface.page, kind: "text" },
   { what: "button captions", colour: TextColour.onButton, on: Surface.button, kind: "text" },
   { what: "menu rows, switch labels", colour: TextColour.ink, on: Surface.panel, kind: "text" },
+  { what: "a link in the settings", colour: TextColour.accent, on: Surface.panel, kind: "text" },
   { what: "names, clock, count", colour: TextColour.ink, on: Surface.halo, kind: "text" },
   { what: "the hint's penalty", colour: TextColour.alert, on: Surface.halo, kind: "text" },
   { what: "a menu row's chevron", colour: MarkColour.chevron, on: Surface.panel, kind: "mark" },

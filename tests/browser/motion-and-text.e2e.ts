@@ -218,3 +218,17 @@ describe("text size and vibration in the settings", () => {
     expect(await vibrations(player)).toBe(0);
   });
 });
+
+describe("browser zoom", () => {
+  it("leaves the page zoomable, while a pinch on the map stays the game's own", async () => {
+    const player = await open({ width: 390, height: 844 });
+    const viewport = await player.page.evaluate(
+      () => document.querySelector('meta[name="viewport"]')?.getAttribute("content") ?? "",
+    );
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+    await player.startNewGame();
+    await player.pinch({ x: 200, y: 320 }, 100, 180);
+    expect((await player.game()).zoom).toBeGreaterThan(1.5);
+    expect(await player.page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  });
+});
