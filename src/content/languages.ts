@@ -89,7 +89,7 @@ const ja: LanguagePack = {
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   loading: "読み込み中 {percent}",
   allRegions: "すべて",
-  vibration: "バイブレーション",
+  vibration: "振動",
   textSize: "文字の大きさ",
   textSizeNormal: "標準",
   textSizeLarge: "大",
