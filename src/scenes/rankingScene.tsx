@@ -1,6 +1,7 @@
 import { createMemo, Index, type JSX } from "solid-js";
 import { Button } from "../display/button";
 import { HEADING_WIDTH } from "../display/fitText";
+import { MONOSPACE_FONT_FAMILY } from "../display/fonts";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { log } from "../platform/log";
@@ -36,7 +37,11 @@ function RankingScreen(props: { scene: RankingScene }): JSX.Element {
         {(entry, i) => (
           <Group label="rankingRow" y={i * 150 - 200}>
             {/* Monospace keeps the three colons under one another. */}
-            <Label text={rankRowText(i, entry())} fontSize={81} fontFamily="monospace" />
+            <Label
+              text={rankRowText(i, entry())}
+              fontSize={81}
+              fontFamily={MONOSPACE_FONT_FAMILY}
+            />
             {/* When the time was made, in the game's language. */}
             <Label
               label="rankingDate"
