@@ -3,6 +3,7 @@ import { Surface, TextColour } from "../platform/textColours";
 import { Group } from "./group";
 import { Label } from "./label";
 import { NAME_FONT_SIZE, NAME_STROKE, READING_SCALE, READING_Y } from "./nameExtent";
+import { textScale } from "./textScale";
 
 export interface PieceNameLabelProps {
   main: string;
@@ -38,7 +39,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
       <Label
         text={props.ruby}
         x={0}
-        y={READING_Y}
+        // The reading keeps above the name as both grow with the text size.
+        y={READING_Y * (props.followsTextSize ? textScale() : 1)}
         s={READING_SCALE}
         fill={TextColour.ink}
         stroke={Surface.halo}
