@@ -55,6 +55,24 @@ export interface LanguagePack {
   textSizeNormal: string;
   textSizeLarge: string;
   textSizeLarger: string;
+  /** The game of the whole map, as the start dialog and a shared result name it. */
+  wholeMap: string;
+  /** The relaxed drop rule, beside a game's name. */
+  relaxedRule: string;
+  /** A game of the pieces the player chose to practise. */
+  practice: string;
+  /** Misses as a count: "{n}" is the number; `missCountOne` where the language says "one". */
+  missCount: string;
+  missCountOne: string;
+  /** Hints as a count: "{n}" is the number; `hintCountOne` where the language says "one". */
+  hintCount: string;
+  hintCountOne: string;
+  /** The clear screen's button that shares the result. */
+  share: string;
+  /** Said when the result was copied to the clipboard, where there was nothing to share with. */
+  resultCopied: string;
+  /** Said when the result could be neither shared nor copied. */
+  shareFailed: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -94,6 +112,16 @@ const ja: LanguagePack = {
   textSizeNormal: "標準",
   textSizeLarge: "大",
   textSizeLarger: "特大",
+  wholeMap: "日本全国",
+  relaxedRule: "かんたん",
+  practice: "練習",
+  missCount: "ミス{n}回",
+  missCountOne: "ミス{n}回",
+  hintCount: "ヒント{n}回",
+  hintCountOne: "ヒント{n}回",
+  share: "シェア",
+  resultCopied: "結果をコピーしました",
+  shareFailed: "結果を共有できませんでした",
 };
 
 /** Every language, in the order of the language menu. */
@@ -134,6 +162,16 @@ export const languageTable = {
     textSizeNormal: "Normal",
     textSizeLarge: "Large",
     textSizeLarger: "Larger",
+    wholeMap: "All of Japan",
+    relaxedRule: "Relaxed",
+    practice: "Practice",
+    missCount: "{n} misses",
+    missCountOne: "{n} miss",
+    hintCount: "{n} hints",
+    hintCountOne: "{n} hint",
+    share: "Share",
+    resultCopied: "Result copied",
+    shareFailed: "Could not share the result",
   },
   zhcn: {
     langName: "中文",
@@ -167,6 +205,16 @@ export const languageTable = {
     textSizeNormal: "标准",
     textSizeLarge: "大",
     textSizeLarger: "更大",
+    wholeMap: "整个日本",
+    relaxedRule: "宽松",
+    practice: "练习",
+    missCount: "失误 {n} 次",
+    missCountOne: "失误 {n} 次",
+    hintCount: "提示 {n} 次",
+    hintCountOne: "提示 {n} 次",
+    share: "分享",
+    resultCopied: "结果已复制",
+    shareFailed: "无法分享结果",
   },
   th: {
     langName: "ภาษาไทย",
@@ -200,6 +248,16 @@ export const languageTable = {
     textSizeNormal: "ปกติ",
     textSizeLarge: "ใหญ่",
     textSizeLarger: "ใหญ่ขึ้น",
+    wholeMap: "ทั่วประเทศญี่ปุ่น",
+    relaxedRule: "แบบง่าย",
+    practice: "ฝึกซ้อม",
+    missCount: "พลาด {n} ครั้ง",
+    missCountOne: "พลาด {n} ครั้ง",
+    hintCount: "คำใบ้ {n} ครั้ง",
+    hintCountOne: "คำใบ้ {n} ครั้ง",
+    share: "แชร์",
+    resultCopied: "คัดลอกผลลัพธ์แล้ว",
+    shareFailed: "ไม่สามารถแชร์ผลลัพธ์ได้",
   },
   ko: {
     langName: "한국어",
@@ -234,6 +292,16 @@ export const languageTable = {
     textSizeNormal: "보통",
     textSizeLarge: "크게",
     textSizeLarger: "더 크게",
+    wholeMap: "일본 전체",
+    relaxedRule: "쉬움",
+    practice: "연습",
+    missCount: "실수 {n}회",
+    missCountOne: "실수 {n}회",
+    hintCount: "힌트 {n}회",
+    hintCountOne: "힌트 {n}회",
+    share: "공유",
+    resultCopied: "결과를 복사했습니다",
+    shareFailed: "결과를 공유하지 못했습니다",
   },
   fr: {
     langName: "Français",
@@ -268,6 +336,16 @@ export const languageTable = {
     textSizeNormal: "Normale",
     textSizeLarge: "Grande",
     textSizeLarger: "Plus grande",
+    wholeMap: "Tout le Japon",
+    relaxedRule: "Détendu",
+    practice: "Entraînement",
+    missCount: "{n} erreurs",
+    missCountOne: "{n} erreur",
+    hintCount: "{n} indices",
+    hintCountOne: "{n} indice",
+    share: "Partager",
+    resultCopied: "Résultat copié",
+    shareFailed: "Impossible de partager le résultat",
   },
   de: {
     langName: "Deutsch",
@@ -302,6 +380,16 @@ export const languageTable = {
     textSizeNormal: "Normal",
     textSizeLarge: "Groß",
     textSizeLarger: "Größer",
+    wholeMap: "Ganz Japan",
+    relaxedRule: "Entspannt",
+    practice: "Übung",
+    missCount: "{n} Fehler",
+    missCountOne: "{n} Fehler",
+    hintCount: "{n} Tipps",
+    hintCountOne: "{n} Tipp",
+    share: "Teilen",
+    resultCopied: "Ergebnis kopiert",
+    shareFailed: "Ergebnis konnte nicht geteilt werden",
   },
   es: {
     langName: "Español",
@@ -336,6 +424,16 @@ export const languageTable = {
     textSizeNormal: "Normal",
     textSizeLarge: "Grande",
     textSizeLarger: "Más grande",
+    wholeMap: "Todo Japón",
+    relaxedRule: "Relajado",
+    practice: "Práctica",
+    missCount: "{n} fallos",
+    missCountOne: "{n} fallo",
+    hintCount: "{n} pistas",
+    hintCountOne: "{n} pista",
+    share: "Compartir",
+    resultCopied: "Resultado copiado",
+    shareFailed: "No se pudo compartir el resultado",
   },
 } as const satisfies Record<string, LanguagePack>;
 
