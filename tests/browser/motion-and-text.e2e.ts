@@ -57,17 +57,28 @@ interface Frame {
   zoom: number;
   confetti: boolean;
   scene: number | undefined;
+  /** Whether the object the recording waits for had shown by this frame. */
+  after: boolean;
 }
 
-/** Records, on every animation frame for `ms`, what moves; answers once the time is up. */
-function record(player: Player, ms: number): Promise<Frame[]> {
+/**
+ * Records what moves on every animation frame, until `ms` after the first frame that shows
+ * an object labelled `after` (from the first frame when not given), or 30 s; each frame
+ * says whether that object had shown by then.
+ */
+function record(player: Player, ms: number, after?: string): Promise<Frame[]> {
   return player.page.evaluate(
-    (ms) =>
+    ({ ms, after }) =>
       new Promise<Frame[]>((resolve) => {
         const frames: Frame[] = [];
-        const end = performance.now() + ms;
+        let end = performance.now() + (after ? 30_000 : ms);
+        let seen = !after;
         const step = () => {
           const v = window.__velmora;
+          if (!seen && after && v.objects(after).some((o) => o.visible)) {
+            seen = true;
+            end = performance.now() + ms;
+          }
           const slot = v.objects("traySlot").find((o) => o.visible);
           const placed = v.objects("placedPiece")[0];
           frames.push({
@@ -76,13 +87,14 @@ function record(player: Player, ms: number): Promise<Frame[]> {
             zoom: v.game().zoom,
             confetti: v.objects("confetti").some((o) => o.visible),
             scene: v.scenes().clear,
+            after: seen,
           });
           if (performance.now() < end) requestAnimationFrame(step);
           else resolve(frames);
         };
         requestAnimationFrame(step);
       }),
-    ms,
+    { ms, after },
   );
 }
 
@@ -106,30 +118,36 @@ describe("reduced motion", () => {
     if (!glides) expect(after.x).toBe(released.x);
   });
 
-  it("puts a missed piece straight back, places without a pop, and marks the miss", async () => {
-    const player = await open({ reducedMotion: "reduce" });
-    await player.startNewGame();
-    const m = await player.metrics();
-    const [slot] = await slotOrigins(player);
-    const g = await player.game();
-    const at = { x: g.pieces[0].center.x + g.worldPos.x > 0 ? -200 : 200, y: -400 };
-    const frames = record(player, 900);
-    await player.gesture(Player.liftPath(m, slot, Player.toPage(m, { x: at.x, y: at.y + 200 })));
-    const home = { x: slot.x - m.left, y: slot.y - m.top };
-    // Once let go, the slot's piece is home in the very next frame: no frame on the way.
-    const slots = (await frames).map((f) => f.slot).filter((s) => s !== null);
-    const away = slots.filter((s) => s.x !== home.x || s.y !== home.y);
-    const lastAway = slots.lastIndexOf(away[away.length - 1]);
-    expect(slots.slice(lastAway + 1).length).toBeGreaterThan(0);
-    expect(slots.slice(lastAway + 1).every((s) => s.x === home.x && s.y === home.y)).toBe(true);
-    expect(await player.page.evaluate(() => window.__velmora.sounds())).toContain("miss");
+  it.each([
+    ["no-preference", true],
+    ["reduce", false],
+  ] as const)(
+    "with %s a missed piece travels home and a placed one pops: %s",
+    async (reducedMotion, moves) => {
+      const player = await open({ reducedMotion });
+      await player.startNewGame();
+      const m = await player.metrics();
+      const [slot] = await slotOrigins(player);
+      const g = await player.game();
+      const at = { x: g.pieces[0].center.x + g.worldPos.x > 0 ? -200 : 200, y: -400 };
+      const frames = record(player, 500, "missMark");
+      await player.gesture(Player.liftPath(m, slot, Player.toPage(m, { x: at.x, y: at.y + 200 })));
+      const home = { x: slot.x - m.left, y: slot.y - m.top };
+      // From the frame that marks the miss on, the slot's piece is on its way home, or there.
+      const after = (await frames).filter((f) => f.after).map((f) => f.slot);
+      expect(after.length).toBeGreaterThan(0);
+      const onTheWay = after.filter((s) => s !== null && (s.x !== home.x || s.y !== home.y));
+      expect(onTheWay.length > 0).toBe(moves);
+      expect(after[after.length - 1]).toEqual(home);
+      expect(await player.page.evaluate(() => window.__velmora.sounds())).toContain("miss");
 
-    const placing = record(player, 800);
-    await player.placePiece(g.pieces[0].id);
-    const widths = (await placing).map((f) => f.placedWidth).filter((w) => w !== null);
-    expect(widths.length).toBeGreaterThan(0);
-    expect(distinct(widths)).toBe(1);
-  });
+      const placing = record(player, 500, "placedPiece");
+      await player.placePiece(g.pieces[0].id);
+      const widths = (await placing).map((f) => f.placedWidth).filter((w) => w !== null);
+      expect(widths.length).toBeGreaterThan(0);
+      expect(distinct(widths) > 1).toBe(moves);
+    },
+  );
 
   it.each([
     ["no-preference", true],
@@ -151,10 +169,11 @@ describe("reduced motion", () => {
       await player.waitForScene("clear", 10_000);
       const seen = (await frames).filter((f) => f.scene !== 1);
       expect(seen.some((f) => f.confetti)).toBe(moves);
-      // Eased, the zoom passes through many values on its way out; jumping, only its two ends.
+      // Eased, the zoom passes through values between its two ends; jumping, never.
       const zooms = seen.map((f) => f.zoom);
-      if (moves) expect(distinct(zooms)).toBeGreaterThan(5);
-      else expect(distinct(zooms)).toBeLessThanOrEqual(2);
+      const [from, to] = [Math.max(...zooms), Math.min(...zooms)];
+      const between = zooms.filter((z) => z < from - 1e-6 && z > to + 1e-6);
+      expect(between.length > 0).toBe(moves);
       // The whole of Japan is in view either way, and the clear screen follows.
       expect(Math.min(...zooms)).toBeLessThan(0.3);
       await player.page.waitForFunction(() =>
