@@ -190,6 +190,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
           y={LOAD_FAILED_Y}
           fontSize={28}
           fill={TextColour.ink}
+          followsTextSize
         />
       </Show>
     </>
