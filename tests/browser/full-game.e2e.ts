@@ -150,7 +150,16 @@ describe("continuing a saved game", () => {
       window.__velmora.objects("settingsOverlay").some((o) => o.visible),
     );
     await player.frames(2);
-    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close", "Sound"]);
+    expect(await player.texts("settingsOverlay")).toEqual([
+      "Back to Title",
+      "Close",
+      "Sound",
+      "Vibration",
+      "Text size",
+      "Normal",
+      "Large",
+      "Larger",
+    ]);
     expect(await player.scenes()).toMatchObject({ game: 2 });
     // The clock stands behind the overlay: this is the time the player leaves with.
     const left = await player.game();

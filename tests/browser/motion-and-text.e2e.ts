@@ -164,7 +164,8 @@ describe("reduced motion", () => {
       await player.page.reload();
       await player.ready();
       await player.waitForScene("title");
-      const frames = record(player, 5000);
+      // From before the finish until the clear screen shows, however long a busy machine takes.
+      const frames = record(player, 0, "clearHeading");
       await player.continueGame();
       await player.waitForScene("clear", 10_000);
       const seen = (await frames).filter((f) => f.scene !== 1);

@@ -91,7 +91,16 @@ describe("the web build", () => {
     );
     await player.frames(2);
     expect(await wake()).toEqual({ requests: 1, releases: 1, held: 0 });
-    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close", "Sound"]);
+    expect(await player.texts("settingsOverlay")).toEqual([
+      "Back to Title",
+      "Close",
+      "Sound",
+      "Vibration",
+      "Text size",
+      "Normal",
+      "Large",
+      "Larger",
+    ]);
     expect(await player.objects("privacyChoices")).toEqual([]);
     await player.tapDesign({ x: 0, y: 80 });
     await page.waitForFunction(() => window.__wake.held === 1);
