@@ -15,6 +15,8 @@ export interface ButtonProps
   text: string;
   w?: number;
   h?: number;
+  /** The caption's size; 36 when not given. */
+  fontSize?: number;
   disabled?: boolean;
   onTap?: PointerHandler;
 }
@@ -24,7 +26,7 @@ export interface ButtonProps
  * It acts only on a press that began on it once it had settled (`settleTaps`).
  */
 export function Button(props: ButtonProps): JSX.Element {
-  const [own, node] = splitProps(props, ["text", "w", "h", "disabled", "onTap"]);
+  const [own, node] = splitProps(props, ["text", "w", "h", "fontSize", "disabled", "onTap"]);
   return (
     <Shape
       {...node}
@@ -47,7 +49,7 @@ export function Button(props: ButtonProps): JSX.Element {
         text={own.text}
         fill={TextColour.onButton}
         fontWeight="bold"
-        fontSize={36}
+        fontSize={own.fontSize ?? 36}
         followsTextSize
         fitWidth={(own.w ?? BUTTON_WIDTH) - 2 * CAPTION_MARGIN}
       />

@@ -26,21 +26,3 @@ export const DEFAULT_FONT_FAMILY: string[] = [
   "Segoe UI Symbol",
   "sans-serif",
 ];
-
-/**
- * The faces of texts whose characters must line up (the ranking's times), named before the
- * generic "monospace": the renderer measures a text on one canvas and draws it on another,
- * and a generic family can resolve to different faces on the two when the page's language
- * is not the browser's (Japanese on an English phone), which clips the text.
- */
-export const MONOSPACE_FONT_FAMILY = [
-  "Menlo",
-  "Consolas",
-  "DejaVu Sans Mono",
-  "Roboto Mono",
-  "Noto Sans Mono",
-  "Droid Sans Mono",
-  "Liberation Mono",
-  "Courier New",
-  "monospace",
-].join(", ");

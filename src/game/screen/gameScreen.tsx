@@ -1,6 +1,6 @@
-import { createEffect, type JSX, on, onCleanup, untrack } from "solid-js";
+import { createEffect, createMemo, type JSX, on, onCleanup, untrack } from "solid-js";
 import type { AdService } from "../../ads/adService";
-import { SETTING_ICON_ALIAS } from "../../content/assets";
+import { pieceAlias, SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
 import type { TextKey } from "../../content/languages";
 import { mapLayouts } from "../../content/mapLayouts";
@@ -20,8 +20,10 @@ import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
+import { regionView } from "../mapFit";
 import { MapGestures } from "../mapGestures";
 import { PanZoom } from "../panZoom";
+import type { GameKind } from "../rules/gameKind";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
@@ -72,6 +74,10 @@ export interface GameView {
   readonly boardId: number | null;
   readonly pieces: readonly Piece[];
   readonly view: View;
+  /** What is played; a region's game shows the rest of the map faded around it. */
+  readonly kind: GameKind;
+  /** The board on show was dealt afresh, not restored from a saved game. */
+  readonly dealtAfresh: boolean;
   readonly timeStr: string;
   readonly isShowSetting: boolean;
   readonly isShow: boolean;
@@ -147,6 +153,13 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         gestures.cancel();
         view.stopMove();
         view.settle();
+        // A region's new game opens on the region, filling the map's area.
+        const { scope } = scene.kind;
+        const fitted =
+          scope.type === "region" && scene.dealtAfresh
+            ? regionView(mapLayouts[scene.mapId], scope.region, mapArea(coords(), info.size.scale))
+            : undefined;
+        if (fitted) scene.setView(fitted);
       }
       if (finishing && !celebrating) {
         const { tyw, byw, lxw, rxw } = coords();
@@ -202,6 +215,17 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     feedback.penalty.start(true);
   };
 
+  // The places of the map that this game does not play, drawn as placed but quiet.
+  const context = createMemo(() => {
+    const inGame = new Set(scene.pieces.map((p) => p.id));
+    return mapLayouts[scene.mapId].items
+      .filter((item) => !inGame.has(item.id))
+      .map((item) => ({
+        id: item.id,
+        pictureAlias: pieceAlias(scene.mapId, item.id),
+        center: { x: item.center[0], y: item.center[1] },
+      }));
+  });
   const placedCount = () => scene.pieces.filter((p) => p.placed).length;
   const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
@@ -261,6 +285,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       />
       <MapLayer
         mapId={scene.mapId}
+        context={context()}
         pieces={scene.pieces}
         view={scene.view}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
