@@ -4,6 +4,7 @@ import { createEffect, createRoot, on } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
 import { LangStore, systemLanguageCode } from "./content/langStore";
+import { setTextScale } from "./display/textScale";
 import { GameScene } from "./game/gameScene";
 import { AppConfig } from "./platform/appConfig";
 import { playAlongsideOtherAudio } from "./platform/audioSession";
@@ -16,6 +17,7 @@ import { SoundSetting } from "./platform/soundSetting";
 import { createSpeech } from "./platform/speech";
 import { SpeechSetting } from "./platform/speechSetting";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
+import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
@@ -70,6 +72,8 @@ async function start(): Promise<void> {
   const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
   const speech = createSpeech();
   const speechSetting = new SpeechSetting(settings, soundSetting.on);
+  const textSize = new TextSizeSetting(settings);
+  createRoot(() => createEffect(() => setTextScale(textSize.scale())));
   host.provide({
     lang,
     save,
@@ -80,6 +84,7 @@ async function start(): Promise<void> {
     vibrationSetting,
     relaxedSetting,
     hideNamesSetting,
+    textSize,
     haptics,
     motion,
     speech,

@@ -47,6 +47,14 @@ export interface LanguagePack {
   loading: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
+  /** The vibration switch in the game's settings overlay. */
+  vibration: string;
+  /** The settings overlay's row that picks how large names, readings and captions are drawn. */
+  textSize: string;
+  /** The text sizes of that row, smallest first. */
+  textSizeNormal: string;
+  textSizeLarge: string;
+  textSizeLarger: string;
   /** The game of the whole map, as the start dialog and a shared result name it. */
   wholeMap: string;
   /** The relaxed drop rule, beside a game's name. */
@@ -121,6 +129,11 @@ const ja: LanguagePack = {
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   loading: "読み込み中 {percent}",
   allRegions: "すべて",
+  vibration: "振動",
+  textSize: "文字の大きさ",
+  textSizeNormal: "標準",
+  textSizeLarge: "大",
+  textSizeLarger: "特大",
   wholeMap: "日本全国",
   relaxedRule: "かんたん",
   practice: "練習",
@@ -177,6 +190,11 @@ export const languageTable = {
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
     loading: "Loading {percent}",
     allRegions: "All",
+    vibration: "Vibration",
+    textSize: "Text size",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Large",
+    textSizeLarger: "Larger",
     wholeMap: "All of Japan",
     relaxedRule: "Relaxed",
     practice: "Practice",
@@ -226,6 +244,11 @@ export const languageTable = {
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
     loading: "加载中 {percent}",
     allRegions: "全部",
+    vibration: "振动",
+    textSize: "文字大小",
+    textSizeNormal: "标准",
+    textSizeLarge: "大",
+    textSizeLarger: "更大",
     wholeMap: "整个日本",
     relaxedRule: "宽松",
     practice: "练习",
@@ -275,6 +298,11 @@ export const languageTable = {
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
     loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
+    vibration: "การสั่น",
+    textSize: "ขนาดตัวอักษร",
+    textSizeNormal: "ปกติ",
+    textSizeLarge: "ใหญ่",
+    textSizeLarger: "ใหญ่ขึ้น",
     wholeMap: "ทั่วประเทศญี่ปุ่น",
     relaxedRule: "แบบง่าย",
     practice: "ฝึกซ้อม",
@@ -325,6 +353,11 @@ export const languageTable = {
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
     loading: "불러오는 중 {percent}",
     allRegions: "전체",
+    vibration: "진동",
+    textSize: "글자 크기",
+    textSizeNormal: "보통",
+    textSizeLarge: "크게",
+    textSizeLarger: "더 크게",
     wholeMap: "일본 전체",
     relaxedRule: "쉬움",
     practice: "연습",
@@ -375,6 +408,11 @@ export const languageTable = {
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
     loading: "Chargement… {percent}",
     allRegions: "Toutes",
+    vibration: "Vibration",
+    textSize: "Taille du texte",
+    textSizeNormal: "Normale",
+    textSizeLarge: "Grande",
+    textSizeLarger: "Plus grande",
     wholeMap: "Tout le Japon",
     relaxedRule: "Détendu",
     practice: "Entraînement",
@@ -425,6 +463,11 @@ export const languageTable = {
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
     loading: "Wird geladen … {percent}",
     allRegions: "Alle",
+    vibration: "Vibration",
+    textSize: "Textgröße",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Groß",
+    textSizeLarger: "Größer",
     wholeMap: "Ganz Japan",
     relaxedRule: "Entspannt",
     practice: "Übung",
@@ -475,6 +518,11 @@ export const languageTable = {
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
     loading: "Cargando {percent}",
     allRegions: "Todas",
+    vibration: "Vibración",
+    textSize: "Tamaño del texto",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Grande",
+    textSizeLarger: "Más grande",
     wholeMap: "Todo Japón",
     relaxedRule: "Relajado",
     practice: "Práctica",

@@ -79,6 +79,8 @@ export function MenuList(props: MenuListProps): JSX.Element {
               x={-140}
               fontSize={28}
               fill={TextColour.ink}
+              followsTextSize
+              fitWidth={250}
             />
             <Label
               text={markText(item().mark)}

@@ -204,3 +204,37 @@ describe("PanZoom moves", () => {
     expect(placement.worldPos).toEqual(at);
   });
 });
+
+describe("PanZoom for a player who asked for less motion", () => {
+  it.each([
+    { move: "the overview", go: (v: PanZoom) => v.toggleOverview({ x: 0, y: 0 }) },
+    { move: "the hint's pan", go: (v: PanZoom) => v.centreOn({ x: 300, y: 500 }) },
+    {
+      move: "the finish's long move",
+      go: (v: PanZoom) => v.moveTo({ zoom: 0.4, x: 0, y: 0 }, 600),
+    },
+  ])("jumps to $move at once, where the glide would have ended", ({ go }) => {
+    const { holder, placement } = viewHolder(-30, 0, 1.5);
+    const config = {
+      extent: EXTENT,
+      limits: AppConfig.WORLD_POS_LIMIT,
+      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
+    };
+    const still = new PanZoom(
+      holder,
+      config,
+      () => AREA,
+      () => true,
+    );
+    go(still);
+    expect(still.animating).toBe(false);
+    const jumped = { ...placement.worldPos, zoom: placement.zoom };
+    const glide = viewAt(-30, 0, 1.5);
+    go(glide.view);
+    expect(glide.view.animating).toBe(true);
+    run(glide.view, VIEW_MOVE_MS * 2);
+    expect(jumped.x).toBeCloseTo(glide.placement.worldPos.x, 6);
+    expect(jumped.y).toBeCloseTo(glide.placement.worldPos.y, 6);
+    expect(jumped.zoom).toBeCloseTo(glide.placement.zoom, 9);
+  });
+});

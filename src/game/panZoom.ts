@@ -92,6 +92,8 @@ export class PanZoom {
     private readonly config: PanZoomConfig,
     /** The seen area, read afresh on every use so that it follows the window. */
     private readonly area: () => MapArea,
+    /** Whether the player asked for less motion: then every move jumps. */
+    private readonly still: () => boolean = () => false,
   ) {}
 
   get zoom(): number {
@@ -211,8 +213,12 @@ export class PanZoom {
     });
   }
 
-  /** A smooth move to `target` (clamped to the bounds) over `duration` milliseconds. */
+  /**
+   * A smooth move to `target` (clamped to the bounds) over `duration` milliseconds; a jump
+   * straight there for a player who asked for less motion.
+   */
   moveTo(target: View, duration = VIEW_MOVE_MS): void {
+    if (this.still()) duration = 0;
     const zoom = this.clampZoom(target.zoom);
     const to = { zoom, ...this.clampPosition(target, zoom) };
     this.move = {

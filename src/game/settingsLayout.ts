@@ -13,7 +13,7 @@ const STEP: Record<RowKind, { most: number; least: number }> = {
   action: { most: 160, least: 120 },
   toggle: { most: 120, least: 104 },
   link: { most: 120, least: 104 },
-  choice: { most: 120, least: 104 },
+  choice: { most: 210, least: 180 },
 };
 /** The rows keep this far from the window's top and bottom edges. */
 export const SETTINGS_MARGIN = 24;

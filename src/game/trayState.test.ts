@@ -394,3 +394,25 @@ describe("TrayState return of a missed piece", () => {
     expect(tray.returning).toBeNull();
   });
 });
+
+describe("TrayState for a player who asked for less motion", () => {
+  it.each([
+    { still: false, glides: true, returns: true },
+    { still: true, glides: false, returns: false },
+  ])(
+    "still $still: glides on $glides, a missed piece travels back $returns",
+    ({ still, glides, returns }) => {
+      const tray = new TrayState(STRIP, WIDTH, () => still);
+      tray.scrollX = -4000;
+      const finger = new Finger(tray);
+      finger.down(100, null);
+      for (let x = 105; x <= 145; x += 5) finger.to(x);
+      const released = tray.scrollX;
+      finger.up();
+      run(tray, 2000);
+      expect(tray.scrollX !== released).toBe(glides);
+      tray.returnToSlot("JP-13", { x: 10, y: -300 }, 1);
+      expect(tray.returning !== null).toBe(returns);
+    },
+  );
+});

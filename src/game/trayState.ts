@@ -130,11 +130,14 @@ export class TrayState {
 
   /**
    * `strip` is the line above which the pointer stops scrolling: byw − TRAY_HEIGHT;
-   * `width` the strip's width, design units.
+   * `width` the strip's width, design units. `still` answers whether the player asked for
+   * less motion: then the tray stops where it is let go and a missed piece is back in its
+   * slot at once.
    */
   constructor(
     public strip: number,
     public width: number,
+    private readonly still: () => boolean = () => false,
   ) {}
 
   get scrollX(): number {
@@ -255,7 +258,7 @@ export class TrayState {
   release(now: number, scale: number): Drop | null {
     const id = this.heldId;
     // The samples are window pixels; the glide runs in design units.
-    if (this.scrolling) this.velocity = releaseSpeed(this.samples, now) / scale;
+    if (this.scrolling) this.velocity = this.still() ? 0 : releaseSpeed(this.samples, now) / scale;
     this.reset();
     if (id === null) return null;
     const { x, y } = this.pointerPos;
@@ -270,6 +273,7 @@ export class TrayState {
 
   /** A missed piece glides back into its slot from where it was let go. */
   returnToSlot(id: string, from: Point, fromScale: number): void {
+    if (this.still()) return;
     this.returnSignal[1]({ id, from: { ...from }, fromScale });
     this.returnProgress[1](0);
   }

@@ -11,6 +11,7 @@ import type { AdService } from "../ads/adService";
 import { LOGO_ALIAS } from "../content/assets";
 import type { LangStore } from "../content/langStore";
 import { loadGamePictures } from "../content/loadPictures";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Picture, pictureOf } from "../display/picture";
@@ -160,6 +161,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
           text={loadingText(lang.data(), scene.fraction)}
           y={LOADING_LABEL.y}
           fontSize={LOADING_LABEL.fontSize}
+          fitWidth={HEADING_WIDTH}
         />
         <Shape
           label="loadingBar"
@@ -188,6 +190,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
           y={LOAD_FAILED_Y}
           fontSize={28}
           fill={TextColour.ink}
+          followsTextSize
         />
       </Show>
     </>

@@ -1,5 +1,6 @@
 import { createMemo, createSignal, Index, type JSX, Show } from "solid-js";
 import { Button } from "../display/button";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { countText, kindName } from "../game/resultText";
@@ -99,7 +100,13 @@ function TimesPage(props: { scene: RankingScene }): JSX.Element {
   const rows = createMemo(() => rankRows(save.ranking(kindId(scene.kind))));
   return (
     <>
-      <Label label="rankingHeading" text={lang.get("ranking")} y={-505} fontSize={72} />
+      <Label
+        label="rankingHeading"
+        text={lang.get("ranking")}
+        y={-505}
+        fontSize={72}
+        fitWidth={HEADING_WIDTH}
+      />
       <Button
         label="rankingKindBack"
         text="◀"

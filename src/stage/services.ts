@@ -7,6 +7,7 @@ import type { SoundSetting } from "../platform/soundSetting";
 import type { Speech } from "../platform/speech";
 import type { SpeechSetting } from "../platform/speechSetting";
 import type { SwitchSetting } from "../platform/switchSetting";
+import type { TextSizeSetting } from "../platform/textSizeSetting";
 import type { TextStorage } from "../platform/textStorage";
 import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
@@ -26,6 +27,7 @@ export interface GameServices {
   relaxedSetting: SwitchSetting;
   /** The names of placed pieces hidden. */
   hideNamesSetting: SwitchSetting;
+  textSize: TextSizeSetting;
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;

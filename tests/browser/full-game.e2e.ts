@@ -159,8 +159,13 @@ describe("continuing a saved game", () => {
       "Close",
       "Sound",
       "Spoken names",
+      "Vibration",
       "Relaxed",
       "Hide names",
+      "Text size",
+      "Normal",
+      "Large",
+      "Larger",
       "How to play",
       "Map data & credits",
     ]);

@@ -28,6 +28,8 @@ export interface SessionOptions {
    * lessons want.
    */
   lessonsLearned?: boolean;
+  /** What the page's `prefers-reduced-motion` answers. */
+  reducedMotion?: "reduce" | "no-preference";
 }
 
 /** An init script that marks every lesson learned, unless the page has stored otherwise. */
@@ -58,6 +60,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch ?? false,
     isMobile: options.isMobile ?? false,
+    reducedMotion: options.reducedMotion ?? "no-preference",
   });
   const page = await context.newPage();
   const errors: string[] = [];

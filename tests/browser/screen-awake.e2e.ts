@@ -96,8 +96,13 @@ describe("the web build", () => {
       "Close",
       "Sound",
       "Spoken names",
+      "Vibration",
       "Relaxed",
       "Hide names",
+      "Text size",
+      "Normal",
+      "Large",
+      "Larger",
       "How to play",
       "Map data & credits",
     ]);

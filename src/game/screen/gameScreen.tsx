@@ -2,6 +2,7 @@ import { createEffect, createMemo, type JSX, on, onCleanup, untrack } from "soli
 import type { AdService } from "../../ads/adService";
 import { pieceAlias, SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
+import type { TextKey } from "../../content/languages";
 import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import { findRegion, inRegion } from "../../content/regions";
@@ -17,7 +18,9 @@ import type { SoundSetting } from "../../platform/soundSetting";
 import type { Speech } from "../../platform/speech";
 import type { SpeechSetting } from "../../platform/speechSetting";
 import type { SwitchSetting } from "../../platform/switchSetting";
+import { TEXT_SIZES, type TextSize, type TextSizeSetting } from "../../platform/textSizeSetting";
 import type { TextStorage } from "../../platform/textStorage";
+import type { VibrationSetting } from "../../platform/vibrationSetting";
 import { creditsHref } from "../../stage/bottomStrip";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
@@ -64,6 +67,8 @@ export interface GameScreenHost {
     /** The relaxed drop rule for the next game. */
     readonly relaxedSetting: Pick<SwitchSetting, "on" | "toggle">;
     readonly hideNamesSetting: Pick<SwitchSetting, "on" | "toggle">;
+    readonly vibrationSetting: Pick<VibrationSetting, "on" | "toggle">;
+    readonly textSize: Pick<TextSizeSetting, "size" | "set">;
     readonly haptics: Haptics;
     readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
     readonly motion: Pick<ReducedMotion, "reduce">;
@@ -72,6 +77,13 @@ export interface GameScreenHost {
     readonly settings: TextStorage | undefined;
   };
 }
+
+/** The caption of each text size in the settings. */
+const TEXT_SIZE_TEXT = {
+  normal: "textSizeNormal",
+  large: "textSizeLarge",
+  larger: "textSizeLarger",
+} as const satisfies Record<TextSize, TextKey>;
 
 /** What the game screen shows and changes of its game; the game scene is one. */
 export interface GameView {
@@ -107,8 +119,19 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, relaxedSetting, hideNamesSetting, haptics, ads, motion } =
-    host.services;
+  const {
+    lang,
+    sound,
+    soundSetting,
+    relaxedSetting,
+    hideNamesSetting,
+    vibrationSetting,
+    textSize,
+    haptics,
+    ads,
+    motion,
+  } = host.services;
+  const still = () => motion.reduce();
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -118,13 +141,14 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       limits: AppConfig.WORLD_POS_LIMIT,
     },
     () => mapArea(coords(), info.size.scale),
+    still,
   );
   const toDesign = (p: Point): Point =>
     windowToDesign(
       untrack(() => info.size),
       p,
     );
-  const feedback = new Feedback();
+  const feedback = new Feedback(still);
   const taught = namesAndLessons({
     ...host.services,
     mapId: scene.mapId,
@@ -142,7 +166,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     (at) => singleTap.tap(at),
     () => singleTap.cancel(),
   );
-  const celebration = new Celebration();
+  const celebration = new Celebration(still);
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
   onCleanup(() => pointers.dispose());
   pointers.add({
@@ -282,6 +306,13 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       onToggle: () => soundSetting.toggle(),
     },
     taught.spokenNamesRow,
+    {
+      kind: "toggle",
+      name: "vibration",
+      text: () => lang.get("vibration"),
+      on: () => vibrationSetting.on(),
+      onToggle: () => vibrationSetting.toggle(),
+    },
     // The rule is the game's own from its start: the switch is for the next game.
     {
       kind: "toggle",
@@ -296,6 +327,15 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       text: () => lang.get("hideNames"),
       on: () => hideNamesSetting.on(),
       onToggle: () => hideNamesSetting.toggle(),
+    },
+    {
+      kind: "choice",
+      name: "textSize",
+      text: () => lang.get("textSize"),
+      options: () =>
+        TEXT_SIZES.map((size) => ({ value: size, text: lang.get(TEXT_SIZE_TEXT[size]) })),
+      chosen: () => textSize.size(),
+      onChoose: (size) => textSize.set(size as TextSize),
     },
     taught.howToPlayRow,
     {
@@ -334,7 +374,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         namesHidden={hideNamesSetting.on()}
         namesZoom={scene.finishing ? untrack(() => view.overview().zoom) : undefined}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
-        hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t) } : null))(feedback.hint.current)}
+        hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t, still()) } : null))(
+          feedback.hint.current,
+        )}
       />
       <MissMark feedback={feedback} />
       <Hud
@@ -363,6 +405,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
             tray = t;
             followTray(t, lessons);
           }}
+          still={still}
         />
         <LiftHand
           shown={lessons.handShown && !scene.finishing}

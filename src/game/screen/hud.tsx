@@ -1,7 +1,7 @@
 import { type JSX, Show } from "solid-js";
 import { Label } from "../../display/label";
 import { Surface, TextColour } from "../../platform/textColours";
-import type { Feedback } from "../feedback";
+import { type Feedback, penaltyRise } from "../feedback";
 import { HINT_PENALTY_TEXT } from "../hint";
 import { CLOCK_FROM_RIGHT, COUNTER_FROM_RIGHT } from "./screenLayout";
 
@@ -45,7 +45,7 @@ export function Hud(props: {
             label="hintPenalty"
             text={HINT_PENALTY_TEXT}
             x={props.right - CLOCK_FROM_RIGHT}
-            y={props.y - 44 - 24 * p().t}
+            y={props.y - 44 - penaltyRise(p().t, props.feedback.still())}
             alpha={Math.min(1, 3 * (1 - p().t))}
             fill={TextColour.alert}
             fontWeight="bold"

@@ -4,6 +4,7 @@ import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
 import { Shape } from "../../display/shape";
+import { textScale } from "../../display/textScale";
 import { TextColour } from "../../platform/textColours";
 import { nameMapOf } from "../nameMap";
 import { type NamePlacement, PlacedNamesLayout, zoomBand } from "../placedNames";
@@ -69,7 +70,7 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
     const at = layout.at(names, {
       zoom: band(),
       pxPerUnit: props.pxPerUnit,
-      textScale: 1,
+      textScale: textScale(),
       readings: true,
     });
     return new Map(at.map((p) => [p.id, p]));

@@ -29,6 +29,9 @@ const slotArea = (raise: number) => ({
 });
 /** The slots stand this far above the window's bottom edge. */
 const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
+/** A slot's name is drawn at this scale, and keeps this far inside the slot's width in all. */
+const SLOT_NAME_SCALE = 0.9;
+const SLOT_NAME_MARGIN = 16;
 
 export interface PieceTrayProps {
   info: CanvasInfo;
@@ -58,6 +61,8 @@ export interface PieceTrayProps {
   onmiss?: (id: string, point: Point) => void;
   /** The tray's state, for the screen's hint (which piece is in view or held). */
   ref?: (tray: TrayState) => void;
+  /** Whether the player asked for less motion: no glide, no return. */
+  still?: () => boolean;
 }
 
 /** The full picture's scale at which it is as big as its thumbnail. */
@@ -72,7 +77,11 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
   const info = props.info;
   const coords = () => info.coords;
   const stripWidth = (c: ReturnType<typeof coords>) => c.rxw - c.lxw;
-  const tray = new TrayState(untrack(coords).byw - TRAY_HEIGHT, stripWidth(untrack(coords)));
+  const tray = new TrayState(
+    untrack(coords).byw - TRAY_HEIGHT,
+    stripWidth(untrack(coords)),
+    props.still,
+  );
   props.ref?.(tray);
   // The shown pieces: the unplaced ones of the chosen region.
   const unplaced = createMemo(() =>
@@ -232,7 +241,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                   ruby={piece().name.ruby}
                   x={0}
                   y={-75}
-                  s={0.9}
+                  s={SLOT_NAME_SCALE}
+                  followsTextSize
+                  fitWidth={(SLOT_WIDTH - SLOT_NAME_MARGIN) / SLOT_NAME_SCALE}
                 />
               </Group>
             );

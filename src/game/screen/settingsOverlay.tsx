@@ -6,6 +6,7 @@ import { Shape } from "../../display/shape";
 import type { CanvasInfo } from "../../stage/canvasInfo";
 import { rectPainters } from "../../stage/rectPainters";
 import { clampRowsScroll, layoutRows } from "../settingsLayout";
+import { type ChoiceOption, ChoiceRow } from "./choiceRow";
 import { LinkRow } from "./linkRow";
 import { SwitchRow } from "./switchRow";
 
@@ -44,7 +45,18 @@ interface LinkRowSpec extends RowBase {
   onTap: () => void;
 }
 
-export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec;
+/** A row that picks one of a few values: its text and the values side by side. */
+interface ChoiceRowSpec extends RowBase {
+  kind: "choice";
+  /** Names the row's objects ("<name>Choice", "<name>Option"), for tests and debugging. */
+  name: string;
+  text: () => string;
+  options: () => readonly ChoiceOption[];
+  chosen: () => string;
+  onChoose: (value: string) => void;
+}
+
+export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec | ChoiceRowSpec;
 
 /** A press that moves this many window pixels scrolls the rows and taps none of them. */
 const DRAG_PX = 10;
@@ -83,6 +95,17 @@ function rowView(
       );
     case "link":
       return <LinkRow name={row.name} text={row.text()} y={y()} onTap={() => tapped(row.onTap)} />;
+    case "choice":
+      return (
+        <ChoiceRow
+          name={row.name}
+          text={row.text()}
+          options={row.options()}
+          chosen={row.chosen()}
+          y={y()}
+          onChoose={(value) => tapped(() => row.onChoose(value))}
+        />
+      );
   }
 }
 

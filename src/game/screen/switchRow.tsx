@@ -1,7 +1,5 @@
 import type { JSX } from "solid-js";
-import { fitFontSize } from "../../display/fitText";
 import { Label } from "../../display/label";
-import { advanceEm } from "../../display/nameExtent";
 import { Shape } from "../../display/shape";
 import { MarkColour, TextColour } from "../../platform/textColours";
 
@@ -10,9 +8,8 @@ const H = 60;
 const KNOB = 24;
 /** The row's width: its label at the left edge, the switch at the right. */
 const ROW_WIDTH = 300;
-const FONT_SIZE = 36;
-/** The label's room: the row less the switch and a gap before it. */
-const LABEL_ROOM = ROW_WIDTH - W - 16;
+/** The least room between the label and the switch. */
+const LABEL_GAP = 16;
 
 /** A settings row that switches something: its text and a sliding knob; the whole row takes the tap. */
 export function SwitchRow(props: {
@@ -43,9 +40,10 @@ export function SwitchRow(props: {
         text={props.text}
         x={-half}
         anchor={{ x: 0, y: 0.5 }}
-        // A long label shrinks rather than run under the switch.
-        fontSize={fitFontSize(FONT_SIZE, advanceEm(props.text) * FONT_SIZE, LABEL_ROOM, 20)}
+        fontSize={36}
         fill={TextColour.ink}
+        followsTextSize
+        fitWidth={ROW_WIDTH - W - LABEL_GAP}
       />
       <Shape
         label={`${props.name}Toggle`}
