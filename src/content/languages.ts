@@ -1,8 +1,10 @@
+import { type AccessTexts, accessTexts } from "./accessTexts";
+
 /** The columns of the piece-name table that a language can read its names from. */
 export type NameKey = "en" | "ja" | "zhcn" | "th" | "ko" | "fr" | "de" | "es";
 
 /** The interface strings of one language. */
-export interface LanguagePack {
+export interface LanguagePack extends AccessTexts {
   /** The language's own name, shown in the language menu. */
   langName: string;
   /** The piece-name column holding this language's names. */
@@ -81,6 +83,7 @@ const ja: LanguagePack = {
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   loading: "読み込み中 {percent}",
   allRegions: "すべて",
+  ...accessTexts.ja,
 };
 
 /** Every language, in the order of the language menu. */
@@ -116,6 +119,7 @@ export const languageTable = {
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
     loading: "Loading {percent}",
     allRegions: "All",
+    ...accessTexts.en,
   },
   zhcn: {
     langName: "中文",
@@ -144,6 +148,7 @@ export const languageTable = {
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
     loading: "加载中 {percent}",
     allRegions: "全部",
+    ...accessTexts.zhcn,
   },
   th: {
     langName: "ภาษาไทย",
@@ -172,6 +177,7 @@ export const languageTable = {
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
     loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
+    ...accessTexts.th,
   },
   ko: {
     langName: "한국어",
@@ -201,6 +207,7 @@ export const languageTable = {
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
     loading: "불러오는 중 {percent}",
     allRegions: "전체",
+    ...accessTexts.ko,
   },
   fr: {
     langName: "Français",
@@ -230,6 +237,7 @@ export const languageTable = {
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
     loading: "Chargement… {percent}",
     allRegions: "Toutes",
+    ...accessTexts.fr,
   },
   de: {
     langName: "Deutsch",
@@ -259,6 +267,7 @@ export const languageTable = {
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
     loading: "Wird geladen … {percent}",
     allRegions: "Alle",
+    ...accessTexts.de,
   },
   es: {
     langName: "Español",
@@ -288,6 +297,7 @@ export const languageTable = {
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
     loading: "Cargando {percent}",
     allRegions: "Todas",
+    ...accessTexts.es,
   },
 } as const satisfies Record<string, LanguagePack>;
 

@@ -4,6 +4,11 @@ import type { MapRegion } from "./maps/mapLayout";
 /** Regions by map id; a map without regions has none to filter by. */
 const mapRegions: Readonly<Record<string, readonly MapRegion[]>> = { japan: japanRegions };
 
+/** The regions of `mapId`, north to south; none for a map without them. */
+export function regionsOf(mapId: string): readonly MapRegion[] {
+  return Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : [];
+}
+
 /** The region `id` of `mapId`, or undefined for an unknown map or region. */
 export function findRegion(mapId: string, id: string): MapRegion | undefined {
   const regions = Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : undefined;

@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
 import { FakeWindow } from "../../tests/support/fakeWindow";
+import { languageTable } from "../content/languages";
 import { mapLayouts } from "../content/mapLayouts";
 import type { Point } from "../platform/geometry";
 import type { CurrentGameData } from "../save/records";
@@ -80,6 +81,7 @@ class FakeHost implements GameHost {
     save: this.save,
     lang: {
       get: (key: string) => key,
+      data: () => languageTable.en,
       getPieceName: (_mapId: string, id: string) => ({ main: `name ${id}`, ruby: "" }),
     },
     sound: { play: () => {} },

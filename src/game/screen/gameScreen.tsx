@@ -3,7 +3,11 @@ import type { AdService } from "../../ads/adService";
 import { SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
 import { mapLayouts } from "../../content/mapLayouts";
+import { japanPlaceCentres } from "../../content/maps/japan/placeCentres";
 import { layoutExtent } from "../../content/maps/mapLayout";
+import { regionsOf } from "../../content/regions";
+import { accessLayer } from "../../display/accessLayer";
+import { fillText } from "../../display/accessRect";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import type { PointerInfo } from "../../display/pointer";
@@ -18,9 +22,12 @@ import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
 import { MapGestures } from "../mapGestures";
 import { PanZoom } from "../panZoom";
+import { describePlaces } from "../placeWords";
+import { mapToScreen } from "../rules/mapCoords";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
+import { accessPlay } from "./accessPlay";
 import { Confetti } from "./confetti";
 import { Hud } from "./hud";
 import { MapLayer } from "./mapLayer";
@@ -37,13 +44,19 @@ import {
 } from "./screenLayout";
 import { SettingsOverlay, type SettingsRow } from "./settingsOverlay";
 
+/** The middle of a piece's land (map units), where a place chosen from a list is dropped on. */
+const placePoint = (p: Piece): Point => {
+  const centre = japanPlaceCentres[p.id]?.point;
+  return centre ? { x: centre[0], y: centre[1] } : p.center;
+};
+
 /** What the game screen uses of the host. */
 export interface GameScreenHost {
   readonly canvasInfo: CanvasInfo;
   /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
   canvasOrigin(): Point;
   readonly services: {
-    readonly lang: Pick<LangStore, "get">;
+    readonly lang: Pick<LangStore, "get" | "data">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
     readonly haptics: Haptics;
@@ -140,6 +153,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         );
         view.moveTo(view.overview(), 600);
         sound.play("clear");
+        // After the news of the drop that finished it.
+        const done = fillText(lang.get("clearNews"), { time: scene.timeStr });
+        queueMicrotask(() => announce(done));
       }
       celebrating = finishing;
     });
@@ -162,31 +178,89 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     }),
   );
 
-  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
-  const onput = (id: string, point: Point): boolean => {
-    const { placed } = scene.putItem(id, { x: point.x, y: point.y - raise() });
+  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
+  const nameOf = (id: string) => scene.pieces.find((p) => p.id === id)?.name.main ?? id;
+  const announce = (text: string) => accessLayer?.announce(text);
+
+  /** A drop at `point` (screen coordinates), judged by the game; whether it placed the piece. */
+  const land = (id: string, point: Point): boolean => {
+    const { placed } = scene.putItem(id, point);
     if (placed) {
       feedback.pop.start(id);
       sound.play("place");
       haptics.tick();
+      announce(
+        fillText(lang.get("placedNews"), {
+          name: nameOf(id),
+          n: placedCount(),
+          total: scene.pieces.length,
+        }),
+      );
     }
     return placed;
   };
-  const onmiss = (_id: string, point: Point) => {
-    feedback.mark.start({ x: point.x, y: point.y - raise() });
+  const missAt = (id: string, point: Point) => {
+    feedback.mark.start(point);
     sound.play("miss");
+    announce(fillText(lang.get("missedNews"), { name: nameOf(id) }));
   };
+  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
+  const onput = (id: string, point: Point): boolean =>
+    land(id, { x: point.x, y: point.y - raise() });
+  const onmiss = (id: string, point: Point) => missAt(id, { x: point.x, y: point.y - raise() });
+
+  const places = () =>
+    describePlaces(
+      scene.pieces.map((p) => ({
+        id: p.id,
+        name: p.name.main,
+        placed: p.placed,
+        at: placePoint(p),
+      })),
+      regionsOf(scene.mapId).map((r) => ({
+        caption: r.caption[lang.data().langKey],
+        ids: r.pieceIds,
+      })),
+      {
+        placeIn: lang.get("placeIn"),
+        placeNextTo: lang.get("placeNextTo"),
+        compass: lang.get("compass").split("|"),
+        list: (names) =>
+          new Intl.ListFormat(lang.data().locale, { type: "conjunction" }).format(names),
+      },
+    );
+  const play = accessLayer
+    ? accessPlay({
+        layer: accessLayer,
+        pieces: () => scene.pieces,
+        places,
+        text: (key) => lang.get(key),
+        // A place chosen from the list is a drop on the middle of its land.
+        drop: (id, placeId) => {
+          const target = scene.pieces.find((p) => p.id === placeId);
+          if (!target || !live()) return false;
+          const at = mapToScreen(placePoint(target), scene.view);
+          if (land(id, at)) return true;
+          missAt(id, at);
+          return false;
+        },
+      })
+    : null;
+  createEffect(() => {
+    if (!live()) untrack(() => play?.close());
+  });
 
   const onHint = () => {
     const pulsing = feedback.hint.current?.value ?? null;
     const piece = tray ? hintToTake(scene.pieces, tray.heldId, tray.scrollX, pulsing) : null;
     if (!piece || !scene.useHint()) return;
+    const place = places().find((p) => p.id === piece.id)?.text ?? "";
+    announce(fillText(lang.get("hintNews"), { name: piece.name.main, place }));
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
     feedback.penalty.start(true);
   };
 
-  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
   const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
     down: (e: PointerInfo) => {
@@ -241,6 +315,18 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         timeStr={scene.timeStr}
         y={hudY()}
         feedback={feedback}
+        clockAccess={{
+          role: "button",
+          name: lang.get("timeButton"),
+          activate: () =>
+            announce(
+              fillText(lang.get("timeNews"), {
+                time: scene.timeStr,
+                n: placedCount(),
+                total: scene.pieces.length,
+              }),
+            ),
+        }}
       />
       <Group label="trayGroup" x={0} y={-raise()}>
         <PieceTray
@@ -256,9 +342,21 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           ref={(t) => {
             tray = t;
           }}
+          access={
+            live() && play
+              ? {
+                  role: "button",
+                  name: fillText(lang.get("piecesButton"), {
+                    n: scene.pieces.length - placedCount(),
+                  }),
+                  activate: () => play.open(),
+                }
+              : undefined
+          }
         />
         <RoundButton
           label="hintButton"
+          name={lang.get("hintButton")}
           x={coords().rxw - HINT_FROM_RIGHT}
           y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
           visible={!scene.finishing}
@@ -268,6 +366,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         </RoundButton>
         <RoundButton
           label="settingButton"
+          name={lang.get("settingsButton")}
           x={coords().rxw - GEAR_FROM_RIGHT}
           y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
           visible={!scene.finishing}

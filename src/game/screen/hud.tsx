@@ -1,4 +1,5 @@
 import { type JSX, Show } from "solid-js";
+import type { AccessSpec } from "../../display/accessLayer";
 import { Label } from "../../display/label";
 import { Surface, TextColour } from "../../platform/textColours";
 import type { Feedback } from "../feedback";
@@ -18,6 +19,8 @@ export function Hud(props: {
   timeStr: string;
   y: number;
   feedback: Feedback;
+  /** The clock's control for a screen reader, which tells the time when asked. */
+  clockAccess?: AccessSpec;
 }): JSX.Element {
   return (
     <>
@@ -31,6 +34,7 @@ export function Hud(props: {
       />
       <Label
         label="clock"
+        access={props.clockAccess}
         text={props.timeStr}
         x={CLOCK_X}
         y={props.y}

@@ -79,6 +79,7 @@ export function SettingsOverlay(props: {
     <Shape
       label="settingsOverlay"
       hittable
+      accessCover
       visible={props.visible}
       draw={rectPainters.windowRect(props.info)}
     >
