@@ -93,7 +93,13 @@ async function main() {
     headless: true,
     // As Playwright launches it for the browser tests: no sandbox (this machine runs as root).
     args: [...CHROMIUM_ARGS, "--no-sandbox"],
-    defaultViewport: { width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+    defaultViewport: {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    },
   });
   const pages = [];
   try {

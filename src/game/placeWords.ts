@@ -31,13 +31,17 @@ export interface RegionFacts {
 export const NEIGHBOUR_REACH = 420;
 /** At most this many are named beside a place. */
 const NEIGHBOURS_TOLD = 2;
-/** Within this share of a region's spread from its middle, a place is in the middle. */
-const MIDDLE_SHARE = 0.35;
+/**
+ * Within this share of a region's spread (its places' median distance from its middle), a
+ * place is in the middle.
+ */
+const MIDDLE_SHARE = 0.5;
 
-const mean = (points: readonly Readonly<Point>[]): Point => ({
-  x: points.reduce((s, p) => s + p.x, 0) / points.length,
-  y: points.reduce((s, p) => s + p.y, 0) / points.length,
-});
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 === 1 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
 /** The compass point (0 north … 7 north-west, 8 the middle) of `p` from `middle`. */
 export function compassPoint(p: Readonly<Point>, middle: Readonly<Point>, spread: number): number {
@@ -65,10 +69,10 @@ export function describePlaces(
   for (const region of regions) {
     const members = region.ids.flatMap((id) => byId.get(id) ?? []);
     if (members.length === 0) continue;
-    const middle = mean(members.map((m) => m.at));
-    const spread = Math.max(
-      ...members.map((m) => Math.hypot(m.at.x - middle.x, m.at.y - middle.y)),
-    );
+    // Medians, so that a far island (Okinawa, Hokkaido) neither pulls the region's middle
+    // away nor makes the rest of it all "middle".
+    const middle = { x: median(members.map((m) => m.at.x)), y: median(members.map((m) => m.at.y)) };
+    const spread = median(members.map((m) => Math.hypot(m.at.x - middle.x, m.at.y - middle.y)));
     const empty = members.filter((m) => !m.placed).sort((a, b) => a.at.y - b.at.y);
     for (const place of empty) {
       const direction = texts.compass[compassPoint(place.at, middle, spread)] ?? "";
