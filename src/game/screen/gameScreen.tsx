@@ -3,9 +3,7 @@ import type { AdService } from "../../ads/adService";
 import { SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
 import { mapLayouts } from "../../content/mapLayouts";
-import { japanPlaceCentres } from "../../content/maps/japan/placeCentres";
 import { layoutExtent } from "../../content/maps/mapLayout";
-import { regionsOf } from "../../content/regions";
 import { accessLayer } from "../../display/accessLayer";
 import { fillText } from "../../display/accessRect";
 import { Group } from "../../display/group";
@@ -22,8 +20,6 @@ import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
 import { MapGestures } from "../mapGestures";
 import { PanZoom } from "../panZoom";
-import { describePlaces } from "../placeWords";
-import { mapToScreen } from "../rules/mapCoords";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
@@ -43,12 +39,6 @@ import {
   trayRaise,
 } from "./screenLayout";
 import { SettingsOverlay, type SettingsRow } from "./settingsOverlay";
-
-/** The middle of a piece's land (map units), where a place chosen from a list is dropped on. */
-const placePoint = (p: Piece): Point => {
-  const centre = japanPlaceCentres[p.id]?.point;
-  return centre ? { x: centre[0], y: centre[1] } : p.center;
-};
 
 /** What the game screen uses of the host. */
 export interface GameScreenHost {
@@ -209,41 +199,16 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     land(id, { x: point.x, y: point.y - raise() });
   const onmiss = (id: string, point: Point) => missAt(id, { x: point.x, y: point.y - raise() });
 
-  const places = () =>
-    describePlaces(
-      scene.pieces.map((p) => ({
-        id: p.id,
-        name: p.name.main,
-        placed: p.placed,
-        at: placePoint(p),
-      })),
-      regionsOf(scene.mapId).map((r) => ({
-        caption: r.caption[lang.data().langKey],
-        ids: r.pieceIds,
-      })),
-      {
-        placeIn: lang.get("placeIn"),
-        placeNextTo: lang.get("placeNextTo"),
-        compass: lang.get("compass").split("|"),
-        list: (names) =>
-          new Intl.ListFormat(lang.data().locale, { type: "conjunction" }).format(names),
-      },
-    );
   const play = accessLayer
     ? accessPlay({
         layer: accessLayer,
+        lang,
+        mapId: scene.mapId,
         pieces: () => scene.pieces,
-        places,
-        text: (key) => lang.get(key),
-        // A place chosen from the list is a drop on the middle of its land.
-        drop: (id, placeId) => {
-          const target = scene.pieces.find((p) => p.id === placeId);
-          if (!target || !live()) return false;
-          const at = mapToScreen(placePoint(target), scene.view);
-          if (land(id, at)) return true;
-          missAt(id, at);
-          return false;
-        },
+        view: () => scene.view,
+        live,
+        land,
+        miss: missAt,
       })
     : null;
   createEffect(() => {
@@ -254,7 +219,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     const pulsing = feedback.hint.current?.value ?? null;
     const piece = tray ? hintToTake(scene.pieces, tray.heldId, tray.scrollX, pulsing) : null;
     if (!piece || !scene.useHint()) return;
-    const place = places().find((p) => p.id === piece.id)?.text ?? "";
+    const place = play?.placeOf(piece.id) ?? "";
     announce(fillText(lang.get("hintNews"), { name: piece.name.main, place }));
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
