@@ -69,6 +69,9 @@ describe("languageTable", () => {
       expect(pack.bestTime, code).toContain("{time}");
       expect(pack.openElsewhere, code).toContain(pack.title);
       expect(pack.loading, code).toContain("{percent}");
+      for (const count of [pack.missCount, pack.missCountOne, pack.hintCount, pack.hintCountOne]) {
+        expect(count, code).toContain("{n}");
+      }
     }
   });
 

@@ -49,6 +49,24 @@ export interface LanguagePack extends AccessTexts {
   loading: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
+  /** The game of the whole map, as the start dialog and a shared result name it. */
+  wholeMap: string;
+  /** The relaxed drop rule, beside a game's name. */
+  relaxedRule: string;
+  /** A game of the pieces the player chose to practise. */
+  practice: string;
+  /** Misses as a count: "{n}" is the number; `missCountOne` where the language says "one". */
+  missCount: string;
+  missCountOne: string;
+  /** Hints as a count: "{n}" is the number; `hintCountOne` where the language says "one". */
+  hintCount: string;
+  hintCountOne: string;
+  /** The clear screen's button that shares the result. */
+  share: string;
+  /** Said when the result was copied to the clipboard, where there was nothing to share with. */
+  resultCopied: string;
+  /** Said when the result could be neither shared nor copied. */
+  shareFailed: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -83,6 +101,16 @@ const ja: LanguagePack = {
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   loading: "読み込み中 {percent}",
   allRegions: "すべて",
+  wholeMap: "日本全国",
+  relaxedRule: "かんたん",
+  practice: "練習",
+  missCount: "ミス{n}回",
+  missCountOne: "ミス{n}回",
+  hintCount: "ヒント{n}回",
+  hintCountOne: "ヒント{n}回",
+  share: "シェア",
+  resultCopied: "結果をコピーしました",
+  shareFailed: "結果を共有できませんでした",
   ...accessTexts.ja,
 };
 
@@ -119,6 +147,16 @@ export const languageTable = {
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
     loading: "Loading {percent}",
     allRegions: "All",
+    wholeMap: "All of Japan",
+    relaxedRule: "Relaxed",
+    practice: "Practice",
+    missCount: "{n} misses",
+    missCountOne: "{n} miss",
+    hintCount: "{n} hints",
+    hintCountOne: "{n} hint",
+    share: "Share",
+    resultCopied: "Result copied",
+    shareFailed: "Could not share the result",
     ...accessTexts.en,
   },
   zhcn: {
@@ -148,6 +186,16 @@ export const languageTable = {
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
     loading: "加载中 {percent}",
     allRegions: "全部",
+    wholeMap: "整个日本",
+    relaxedRule: "宽松",
+    practice: "练习",
+    missCount: "失误 {n} 次",
+    missCountOne: "失误 {n} 次",
+    hintCount: "提示 {n} 次",
+    hintCountOne: "提示 {n} 次",
+    share: "分享",
+    resultCopied: "结果已复制",
+    shareFailed: "无法分享结果",
     ...accessTexts.zhcn,
   },
   th: {
@@ -177,6 +225,16 @@ export const languageTable = {
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
     loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
+    wholeMap: "ทั่วประเทศญี่ปุ่น",
+    relaxedRule: "แบบง่าย",
+    practice: "ฝึกซ้อม",
+    missCount: "พลาด {n} ครั้ง",
+    missCountOne: "พลาด {n} ครั้ง",
+    hintCount: "คำใบ้ {n} ครั้ง",
+    hintCountOne: "คำใบ้ {n} ครั้ง",
+    share: "แชร์",
+    resultCopied: "คัดลอกผลลัพธ์แล้ว",
+    shareFailed: "ไม่สามารถแชร์ผลลัพธ์ได้",
     ...accessTexts.th,
   },
   ko: {
@@ -207,6 +265,16 @@ export const languageTable = {
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
     loading: "불러오는 중 {percent}",
     allRegions: "전체",
+    wholeMap: "일본 전체",
+    relaxedRule: "쉬움",
+    practice: "연습",
+    missCount: "실수 {n}회",
+    missCountOne: "실수 {n}회",
+    hintCount: "힌트 {n}회",
+    hintCountOne: "힌트 {n}회",
+    share: "공유",
+    resultCopied: "결과를 복사했습니다",
+    shareFailed: "결과를 공유하지 못했습니다",
     ...accessTexts.ko,
   },
   fr: {
@@ -237,6 +305,16 @@ export const languageTable = {
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
     loading: "Chargement… {percent}",
     allRegions: "Toutes",
+    wholeMap: "Tout le Japon",
+    relaxedRule: "Détendu",
+    practice: "Entraînement",
+    missCount: "{n} erreurs",
+    missCountOne: "{n} erreur",
+    hintCount: "{n} indices",
+    hintCountOne: "{n} indice",
+    share: "Partager",
+    resultCopied: "Résultat copié",
+    shareFailed: "Impossible de partager le résultat",
     ...accessTexts.fr,
   },
   de: {
@@ -267,6 +345,16 @@ export const languageTable = {
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
     loading: "Wird geladen … {percent}",
     allRegions: "Alle",
+    wholeMap: "Ganz Japan",
+    relaxedRule: "Entspannt",
+    practice: "Übung",
+    missCount: "{n} Fehler",
+    missCountOne: "{n} Fehler",
+    hintCount: "{n} Tipps",
+    hintCountOne: "{n} Tipp",
+    share: "Teilen",
+    resultCopied: "Ergebnis kopiert",
+    shareFailed: "Ergebnis konnte nicht geteilt werden",
     ...accessTexts.de,
   },
   es: {
@@ -297,6 +385,16 @@ export const languageTable = {
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
     loading: "Cargando {percent}",
     allRegions: "Todas",
+    wholeMap: "Todo Japón",
+    relaxedRule: "Relajado",
+    practice: "Práctica",
+    missCount: "{n} fallos",
+    missCountOne: "{n} fallo",
+    hintCount: "{n} pistas",
+    hintCountOne: "{n} pista",
+    share: "Compartir",
+    resultCopied: "Resultado copiado",
+    shareFailed: "No se pudo compartir el resultado",
     ...accessTexts.es,
   },
 } as const satisfies Record<string, LanguagePack>;

@@ -4,15 +4,14 @@ import type { MapRegion } from "./maps/mapLayout";
 /** Regions by map id; a map without regions has none to filter by. */
 const mapRegions: Readonly<Record<string, readonly MapRegion[]>> = { japan: japanRegions };
 
-/** The regions of `mapId`, north to south; none for a map without them. */
+/** The regions of `mapId` in the map's order; none for a map without regions. */
 export function regionsOf(mapId: string): readonly MapRegion[] {
   return Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : [];
 }
 
 /** The region `id` of `mapId`, or undefined for an unknown map or region. */
 export function findRegion(mapId: string, id: string): MapRegion | undefined {
-  const regions = Object.hasOwn(mapRegions, mapId) ? mapRegions[mapId] : undefined;
-  return regions?.find((r) => r.id === id);
+  return regionsOf(mapId).find((r) => r.id === id);
 }
 
 /**

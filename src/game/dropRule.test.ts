@@ -6,16 +6,15 @@ import { japanPlaceCentres } from "../content/maps/japan/placeCentres";
 import type { Point } from "../platform/geometry";
 import { boxContains } from "../platform/geometry";
 import {
-  DEFAULT_DROP_RULE,
   type DropPiece,
   dropTolerance,
   FINGER_REACH_PX,
   FINGER_TARGET_PX,
-  isDropRule,
   judgeDrop,
   NARROWEST_PX_PER_UNIT,
 } from "./dropRule";
 import { MAX_ZOOM } from "./panZoom";
+import { DEFAULT_DROP_RULE, isDropRule } from "./rules/gameKind";
 import { drop, moveView, newGame } from "./rules/moves";
 import { buildPieces } from "./rules/pieces";
 import { noGame, type Piece } from "./rules/record";

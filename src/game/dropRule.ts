@@ -2,19 +2,7 @@ import { japanPlaceCentres, type PlaceCentre } from "../content/maps/japan/place
 import type { Point } from "../platform/geometry";
 import { type Box, boxContains } from "../platform/geometry";
 import { MAX_ZOOM } from "./panZoom";
-
-/**
- * How a drop is judged. "standard": the picture must lie close to its place, closer than
- * any neighbour's land; "relaxed": anywhere in the piece's target box counts, for young
- * players.
- */
-export type DropRule = "standard" | "relaxed";
-
-export const DEFAULT_DROP_RULE: DropRule = "standard";
-
-export function isDropRule(value: unknown): value is DropRule {
-  return value === "standard" || value === "relaxed";
-}
+import type { DropRule } from "./rules/gameKind";
 
 /** A place this many CSS pixels across is one a finger can aim at. */
 export const FINGER_TARGET_PX = 44;

@@ -29,6 +29,7 @@ class FakeSave implements GameSave {
   readonly saves: { data: CurrentGameData; done: Deferred<void> }[] = [];
   readonly loads: Deferred<CurrentGameData | undefined>[] = [];
   readonly rankings: number[] = [];
+  readonly rankedKinds: string[] = [];
   removals = 0;
 
   saveCurrentGameData(data: CurrentGameData): Promise<void> {
@@ -51,10 +52,11 @@ class FakeSave implements GameSave {
     return Promise.resolve();
   }
 
-  addRanking(time: number): Promise<RankingOutcome> {
+  addRanking(kind: string, time: number): Promise<RankingOutcome> {
     this.calls.push("ranking");
     this.rankings.push(time);
-    return Promise.resolve({ rank: 1, kept: true });
+    this.rankedKinds.push(kind);
+    return Promise.resolve({ kind, rank: 1, kept: true });
   }
 }
 
@@ -378,6 +380,8 @@ describe("GameScene clear", () => {
     expect(save.saves[0]!.data.piecesWithOrder.every((p) => p.placed)).toBe(true);
     expect(save.calls).toEqual(["save", "remove", "ranking"]);
     expect(save.rankings).toEqual([180_000]);
+    // A whole game under the target box's rule, the one "ranking" has always held.
+    expect(save.rankedKinds).toEqual(["japan.relaxed"]);
     // The finished map at once: the board takes nothing more, the clock stands.
     expect(game.finishing).toBe(true);
     expect(game.takesInput).toBe(false);

@@ -9,6 +9,13 @@ import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
 import {
+  type GameKind,
+  parseKindId,
+  rankingKind,
+  storedKind,
+  wholeMapKind,
+} from "./rules/gameKind";
+import {
   continuing,
   drop,
   finish,
@@ -155,12 +162,19 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   override onStart(args: SceneArgs["game"]): Promise<void> {
     const pieces = this.freshPieces();
     if (!args.continueGame) {
-      this.set(newGame(this.record, pieces, Math.random));
+      this.set(newGame(this.record, pieces, Math.random, this.kindToStart(args.kind)));
       return Promise.resolve();
     }
     this.set(continuing(this.record));
     void this.restoreSaved(this.record.gameId, pieces);
     return Promise.resolve();
+  }
+
+  /** The kind a new game is started as: the one named, else the whole map as it always was. */
+  private kindToStart(id: string | undefined): GameKind {
+    const kind = id === undefined ? undefined : parseKindId(this.mapId, id);
+    if (id !== undefined && !kind) warn("no such kind of game, the whole map instead", id);
+    return kind ?? wholeMapKind(this.mapId, "relaxed");
   }
 
   /** Every piece of the map, unplaced, named in the language of this moment. */
@@ -181,6 +195,9 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
       return undefined;
     });
     if (gameId !== this.record.gameId || this._scene_state === SceneState.STOP) return;
+    if (stored && !storedKind(this.mapId, stored.kind)) {
+      warn("the saved game is of a kind this build does not know, a new game instead", stored.kind);
+    }
     this.set(restore(this.record, stored, pieces, Math.random));
     if (stored) this.savedGameId = gameId;
     // A board saved complete whose clear never ran clears now instead of leaving nothing
@@ -277,7 +294,8 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   private recordClear(): void {
     log("clear recorded", this.time);
     this.removeSaved();
-    void this.save.addRanking(this.time);
+    const ranking = rankingKind(this.record.kind);
+    if (ranking !== null) void this.save.addRanking(ranking, this.time);
     log("clear");
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseCurrentGameData, parseRanking } from "./parseStored";
-import { copyCurrentGameData, TIME_LIMIT_MS } from "./records";
+import { parseCurrentGameData, parseRanking, parseRankings } from "./parseStored";
+import { type CurrentGameData, copyCurrentGameData, TIME_LIMIT_MS } from "./records";
 
 const game = {
   time: 1234.5,
@@ -46,12 +46,12 @@ describe("parseRanking", () => {
     expect(result).toEqual({ status: "valid", value: good, note: expect.stringContaining("1") });
   });
 
-  it("answers fresh entries with only the known fields, sorted and at most three", () => {
+  it("answers fresh entries with only the known fields, sorted and at most ten", () => {
     const stored = [
       { time: 90, date: "c", extra: 1 },
       { time: 61, date: "a" },
+      ...Array.from({ length: 9 }, (_, i) => ({ time: 100 + i, date: `d${i}` })),
       { time: 75, date: "b" },
-      { time: 100, date: "d" },
     ];
     const result = parseRanking(stored);
     expect(result).toEqual({
@@ -60,9 +60,51 @@ describe("parseRanking", () => {
         { time: 61, date: "a" },
         { time: 75, date: "b" },
         { time: 90, date: "c" },
+        ...Array.from({ length: 7 }, (_, i) => ({ time: 100 + i, date: `d${i}` })),
       ],
     });
     if (result.status === "valid") expect(result.value[0]).not.toBe(stored[1]);
+  });
+});
+
+describe("parseRankings", () => {
+  const list = [{ time: 61_000, date: "a" }];
+
+  it.each([
+    { name: "nothing stored", stored: null, status: "absent" },
+    { name: "a list", stored: [list], status: "invalid" },
+    { name: "a text", stored: "japan", status: "invalid" },
+    { name: "an empty object", stored: {}, status: "valid" },
+  ])("$name reads as $status", ({ stored, status }) => {
+    expect(parseRankings(stored).status).toBe(status);
+  });
+
+  it("reads every kind's list, a newer build's kinds too, as fresh lists", () => {
+    const stored = { japan: list, "kanto.relaxed": [], "tohoku.timed": list };
+    const result = parseRankings(stored);
+    expect(result).toEqual({
+      status: "valid",
+      value: new Map([
+        ["japan", list],
+        ["kanto.relaxed", []],
+        ["tohoku.timed", list],
+      ]),
+    });
+    if (result.status === "valid") expect(result.value.get("japan")?.[0]).not.toBe(list[0]);
+  });
+
+  it.each([
+    { name: "a list that is not one", bad: { kanto: "fast" } },
+    { name: "a list with a bad entry", bad: { kanto: [{ time: "1", date: "x" }] } },
+    { name: "an id that is no kind's", bad: { "<script>": list } },
+    { name: "a list that is null", bad: { kanto: null } },
+  ])("leaves out $name and keeps the other kinds, saying so", ({ bad }) => {
+    const result = parseRankings({ japan: list, ...bad });
+    expect(result).toEqual({
+      status: "valid",
+      value: new Map([["japan", list]]),
+      note: expect.stringContaining("left out"),
+    });
   });
 });
 
@@ -136,5 +178,74 @@ describe("parseCurrentGameData", () => {
     if (result.status === "valid") {
       expect(result.value.piecesWithOrder[0]).not.toBe(game.piecesWithOrder[0]);
     }
+  });
+});
+
+describe("parseCurrentGameData of a game's kind and counts", () => {
+  const counted: CurrentGameData = {
+    ...game,
+    zoom: 1.5,
+    kind: "kanto",
+    misses: 3,
+    hints: 1,
+    missed: ["JP-13", "JP-11"],
+    lastPlacedTime: 1000,
+  };
+
+  it("reads them back as written, in their stored order, detached", () => {
+    const result = parseCurrentGameData(JSON.parse(JSON.stringify(counted)));
+    expect(result).toEqual({ status: "valid", value: counted });
+    const copy = copyCurrentGameData(counted);
+    expect(Object.keys(copy)).toEqual([
+      "time",
+      "worldPos",
+      "piecesWithOrder",
+      "zoom",
+      "kind",
+      "misses",
+      "hints",
+      "missed",
+      "lastPlacedTime",
+    ]);
+    expect(copy.missed).not.toBe(counted.missed);
+  });
+
+  it("reads a game stored before them without any, which counts from nothing", () => {
+    const result = parseCurrentGameData(game);
+    expect(result).toEqual({ status: "valid", value: game });
+  });
+
+  it.each([
+    { name: "a kind as a number", kind: 3 },
+    { name: "an empty kind", kind: "" },
+    { name: "a kind with a space", kind: "kanto relaxed" },
+    { name: "a kind far too long", kind: `practice:${"JP-01,".repeat(400)}` },
+  ])("cannot read a game with $name: its pieces would be anyone's guess", ({ kind }) => {
+    expect(parseCurrentGameData({ ...game, kind }).status).toBe("invalid");
+  });
+
+  it.each([
+    { name: "misses as text", field: { misses: "3" } },
+    { name: "negative hints", field: { hints: -1 } },
+    { name: "a fraction of a miss", field: { misses: 1.5 } },
+    { name: "a count past the safe integers", field: { hints: 2 ** 53 } },
+    { name: "missed pieces as text", field: { missed: "JP-13" } },
+    { name: "a missed piece without a text id", field: { missed: ["JP-13", 13] } },
+    { name: "a placement after the clock", field: { lastPlacedTime: 5000 } },
+    { name: "a negative placement time", field: { lastPlacedTime: -1 } },
+  ])("reads a game with $name, leaving that count out and saying so", ({ field }) => {
+    const result = parseCurrentGameData({ ...counted, ...field });
+    const [name] = Object.keys(field) as (keyof CurrentGameData)[];
+    expect(result.status).toBe("valid");
+    if (result.status !== "valid") return;
+    expect(result.note).toMatch(/left out/);
+    expect(result.value[name]).toBeUndefined();
+    // Everything else stays.
+    expect({ ...result.value, [name]: counted[name] }).toEqual(counted);
+  });
+
+  it("lists a piece missed twice once, where it was first missed", () => {
+    const result = parseCurrentGameData({ ...game, missed: ["JP-13", "JP-01", "JP-13"] });
+    expect(result.status === "valid" && result.value.missed).toEqual(["JP-13", "JP-01"]);
   });
 });

@@ -2,6 +2,8 @@ import { sortRanking } from "./ranking";
 import {
   type CurrentGameData,
   isGameTombstone,
+  isKindText,
+  isStorableCount,
   isStorableTime,
   isStorableZoom,
   type PieceRecord,
@@ -74,11 +76,51 @@ export function parseCurrentGameData(stored: unknown): ReadResult<CurrentGameDat
     }
     pieces.push({ id: item.id, placed: item.placed });
   }
+  // Which game this is decides which pieces it has: a kind that cannot be read leaves none.
+  if (stored.kind !== undefined && !isKindText(stored.kind)) return invalid("a kind that is no id");
   const value: CurrentGameData = { time: stored.time, worldPos, piecesWithOrder: pieces };
+  const left: string[] = [];
   // The zoom is a view, not the game: one that cannot be used leaves the game at zoom 1.
   if (isStorableZoom(stored.zoom)) value.zoom = stored.zoom;
-  else if (stored.zoom !== undefined) {
-    return { status: "valid", value, note: "a zoom out of range left out" };
+  else if (stored.zoom !== undefined) left.push("a zoom out of range");
+  if (stored.kind !== undefined) value.kind = stored.kind;
+  // The counts are the player's record of the game, not the game: one that cannot be used
+  // counts from nothing.
+  for (const field of ["misses", "hints"] as const) {
+    if (isStorableCount(stored[field])) value[field] = stored[field];
+    else if (stored[field] !== undefined) left.push(`a count of ${field} that is no count`);
   }
-  return { status: "valid", value };
+  const missed = stored.missed;
+  if (Array.isArray(missed) && missed.every((id) => typeof id === "string")) {
+    value.missed = [...new Set(missed as string[])];
+  } else if (missed !== undefined) left.push("a list of missed pieces that is not of ids");
+  const placedAt = stored.lastPlacedTime;
+  if (isStorableTime(placedAt) && placedAt <= stored.time) value.lastPlacedTime = placedAt;
+  else if (placedAt !== undefined) left.push("a time of the latest placement out of range");
+  return left.length > 0
+    ? { status: "valid", value, note: `${left.join(", ")} left out` }
+    : { status: "valid", value };
+}
+
+/**
+ * Reads a stored "rankings": the best times by kind id. A list or an id that cannot be
+ * read is left out, and said so; the others are read as "ranking" is.
+ */
+export function parseRankings(stored: unknown): ReadResult<Map<string, RankingEntry[]>> {
+  if (isAbsent(stored)) return { status: "absent" };
+  if (!isRecord(stored)) return invalid("not an object");
+  const lists = new Map<string, RankingEntry[]>();
+  const left: string[] = [];
+  const notes: string[] = [];
+  for (const [kind, list] of Object.entries(stored)) {
+    const read = isKindText(kind) ? parseRanking(list) : invalid("no kind");
+    if (read.status === "valid") {
+      lists.set(kind, read.value);
+      if (read.note) notes.push(`${kind}: ${read.note}`);
+    } else left.push(kind.slice(0, 40));
+  }
+  if (left.length > 0) notes.push(`the unreadable lists of ${left.join(", ")} left out`);
+  return notes.length > 0
+    ? { status: "valid", value: lists, note: notes.join("; ") }
+    : { status: "valid", value: lists };
 }

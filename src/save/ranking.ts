@@ -3,13 +3,13 @@ import { RANKING_SIZE, type RankingEntry } from "./records";
 /** The ranking after a clear, and the place (from 1) the new entry took in it. */
 export interface PlacedRanking {
   list: RankingEntry[];
-  /** Null when the entry did not enter the best three. */
+  /** Null when the entry did not enter the best ten. */
   rank: number | null;
 }
 
 /**
  * The ranking after a clear: the new entry joins, the list is sorted by time (stably, so
- * it ranks after earlier equal times) and cut to the best three. Returns a new list.
+ * it ranks after earlier equal times) and cut to the best ten. Returns a new list.
  */
 export function placeRanking(list: readonly RankingEntry[], entry: RankingEntry): PlacedRanking {
   const fresh = { time: entry.time, date: entry.date };
@@ -29,7 +29,20 @@ export function rankingCovers(list: readonly RankingEntry[], entry: RankingEntry
   );
 }
 
-/** Sorted by time, smallest first, keeping the order of equal times; at most three. */
+/**
+ * One ranking of what two lists hold: `list`'s entries, then those of `more` it lacks (an
+ * entry of the same time and date is the same clear), sorted and cut to the best ten.
+ */
+export function mergeRankings(
+  list: readonly RankingEntry[],
+  more: readonly RankingEntry[],
+): RankingEntry[] {
+  const same = (a: RankingEntry, b: RankingEntry) => a.time === b.time && a.date === b.date;
+  const joined = [...list, ...more.filter((e) => !list.some((f) => same(e, f)))];
+  return sortRanking(joined.map((e) => ({ time: e.time, date: e.date })));
+}
+
+/** Sorted by time, smallest first, keeping the order of equal times; at most ten. */
 export function sortRanking(entries: readonly RankingEntry[]): RankingEntry[] {
   // Array.prototype.sort is stable.
   return [...entries].sort((a, b) => a.time - b.time).slice(0, RANKING_SIZE);

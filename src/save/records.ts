@@ -22,6 +22,19 @@ export interface CurrentGameData {
   piecesWithOrder: PieceRecord[];
   /** The map's zoom on the game screen; a record without it continues at zoom 1. */
   zoom?: number;
+  /**
+   * The id of the kind of game played (`isKindText`); a record without it is a game of the
+   * whole map under the relaxed rule, the only game there was before.
+   */
+  kind?: string;
+  /** Drops that missed their place so far; a record without it has had none counted. */
+  misses?: number;
+  /** Hints asked for so far; a record without it has had none counted. */
+  hints?: number;
+  /** The pieces missed at least once, in the order of their first miss, each once. */
+  missed?: string[];
+  /** The game clock at the latest placement; a record without it counts from 0. */
+  lastPlacedTime?: number;
 }
 
 /** A zoom a stored record may carry: a positive finite scale, at most a hundredfold either way. */
@@ -31,7 +44,34 @@ export function isStorableZoom(z: unknown): z is number {
 
 export const RANKING_KEY = "ranking";
 export const CURRENT_GAME_KEY = "currentGameData";
-export const RANKING_SIZE = 3;
+/** The best times of every kind of game but the one "ranking" holds, by kind id. */
+export const RANKINGS_KEY = "rankings";
+/** The best times kept per kind of game. */
+export const RANKING_SIZE = 10;
+/** What "ranking" holds, as every build has read it: the best three of its kind. */
+export const LEGACY_RANKING_SIZE = 3;
+/**
+ * The kind of game whose times "ranking" has always held, and of every saved game stored
+ * without a kind: the whole of Japan under the relaxed rule.
+ */
+export const LEGACY_KIND = "japan.relaxed";
+
+/** The longest kind id a record may carry: far more than a practice game of every piece needs. */
+const KIND_TEXT_MAX = 1000;
+const KIND_TEXT = /^[A-Za-z0-9][A-Za-z0-9:,.-]*$/;
+
+/**
+ * Text that can be a kind of game's id: letters, digits and the marks `:` `,` `.` `-`, not
+ * too long. What it means (and whether this build knows that kind) the game decides.
+ */
+export function isKindText(v: unknown): v is string {
+  return typeof v === "string" && v.length <= KIND_TEXT_MAX && KIND_TEXT.test(v);
+}
+
+/** A count a stored record may carry: a whole number from 0, safe to add 1 to. */
+export function isStorableCount(n: unknown): n is number {
+  return Number.isSafeInteger(n) && (n as number) >= 0 && (n as number) < Number.MAX_SAFE_INTEGER;
+}
 
 /** Times are kept only below this, 100 hours: far beyond any real game, far below an exponent. */
 export const TIME_LIMIT_MS = 100 * 60 * 60 * 1000;
@@ -49,6 +89,11 @@ export function copyCurrentGameData(data: CurrentGameData): CurrentGameData {
     piecesWithOrder: data.piecesWithOrder.map((p) => ({ id: p.id, placed: p.placed })),
   };
   if (data.zoom !== undefined) copy.zoom = data.zoom;
+  if (data.kind !== undefined) copy.kind = data.kind;
+  if (data.misses !== undefined) copy.misses = data.misses;
+  if (data.hints !== undefined) copy.hints = data.hints;
+  if (data.missed !== undefined) copy.missed = [...data.missed];
+  if (data.lastPlacedTime !== undefined) copy.lastPlacedTime = data.lastPlacedTime;
   return copy;
 }
 

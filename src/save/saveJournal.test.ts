@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeStorage } from "../../tests/support/fakeStorage";
 import { warn } from "../platform/log";
-import type { CurrentGameData } from "./records";
+import { type CurrentGameData, LEGACY_KIND } from "./records";
 import { JOURNAL_KEY, SaveJournal } from "./saveJournal";
 
 vi.mock("../platform/log", () => ({ log: vi.fn(), warn: vi.fn() }));
+
+/** The kind of game whose ranking "ranking" holds. */
+const KIND = LEGACY_KIND;
+/** Clear times journaled for `KIND` alone. */
+const pending = (...entries: { time: number; date: string }[]) => new Map([[KIND, entries]]);
 
 beforeEach(() => {
   vi.mocked(warn).mockClear();
@@ -70,7 +75,11 @@ describe("SaveJournal", () => {
   ])("starts empty from $name, says so, and replaces it", ({ text }) => {
     const { storage, values } = fakeStorage({ [JOURNAL_KEY]: text });
     const journal = new SaveJournal(storage);
-    expect([journal.seq, journal.pendingGame, journal.pendingRanking]).toEqual([0, null, []]);
+    expect([journal.seq, journal.pendingGame, journal.pendingRanking]).toEqual([
+      0,
+      null,
+      new Map(),
+    ]);
     expect(warn).toHaveBeenCalledTimes(1);
     journal.recordGame(game(5));
     expect(new SaveJournal(storage).pendingGame?.op).toBe("save");
@@ -85,38 +94,104 @@ describe("SaveJournal", () => {
     });
     const journal = new SaveJournal(fakeStorage({ [JOURNAL_KEY]: text }).storage);
     expect(journal.pendingGame).toBeNull();
-    expect(journal.pendingRanking).toEqual([{ time: 61_000, date: "a" }]);
+    expect(journal.pendingRanking).toEqual(pending({ time: 61_000, date: "a" }));
     expect(journal.recordGame(null).seq).toBe(5);
   });
 
   it("keeps clear times until a stored ranking covers them", () => {
     const { storage } = fakeStorage();
     const journal = new SaveJournal(storage);
-    expect(journal.addRanking({ time: 70_000, date: "x" })).toBe(true);
-    journal.addRanking({ time: 80_000, date: "y" });
-    journal.rankingStored([{ time: 70_000, date: "x" }]);
-    expect(new SaveJournal(storage).pendingRanking).toEqual([{ time: 80_000, date: "y" }]);
+    expect(journal.addRanking(KIND, { time: 70_000, date: "x" })).toBe(true);
+    journal.addRanking(KIND, { time: 80_000, date: "y" });
+    journal.rankingStored(KIND, [{ time: 70_000, date: "x" }]);
+    expect(new SaveJournal(storage).pendingRanking).toEqual(pending({ time: 80_000, date: "y" }));
+  });
+
+  it("keeps the clear times of every kind, each until its own stored list covers it", () => {
+    const { storage } = fakeStorage();
+    const journal = new SaveJournal(storage);
+    journal.addRanking("kanto", { time: 70_000, date: "x" });
+    journal.addRanking(KIND, { time: 70_000, date: "x" });
+    journal.addRanking("japan", { time: 300_000, date: "y" });
+    // The same time and date in another kind's list covers nothing of this one.
+    journal.rankingStored("japan", [{ time: 70_000, date: "x" }]);
+    journal.rankingStored("kanto", [{ time: 70_000, date: "x" }]);
+    expect(new SaveJournal(storage).pendingRanking).toEqual(
+      new Map([
+        ["japan", [{ time: 300_000, date: "y" }]],
+        [KIND, [{ time: 70_000, date: "x" }]],
+      ]),
+    );
+  });
+
+  it("keeps its own kind's times where every build looks, and the others beside them", () => {
+    const { storage, values } = fakeStorage();
+    const journal = new SaveJournal(storage);
+    journal.addRanking(KIND, { time: 61_000, date: "a" });
+    journal.addRanking("kanto", { time: 50_000, date: "b" });
+    const stored = JSON.parse(values.get(JOURNAL_KEY) ?? "{}");
+    expect(stored.ranking).toEqual([{ time: 61_000, date: "a" }]);
+    expect(stored.rankings).toEqual({ kanto: [{ time: 50_000, date: "b" }] });
+    // Nothing but the one kind: the journal an earlier build wrote, to the letter.
+    const one = fakeStorage();
+    new SaveJournal(one.storage).addRanking(KIND, { time: 61_000, date: "a" });
+    expect(Object.keys(JSON.parse(one.values.get(JOURNAL_KEY) ?? "{}"))).toEqual([
+      "seq",
+      "game",
+      "ranking",
+    ]);
+  });
+
+  it.each([
+    {
+      name: "an earlier build's journal",
+      journal: { seq: 3, game: null, ranking: [{ time: 61_000, date: "a" }] },
+      want: pending({ time: 61_000, date: "a" }),
+    },
+    {
+      name: "a journal with a bad list of another kind",
+      journal: {
+        seq: 3,
+        game: null,
+        ranking: [{ time: 61_000, date: "a" }],
+        rankings: { kanto: "fast", chubu: [{ time: 80_000, date: "c" }] },
+      },
+      want: new Map([
+        ["chubu", [{ time: 80_000, date: "c" }]],
+        [KIND, [{ time: 61_000, date: "a" }]],
+      ]),
+    },
+    {
+      name: "a journal whose other kinds are not an object",
+      journal: { seq: 3, game: null, ranking: [], rankings: [1] },
+      want: new Map(),
+    },
+  ])("reads the clear times of $name", ({ journal, want }) => {
+    const text = JSON.stringify(journal);
+    const read = new SaveJournal(fakeStorage({ [JOURNAL_KEY]: text }).storage);
+    expect(read.pendingRanking).toEqual(want);
+    expect(read.seq).toBe(3);
   });
 
   it("holds in memory what a full storage refused, and writes it once there is room", () => {
     const { storage, state } = fakeStorage();
     const journal = new SaveJournal(storage);
     state.full = true;
-    expect(journal.addRanking({ time: 70_000, date: "x" })).toBe(false);
+    expect(journal.addRanking(KIND, { time: 70_000, date: "x" })).toBe(false);
     journal.recordGame(game(3));
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(journal.pendingRanking).toHaveLength(1);
-    expect(new SaveJournal(storage).pendingRanking).toEqual([]);
+    expect(journal.pendingRanking.get(KIND)).toHaveLength(1);
+    expect(new SaveJournal(storage).pendingRanking).toEqual(new Map());
     state.full = false;
     expect(journal.flush()).toBe(true);
     const next = new SaveJournal(storage);
-    expect(next.pendingRanking).toEqual([{ time: 70_000, date: "x" }]);
+    expect(next.pendingRanking).toEqual(pending({ time: 70_000, date: "x" }));
     expect(next.pendingGame?.seq).toBe(1);
   });
 
   it("works in memory without local storage, holding nothing across a reload", () => {
     const journal = new SaveJournal(undefined);
-    expect(journal.addRanking({ time: 1, date: "x" })).toBe(false);
+    expect(journal.addRanking(KIND, { time: 1, date: "x" })).toBe(false);
     expect(journal.recordGame(game(1)).seq).toBe(1);
     expect(journal.pendingGame?.op).toBe("save");
     expect(journal.flush()).toBe(false);
@@ -165,10 +240,10 @@ describe("SaveJournal shared by two tabs", () => {
     const { storage, values, foreign, a, b } = tabs();
     a.claim();
     a.recordGame(game(1));
-    a.addRanking({ time: 70_000, date: "x" });
+    a.addRanking(KIND, { time: 70_000, date: "x" });
     b.claim();
     expect(b.pendingGame).toEqual({ seq: 1, op: "save", record: game(1) });
-    expect(b.pendingRanking).toEqual([{ time: 70_000, date: "x" }]);
+    expect(b.pendingRanking).toEqual(pending({ time: 70_000, date: "x" }));
     expect(b.recordGame(game(2)).seq).toBe(2);
     const written = values.get(JOURNAL_KEY);
 

@@ -1,10 +1,11 @@
 import { warn } from "../platform/log";
 import type { TextStorage } from "../platform/textStorage";
-import { isRecord, parseCurrentGameData, parseRanking } from "./parseStored";
-import { rankingCovers } from "./ranking";
+import { isRecord, parseCurrentGameData, parseRanking, parseRankings } from "./parseStored";
+import { mergeRankings, rankingCovers } from "./ranking";
 import {
   type CurrentGameData,
   copyCurrentGameData,
+  LEGACY_KIND,
   type RankingEntry,
   readSeq,
   SEQ_MAX,
@@ -22,8 +23,51 @@ interface JournalState {
   seq: number;
   /** The newest change of the saved game that the store may not hold yet. */
   game: GameChange | null;
-  /** Clear times that the stored ranking may not hold yet. */
+  /** Clear times that the stored rankings may not hold yet, by kind id; no empty list. */
+  ranking: Map<string, RankingEntry[]>;
+}
+
+/**
+ * The journal as it is stored. The clear times of the kind "ranking" holds stay in
+ * `ranking`, where every build has looked for them; those of the other kinds are in
+ * `rankings`, by kind id, which an earlier build leaves alone.
+ */
+interface StoredJournal {
+  seq: number;
+  game: GameChange | null;
   ranking: RankingEntry[];
+  rankings?: Record<string, RankingEntry[]>;
+  holder?: string;
+}
+
+const copyEntries = (list: readonly RankingEntry[]) =>
+  list.map((e) => ({ time: e.time, date: e.date }));
+
+/** What the journal holds, in the form it is stored in. */
+function storedForm(state: JournalState, holder: string | undefined): StoredJournal {
+  const others = [...state.ranking].filter(([kind]) => kind !== LEGACY_KIND);
+  const form: StoredJournal = {
+    seq: state.seq,
+    game: state.game,
+    ranking: copyEntries(state.ranking.get(LEGACY_KIND) ?? []),
+  };
+  if (others.length > 0) {
+    form.rankings = Object.fromEntries(others.map(([kind, l]) => [kind, copyEntries(l)]));
+  }
+  if (holder !== undefined) form.holder = holder;
+  return form;
+}
+
+/** The journal's clear times by kind, from its two stored lists; what cannot be read is none. */
+function readPendingRankings(ranking: unknown, rankings: unknown): Map<string, RankingEntry[]> {
+  const legacy = parseRanking(ranking);
+  const others = parseRankings(rankings);
+  const lists = others.status === "valid" ? others.value : new Map<string, RankingEntry[]>();
+  if (legacy.status === "valid") {
+    lists.set(LEGACY_KIND, mergeRankings(legacy.value, lists.get(LEGACY_KIND) ?? []));
+  }
+  for (const [kind, list] of lists) if (list.length === 0) lists.delete(kind);
+  return lists;
 }
 
 function parseChange(v: unknown): GameChange | null {
@@ -41,7 +85,7 @@ function readJournal(storage: TextStorage | undefined): {
   state: JournalState;
   text: string | null;
 } {
-  const empty: JournalState = { seq: 0, game: null, ranking: [] };
+  const empty: JournalState = { seq: 0, game: null, ranking: new Map() };
   let text: string | null = null;
   try {
     text = storage?.getItem(JOURNAL_KEY) ?? null;
@@ -54,12 +98,11 @@ function readJournal(storage: TextStorage | undefined): {
     const seq = isRecord(stored) ? readSeq(stored.seq) : null;
     if (!isRecord(stored) || seq === null) throw new Error("no sequence number");
     const game = parseChange(stored.game);
-    const ranking = parseRanking(stored.ranking);
     return {
       state: {
         seq: Math.max(seq, game?.seq ?? 0),
         game,
-        ranking: ranking.status === "valid" ? ranking.value : [],
+        ranking: readPendingRankings(stored.ranking, stored.rankings),
       },
       text,
     };
@@ -120,9 +163,9 @@ export class SaveJournal {
     return { ...change, record: copyCurrentGameData(change.record) };
   }
 
-  /** Clear times that the stored ranking may not hold yet. */
-  get pendingRanking(): readonly RankingEntry[] {
-    return this.state.ranking.map((e) => ({ time: e.time, date: e.date }));
+  /** Clear times that the stored rankings may not hold yet, by kind id; no empty list. */
+  get pendingRanking(): Map<string, RankingEntry[]> {
+    return new Map([...this.state.ranking].map(([kind, list]) => [kind, copyEntries(list)]));
   }
 
   /** Journals a save of `record`, or a removal when it is null; answers the change. */
@@ -199,17 +242,25 @@ export class SaveJournal {
     this.write();
   }
 
-  /** Journals a clear time; answers whether it is held across a reload. */
-  addRanking(entry: RankingEntry): boolean {
-    this.state.ranking.push({ time: entry.time, date: entry.date });
+  /** Journals a clear time of the kind `kind`; answers whether it is held across a reload. */
+  addRanking(kind: string, entry: RankingEntry): boolean {
+    const list = this.state.ranking.get(kind) ?? [];
+    list.push({ time: entry.time, date: entry.date });
+    this.state.ranking.set(kind, list);
     return this.write();
   }
 
-  /** The stored ranking is now `list`: the times it covers need no keeping any more. */
-  rankingStored(list: readonly RankingEntry[]): void {
-    const left = this.state.ranking.filter((e) => !rankingCovers(list, e));
-    if (left.length === this.state.ranking.length) return;
-    this.state.ranking = left;
+  /**
+   * The stored ranking of the kind `kind` is now `list`: the times of that kind it covers
+   * need no keeping any more.
+   */
+  rankingStored(kind: string, list: readonly RankingEntry[]): void {
+    const held = this.state.ranking.get(kind);
+    if (!held) return;
+    const left = held.filter((e) => !rankingCovers(list, e));
+    if (left.length === held.length) return;
+    if (left.length > 0) this.state.ranking.set(kind, left);
+    else this.state.ranking.delete(kind);
     this.write();
   }
 
@@ -225,8 +276,7 @@ export class SaveJournal {
       this.unsaved = true;
       return false;
     }
-    const { holder } = this.options;
-    const text = JSON.stringify(holder === undefined ? this.state : { ...this.state, holder });
+    const text = JSON.stringify(storedForm(this.state, this.options.holder));
     try {
       this.storage.setItem(JOURNAL_KEY, text);
       this.known = text;

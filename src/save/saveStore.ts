@@ -1,16 +1,20 @@
 import { type Accessor, createSignal, untrack } from "solid-js";
 import { log, warn } from "../platform/log";
 import type { KvStore } from "./kvStore";
-import { parseCurrentGameData, parseRanking, type ReadResult } from "./parseStored";
-import { placeRanking, rankingCovers } from "./ranking";
+import { parseCurrentGameData, parseRanking, parseRankings, type ReadResult } from "./parseStored";
+import { mergeRankings, placeRanking, rankingCovers } from "./ranking";
 import { newRankingDate } from "./rankingDate";
 import {
   CURRENT_GAME_KEY,
   type CurrentGameData,
   copyCurrentGameData,
   type GameTombstone,
+  isKindText,
   isStorableTime,
+  LEGACY_KIND,
+  LEGACY_RANKING_SIZE,
   RANKING_KEY,
+  RANKINGS_KEY,
   type RankingEntry,
   SEQ_RENUMBER_ABOVE,
   storedSeq,
@@ -19,7 +23,9 @@ import { type GameChange, SaveJournal } from "./saveJournal";
 
 /** What became of a clear time given to `addRanking`. */
 export interface RankingOutcome {
-  /** The new entry's place (from 1) in the best three; null when it did not enter. */
+  /** The kind of game (its id) whose ranking the time was for. */
+  kind: string;
+  /** The new entry's place (from 1) in the best ten of its kind; null when it did not enter. */
   rank: number | null;
   /**
    * The ranking with this clear is in storage or held safely for a later write; always true
@@ -52,6 +58,28 @@ class NotHoldingError extends Error {
 /** The number the saved game gets when it is numbered afresh. */
 const RENUMBERED_SEQ = 1;
 
+/** Best times by kind id. */
+type Rankings = ReadonlyMap<string, Entries>;
+type Entries = readonly RankingEntry[];
+
+const NO_ENTRIES: Entries = [];
+
+/** `more`'s lists merged into `lists`'s, kind by kind. */
+function mergeAll(lists: Rankings, more: Rankings): Map<string, RankingEntry[]> {
+  const merged = new Map<string, RankingEntry[]>();
+  for (const kind of new Set([...lists.keys(), ...more.keys()])) {
+    const list = mergeRankings(lists.get(kind) ?? NO_ENTRIES, more.get(kind) ?? NO_ENTRIES);
+    if (list.length > 0) merged.set(kind, list);
+  }
+  return merged;
+}
+
+const sameEntries = (a: readonly RankingEntry[], b: readonly RankingEntry[]): boolean =>
+  a.length === b.length && a.every((e, i) => e.time === b[i].time && e.date === b[i].date);
+
+const sameRankings = (a: Rankings, b: Rankings): boolean =>
+  a.size === b.size && [...a].every(([kind, list]) => sameEntries(list, b.get(kind) ?? []));
+
 /** Settles once the promise that `current` answers has, however often it is replaced meanwhile. */
 async function latest(current: () => Promise<unknown>): Promise<void> {
   for (;;) {
@@ -62,16 +90,24 @@ async function latest(current: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * The ranking and the saved game, over the key-value store. Every change is first written
+ * The rankings and the saved game, over the key-value store. Every change is first written
  * synchronously to the journal, so what the player saw done survives a reload that comes
  * before the store has finished; starting applies what an earlier run (or another tab) left
- * in the journal and reads the ranking, which is the empty list until that read completes.
+ * in the journal and reads the rankings, which are empty until that read completes.
  * Reads and writes take effect one at a time, in the order issued, and a write checks just
  * before it starts that this tab still holds the saved game.
+ *
+ * The best ten times of each kind of game are stored together under "rankings", by kind
+ * id. "ranking" keeps what it has always held, the best three of the whole of Japan under
+ * the relaxed rule (`LEGACY_KIND`), for an earlier build; whatever it holds is merged into
+ * that kind's list at every read, so the times such a build adds there are never lost.
  */
 export class SaveStore {
-  /** The ranking in memory, at most three entries, ascending by time (a solid-js signal). */
-  readonly ranking: Accessor<readonly RankingEntry[]>;
+  /**
+   * The best times of the kind of game `kind` in memory, at most ten, ascending by time;
+   * reads in a reactive scope follow every change (a solid-js signal).
+   */
+  readonly ranking: (kind: string) => readonly RankingEntry[];
   /** The outcome of the latest `addRanking`; null while it is under way (a solid-js signal). */
   readonly lastClear: Accessor<RankingOutcome | null>;
   /**
@@ -79,7 +115,8 @@ export class SaveStore {
    * solid-js signal): a view that shows what is stored reads it again.
    */
   readonly synced: Accessor<number>;
-  private readonly setRanking: (list: readonly RankingEntry[]) => void;
+  private readonly rankings: Accessor<Rankings>;
+  private readonly setRankings: (lists: Rankings) => void;
   private readonly setLastClear: (outcome: RankingOutcome | null) => void;
   private readonly setSynced: (count: number) => void;
   private readonly journal: SaveJournal;
@@ -91,8 +128,8 @@ export class SaveStore {
   private rankingRead: Promise<void>;
   /** Lets the first start go ahead, for a store that waits for its first `resync`. */
   private release: (() => void) | null = null;
-  /** Clear times the journal held at the start that the stored ranking may lack. */
-  private inherited: readonly RankingEntry[] = [];
+  /** Clear times the journal held at the start that the stored rankings may lack, by kind. */
+  private inherited: Rankings = new Map();
   /** The last read or write issued. */
   private tail: Promise<unknown> = Promise.resolve();
   /** Writes issued and not yet settled, from the call to the bookkeeping after the store's answer. */
@@ -105,9 +142,11 @@ export class SaveStore {
     private readonly kv: KvStore,
     options: SaveStoreOptions = {},
   ) {
-    const [ranking, setRanking] = createSignal<readonly RankingEntry[]>([]);
-    this.ranking = ranking;
-    this.setRanking = (list) => setRanking(list);
+    // A write that read back what memory held already changes nothing a view shows.
+    const [rankings, setRankings] = createSignal<Rankings>(new Map(), { equals: sameRankings });
+    this.rankings = rankings;
+    this.setRankings = (lists) => setRankings(lists);
+    this.ranking = (kind) => rankings().get(kind) ?? NO_ENTRIES;
     const [lastClear, setLastClear] = createSignal<RankingOutcome | null>(null);
     this.lastClear = lastClear;
     this.setLastClear = (outcome) => setLastClear(outcome);
@@ -177,60 +216,81 @@ export class SaveStore {
   }
 
   /**
-   * Adds a clear time to the ranking and writes it, even when the time did not enter.
-   * The time is journaled at once and joins the ranking once the start-up read has been
-   * applied, so it builds on what is stored. Never rejects: a failed write is logged, the
-   * entry stays in memory and in the journal, and the next write or start stores it. A
-   * time outside the stored range is never ranked.
+   * Whether this tab may write what it keeps beside the saved game: it holds the saved
+   * game, and nobody else has written the journal since it last did.
    */
-  addRanking(time: number): Promise<RankingOutcome> {
+  holdsGame(): boolean {
+    return this.mayWrite();
+  }
+
+  /**
+   * Adds a clear time to the ranking of the kind of game `kind` (a kind id) and writes the
+   * rankings, even when the time did not enter. The time is journaled at once and joins
+   * the ranking once the start-up read has been applied, so it builds on what is stored.
+   * Never rejects: a failed write is logged, the entry stays in memory and in the journal,
+   * and the next write or start stores it. A time outside the stored range, or one without
+   * a kind, is never ranked.
+   */
+  addRanking(kind: string, time: number): Promise<RankingOutcome> {
     const clear = ++this.clears;
     this.setLastClear(null);
     const settle = (outcome: RankingOutcome): RankingOutcome => {
       if (clear === this.clears) this.setLastClear(outcome);
       return outcome;
     };
-    if (!isStorableTime(time)) {
-      warn("a clear time out of range is not ranked", time);
-      return Promise.resolve(settle({ rank: null, kept: false }));
+    if (!isStorableTime(time) || !isKindText(kind)) {
+      warn("a clear time out of range or of no kind is not ranked", kind, time);
+      return Promise.resolve(settle({ kind, rank: null, kept: false }));
     }
     if (!this.mayWrite()) {
       warn("a clear in a tab that does not hold the saved game is not ranked", time);
-      return Promise.resolve(settle({ rank: null, kept: false }));
+      return Promise.resolve(settle({ kind, rank: null, kept: false }));
     }
     const entry: RankingEntry = { time, date: this.now() };
-    const held = this.journal.addRanking(entry);
+    const held = this.journal.addRanking(kind, entry);
     return this.track(
       this.rankingLoaded.then(async () => {
-        const { list, rank } = placeRanking(untrack(this.ranking), entry);
-        this.setRanking(list);
-        const written = await this.writeRanking();
-        return settle({ rank, kept: rank === null || written || held });
+        const lists = new Map(untrack(this.rankings));
+        const { list, rank } = placeRanking(lists.get(kind) ?? NO_ENTRIES, entry);
+        this.setRankings(lists.set(kind, list));
+        const written = await this.writeRankings();
+        return settle({ kind, rank, kept: rank === null || written || held });
       }),
     );
   }
 
   /**
-   * Reads the stored ranking into `ranking`, with the times an earlier run journaled that
-   * it lacks; nothing stored, a bad value or a failed read leave only those. The returned
+   * Reads the stored rankings into `ranking`, with the times an earlier run journaled that
+   * they lack; nothing stored, a bad value or a failed read leave only those. The returned
    * promise settles when the read has been applied and never rejects.
    */
   loadRanking(): Promise<void> {
-    const withInherited = (list: readonly RankingEntry[]) =>
-      this.inherited.reduce((l, e) => (rankingCovers(l, e) ? l : placeRanking(l, e).list), list);
-    return this.read(RANKING_KEY, parseRanking).then(
-      (stored) => {
-        const list = stored ?? [];
-        this.journal.rankingStored(list);
-        this.setRanking(withInherited(list));
-        if (this.inherited.some((e) => !rankingCovers(list, e))) {
-          void this.track(this.writeRanking());
-        }
+    const withInherited = (lists: Rankings) => {
+      const all = new Map(lists);
+      for (const [kind, held] of this.inherited) {
+        const list = held.reduce(
+          (l, e) => (rankingCovers(l, e) ? l : placeRanking(l, e).list),
+          all.get(kind) ?? NO_ENTRIES,
+        );
+        all.set(kind, [...list]);
+      }
+      return all;
+    };
+    const lacks = (lists: Rankings) =>
+      [...this.inherited].some(([kind, held]) =>
+        held.some((e) => !rankingCovers(lists.get(kind) ?? NO_ENTRIES, e)),
+      );
+    return this.enqueue(() => this.readRankings()).then(
+      ({ lists: stored }) => {
+        for (const [kind, list] of stored) this.journal.rankingStored(kind, list);
+        this.setRankings(withInherited(stored));
+        if (lacks(stored)) void this.track(this.writeRankings());
       },
       (e: unknown) => {
         warn("ranking read failed", e);
-        // What is stored is unknown: nothing is written over it until the next clear.
-        this.setRanking(withInherited([]));
+        // What is stored is unknown: nothing is written until the next clear, which reads
+        // it again and builds on it.
+        this.setRankings(withInherited(new Map()));
       },
     );
   }
@@ -365,18 +425,50 @@ export class SaveStore {
   }
 
   private writePendingRanking(): void {
-    if (this.journal.pendingRanking.length === 0) return;
-    void this.track(this.rankingLoaded.then(() => this.writeRanking()));
+    if (this.journal.pendingRanking.size === 0) return;
+    void this.track(this.rankingLoaded.then(() => this.writeRankings()));
   }
 
-  /** Writes the ranking in memory; answers whether the write succeeded, never rejects. */
-  private writeRanking(): Promise<boolean> {
-    const list = structuredClone(untrack(this.ranking)) as RankingEntry[];
-    return this.write(RANKING_KEY, list).then(
-      () => {
-        this.journal.rankingStored(list);
-        return true;
-      },
+  /**
+   * Both stored rankings as one: "rankings" by kind, with what "ranking" holds merged into
+   * its kind's list. Must run in turn. Rejects when a read fails.
+   */
+  private async readRankings(): Promise<{ lists: Map<string, RankingEntry[]>; legacy: Entries }> {
+    const lists = this.interpret(RANKINGS_KEY, await this.kv.getItem(RANKINGS_KEY), parseRankings);
+    const legacy =
+      this.interpret(RANKING_KEY, await this.kv.getItem(RANKING_KEY), parseRanking) ?? NO_ENTRIES;
+    return { lists: mergeAll(lists ?? new Map(), new Map([[LEGACY_KIND, legacy]])), legacy };
+  }
+
+  /**
+   * Writes the rankings in memory, merged first with what is stored now (another tab's or
+   * an earlier build's times, or what a failed start-up read left unknown), and "ranking"
+   * too where its best three have changed. Answers whether "rankings" was written; never
+   * rejects. When the store cannot be read, nothing is written: the times stay in memory
+   * and in the journal for the next write.
+   */
+  private writeRankings(): Promise<boolean> {
+    return this.enqueue(async () => {
+      if (!this.mayWrite()) throw new NotHoldingError();
+      const stored = await this.readRankings();
+      const lists = mergeAll(untrack(this.rankings), stored.lists);
+      this.setRankings(lists);
+      const value = structuredClone(Object.fromEntries(lists)) as Record<string, RankingEntry[]>;
+      if (!this.mayWrite()) throw new NotHoldingError();
+      this.reportedBad.delete(RANKINGS_KEY);
+      await this.kv.setItem(RANKINGS_KEY, value);
+      for (const [kind, list] of lists) this.journal.rankingStored(kind, list);
+      // An earlier build reads only "ranking": it gets the best three of its own kind.
+      const three = (lists.get(LEGACY_KIND) ?? NO_ENTRIES).slice(0, LEGACY_RANKING_SIZE);
+      if (!sameEntries(three, stored.legacy.slice(0, LEGACY_RANKING_SIZE))) {
+        this.reportedBad.delete(RANKING_KEY);
+        await this.kv
+          .setItem(RANKING_KEY, structuredClone(three))
+          .then(() => this.journal.rankingStored(LEGACY_KIND, three))
+          .catch((e: unknown) => warn("ranking write failed", e));
+      }
+    }).then(
+      () => true,
       (e: unknown) => {
         warn("ranking write failed", e);
         return false;
@@ -415,6 +507,15 @@ export class SaveStore {
     parse: (stored: unknown) => ReadResult<T>,
   ): Promise<T | undefined> {
     const stored = await this.enqueue(() => this.kv.getItem(key));
+    return this.interpret(key, stored, parse);
+  }
+
+  /** What a value read from `key` says; a bad one is logged once and answers undefined. */
+  private interpret<T>(
+    key: string,
+    stored: unknown,
+    parse: (stored: unknown) => ReadResult<T>,
+  ): T | undefined {
     const result = parse(stored);
     if (result.status === "valid") {
       if (result.note) warn(`stored "${key}": ${result.note}`);

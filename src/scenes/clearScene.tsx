@@ -6,6 +6,7 @@ import { Label } from "../display/label";
 import { timeStr } from "../game/timeText";
 import { log } from "../platform/log";
 import { TextColour } from "../platform/textColours";
+import { LEGACY_KIND } from "../save/records";
 import type { SaveStore } from "../save/saveStore";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
@@ -128,7 +129,11 @@ export function rankText(
 function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
   const { lang, save } = props.scene.app.services;
   const place = () =>
-    rankText(save.lastClear()?.rank, save.ranking()[0]?.time, (key) => lang.get(key));
+    rankText(
+      save.lastClear()?.rank,
+      save.ranking(save.lastClear()?.kind ?? LEGACY_KIND)[0]?.time,
+      (key) => lang.get(key),
+    );
   const colour = () => {
     const rank = save.lastClear()?.rank;
     return rank === 1 ? TextColour.celebrate : rank ? TextColour.accent : TextColour.secondary;

@@ -1,9 +1,12 @@
 import { formatRankTime } from "../game/timeText";
-import { RANKING_SIZE, type RankingEntry } from "../save/records";
+import type { RankingEntry } from "../save/records";
+
+/** The rows the ranking screen shows, of the ten best times it is given. */
+const SHOWN_ROWS = 3;
 
 /** The ranking's rows: always three, an absent entry where the list is shorter. */
 export function rankRows(ranking: readonly RankingEntry[]): (RankingEntry | undefined)[] {
-  return Array.from({ length: RANKING_SIZE }, (_, i) => ranking[i]);
+  return Array.from({ length: SHOWN_ROWS }, (_, i) => ranking[i]);
 }
 
 /** The text of row `index` (from 0): its place, a full stop, a space and the time. */

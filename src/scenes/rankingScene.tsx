@@ -5,6 +5,7 @@ import { Label } from "../display/label";
 import { log } from "../platform/log";
 import { TextColour } from "../platform/textColours";
 import { rankingDateText } from "../save/rankingDate";
+import { LEGACY_KIND } from "../save/records";
 import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { rankRows, rankRowText } from "./rankRows";
@@ -21,7 +22,8 @@ export class RankingScene extends Scene<undefined, AppHost> {
 function RankingScreen(props: { scene: RankingScene }): JSX.Element {
   const host = props.scene.app;
   const { lang, save } = host.services;
-  const rows = createMemo(() => rankRows(save.ranking()));
+  // The whole map's best times, under the rule every game is played by for now.
+  const rows = createMemo(() => rankRows(save.ranking(LEGACY_KIND)));
   return (
     <>
       <Label label="rankingHeading" text={lang.get("ranking")} y={-350} fontSize={81} />

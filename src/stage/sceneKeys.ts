@@ -4,7 +4,8 @@
  */
 export interface SceneArgs {
   title: undefined;
-  game: { continueGame: boolean };
+  /** `kind`: the id of the kind of a new game; without it, the whole map as before. */
+  game: { continueGame: boolean; kind?: string };
   loading: undefined;
   clear: { time: number };
   ranking: undefined;

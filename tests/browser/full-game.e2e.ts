@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
+import { LEGACY_KIND } from "../../src/save/records";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
-import { writeStoredGame, writeStoredRanking } from "./storedGame";
+import { writeStoredGame, writeStoredRankings } from "./storedGame";
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -238,11 +239,10 @@ describe("a clear that does not enter the ranking", () => {
   it("names the best time to beat", async () => {
     const player = await open(360, 640);
     const date = "12/24/2026, 9:00:00 PM";
-    await writeStoredRanking(player.page, [
-      { time: 30_000, date },
-      { time: 40_000, date },
-      { time: 50_000, date },
-    ]);
+    // Ten times from 30 s to 75 s: a full ranking of the whole map's game.
+    await writeStoredRankings(player.page, {
+      [LEGACY_KIND]: Array.from({ length: 10 }, (_, i) => ({ time: 30_000 + i * 5_000, date })),
+    });
     await writeStoredGame(player.page, {
       time: 125_000,
       worldPos: { x: -30, y: 0 },

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { CurrentGameData } from "../../src/save/records";
+import { type CurrentGameData, LEGACY_KIND } from "../../src/save/records";
 import { openSession, type Session, type SessionOptions } from "./harness";
 
 const PATH = "tests/pages/save.html";
@@ -53,8 +53,9 @@ const reload = async (page: Page) => {
 const loadGame = (page: Page) =>
   page.evaluate(async () => (await window.__save).store.loadCurrentGameData());
 
-const ranking = (page: Page) =>
-  page.evaluate(async () => [...(await window.__save).store.ranking()]);
+/** The best times of a kind of game, the whole map's under the relaxed rule unless told. */
+const ranking = (page: Page, kind = LEGACY_KIND) =>
+  page.evaluate(async (kind) => [...(await window.__save).store.ranking(kind)], kind);
 
 const game = (time: number): CurrentGameData => ({
   time,
@@ -70,18 +71,29 @@ describe("save store on IndexedDB", () => {
   it("keeps the saved game and the ranking across a reload", async () => {
     const page = await open();
     expect(await ready(page)).toBe("asyncStorage");
-    await page.evaluate(async (data) => {
-      const { store } = await window.__save;
-      await store.saveCurrentGameData(data);
-      await store.addRanking(61_000.25);
-      await store.addRanking(50_000);
-    }, game(12_345.5));
+    await page.evaluate(
+      async ([data, kind]) => {
+        const { store } = await window.__save;
+        await store.saveCurrentGameData(data);
+        await store.addRanking(kind, 61_000.25);
+        await store.addRanking(kind, 50_000);
+        await store.addRanking("kanto", 40_000);
+      },
+      [game(12_345.5), LEGACY_KIND] as const,
+    );
 
     await reload(page);
     expect(await loadGame(page)).toEqual(game(12_345.5));
     const list = await ranking(page);
     expect(list.map((e) => e.time)).toEqual([50_000, 61_000.25]);
     for (const e of list) expect(typeof e.date).toBe("string");
+    expect((await ranking(page, "kanto")).map((e) => e.time)).toEqual([40_000]);
+    // An earlier build finds its own kind's times where it always has.
+    const stored = await page.evaluate(async () => {
+      const api = await window.__save;
+      return [await api.rawGet("ranking"), await api.rawGet("rankings")];
+    });
+    expect(stored).toEqual([list, { [LEGACY_KIND]: list, kanto: await ranking(page, "kanto") }]);
   });
 
   it("ends with the tenth of ten saves issued without waiting", async () => {
@@ -143,7 +155,10 @@ describe("save store on IndexedDB", () => {
     });
     expect(stored).toEqual([bad.ranking, bad.currentGameData]);
 
-    await page.evaluate(async () => (await window.__save).store.addRanking(70_000));
+    await page.evaluate(
+      async (kind) => (await window.__save).store.addRanking(kind, 70_000),
+      LEGACY_KIND,
+    );
     await reload(page);
     expect((await ranking(page)).map((e) => e.time)).toEqual([70_000]);
   });
@@ -153,11 +168,14 @@ describe("save store without IndexedDB", () => {
   it("uses localStorage and keeps the game across a reload", async () => {
     const page = await open({ initScript: NO_INDEXEDDB });
     expect(await ready(page)).toBe("localStorageWrapper");
-    await page.evaluate(async (data) => {
-      const { store } = await window.__save;
-      await store.saveCurrentGameData(data);
-      await store.addRanking(75_000);
-    }, game(777));
+    await page.evaluate(
+      async ([data, kind]) => {
+        const { store } = await window.__save;
+        await store.saveCurrentGameData(data);
+        await store.addRanking(kind, 75_000);
+      },
+      [game(777), LEGACY_KIND] as const,
+    );
 
     expect(await reload(page)).toBe("localStorageWrapper");
     expect(await loadGame(page)).toEqual(game(777));
@@ -168,12 +186,15 @@ describe("save store without IndexedDB", () => {
     const page = await open({ initScript: NO_INDEXEDDB + NO_LOCALSTORAGE });
     expect(await ready(page)).toBe("memory");
     expect((await warnings(page)).filter((w) => w.includes("storage unavailable"))).toHaveLength(1);
-    const result = await page.evaluate(async (data) => {
-      const { store } = await window.__save;
-      await store.saveCurrentGameData(data);
-      await store.addRanking(90_000);
-      return { game: await store.loadCurrentGameData(), ranking: [...store.ranking()] };
-    }, game(3));
+    const result = await page.evaluate(
+      async ([data, kind]) => {
+        const { store } = await window.__save;
+        await store.saveCurrentGameData(data);
+        await store.addRanking(kind, 90_000);
+        return { game: await store.loadCurrentGameData(), ranking: [...store.ranking(kind)] };
+      },
+      [game(3), LEGACY_KIND] as const,
+    );
     expect(result.game).toEqual(game(3));
     expect(result.ranking.map((e) => e.time)).toEqual([90_000]);
   });

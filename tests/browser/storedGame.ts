@@ -58,6 +58,8 @@ export const storedRanking = async (page: Page): Promise<RankingEntry[] | null> 
 export const writeStoredGame = (page: Page, game: CurrentGameData): Promise<void> =>
   page.evaluate(writeStored, ["currentGameData", game] as [string, unknown]);
 
-/** Puts a ranking into IndexedDB as an earlier run would have left it. */
-export const writeStoredRanking = (page: Page, ranking: RankingEntry[]): Promise<void> =>
-  page.evaluate(writeStored, ["ranking", ranking] as [string, unknown]);
+/** Puts the best times of every kind of game into IndexedDB, by kind id. */
+export const writeStoredRankings = (
+  page: Page,
+  rankings: Record<string, RankingEntry[]>,
+): Promise<void> => page.evaluate(writeStored, ["rankings", rankings] as [string, unknown]);

@@ -3,6 +3,7 @@ import { mapLayouts } from "../../content/mapLayouts";
 import { shiftBox, targetBox } from "../../content/maps/mapLayout";
 import type { Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
+import { piecesOf, practiceKind, regionKind, wholeMapKind } from "./gameKind";
 import {
   continuing,
   drop,
@@ -59,6 +60,28 @@ function placeAllBut(game: GameRecord, left: number): GameRecord {
 }
 
 describe("a new game", () => {
+  it.each([
+    { kind: wholeMapKind("japan", "standard"), count: 47 },
+    { kind: regionKind("japan", "kanto", "relaxed"), count: 7 },
+    { kind: practiceKind("japan", ["JP-13", "JP-01"], "standard"), count: 2 },
+  ])("of $kind.scope.type plays only its pieces", ({ kind, count }) => {
+    if (!kind) throw new Error("no such kind");
+    const game = newGame(noGame("japan"), fresh(), inLayoutOrder, kind);
+    expect(game.pieces).toHaveLength(count);
+    expect(game.pieces.every((p) => piecesOf(kind, fresh()).some((q) => q.id === p.id))).toBe(true);
+    expect(game.kind).toBe(kind);
+  });
+
+  it("keeps the kind played last and counts from nothing", () => {
+    const kanto = regionKind("japan", "kanto", "standard");
+    if (!kanto) throw new Error("no Kantō");
+    const first = newGame(noGame("japan"), fresh(), inLayoutOrder, kanto);
+    const missed = drop(first, first.pieces[0].id, OFF_MAP).game;
+    const next = newGame(hint(missed) ?? missed, fresh(), inLayoutOrder);
+    expect(next.kind).toBe(kanto);
+    expect(next.counts).toEqual({ misses: 0, hints: 0, missed: [], lastPlacedTime: 0 });
+  });
+
   it("starts shuffled, unplaced, at 0 and (−30, 0) at zoom 1, being played", () => {
     // Falling keys: the shuffle turns the layout order around.
     let key = 1;
@@ -252,11 +275,27 @@ describe("a drop", () => {
     }
   });
 
-  it("leaves a missed piece unplaced and the game as it was", () => {
+  it("leaves a missed piece unplaced and the board as it was, counting the miss", () => {
     const game = started();
     const result = drop(game, game.pieces[0].id, OFF_MAP);
     expect(result.outcome).toBe("missed");
-    expect(result.game).toBe(game);
+    expect(result.game.pieces).toBe(game.pieces);
+    expect(result.game.counts).toMatchObject({ misses: 1, missed: [game.pieces[0].id] });
+    expect(game.counts.misses).toBe(0);
+  });
+
+  it("counts misses, the pieces missed once each, and the clock at the latest placement", () => {
+    const [a, b, c] = started().pieces;
+    let game = drop(started(), a.id, OFF_MAP).game;
+    game = drop(game, b.id, OFF_MAP).game;
+    game = drop(game, a.id, OFF_MAP).game;
+    game = drop(tick(game, 4_000), c.id, onTarget(c, game.view)).game;
+    expect(game.counts).toEqual({
+      misses: 3,
+      hints: 0,
+      missed: [a.id, b.id],
+      lastPlacedTime: 4_000,
+    });
   });
 
   it("places a hit at once, leaving the game it was given alone", () => {
@@ -310,8 +349,10 @@ describe("the finish", () => {
 });
 
 describe("a hint", () => {
-  it("adds its time to the clock", () => {
-    expect(hint(tick(started(), 5_000))?.time).toBe(5_000 + HINT_PENALTY_MS);
+  it("adds its time to the clock and counts itself", () => {
+    const game = hint(tick(started(), 5_000));
+    expect(game?.time).toBe(5_000 + HINT_PENALTY_MS);
+    expect(game?.counts.hints).toBe(1);
   });
 
   it("never pushes the clock past what can be stored", () => {

@@ -1,7 +1,10 @@
 import { boxContains, type Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
+import type { GameKind } from "./gameKind";
+import { piecesOf } from "./gameKind";
 import { screenToMap } from "./mapCoords";
 import { shuffle } from "./pieces";
+import { countHint, countMiss, countPlacement, NO_COUNTS } from "./playCounts";
 import { type GamePhase, type GameRecord, type Piece, START_VIEW, type View } from "./record";
 
 /** A hint costs this much time on the clock, so that rankings stay fair. */
@@ -12,14 +15,20 @@ export const FINISH_MS = 2000;
 /** The clock never reaches what can no longer be stored. */
 const LONGEST_TIME = TIME_LIMIT_MS - 1;
 
-/** The next game after `previous`, in `phase` with `pieces`: the clock at 0, the start view. */
+/**
+ * The next game after `previous`, of `kind`, in `phase` with `pieces`: the clock at 0,
+ * nothing counted, the start view.
+ */
 const nextGame = (
   previous: GameRecord,
+  kind: GameKind,
   phase: GamePhase,
   pieces: readonly Piece[],
 ): GameRecord => ({
   gameId: previous.gameId + 1,
   mapId: previous.mapId,
+  kind,
+  counts: NO_COUNTS,
   phase,
   pieces,
   time: 0,
@@ -27,13 +36,17 @@ const nextGame = (
   finishedFor: 0,
 });
 
-/** A new game: `pieces` (unplaced, in layout order) shuffled, the clock at 0, the start view. */
+/**
+ * A new game of `kind` (by default the kind played last): those of `pieces` (the map's,
+ * unplaced, in layout order) that the kind plays, shuffled; the clock at 0, the start view.
+ */
 export function newGame(
   previous: GameRecord,
   pieces: readonly Piece[],
   random: () => number,
+  kind: GameKind = previous.kind,
 ): GameRecord {
-  return nextGame(previous, "playing", shuffle(pieces, random));
+  return nextGame(previous, kind, "playing", shuffle(piecesOf(kind, pieces), random));
 }
 
 /**
@@ -41,7 +54,7 @@ export function newGame(
  * last game's pieces until the restore (`restore`) replaces them.
  */
 export function continuing(previous: GameRecord): GameRecord {
-  return nextGame(previous, "restoring", previous.pieces);
+  return nextGame(previous, previous.kind, "restoring", previous.pieces);
 }
 
 export const isComplete = (game: GameRecord): boolean =>
@@ -90,17 +103,24 @@ export function drop(
   const index = game.pieces.findIndex((p) => p.id === id);
   if (!takesMoves(game) || index < 0) return { game, outcome: "refused" };
   const piece = game.pieces[index];
-  if (!boxContains(piece.box, screenToMap(at, game.view))) return { game, outcome: "missed" };
+  if (!boxContains(piece.box, screenToMap(at, game.view))) {
+    return { game: { ...game, counts: countMiss(game.counts, id).counts }, outcome: "missed" };
+  }
   if (piece.placed) return { game, outcome: "placed" };
   const pieces = game.pieces.map((p, i) => (i === index ? { ...p, placed: true } : p));
-  const placed = { ...game, pieces };
+  const counts = countPlacement(game.counts, id, game.time).counts;
+  const placed = { ...game, pieces, counts };
   return { game: isComplete(placed) ? finish(placed) : placed, outcome: "placed" };
 }
 
 /** A hint adds its time to the clock; null when the game takes no moves. */
 export function hint(game: GameRecord): GameRecord | null {
   if (!takesMoves(game)) return null;
-  return { ...game, time: Math.min(game.time + HINT_PENALTY_MS, LONGEST_TIME) };
+  return {
+    ...game,
+    time: Math.min(game.time + HINT_PENALTY_MS, LONGEST_TIME),
+    counts: countHint(game.counts),
+  };
 }
 
 /** The settings are open: the clock stands and the board takes nothing. */

@@ -1,5 +1,7 @@
 import type { PieceName } from "../../content/pieceNames";
 import type { Box, Point } from "../../platform/geometry";
+import { type GameKind, wholeMapKind } from "./gameKind";
+import { NO_COUNTS, type PlayCounts } from "./playCounts";
 
 /**
  * Where a game stands:
@@ -57,6 +59,10 @@ export interface GameRecord {
   readonly gameId: number;
   /** The played map. */
   readonly mapId: string;
+  /** What is played: which of the map's pieces, under which drop rule; it names the ranking. */
+  readonly kind: GameKind;
+  /** The misses, hints and placements counted so far. */
+  readonly counts: PlayCounts;
   readonly phase: GamePhase;
   /** In tray order, which never changes within a game. */
   readonly pieces: readonly Piece[];
@@ -75,6 +81,8 @@ export function noGame(mapId: string): GameRecord {
   return {
     gameId: 0,
     mapId,
+    kind: wholeMapKind(mapId, "relaxed"),
+    counts: NO_COUNTS,
     phase: "idle",
     pieces: [],
     time: 0,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { mapLayouts } from "../../content/mapLayouts";
-import type { CurrentGameData } from "../../save/records";
-import { continuing, drop, moveView, newGame, tick } from "./moves";
+import { type CurrentGameData, LEGACY_KIND } from "../../save/records";
+import { kindId, regionKind } from "./gameKind";
+import { continuing, drop, hint, moveView, newGame, tick } from "./moves";
 import { buildPieces } from "./pieces";
 import { type GameRecord, noGame } from "./record";
 import { restore, toStored } from "./stored";
@@ -54,6 +55,45 @@ describe("toStored", () => {
     drop(later, first.id, { x: first.center.x + 111, y: first.center.y - 222 });
     expect(data).toEqual(before);
     expect(toStored(later).worldPos).toEqual({ x: 111, y: -222 });
+  });
+});
+
+describe("the kind and the counts", () => {
+  const kanto = regionKind("japan", "kanto", "standard");
+  if (!kanto) throw new Error("no Kantō");
+
+  it("go to the store and come back with the game", () => {
+    const game = newGame(noGame("japan"), fresh(), inLayoutOrder, kanto);
+    const missed = hint(drop(game, game.pieces[1].id, { x: 5000, y: 5000 }).game);
+    if (!missed) throw new Error("no hint");
+    const data = toStored(missed);
+    expect(data).toMatchObject({ kind: "kanto", misses: 1, hints: 1, missed: [game.pieces[1].id] });
+    const back = restore(waiting(), data, fresh(), inLayoutOrder);
+    expect(back.kind).toEqual(kanto);
+    expect(back.counts).toEqual(missed.counts);
+    expect(ids(back.pieces)).toEqual(ids(missed.pieces));
+  });
+
+  it.each([
+    { name: "a record without a kind is the whole map, relaxed", kind: undefined, pieces: 47 },
+    { name: "a region's record plays that region", kind: "kanto.relaxed", pieces: 7 },
+  ])("$name", ({ kind, pieces }) => {
+    const game = restore(
+      waiting(),
+      record(kind === undefined ? {} : { kind }),
+      fresh(),
+      inLayoutOrder,
+    );
+    expect(kindId(game.kind)).toBe(kind ?? LEGACY_KIND);
+    expect(game.pieces).toHaveLength(pieces);
+    expect(game.counts).toEqual({ misses: 0, hints: 0, missed: [], lastPlacedTime: 0 });
+  });
+
+  it("a record of a kind this build does not know gives a new game of the kind it had", () => {
+    const game = restore(waiting(500), record({ kind: "atlantis" }), fresh(), inLayoutOrder);
+    expect(kindId(game.kind)).toBe(LEGACY_KIND);
+    expect(game.pieces.every((p) => !p.placed)).toBe(true);
+    expect(game.time).toBe(500);
   });
 });
 

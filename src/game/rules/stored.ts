@@ -1,6 +1,8 @@
 import type { CurrentGameData } from "../../save/records";
+import { kindId, piecesOf, storedKind } from "./gameKind";
 import { finish, isComplete } from "./moves";
 import { restoreOrder, shuffle } from "./pieces";
+import { countsOf, storedCounts } from "./playCounts";
 import type { GameRecord, Piece } from "./record";
 
 /** The record as it is stored: a detached snapshot that later moves do not reach. */
@@ -10,6 +12,8 @@ export function toStored(game: GameRecord): CurrentGameData {
     worldPos: { x: game.view.x, y: game.view.y },
     piecesWithOrder: game.pieces.map((p) => ({ id: p.id, placed: p.placed })),
     zoom: game.view.zoom,
+    kind: kindId(game.kind),
+    ...storedCounts(game.counts),
   };
 }
 
@@ -17,9 +21,11 @@ export function toStored(game: GameRecord): CurrentGameData {
  * A continued game once its saved record is read: `pieces` (unplaced, in layout order) in
  * the saved order with the saved flags, the saved time and view over the start values (a
  * member the record lacks keeps its start value; a game saved without its zoom continues at
- * 1). A board saved complete is finished at once. With no saved record after all, a new
- * game of `pieces` shuffled, keeping the time and view it has. A game that no longer waits
- * for its record is left as it is.
+ * 1). The saved game's kind picks its pieces and its counts come along; a record without a
+ * kind is of the whole map under the relaxed rule. A board saved complete is finished at
+ * once. With no saved record after all, or one of a kind this build does not know, a new
+ * game of the kind it has, shuffled, keeping the time and view it has. A game that no
+ * longer waits for its record is left as it is.
  */
 export function restore(
   game: GameRecord,
@@ -28,11 +34,16 @@ export function restore(
   random: () => number,
 ): GameRecord {
   if (game.phase !== "restoring") return game;
-  if (!stored) return { ...game, phase: "playing", pieces: shuffle(pieces, random) };
+  const kind = stored && storedKind(game.mapId, stored.kind);
+  if (!stored || !kind) {
+    return { ...game, phase: "playing", pieces: shuffle(piecesOf(game.kind, pieces), random) };
+  }
   const restored: GameRecord = {
     ...game,
+    kind,
+    counts: countsOf(stored),
     phase: "playing",
-    pieces: restoreOrder(pieces, stored.piecesWithOrder),
+    pieces: restoreOrder(piecesOf(kind, pieces), stored.piecesWithOrder),
     time: stored.time,
     view: {
       x: stored.worldPos.x ?? game.view.x,

@@ -1,0 +1,55 @@
+import type { LanguagePack, TextKey } from "../content/languages";
+import type { GameKind } from "./rules/gameKind";
+import { timeStr } from "./timeText";
+
+/** A finished game as its result is told. */
+export interface GameResult {
+  readonly kind: GameKind;
+  /** The clear time, milliseconds. */
+  readonly time: number;
+  readonly misses: number;
+  readonly hints: number;
+}
+
+/** The game's name in `pack`: the whole map, its region, or a practice; marked when relaxed. */
+export function kindName(kind: GameKind, pack: LanguagePack): string {
+  const { scope } = kind;
+  const name =
+    scope.type === "whole"
+      ? pack.wholeMap
+      : scope.type === "region"
+        ? scope.region.caption[pack.langKey]
+        : pack.practice;
+  return kind.rule === "relaxed" ? `${name} (${pack.relaxedRule})` : name;
+}
+
+const plurals = new Map<string, Intl.PluralRules>();
+const numbers = new Map<string, Intl.NumberFormat>();
+
+function cached<T>(cache: Map<string, T>, locale: string, make: (locale: string) => T): T {
+  const known = cache.get(locale);
+  if (known) return known;
+  const made = make(locale);
+  cache.set(locale, made);
+  return made;
+}
+
+/** `n` with the text of `other`, or of `one` where the language says "one" of `n`. */
+function count(n: number, pack: LanguagePack, one: TextKey, other: TextKey): string {
+  const rules = cached(plurals, pack.locale, (l) => new Intl.PluralRules(l));
+  const format = cached(numbers, pack.locale, (l) => new Intl.NumberFormat(l));
+  return pack[rules.select(n) === "one" ? one : other].replace("{n}", format.format(n));
+}
+
+/**
+ * The result as a player shares it, in the game's language: the game's name, the map or
+ * region played, the time, the misses and the hints, and nothing of the player: "Velmora
+ * — Kantō 02:41 · 3 misses · 1 hint".
+ */
+export function resultText(result: GameResult, pack: LanguagePack): string {
+  return [
+    `${pack.title} — ${kindName(result.kind, pack)} ${timeStr(result.time)}`,
+    count(result.misses, pack, "missCountOne", "missCount"),
+    count(result.hints, pack, "hintCountOne", "hintCount"),
+  ].join(" · ");
+}

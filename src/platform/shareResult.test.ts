@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from "vitest";
+import { type ShareTargets, shareResult } from "./shareResult";
+
+vi.mock("./log", () => ({ log: vi.fn(), warn: vi.fn() }));
+
+const TEXT = "Velmora — Kantō 02:41 · 3 misses · 1 hint";
+
+const refused = (name: string) => () => Promise.reject(new DOMException("no", name));
+
+/** Targets that record what they were handed. */
+function targets(parts: Partial<Record<keyof ShareTargets, "ok" | "fails" | string>>) {
+  const handed: string[] = [];
+  const t: ShareTargets = {};
+  const settle = (how: string | undefined, what: string) =>
+    how === "ok" ? Promise.resolve(void handed.push(what)) : refused(how ?? "Error")();
+  if (parts.share) t.share = ({ text }) => settle(parts.share, `share:${text}`);
+  if (parts.canShare) t.canShare = () => parts.canShare === "ok";
+  if (parts.writeText) t.writeText = (text) => settle(parts.writeText, `clipboard:${text}`);
+  if (parts.copyBySelection) {
+    t.copyBySelection = (text) => {
+      if (parts.copyBySelection !== "ok") return false;
+      handed.push(`selection:${text}`);
+      return true;
+    };
+  }
+  return { t, handed };
+}
+
+describe("shareResult", () => {
+  it.each([
+    { name: "a share sheet", parts: { share: "ok", writeText: "ok" }, want: "shared", to: "share" },
+    {
+      name: "a share sheet the player closed",
+      parts: { share: "AbortError", writeText: "ok" },
+      want: "cancelled",
+      to: undefined,
+    },
+    {
+      name: "a share sheet that wants a tap",
+      parts: { share: "NotAllowedError", writeText: "ok" },
+      want: "copied",
+      to: "clipboard",
+    },
+    {
+      name: "a share sheet that takes no text",
+      parts: { share: "ok", canShare: "no", writeText: "ok" },
+      want: "copied",
+      to: "clipboard",
+    },
+    { name: "only a clipboard", parts: { writeText: "ok" }, want: "copied", to: "clipboard" },
+    {
+      name: "a refused clipboard beside the page's copy",
+      parts: { writeText: "NotAllowedError", copyBySelection: "ok" },
+      want: "copied",
+      to: "selection",
+    },
+    {
+      name: "nothing that works",
+      parts: { share: "DataError", writeText: "NotAllowedError", copyBySelection: "no" },
+      want: "failed",
+      to: undefined,
+    },
+    { name: "nothing at all", parts: {}, want: "failed", to: undefined },
+  ] as const)("with $name: $want", async ({ parts, want, to }) => {
+    const { t, handed } = targets(parts);
+    expect(await shareResult(TEXT, t)).toBe(want);
+    expect(handed).toEqual(to ? [`${to}:${TEXT}`] : []);
+  });
+
+  it("asks for the share sheet before it waits for anything, while the tap still counts", () => {
+    const share = vi.fn(() => new Promise<void>(() => {}));
+    void shareResult(TEXT, { share });
+    expect(share).toHaveBeenCalledWith({ text: TEXT });
+  });
+
+  it("answers failed, raising nothing, when the page's copy throws", async () => {
+    const copyBySelection = () => {
+      throw new Error("no document");
+    };
+    expect(await shareResult(TEXT, { copyBySelection })).toBe("failed");
+  });
+});

@@ -1,0 +1,93 @@
+import { log } from "./log";
+
+/**
+ * What became of a shared result, for the screen to say: handed to the platform's share
+ * sheet, copied to the clipboard, given up by the player in the share sheet, or neither
+ * shared nor copied.
+ */
+export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
+
+/** The platform's ways to pass a text on; each may be missing, and each may fail. */
+export interface ShareTargets {
+  /** The share sheet (`navigator.share`). */
+  share?: (data: { text: string }) => Promise<void>;
+  /** Whether the share sheet takes such data (`navigator.canShare`); assumed when missing. */
+  canShare?: (data: { text: string }) => boolean;
+  /** The asynchronous clipboard (`navigator.clipboard.writeText`). */
+  writeText?: (text: string) => Promise<void>;
+  /** A copy by the page's own selection, for where the clipboard is refused; answers success. */
+  copyBySelection?: (text: string) => boolean;
+}
+
+const errorName = (e: unknown): string | undefined =>
+  typeof e === "object" && e !== null && "name" in e && typeof e.name === "string"
+    ? e.name
+    : undefined;
+
+/**
+ * Hands `text` to the share sheet where there is one, else copies it to the clipboard.
+ * Call it straight from the player's tap: the share sheet opens only while the tap counts
+ * as the player's own doing, and nothing here waits before asking for it. A player who
+ * closes the sheet has cancelled; a sheet that refuses (no tap to go by, nothing it can
+ * share) is passed over for the clipboard. Never rejects.
+ */
+export async function shareResult(text: string, targets: ShareTargets): Promise<ShareOutcome> {
+  const data = { text };
+  if (targets.share && (targets.canShare?.(data) ?? true)) {
+    try {
+      await targets.share(data);
+      return "shared";
+    } catch (e) {
+      if (errorName(e) === "AbortError") return "cancelled";
+      log("share sheet refused, copying instead", e);
+    }
+  }
+  if (targets.writeText) {
+    try {
+      await targets.writeText(text);
+      return "copied";
+    } catch (e) {
+      log("clipboard refused", e);
+    }
+  }
+  try {
+    if (targets.copyBySelection?.(text)) return "copied";
+  } catch (e) {
+    log("copy by selection failed", e);
+  }
+  return "failed";
+}
+
+/** A copy through a hidden text field and the page's copy command, where browsers still have it. */
+function copyBySelection(text: string): boolean {
+  const field = document.createElement("textarea");
+  field.value = text;
+  field.setAttribute("readonly", "");
+  field.style.position = "fixed";
+  field.style.opacity = "0";
+  document.body.append(field);
+  try {
+    field.select();
+    return document.execCommand("copy");
+  } finally {
+    field.remove();
+  }
+}
+
+/** The page's own ways to pass a text on. */
+export function browserShareTargets(): ShareTargets {
+  const nav = typeof navigator === "undefined" ? undefined : navigator;
+  const targets: ShareTargets = {};
+  if (typeof nav?.share === "function") {
+    targets.share = (data) => nav.share(data);
+    if (typeof nav.canShare === "function") targets.canShare = (data) => nav.canShare(data);
+  }
+  const clipboard = nav?.clipboard;
+  if (typeof clipboard?.writeText === "function") {
+    targets.writeText = (text) => clipboard.writeText(text);
+  }
+  if (typeof document !== "undefined" && typeof document.execCommand === "function") {
+    targets.copyBySelection = copyBySelection;
+  }
+  return targets;
+}
