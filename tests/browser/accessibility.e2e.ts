@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
+import { MIN_TARGET_PX } from "../../src/display/accessRect";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
@@ -110,6 +111,66 @@ describe("the game through the accessibility tree alone", () => {
       .toMatch(/^Tokyo placed, 47 of 47 Map complete! Your time: 01:2\d$/);
     await page.getByRole("button", { name: "Play again" }).waitFor({ timeout: 15_000 });
     expect(await page.getByRole("button", { name: "Back to Title" }).count()).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+/** Every control on show with its size on the page, and the credits link's. */
+const controlSizes = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        ".access-layer button:not([hidden]), .access-layer a:not([hidden]), .bottom-strip a",
+      ),
+    ].map((b) => {
+      const r = b.getBoundingClientRect();
+      return { name: b.textContent ?? "", width: r.width, height: r.height };
+    }),
+  );
+
+describe("touch targets", () => {
+  it("are a finger's size on the smallest phone: every control of the title, the game and the settings", async () => {
+    session = await openSession({ width: 360, height: 640 });
+    const { page } = session;
+    const seen: { name: string; width: number; height: number }[] = [];
+    await page.getByRole("button", { name: "PLAY" }).waitFor();
+    seen.push(...(await controlSizes(page)));
+    await activate(page.getByRole("button", { name: "Language" }));
+    await page.getByRole("button", { name: "Français" }).waitFor();
+    seen.push(...(await controlSizes(page)));
+    await activate(page.getByRole("button", { name: "Close" }));
+    await activate(page.getByRole("button", { name: "PLAY" }));
+    await page.getByRole("button", { name: "New Game" }).waitFor();
+    seen.push(...(await controlSizes(page)));
+    await activate(page.getByRole("button", { name: "New Game" }));
+    await page.getByRole("button", { name: "Hint" }).waitFor();
+    seen.push(...(await controlSizes(page)));
+    await activate(page.getByRole("button", { name: "Settings" }));
+    await page.getByRole("switch", { name: "Sound" }).waitFor();
+    seen.push(...(await controlSizes(page)));
+    const names = new Set(seen.map((c) => c.name));
+    for (const name of [
+      "PLAY",
+      "Ranking",
+      "Français",
+      "New Game",
+      "Hint",
+      "Settings",
+      "Sound",
+      "Back to Title",
+      "Map data & credits",
+    ]) {
+      expect(names, name).toContain(name);
+    }
+    // The credits link is itself the target.
+    const link = seen.filter((c) => c.name === "Map data & credits");
+    for (const c of link) expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(MIN_TARGET_PX);
+    // A control over a smaller node is grown to the finger's size exactly; one over a node
+    // that takes taps on the canvas must stand over more than that on its own. The clock
+    // takes no taps there.
+    for (const c of seen.filter((c) => c.name !== "Time" && !link.includes(c))) {
+      expect(Math.min(c.width, c.height), c.name).toBeGreaterThan(MIN_TARGET_PX);
+    }
     expect(session.errors).toEqual([]);
   });
 });
