@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { Container, Rectangle } from "pixi.js";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccessLayer } from "./accessLayer";
 import { markAppeared, setVisible, TAP_SETTLE_MS } from "./tapGuard";
 
@@ -24,6 +24,9 @@ const shown = () =>
 
 beforeEach(() => {
   document.body.replaceChildren();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("AccessLayer", () => {
@@ -103,8 +106,10 @@ describe("AccessLayer", () => {
 
   it("puts the controls beneath out of reach while a list is open, and back after", () => {
     const { button, layer } = scene();
+    vi.useFakeTimers({ toFake: ["performance"] });
     layer.add(button, { role: "button", name: "Pieces" }, () => {});
     layer.sync();
+    shown()[0].focus();
     const chosen = vi.fn();
     layer.openList("Choose", [{ name: "Tokyo", activate: chosen }], {
       name: "Close",
@@ -113,10 +118,16 @@ describe("AccessLayer", () => {
     const list = document.querySelector<HTMLElement>("[role=dialog]");
     expect(list?.getAttribute("aria-label")).toBe("Choose");
     expect(shown()[0].closest("[aria-hidden=true]")).not.toBeNull();
+    // Like a control just shown, the list lets an activation meant for the opener pass.
+    list?.querySelector("button")?.click();
+    expect(chosen).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(TAP_SETTLE_MS);
     list?.querySelector("button")?.click();
     expect(chosen).toHaveBeenCalledTimes(1);
     layer.closeList();
     expect(list?.hidden).toBe(true);
     expect(shown()[0].closest("[aria-hidden=true]")).toBeNull();
+    // The focus goes back where it was.
+    expect(document.activeElement).toBe(shown()[0]);
   });
 });

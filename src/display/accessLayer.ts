@@ -87,6 +87,10 @@ export class AccessLayer {
   private stage: Container | null = null;
   private order: Control[] = [];
   private listOpen = false;
+  /** When the list on show was put there: like a control, it ignores activations at first. */
+  private listShownAt = 0;
+  /** The control that had the focus when a list took the screen over; it gets it back. */
+  private opener: HTMLElement | null = null;
   private pending: string[] = [];
 
   constructor(private readonly doc: Document) {
@@ -220,28 +224,37 @@ export class AccessLayer {
       const button = this.doc.createElement("button");
       button.type = "button";
       button.textContent = choice.name;
-      button.addEventListener("click", () => choice.activate());
+      button.addEventListener("click", () => {
+        if (performance.now() - this.listShownAt >= TAP_SETTLE_MS) choice.activate();
+      });
       item.append(button);
       list.append(item);
     }
     box.append(title, list);
     box.hidden = false;
+    this.listShownAt = performance.now();
+    if (!this.listOpen) {
+      const focused = this.doc.activeElement;
+      this.opener =
+        focused instanceof HTMLElement && this.controlsBox.contains(focused) ? focused : null;
+    }
     this.listOpen = true;
     this.controlsBox.inert = true;
     this.controlsBox.setAttribute("aria-hidden", "true");
     box.querySelector("button")?.focus();
   }
 
-  /** Closes the list; focus goes back to the control of `obj` when given. */
-  closeList(focusOn?: Container): void {
+  /** Closes the list; the control it was opened from gets the focus back, if still there. */
+  closeList(): void {
     if (!this.listOpen) return;
     this.listOpen = false;
     this.listBox.hidden = true;
     this.listBox.replaceChildren();
     this.controlsBox.inert = false;
     this.controlsBox.removeAttribute("aria-hidden");
-    if (!focusOn) return;
-    for (const c of this.controls) if (c.obj === focusOn && c.shown) c.element.focus();
+    const opener = this.opener;
+    this.opener = null;
+    if (opener?.isConnected && !opener.hidden) opener.focus();
   }
 
   get isListOpen(): boolean {
