@@ -1,6 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
+import { japanRegions } from "../../src/content/maps/japan/regions";
+import { pieceNames } from "../../src/content/pieceNames";
 import { MIN_TARGET_PX } from "../../src/display/accessRect";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { openSession, type Session } from "./harness";
@@ -51,15 +53,29 @@ describe("the game through the accessibility tree alone", () => {
     const choices = places.getByRole("button");
     // Every empty place, and the way back to the pieces.
     expect(await choices.count()).toBe(47 + 1);
-    // Tries the places in turn until one takes the piece: a wrong one is a miss.
-    let misses = 0;
-    for (let i = 0; i < 47; i++) {
+    // The piece's region, from the map's own tables: a place told in another region is
+    // wrong, and one of those told in its own is right.
+    const id = Object.entries(pieceNames.japan).find(([, row]) => row.en === name)?.[0];
+    const region = japanRegions.find((r) => id && r.pieceIds.includes(id))?.caption.en ?? "";
+    expect(region).not.toBe("");
+    const told = await choices.allTextContents();
+    const wrong = told.findIndex(
+      (t) => !t.startsWith(`${region}, `) && t !== "Choose another piece",
+    );
+    await activate(choices.nth(wrong));
+    await expect.poll(() => news(page).textContent()).toBe(`${name} does not go there`);
+    // A miss stays with the places, to try another.
+    await places.waitFor();
+    let tries = 0;
+    for (const [i, t] of told.entries()) {
+      if (!t.startsWith(`${region}, `)) continue;
+      tries++;
       await activate(choices.nth(i));
       const said = new RegExp(`^(${name} placed, 1 of 47|${name} does not go there)$`);
       await expect.poll(() => news(page).textContent()).toMatch(said);
       if ((await news(page).textContent())?.includes("placed")) break;
-      misses++;
     }
+    expect(tries).toBeGreaterThan(0);
     // A placement leads back to the pieces left, without the one placed.
     await page.getByRole("dialog", { name: "Choose a piece to place" }).waitFor();
     expect(await pieces.getByRole("button", { name, exact: true }).count()).toBe(0);
@@ -81,8 +97,6 @@ describe("the game through the accessibility tree alone", () => {
     await activate(page.getByRole("button", { name: "Close" }));
     await page.getByRole("button", { name: "Pieces to place: 46" }).waitFor();
     expect(session.errors).toEqual([]);
-    // The misses were read out as misses and changed nothing.
-    expect(misses).toBeLessThan(47);
   });
 
   it("continues a game with one piece left, places it from the list and reaches the clear", async () => {
