@@ -1,6 +1,6 @@
 // Pixi compiles its shader glue without eval, so the page runs under a strict CSP.
 import "pixi.js/unsafe-eval";
-import { createEffect, createRoot } from "solid-js";
+import { createEffect, createRoot, on } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
 import { LangStore, systemLanguageCode } from "./content/langStore";
@@ -16,6 +16,7 @@ import { SoundSetting } from "./platform/soundSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore } from "./save/kvStore";
+import { StatisticsStore } from "./save/statisticsStore";
 import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene } from "./scenes/loadingScene";
 import { RankingScene } from "./scenes/rankingScene";
@@ -53,11 +54,26 @@ async function start(): Promise<void> {
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
+  const statistics = new StatisticsStore(browserTextStorage(), {
+    mayWrite: () => save.holdsGame(),
+  });
+  // Another window may have played meanwhile: what it counted is read with the game.
+  createRoot(() => createEffect(on(save.synced, () => statistics.reload(), { defer: true })));
   const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
-  host.provide({ lang, save, ads, sound, soundSetting, vibrationSetting, haptics, motion });
+  host.provide({
+    lang,
+    save,
+    statistics,
+    ads,
+    sound,
+    soundSetting,
+    vibrationSetting,
+    haptics,
+    motion,
+  });
   host.scene.setup({
     title: TitleScene,
     game: GameScene,

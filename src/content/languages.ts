@@ -67,6 +67,20 @@ export interface LanguagePack extends AccessTexts {
   resultCopied: string;
   /** Said when the result could be neither shared nor copied. */
   shareFailed: string;
+  /** The start dialog, above the buttons of the six regions. */
+  oneRegion: string;
+  /** The clear screen, above the prefectures missed at least once. */
+  missedHeading: string;
+  /** The ranking's button to the statistics, and the statistics' heading. */
+  statistics: string;
+  /** The statistics, above the ten hardest prefectures. */
+  hardestHeading: string;
+  /** The statistics, when no game has been played yet. */
+  noStatistics: string;
+  /** A prefecture's average placement time: "{time}" is the time. */
+  averageTime: string;
+  /** The statistics' button that starts a game of the hardest prefectures. */
+  practiseThese: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -111,6 +125,13 @@ const ja: LanguagePack = {
   share: "シェア",
   resultCopied: "結果をコピーしました",
   shareFailed: "結果を共有できませんでした",
+  oneRegion: "地方をえらんで遊ぶ",
+  missedHeading: "ミスした都道府県",
+  statistics: "記録",
+  hardestHeading: "苦手な都道府県",
+  noStatistics: "ゲームを遊ぶと苦手な都道府県がわかります",
+  averageTime: "平均 {time}",
+  practiseThese: "これを練習する",
   ...accessTexts.ja,
 };
 
@@ -157,6 +178,13 @@ export const languageTable = {
     share: "Share",
     resultCopied: "Result copied",
     shareFailed: "Could not share the result",
+    oneRegion: "Or one region",
+    missedHeading: "Missed at least once",
+    statistics: "Statistics",
+    hardestHeading: "Hardest prefectures",
+    noStatistics: "Play a game to see your hardest prefectures",
+    averageTime: "{time} on average",
+    practiseThese: "Practise these",
     ...accessTexts.en,
   },
   zhcn: {
@@ -196,6 +224,13 @@ export const languageTable = {
     share: "分享",
     resultCopied: "结果已复制",
     shareFailed: "无法分享结果",
+    oneRegion: "或选一个地区",
+    missedHeading: "出错过的都道府县",
+    statistics: "统计",
+    hardestHeading: "最难的都道府县",
+    noStatistics: "玩一局即可看到最难的都道府县",
+    averageTime: "平均 {time}",
+    practiseThese: "练习这些",
     ...accessTexts.zhcn,
   },
   th: {
@@ -235,6 +270,13 @@ export const languageTable = {
     share: "แชร์",
     resultCopied: "คัดลอกผลลัพธ์แล้ว",
     shareFailed: "ไม่สามารถแชร์ผลลัพธ์ได้",
+    oneRegion: "หรือเลือกหนึ่งภูมิภาค",
+    missedHeading: "จังหวัดที่วางพลาด",
+    statistics: "สถิติ",
+    hardestHeading: "จังหวัดที่ยากที่สุด",
+    noStatistics: "เล่นสักเกมเพื่อดูจังหวัดที่ยากที่สุด",
+    averageTime: "เฉลี่ย {time}",
+    practiseThese: "ฝึกจังหวัดเหล่านี้",
     ...accessTexts.th,
   },
   ko: {
@@ -275,6 +317,13 @@ export const languageTable = {
     share: "공유",
     resultCopied: "결과를 복사했습니다",
     shareFailed: "결과를 공유하지 못했습니다",
+    oneRegion: "또는 한 지방",
+    missedHeading: "틀린 적 있는 도도부현",
+    statistics: "통계",
+    hardestHeading: "가장 어려운 도도부현",
+    noStatistics: "게임을 하면 어려운 도도부현이 보입니다",
+    averageTime: "평균 {time}",
+    practiseThese: "이것들 연습하기",
     ...accessTexts.ko,
   },
   fr: {
@@ -315,6 +364,13 @@ export const languageTable = {
     share: "Partager",
     resultCopied: "Résultat copié",
     shareFailed: "Impossible de partager le résultat",
+    oneRegion: "Ou une région",
+    missedHeading: "Manquées au moins une fois",
+    statistics: "Statistiques",
+    hardestHeading: "Préfectures les plus difficiles",
+    noStatistics: "Jouez une partie pour voir vos préfectures les plus difficiles",
+    averageTime: "{time} en moyenne",
+    practiseThese: "M’entraîner sur celles-ci",
     ...accessTexts.fr,
   },
   de: {
@@ -355,6 +411,13 @@ export const languageTable = {
     share: "Teilen",
     resultCopied: "Ergebnis kopiert",
     shareFailed: "Ergebnis konnte nicht geteilt werden",
+    oneRegion: "Oder eine Region",
+    missedHeading: "Mindestens einmal verfehlt",
+    statistics: "Statistik",
+    hardestHeading: "Schwierigste Präfekturen",
+    noStatistics: "Spiele eine Runde, um deine schwierigsten Präfekturen zu sehen",
+    averageTime: "{time} im Schnitt",
+    practiseThese: "Diese üben",
     ...accessTexts.de,
   },
   es: {
@@ -395,6 +458,13 @@ export const languageTable = {
     share: "Compartir",
     resultCopied: "Resultado copiado",
     shareFailed: "No se pudo compartir el resultado",
+    oneRegion: "O una región",
+    missedHeading: "Falladas al menos una vez",
+    statistics: "Estadísticas",
+    hardestHeading: "Prefecturas más difíciles",
+    noStatistics: "Juega una partida para ver tus prefecturas más difíciles",
+    averageTime: "{time} de media",
+    practiseThese: "Practicar estas",
     ...accessTexts.es,
   },
 } as const satisfies Record<string, LanguagePack>;

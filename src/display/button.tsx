@@ -13,6 +13,8 @@ export interface ButtonProps
   text: string;
   w?: number;
   h?: number;
+  /** The caption's size; 36 when not given. */
+  fontSize?: number;
   disabled?: boolean;
   onTap?: PointerHandler;
 }
@@ -22,7 +24,7 @@ export interface ButtonProps
  * It acts only on a press that began on it once it had settled (`settleTaps`).
  */
 export function Button(props: ButtonProps): JSX.Element {
-  const [own, node] = splitProps(props, ["text", "w", "h", "disabled", "onTap"]);
+  const [own, node] = splitProps(props, ["text", "w", "h", "fontSize", "disabled", "onTap"]);
   return (
     <Shape
       {...node}
@@ -42,7 +44,12 @@ export function Button(props: ButtonProps): JSX.Element {
         if (!own.disabled) own.onTap?.(e);
       }}
     >
-      <Label text={own.text} fill={TextColour.onButton} fontWeight="bold" fontSize={36} />
+      <Label
+        text={own.text}
+        fill={TextColour.onButton}
+        fontWeight="bold"
+        fontSize={own.fontSize ?? 36}
+      />
     </Shape>
   );
 }

@@ -62,10 +62,12 @@ class FakeSave implements GameSave {
 
 /** The times the clear scene was started with. */
 let clearStarts: number[];
+let clearArgs: SceneArgs["clear"][];
 
 class ClearRecorder extends Scene<SceneArgs["clear"]> {
   override onStart(args?: SceneArgs["clear"]): Promise<unknown> {
     if (args) clearStarts.push(args.time);
+    if (args) clearArgs.push(args);
     return Promise.resolve();
   }
 }
@@ -79,6 +81,13 @@ class FakeHost implements GameHost {
     new FakeWindow(390, 844),
   );
   readonly save = new FakeSave();
+  /** What the statistics were told, in order. */
+  readonly counted: string[] = [];
+  readonly statistics = {
+    recordMiss: (id: string, first: boolean) => this.counted.push(`miss ${id} ${first}`),
+    recordPlacement: (id: string, took: number, missed: boolean) =>
+      this.counted.push(`placed ${id} ${took} ${missed}`),
+  };
   readonly services = {
     save: this.save,
     lang: {
@@ -90,6 +99,7 @@ class FakeHost implements GameHost {
     soundSetting: { on: () => true, toggle: () => {} },
     haptics: { tick: () => {} },
     ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
+    statistics: this.statistics,
   };
   readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);
   canvasOrigin(): Point {
@@ -104,6 +114,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const finish = () => manager.update(FINISH_MS);
 
 let save: FakeSave;
+let counted: string[];
 let manager: SceneManager<SceneArgs, FakeHost>;
 let game: GameScene;
 
@@ -111,6 +122,8 @@ beforeEach(() => {
   const host = new FakeHost();
   save = host.save;
   clearStarts = [];
+  clearArgs = [];
+  counted = host.counted;
   manager = host.scene;
   manager.setup({
     title: Scene,
@@ -364,6 +377,55 @@ describe("GameScene settings", () => {
     expect(game._scene_state).toBe(SceneState.STOP);
     expect(manager.get("title")._scene_state).toBe(SceneState.RUN);
     expect(save.calls).toEqual([]);
+  });
+});
+
+describe("GameScene counts", () => {
+  it("tells the statistics of each miss, first or again, and of each placement with what it took", async () => {
+    await newGame();
+    const [a, b] = game.pieces;
+    void game.putItem(a!.id, OFF_MAP);
+    manager.update(3_000);
+    void game.putItem(a!.id, OFF_MAP);
+    void game.putItem(a!.id, onTarget(a!));
+    manager.update(2_000);
+    void game.putItem(b!.id, onTarget(b!));
+    void game.putItem(b!.id, onTarget(b!));
+    expect(counted).toEqual([
+      `miss ${a!.id} true`,
+      `miss ${a!.id} false`,
+      `placed ${a!.id} 3000 true`,
+      `placed ${b!.id} 2000 false`,
+    ]);
+  });
+
+  it("plays a region's pieces only, and hands its kind and counts to the clear screen and its ranking", async () => {
+    await manager.start("game", { continueGame: false, kind: "kanto" });
+    expect(ids(game.pieces).sort()).toEqual([
+      "JP-08",
+      "JP-09",
+      "JP-10",
+      "JP-11",
+      "JP-12",
+      "JP-13",
+      "JP-14",
+    ]);
+    const [first, ...rest] = game.pieces;
+    void game.putItem(first!.id, OFF_MAP);
+    game.useHint();
+    for (const piece of [first!, ...rest]) void game.putItem(piece.id, onTarget(piece));
+    for (const { done } of save.saves) done.resolve();
+    await settle();
+    finish();
+    expect(save.rankedKinds).toEqual(["kanto"]);
+    expect(clearArgs).toEqual([
+      expect.objectContaining({ kind: "kanto", misses: 1, hints: 1, missed: [first!.id] }),
+    ]);
+  });
+
+  it("starts the whole map for a kind it does not know", async () => {
+    await manager.start("game", { continueGame: false, kind: "atlantis" });
+    expect(game.pieces).toHaveLength(47);
   });
 });
 

@@ -5,11 +5,14 @@ import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
 import type { SaveStore } from "../save/saveStore";
+import type { StatisticsStore } from "../save/statisticsStore";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
 import {
   type GameKind,
+  kindId,
+  NEW_GAME_RULE,
   parseKindId,
   rankingKind,
   storedKind,
@@ -17,6 +20,7 @@ import {
 } from "./rules/gameKind";
 import {
   continuing,
+  type DropOutcome,
   drop,
   finish,
   hint,
@@ -29,6 +33,7 @@ import {
   tick,
 } from "./rules/moves";
 import { buildPieces } from "./rules/pieces";
+import { countMiss, countPlacement } from "./rules/playCounts";
 import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
 import { restore, toStored } from "./rules/stored";
 import { GameScreen, type GameScreenHost } from "./screen/gameScreen";
@@ -45,6 +50,7 @@ export interface GameHost extends SceneHost, GameScreenHost {
   readonly services: GameScreenHost["services"] & {
     readonly save: GameSave;
     readonly lang: Pick<LangStore, "get" | "getPieceName">;
+    readonly statistics: Pick<StatisticsStore, "recordMiss" | "recordPlacement">;
   };
 }
 
@@ -73,8 +79,11 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
       time: createMemo(() => record().time),
       phase: createMemo(() => record().phase),
       board: createMemo(() => (record().phase === "restoring" ? null : record().gameId)),
+      kind: createMemo(() => record().kind),
     };
   });
+  /** The game of this id was dealt afresh by a new game, not restored. */
+  private dealtGameId: number | null = null;
   /** The game of this id is the saved one: leaving it keeps its time and view. */
   private savedGameId: number | null = null;
   /** The final drop's save of the game of this id is still being written; the clear screen waits. */
@@ -97,6 +106,14 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
    */
   get boardId(): number | null {
     return this.parts.board();
+  }
+
+  get kind(): GameKind {
+    return this.parts.kind();
+  }
+
+  get dealtAfresh(): boolean {
+    return this.record.gameId === this.dealtGameId;
   }
 
   get pieces(): readonly Piece[] {
@@ -162,7 +179,10 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   override onStart(args: SceneArgs["game"]): Promise<void> {
     const pieces = this.freshPieces();
     if (!args.continueGame) {
-      this.set(newGame(this.record, pieces, Math.random, this.kindToStart(args.kind)));
+      const dealt = newGame(this.record, pieces, Math.random, this.kindToStart(args.kind));
+      // Known before the screen sees the new board.
+      this.dealtGameId = dealt.gameId;
+      this.set(dealt);
       return Promise.resolve();
     }
     this.set(continuing(this.record));
@@ -174,7 +194,7 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   private kindToStart(id: string | undefined): GameKind {
     const kind = id === undefined ? undefined : parseKindId(this.mapId, id);
     if (id !== undefined && !kind) warn("no such kind of game, the whole map instead", id);
-    return kind ?? wholeMapKind(this.mapId, "relaxed");
+    return kind ?? wholeMapKind(this.mapId, NEW_GAME_RULE);
   }
 
   /** Every piece of the map, unplaced, named in the language of this moment. */
@@ -223,6 +243,7 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
       return { placed: false, saved: Promise.resolve() };
     }
     const gameId = game.gameId;
+    this.countInStatistics(this.record, id, outcome);
     this.set(game);
     if (outcome === "placed") log("placed", id);
     const saved = this.save.saveCurrentGameData(toStored(game));
@@ -244,6 +265,15 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
           if (finished && this.finalSaveOf === gameId) this.finalSaveOf = null;
         }),
     };
+  }
+
+  /** A drop of `id` on the board `before` joins the statistics of every game. */
+  private countInStatistics(before: GameRecord, id: string, outcome: DropOutcome): void {
+    const { statistics } = this.app.services;
+    if (outcome === "missed") statistics.recordMiss(id, countMiss(before.counts, id).first);
+    if (outcome !== "placed" || before.pieces.find((p) => p.id === id)?.placed) return;
+    const { took, missed } = countPlacement(before.counts, id, before.time);
+    statistics.recordPlacement(id, took, missed);
   }
 
   /**
@@ -332,9 +362,15 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   }
 
   private showClear(): void {
-    const { time } = this.record;
+    const { time, kind, counts } = this.record;
     this.set(leave(this.record));
-    this.scene.goTo("clear", { time });
+    this.scene.goTo("clear", {
+      time,
+      kind: kindId(kind),
+      misses: counts.misses,
+      hints: counts.hints,
+      missed: counts.missed,
+    });
   }
 
   private removeSaved(): void {

@@ -11,8 +11,11 @@ export interface GameResult {
   readonly hints: number;
 }
 
-/** The game's name in `pack`: the whole map, its region, or a practice; marked when relaxed. */
-export function kindName(kind: GameKind, pack: LanguagePack): string {
+/**
+ * The game's name in `pack`: the whole map, its region, or a practice; marked when relaxed
+ * unless `rule` is false (where the rule goes without saying).
+ */
+export function kindName(kind: GameKind, pack: LanguagePack, { rule = true } = {}): string {
   const { scope } = kind;
   const name =
     scope.type === "whole"
@@ -20,7 +23,7 @@ export function kindName(kind: GameKind, pack: LanguagePack): string {
       : scope.type === "region"
         ? scope.region.caption[pack.langKey]
         : pack.practice;
-  return kind.rule === "relaxed" ? `${name} (${pack.relaxedRule})` : name;
+  return rule && kind.rule === "relaxed" ? `${name} (${pack.relaxedRule})` : name;
 }
 
 const plurals = new Map<string, Intl.PluralRules>();
@@ -35,7 +38,7 @@ function cached<T>(cache: Map<string, T>, locale: string, make: (locale: string)
 }
 
 /** `n` with the text of `other`, or of `one` where the language says "one" of `n`. */
-function count(n: number, pack: LanguagePack, one: TextKey, other: TextKey): string {
+export function countText(n: number, pack: LanguagePack, one: TextKey, other: TextKey): string {
   const rules = cached(plurals, pack.locale, (l) => new Intl.PluralRules(l));
   const format = cached(numbers, pack.locale, (l) => new Intl.NumberFormat(l));
   return pack[rules.select(n) === "one" ? one : other].replace("{n}", format.format(n));
@@ -49,7 +52,7 @@ function count(n: number, pack: LanguagePack, one: TextKey, other: TextKey): str
 export function resultText(result: GameResult, pack: LanguagePack): string {
   return [
     `${pack.title} — ${kindName(result.kind, pack)} ${timeStr(result.time)}`,
-    count(result.misses, pack, "missCountOne", "missCount"),
-    count(result.hints, pack, "hintCountOne", "hintCount"),
+    countText(result.misses, pack, "missCountOne", "missCount"),
+    countText(result.hints, pack, "hintCountOne", "hintCount"),
   ].join(" · ");
 }

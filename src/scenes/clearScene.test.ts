@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { createComputed, createRoot } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred as DeferredOf, deferred as deferredOf } from "../../tests/support/deferred";
+import { languageTable } from "../content/languages";
 import { Scene } from "../stage/scene";
 import { SCENE_KEYS, type SceneArgs } from "../stage/sceneKeys";
 import { SceneManager } from "../stage/sceneManager";
@@ -22,7 +23,11 @@ class FakeHost implements ClearHost {
   readonly ui = new Container();
   readonly services = {
     ads: { interstitial: { show: () => show() } },
-    lang: { get: (key: string) => key },
+    lang: {
+      get: (key: string) => key,
+      data: () => languageTable.en,
+      getPieceName: () => ({ main: "", ruby: "" }),
+    },
     save: { lastClear: () => null, ranking: () => [] },
   };
   readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);
@@ -132,16 +137,23 @@ describe("ClearScene.gotoTitle", () => {
 });
 
 describe("ClearScene.playAgain", () => {
-  it("stops the clear scene, then starts a new game", async () => {
+  it.each([
+    { name: "of the kind it cleared", kind: "kanto", next: "kanto" },
+    {
+      name: "of the whole map when the clear came without its kind",
+      kind: undefined,
+      next: "japan.relaxed",
+    },
+  ])("stops the clear scene, then starts a new game $name", async ({ kind, next }) => {
     show = () => Promise.resolve(false);
-    await manager.start("clear", { time: 187_000 });
+    await manager.start("clear", { time: 187_000, kind });
     const starts: unknown[] = [];
     manager.get("game").onStart = (arg?: unknown) => {
       starts.push([arg, clear._scene_state]);
       return Promise.resolve();
     };
     clear.playAgain();
-    expect(starts).toEqual([[{ continueGame: false }, SceneState.STOP]]);
+    expect(starts).toEqual([[{ continueGame: false, kind: next }, SceneState.STOP]]);
   });
 });
 

@@ -1,16 +1,22 @@
-import { createSignal, type JSX, Show } from "solid-js";
+import { createSignal, For, type JSX, Show } from "solid-js";
 import type { InterstitialAd } from "../ads/interstitialAd";
 import type { LangStore } from "../content/langStore";
 import { Button } from "../display/button";
 import { Label } from "../display/label";
+import { countText, resultText } from "../game/resultText";
+import { type GameKind, kindId, parseKindId, wholeMapKind } from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
+import { AppConfig } from "../platform/appConfig";
 import { log } from "../platform/log";
+import { browserShareTargets, type ShareOutcome, shareResult } from "../platform/shareResult";
 import { TextColour } from "../platform/textColours";
 import { LEGACY_KIND } from "../save/records";
 import type { SaveStore } from "../save/saveStore";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
+import { FinishedMap } from "./finishedMap";
+import { missedChips } from "./missedChips";
 import { waitAtMost } from "./waitAtMost";
 
 /**
@@ -24,16 +30,36 @@ export const CLEAR_AD_WAIT_MS = 4000;
 export interface ClearHost extends SceneHost {
   readonly services: {
     readonly ads: { readonly interstitial: Pick<InterstitialAd, "show"> };
-    readonly lang: Pick<LangStore, "get">;
+    readonly lang: Pick<LangStore, "get" | "data" | "getPieceName">;
     readonly save: Pick<SaveStore, "lastClear" | "ranking">;
   };
+}
+
+/** A finished game as the clear screen tells it. */
+interface ClearedGame {
+  time: number;
+  kind: GameKind;
+  misses: number;
+  hints: number;
+  missed: readonly string[];
 }
 
 /** The congratulation after the last piece: shown once the interstitial has been dealt with. */
 export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
   /** The screen waits for the interstitial; the scene reveals it. */
   override readonly showsOnStart = false;
-  private readonly timeSignal = createSignal(0);
+  readonly mapId = AppConfig.MAP_ID;
+  private readonly gameSignal = createSignal<ClearedGame>({
+    time: 0,
+    kind: wholeMapKind(AppConfig.MAP_ID, "relaxed"),
+    misses: 0,
+    hints: 0,
+    missed: [],
+  });
+  /** The missed piece picked out on the finished map; null for none. */
+  readonly shown = createSignal<string | null>(null);
+  /** What became of the latest Share on this visit; null before one. */
+  readonly shared = createSignal<ShareOutcome | null>(null);
   /** Counts starts, so that the wait of an earlier visit cannot show a later one early. */
   private starts = 0;
 
@@ -42,9 +68,13 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
     this.ui = () => <ClearScreen scene={this} />;
   }
 
+  get game(): ClearedGame {
+    return this.gameSignal[0]();
+  }
+
   /** The finished time, milliseconds. */
   get time(): number {
-    return this.timeSignal[0]();
+    return this.game.time;
   }
 
   /** The finished time as the clock showed it. */
@@ -52,9 +82,20 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
     return timeStr(this.time);
   }
 
-  override async onStart({ time }: SceneArgs["clear"]): Promise<void> {
+  override async onStart(args: SceneArgs["clear"]): Promise<void> {
     const start = ++this.starts;
-    this.timeSignal[1](time);
+    // A clear told without its kind is of the whole map, as every clear once was.
+    const kind =
+      parseKindId(this.mapId, args.kind ?? LEGACY_KIND) ?? wholeMapKind(this.mapId, "relaxed");
+    this.gameSignal[1]({
+      time: args.time,
+      kind,
+      misses: args.misses ?? 0,
+      hints: args.hints ?? 0,
+      missed: [...(args.missed ?? [])],
+    });
+    this.shown[1](null);
+    this.shared[1](null);
     const outcome = await waitAtMost(
       () => this.app.services.ads.interstitial.show(),
       CLEAR_AD_WAIT_MS,
@@ -69,41 +110,130 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
     this.scene.goTo("title");
   }
 
-  /** A new shuffled game straight from the clear screen. */
+  /** A new shuffled game of the same kind straight from the clear screen. */
   playAgain(): void {
     log("playAgain");
-    this.scene.goTo("game", { continueGame: false });
+    this.scene.goTo("game", { continueGame: false, kind: kindId(this.game.kind) });
+  }
+
+  /** Picks a missed piece out on the finished map; the same one again puts it back. */
+  show(id: string): void {
+    this.shown[1]((now) => (now === id ? null : id));
+  }
+
+  /** Hands the result to the share sheet, else the clipboard. */
+  async share(): Promise<void> {
+    const { kind, time, misses, hints } = this.game;
+    const text = resultText({ kind, time, misses, hints }, this.app.services.lang.data());
+    const outcome = await shareResult(text, browserShareTargets());
+    log("share", outcome);
+    this.shared[1](outcome);
   }
 }
 
+/** Where the finished map goes on the clear screen, design units. */
+const MAP_AREA = { left: -300, right: 300, top: -455, bottom: -150 };
+
 /**
- * The clear heading, the finished time, what became of it (its place in the ranking, or
- * that it could not be saved), another game, and the way back to the title.
+ * The clear heading, the finished map, the time, what became of it (its place in the
+ * ranking, or that it could not be saved), the misses and hints, the pieces missed, Share,
+ * another game, and the way back to the title.
  */
 function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   const { scene } = props;
   const { lang } = scene.app.services;
+  const pack = () => lang.data();
+  const counts = () =>
+    [
+      countText(scene.game.misses, pack(), "missCountOne", "missCount"),
+      countText(scene.game.hints, pack(), "hintCountOne", "hintCount"),
+    ].join(" · ");
+  const shareNote = () => {
+    const outcome = scene.shared[0]();
+    return outcome === "copied"
+      ? lang.get("resultCopied")
+      : outcome === "failed"
+        ? lang.get("shareFailed")
+        : "";
+  };
   return (
     <>
       <Label
         label="clearHeading"
         text={lang.get("clear")}
-        y={-100}
-        fontSize={96}
+        y={-510}
+        fontSize={72}
         fontWeight="bold"
       />
-      <Label label="clearTime" text={scene.clearTimeStr} y={0} fontSize={56} />
+      <FinishedMap
+        mapId={scene.mapId}
+        kind={scene.game.kind}
+        shown={scene.shown[0]()}
+        area={MAP_AREA}
+      />
+      <Label label="clearTime" text={scene.clearTimeStr} y={-100} fontSize={56} />
       <ClearOutcome scene={scene} />
+      <Label label="clearCounts" text={counts()} y={22} fontSize={30} fill={TextColour.secondary} />
+      <Show when={scene.game.missed.length > 0}>
+        <Label
+          label="missedHeading"
+          text={lang.get("missedHeading")}
+          y={80}
+          fontSize={24}
+          fill={TextColour.secondary}
+        />
+      </Show>
+      <For each={missedChips(scene.game.missed)}>
+        {(chip) =>
+          chip.id === null ? (
+            <Label
+              label="missedMore"
+              text={`+${chip.more}`}
+              x={chip.x}
+              y={chip.y}
+              fontSize={28}
+              fill={TextColour.secondary}
+            />
+          ) : (
+            <Button
+              label="missedPiece"
+              text={lang.getPieceName(scene.mapId, chip.id).main}
+              x={chip.x}
+              y={chip.y}
+              w={chip.w}
+              h={chip.h}
+              fontSize={24}
+              onTap={() => scene.show(chip.id ?? "")}
+            />
+          )
+        }
+      </For>
+      <Label
+        label="clearShareNote"
+        text={shareNote()}
+        y={240}
+        fontSize={24}
+        fill={TextColour.secondary}
+      />
+      <Button
+        label="shareButton"
+        text={lang.get("share")}
+        y={298}
+        h={70}
+        onTap={() => void scene.share()}
+      />
       <Button
         label="playAgainButton"
         text={lang.get("playAgain")}
-        y={200}
+        y={378}
+        h={70}
         onTap={() => scene.playAgain()}
       />
       <Button
         label="clearBackButton"
         text={lang.get("backToTitle")}
-        y={330}
+        y={458}
+        h={70}
         onTap={() => scene.gotoTitle()}
       />
     </>
@@ -128,14 +258,17 @@ export function rankText(
 /** Under the time: its place in the ranking, and a warning when it could not be saved. */
 function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
   const { lang, save } = props.scene.app.services;
+  // Only this game's clear: a practice enters no ranking, and an earlier game's says nothing of it.
+  const clear = () => {
+    const last = save.lastClear();
+    return last && last.kind === kindId(props.scene.game.kind) ? last : null;
+  };
   const place = () =>
-    rankText(
-      save.lastClear()?.rank,
-      save.ranking(save.lastClear()?.kind ?? LEGACY_KIND)[0]?.time,
-      (key) => lang.get(key),
+    rankText(clear()?.rank, save.ranking(clear()?.kind ?? LEGACY_KIND)[0]?.time, (key) =>
+      lang.get(key),
     );
   const colour = () => {
-    const rank = save.lastClear()?.rank;
+    const rank = clear()?.rank;
     return rank === 1 ? TextColour.celebrate : rank ? TextColour.accent : TextColour.secondary;
   };
   return (
@@ -145,18 +278,18 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
           <Label
             label="clearRank"
             text={text()}
-            y={68}
-            fontSize={40}
-            fontWeight={save.lastClear()?.rank ? "bold" : "normal"}
+            y={-38}
+            fontSize={36}
+            fontWeight={clear()?.rank ? "bold" : "normal"}
             fill={colour()}
           />
         )}
       </Show>
-      <Show when={save.lastClear()?.kept === false}>
+      <Show when={clear()?.kept === false}>
         <Label
           label="clearSaveFailed"
           text={lang.get("saveFailed")}
-          y={116}
+          y={-150 + 20}
           fontSize={26}
           fill={TextColour.alert}
         />

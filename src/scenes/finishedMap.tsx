@@ -1,14 +1,20 @@
-import { createMemo, Index, type JSX } from "solid-js";
+import { createMemo, Index, type JSX, Show } from "solid-js";
 import { bgAlias, pieceAlias } from "../content/assets";
 import { mapLayouts } from "../content/mapLayouts";
 import { Group } from "../display/group";
 import { Picture } from "../display/picture";
+import { Shape } from "../display/shape";
 import { wholeMapView } from "../game/mapFit";
 import type { MapArea } from "../game/panZoom";
 import { type GameKind, piecesOf } from "../game/rules/gameKind";
+import { TextColour } from "../platform/textColours";
 
 /** How a piece outside the game, or beside the one picked out, is drawn: there, but quiet. */
-export const FADED_ALPHA = 0.25;
+const FADED_ALPHA = 0.25;
+
+/** The ring around a piece picked out: its line and its distance from the piece, design units. */
+const RING_WIDTH_PX = 5;
+const RING_GAP_PX = 10;
 
 export interface FinishedMapProps {
   mapId: string;
@@ -28,8 +34,9 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
     const items = layout().items;
     return new Set((props.kind ? piecesOf(props.kind, items) : items).map((i) => i.id));
   });
+  const shownItem = createMemo(() => layout().items.find((i) => i.id === props.shown));
   const alphaOf = (id: string) => {
-    if (props.shown !== null) return id === props.shown ? 1 : FADED_ALPHA;
+    if (props.shown !== null) return FADED_ALPHA;
     return played().has(id) ? 1 : FADED_ALPHA;
   };
   return (
@@ -38,7 +45,7 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
       <Index each={layout().items}>
         {(item) => (
           <Picture
-            label={item().id === props.shown ? "shownPiece" : "finishedPiece"}
+            label="finishedPiece"
             img={pieceAlias(props.mapId, item().id)}
             x={item().center[0]}
             y={item().center[1]}
@@ -46,6 +53,32 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
           />
         )}
       </Index>
+      {/* The piece picked out, again on top, so that no neighbour covers it. */}
+      <Show when={shownItem()}>
+        {(item) => (
+          <>
+            <Picture
+              label="shownPiece"
+              img={pieceAlias(props.mapId, item().id)}
+              x={item().center[0]}
+              y={item().center[1]}
+            />
+            {/* A ring around it, so that even a small place is found at once on a small map. */}
+            <Shape
+              label="shownRing"
+              x={item().center[0]}
+              y={item().center[1]}
+              draw={(g) => {
+                const zoom = view().zoom;
+                const r = Math.max(item().width, item().height) / 2 + RING_GAP_PX / zoom;
+                g.clear()
+                  .circle(0, 0, r)
+                  .stroke({ color: TextColour.alert, width: RING_WIDTH_PX / zoom });
+              }}
+            />
+          </>
+        )}
+      </Show>
     </Group>
   );
 }

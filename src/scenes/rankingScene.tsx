@@ -1,56 +1,221 @@
-import { createMemo, Index, type JSX } from "solid-js";
+import { createMemo, createSignal, Index, type JSX, Show } from "solid-js";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
+import { countText, kindName } from "../game/resultText";
+import { kindId, NEW_GAME_RULE, practiceKind } from "../game/rules/gameKind";
+import { timeStr } from "../game/timeText";
+import { AppConfig } from "../platform/appConfig";
 import { log } from "../platform/log";
 import { TextColour } from "../platform/textColours";
 import { rankingDateText } from "../save/rankingDate";
 import { LEGACY_KIND } from "../save/records";
+import { hardest } from "../save/statistics";
 import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
+import { rankedKinds, stepKind } from "./rankingKinds";
 import { rankRows, rankRowText } from "./rankRows";
 
-/** The three best times, opened from the title; nothing of its own on start or stop. */
+/** What the ranking scene shows: the best times of a kind, or the hardest pieces. */
+type RankingPage = "times" | "statistics";
+
+/**
+ * The ten best times of every kind of game, one kind at a time, opened from the title on
+ * the kind cleared last; and from it the statistics of the hardest pieces.
+ */
 export class RankingScene extends Scene<undefined, AppHost> {
+  readonly mapId = AppConfig.MAP_ID;
+  readonly kinds = rankedKinds(this.mapId);
+  private readonly kindSignal = createSignal(0);
+  private readonly pageSignal = createSignal<RankingPage>("times");
+
   constructor(app: AppHost) {
     super(app);
     this.ui = () => <RankingScreen scene={this} />;
   }
+
+  get kind() {
+    return this.kinds[this.kindSignal[0]()];
+  }
+
+  get page(): RankingPage {
+    return this.pageSignal[0]();
+  }
+
+  override onStart(): Promise<void> {
+    const last = this.app.services.save.lastClear()?.kind ?? LEGACY_KIND;
+    this.kindSignal[1](stepKind(this.kinds, last, 0));
+    this.pageSignal[1]("times");
+    return Promise.resolve();
+  }
+
+  /** The next kind's times (`step` 1) or the one before (−1), round the ends. */
+  stepKind(step: number): void {
+    this.kindSignal[1](stepKind(this.kinds, kindId(this.kind), step));
+  }
+
+  showPage(page: RankingPage): void {
+    log("ranking page", page);
+    if (page === "statistics") this.app.services.statistics.reload();
+    this.pageSignal[1](page);
+  }
+
+  /** A game of the hardest pieces. */
+  practise(ids: readonly string[]): void {
+    const kind = practiceKind(this.mapId, ids, NEW_GAME_RULE);
+    if (!kind) return;
+    log("practise", ids.length);
+    this.scene.goTo("game", { continueGame: false, kind: kindId(kind) });
+  }
+
+  gotoTitle(): void {
+    log("gotoTitle", "ranking");
+    this.scene.goTo("title");
+  }
 }
 
-/** The heading, three rows that always follow the stored ranking, and the way back. */
+/** The row pitch of the lists, design units. */
+const ROW_PITCH = 64;
+const FIRST_ROW_Y = -315;
+
 function RankingScreen(props: { scene: RankingScene }): JSX.Element {
-  const host = props.scene.app;
-  const { lang, save } = host.services;
-  // The whole map's best times, under the rule every game is played by for now.
-  const rows = createMemo(() => rankRows(save.ranking(LEGACY_KIND)));
+  const { scene } = props;
   return (
     <>
-      <Label label="rankingHeading" text={lang.get("ranking")} y={-350} fontSize={81} />
+      <Show when={scene.page === "times"}>
+        <TimesPage scene={scene} />
+      </Show>
+      <Show when={scene.page === "statistics"}>
+        <StatisticsPage scene={scene} />
+      </Show>
+    </>
+  );
+}
+
+/** The heading, the kind with the way to the others, ten rows that follow it, and the ways on. */
+function TimesPage(props: { scene: RankingScene }): JSX.Element {
+  const { scene } = props;
+  const { lang, save } = scene.app.services;
+  const rows = createMemo(() => rankRows(save.ranking(kindId(scene.kind))));
+  return (
+    <>
+      <Label label="rankingHeading" text={lang.get("ranking")} y={-505} fontSize={72} />
+      <Button
+        label="rankingKindBack"
+        text="◀"
+        x={-260}
+        y={-405}
+        w={90}
+        h={76}
+        onTap={() => scene.stepKind(-1)}
+      />
+      <Label
+        label="rankingKind"
+        text={kindName(scene.kind, lang.data())}
+        y={-405}
+        fontSize={32}
+        wordWrapWidth={400}
+      />
+      <Button
+        label="rankingKindNext"
+        text="▶"
+        x={260}
+        y={-405}
+        w={90}
+        h={76}
+        onTap={() => scene.stepKind(1)}
+      />
       <Index each={rows()}>
         {(entry, i) => (
-          <Group label="rankingRow" y={i * 150 - 200}>
-            {/* Monospace keeps the three colons under one another. */}
-            <Label text={rankRowText(i, entry())} fontSize={81} fontFamily="monospace" />
+          <Group label="rankingRow" y={FIRST_ROW_Y + i * ROW_PITCH}>
+            {/* Right-aligned in figures of one width, the colons stand under one another. */}
+            <Label text={rankRowText(i, entry())} x={20} anchor={{ x: 1, y: 0.5 }} fontSize={44} />
             {/* When the time was made, in the game's language. */}
             <Label
               label="rankingDate"
               text={rankingDateText(entry()?.date ?? "", lang.data().locale)}
-              y={62}
-              fontSize={26}
+              x={48}
+              anchor={{ x: 0, y: 0.5 }}
+              fontSize={22}
               fill={TextColour.secondary}
             />
           </Group>
         )}
       </Index>
       <Button
+        label="statisticsButton"
+        text={lang.get("statistics")}
+        y={378}
+        h={70}
+        onTap={() => scene.showPage("statistics")}
+      />
+      <Button
         label="rankingBackButton"
         text={lang.get("backToTitle")}
-        y={300}
-        onTap={() => {
-          log("gotoTitle", "ranking");
-          host.scene.goTo("title");
-        }}
+        y={458}
+        h={70}
+        onTap={() => scene.gotoTitle()}
+      />
+    </>
+  );
+}
+
+/** The ten hardest pieces with their misses and average time, and a game of them. */
+function StatisticsPage(props: { scene: RankingScene }): JSX.Element {
+  const { scene } = props;
+  const { lang, statistics } = scene.app.services;
+  const hard = createMemo(() => hardest(statistics.statistics()));
+  const detail = (misses: number, average: number | undefined) => {
+    const pack = lang.data();
+    const parts = [countText(misses, pack, "missCountOne", "missCount")];
+    if (average !== undefined) parts.push(pack.averageTime.replace("{time}", timeStr(average)));
+    return parts.join(" · ");
+  };
+  return (
+    <>
+      <Label label="statisticsHeading" text={lang.get("statistics")} y={-505} fontSize={72} />
+      <Label
+        label="hardestHeading"
+        text={lang.get(hard().length > 0 ? "hardestHeading" : "noStatistics")}
+        y={-405}
+        fontSize={30}
+        wordWrapWidth={560}
+        fill={TextColour.secondary}
+      />
+      <Index each={hard()}>
+        {(piece, i) => (
+          <Group label="hardestRow" y={FIRST_ROW_Y + i * ROW_PITCH}>
+            <Label
+              text={`${i + 1}. ${lang.getPieceName(scene.mapId, piece().id).main}`}
+              x={-280}
+              anchor={{ x: 0, y: 0.5 }}
+              fontSize={32}
+            />
+            <Label
+              label="hardestDetail"
+              text={detail(piece().stats.misses, piece().averageTime)}
+              x={280}
+              anchor={{ x: 1, y: 0.5 }}
+              fontSize={22}
+              fill={TextColour.secondary}
+            />
+          </Group>
+        )}
+      </Index>
+      <Button
+        label="practiseButton"
+        text={lang.get("practiseThese")}
+        y={378}
+        h={70}
+        disabled={hard().length === 0}
+        onTap={() => scene.practise(hard().map((p) => p.id))}
+      />
+      <Button
+        label="statisticsBackButton"
+        text={lang.get("ranking")}
+        y={458}
+        h={70}
+        onTap={() => scene.showPage("times")}
       />
     </>
   );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SceneArgs, SceneKey } from "../stage/sceneKeys";
-import { TitleState } from "./titleState";
+import { type StartChoice, TitleState } from "./titleState";
 
 /** A scene manager that records each change of screen, with the dialog's state then. */
 function fakeScenes() {
@@ -20,21 +20,19 @@ afterEach(() => {
 });
 
 describe("TitleState.startGame", () => {
-  it.each([
-    ["new", false],
-    ["continue", true],
-  ])(
-    "%s: closes the dialog, then leaves the title for the game, continueGame %s",
-    (choice, arg) => {
-      vi.spyOn(console, "info").mockImplementation(() => {});
-      const { calls, state } = fakeScenes();
-      state.play();
-      expect(state.showStartDialog).toBe(true);
-      state.startGame(choice);
-      expect(state.showStartDialog).toBe(false);
-      expect(calls).toEqual([{ key: "game", args: [{ continueGame: arg }], dialogOpen: false }]);
-    },
-  );
+  it.each<[StartChoice, SceneArgs["game"]]>([
+    ["new", { continueGame: false }],
+    ["continue", { continueGame: true }],
+    [{ kind: "kanto.relaxed" }, { continueGame: false, kind: "kanto.relaxed" }],
+  ])("%j: closes the dialog, then leaves the title for the game with %j", (choice, arg) => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { calls, state } = fakeScenes();
+    state.play();
+    expect(state.showStartDialog).toBe(true);
+    state.startGame(choice);
+    expect(state.showStartDialog).toBe(false);
+    expect(calls).toEqual([{ key: "game", args: [arg], dialogOpen: false }]);
+  });
 });
 
 describe("TitleState.gotoRanking", () => {

@@ -3,11 +3,15 @@ import { log } from "../platform/log";
 import type { SceneNavigator } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 
-/** What the start dialog hands back. */
-export type StartChoice = "continue" | "new";
+/** What the start dialog hands back: continue, a new game of the whole map, or of a kind. */
+export type StartChoice = "continue" | "new" | { readonly kind: string };
 
-/** The game scene's start argument: "new" starts a new game, anything else continues. */
-function startGameArg(choice: string): SceneArgs["game"] {
+/**
+ * The game scene's start argument: "new" and a kind start a new game, anything else
+ * continues.
+ */
+function startGameArg(choice: StartChoice): SceneArgs["game"] {
+  if (typeof choice === "object") return { continueGame: false, kind: choice.kind };
   return { continueGame: choice !== "new" };
 }
 
@@ -52,8 +56,8 @@ export class TitleState {
   }
 
   /** The start dialog's choice: close it, leave the title and start the game. */
-  startGame(choice: string): void {
-    log("start game", choice);
+  startGame(choice: StartChoice): void {
+    log("start game", typeof choice === "object" ? choice.kind : choice);
     this.showStartDialog = false;
     this.scenes.goTo("game", startGameArg(choice));
   }

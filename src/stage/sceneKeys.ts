@@ -7,7 +7,17 @@ export interface SceneArgs {
   /** `kind`: the id of the kind of a new game; without it, the whole map as before. */
   game: { continueGame: boolean; kind?: string };
   loading: undefined;
-  clear: { time: number };
+  /**
+   * The finished game: its time, and where known its kind's id, its misses and hints and
+   * the pieces missed at least once.
+   */
+  clear: {
+    time: number;
+    kind?: string;
+    misses?: number;
+    hints?: number;
+    missed?: readonly string[];
+  };
   ranking: undefined;
 }
 

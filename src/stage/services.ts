@@ -6,11 +6,14 @@ import type { SoundPlayer } from "../platform/sound";
 import type { SoundSetting } from "../platform/soundSetting";
 import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
+import type { StatisticsStore } from "../save/statisticsStore";
 
 /** The long-lived services the scenes reach through the host. */
 export interface GameServices {
   lang: LangStore;
   save: SaveStore;
+  /** Every piece's misses and placement times; only the tab holding the game writes them. */
+  statistics: StatisticsStore;
   ads: AdService;
   sound: SoundPlayer;
   soundSetting: SoundSetting;

@@ -101,15 +101,15 @@ describe("a complete game", () => {
         expect(await player.texts("rankingHeading")).toEqual(["Ranking"]);
         const rows = await player.texts("rankingRow");
         // Each row: its time, and under it the date it was made (none for an empty row).
+        // Ten rows, the time first, the others empty.
         expect(rows.filter((t) => t.includes(". "))).toEqual([
           `1. ${time}`,
-          "2. --:--",
-          "3. --:--",
+          ...Array.from({ length: 9 }, (_, i) => `${i + 2}. --:--`),
         ]);
         const dates = await player.allTexts("rankingDate");
         // Written as English writes a date and time, whatever the device's locale.
         expect(dates[0]).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/);
-        expect(dates.slice(1)).toEqual(["", ""]);
+        expect(dates.slice(1)).toEqual(Array(9).fill(""));
         await player.tap("rankingBackButton");
         await player.waitForScene("title");
       };

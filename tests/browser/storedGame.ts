@@ -63,3 +63,7 @@ export const writeStoredRankings = (
   page: Page,
   rankings: Record<string, RankingEntry[]>,
 ): Promise<void> => page.evaluate(writeStored, ["rankings", rankings] as [string, unknown]);
+
+/** The best times of every kind but the one "ranking" holds, as IndexedDB holds them, or null. */
+export const storedRankings = async (page: Page): Promise<Record<string, RankingEntry[]> | null> =>
+  (await page.evaluate(readStored, "rankings")) as Record<string, RankingEntry[]> | null;

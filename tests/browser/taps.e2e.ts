@@ -60,7 +60,7 @@ it.each([
     },
   },
   {
-    name: "the clear screen's back button, over the title's Ranking",
+    name: "the clear screen's back button, over the title's language row",
     saved: savedGame(ids.length),
     reach: async (player: Player) => {
       await player.tap("playButton");
@@ -73,10 +73,10 @@ it.each([
         window.__velmora.objects("clearBackButton").some((o) => o.visible),
       );
     },
-    y: 320,
+    y: 440,
     check: async (player: Player) => {
       expect((await player.scenes()).title).toBe(SceneState.RUN);
-      expect((await player.scenes()).ranking).toBe(SceneState.STOP);
+      expect(await shown(player, "languageOverlay")).toBe(false);
     },
   },
   {

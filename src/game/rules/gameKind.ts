@@ -13,6 +13,9 @@ export const DROP_RULES: readonly DropRule[] = ["standard", "relaxed"];
 
 export const DEFAULT_DROP_RULE: DropRule = "standard";
 
+/** The rule a new game is played by: the target box, as every game has been so far. */
+export const NEW_GAME_RULE: DropRule = "relaxed";
+
 export function isDropRule(value: unknown): value is DropRule {
   return value === "standard" || value === "relaxed";
 }

@@ -1,6 +1,6 @@
-import { createEffect, type JSX, on, onCleanup, untrack } from "solid-js";
+import { createEffect, createMemo, type JSX, on, onCleanup, untrack } from "solid-js";
 import type { AdService } from "../../ads/adService";
-import { SETTING_ICON_ALIAS } from "../../content/assets";
+import { pieceAlias, SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
 import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
@@ -18,8 +18,10 @@ import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
+import { regionView } from "../mapFit";
 import { MapGestures } from "../mapGestures";
 import { PanZoom } from "../panZoom";
+import type { GameKind } from "../rules/gameKind";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
@@ -61,6 +63,10 @@ export interface GameView {
   readonly boardId: number | null;
   readonly pieces: readonly Piece[];
   readonly view: View;
+  /** What is played; a region's game shows the rest of the map faded around it. */
+  readonly kind: GameKind;
+  /** The board on show was dealt afresh, not restored from a saved game. */
+  readonly dealtAfresh: boolean;
   readonly timeStr: string;
   readonly isShowSetting: boolean;
   readonly isShow: boolean;
@@ -134,6 +140,13 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         gestures.cancel();
         view.stopMove();
         view.settle();
+        // A region's new game opens on the region, filling the map's area.
+        const { scope } = scene.kind;
+        const fitted =
+          scope.type === "region" && scene.dealtAfresh
+            ? regionView(mapLayouts[scene.mapId], scope.region, mapArea(coords(), info.size.scale))
+            : undefined;
+        if (fitted) scene.setView(fitted);
       }
       if (finishing && !celebrating) {
         const { tyw, byw, lxw, rxw } = coords();
@@ -226,6 +239,17 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     feedback.penalty.start(true);
   };
 
+  // The places of the map that this game does not play, drawn as placed but quiet.
+  const context = createMemo(() => {
+    const inGame = new Set(scene.pieces.map((p) => p.id));
+    return mapLayouts[scene.mapId].items
+      .filter((item) => !inGame.has(item.id))
+      .map((item) => ({
+        id: item.id,
+        pictureAlias: pieceAlias(scene.mapId, item.id),
+        center: { x: item.center[0], y: item.center[1] },
+      }));
+  });
   const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
     down: (e: PointerInfo) => {
@@ -268,6 +292,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       />
       <MapLayer
         mapId={scene.mapId}
+        context={context()}
         pieces={scene.pieces}
         view={scene.view}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}

@@ -13,8 +13,20 @@ interface HintedPlace {
   alpha: number;
 }
 
+/** How a place the game does not play is drawn: there, but quiet. */
+const CONTEXT_ALPHA = 0.3;
+
+/** A place of the map drawn for context only. */
+interface ContextPlace {
+  id: string;
+  pictureAlias: string;
+  center: { x: number; y: number };
+}
+
 export interface MapLayerProps {
   mapId: string;
+  /** The places this game does not play, drawn faded beneath the game's own. */
+  context?: readonly ContextPlace[];
   pieces: readonly Piece[];
   view: View;
   /** A placed piece's scale now (its landing pop, the finish's wave); 1 when not given. */
@@ -33,6 +45,18 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
   return (
     <Group label="mapGroup" x={props.view.x} y={props.view.y} s={props.view.zoom}>
       <Picture img={bgAlias(props.mapId)} x={0} y={0} alpha={1} />
+      <Index each={props.context ?? []}>
+        {(place) => (
+          <Picture
+            label="contextPiece"
+            cullable
+            img={place().pictureAlias}
+            x={place().center.x}
+            y={place().center.y}
+            alpha={CONTEXT_ALPHA}
+          />
+        )}
+      </Index>
       <Index each={props.pieces}>
         {(piece) => (
           <Show when={piece().placed}>
