@@ -1,8 +1,10 @@
+import { type AccessTexts, accessTexts } from "./accessTexts";
+
 /** The columns of the piece-name table that a language can read its names from. */
 export type NameKey = "en" | "ja" | "zhcn" | "th" | "ko" | "fr" | "de" | "es";
 
 /** The interface strings of one language. */
-export interface LanguagePack {
+export interface LanguagePack extends AccessTexts {
   /** The language's own name, shown in the language menu. */
   langName: string;
   /** The piece-name column holding this language's names. */
@@ -155,6 +157,7 @@ const ja: LanguagePack = {
   averageTime: "平均 {time}",
   practiseThese: "これを練習する",
   hideNames: "名前を隠す",
+  ...accessTexts.ja,
 };
 
 /** Every language, in the order of the language menu. */
@@ -216,6 +219,7 @@ export const languageTable = {
     averageTime: "{time} on average",
     practiseThese: "Practise these",
     hideNames: "Hide names",
+    ...accessTexts.en,
   },
   zhcn: {
     langName: "中文",
@@ -270,6 +274,7 @@ export const languageTable = {
     averageTime: "平均 {time}",
     practiseThese: "练习这些",
     hideNames: "隐藏名称",
+    ...accessTexts.zhcn,
   },
   th: {
     langName: "ภาษาไทย",
@@ -324,6 +329,7 @@ export const languageTable = {
     averageTime: "เฉลี่ย {time}",
     practiseThese: "ฝึกจังหวัดเหล่านี้",
     hideNames: "ซ่อนชื่อ",
+    ...accessTexts.th,
   },
   ko: {
     langName: "한국어",
@@ -379,6 +385,7 @@ export const languageTable = {
     averageTime: "평균 {time}",
     practiseThese: "이것들 연습하기",
     hideNames: "이름 숨기기",
+    ...accessTexts.ko,
   },
   fr: {
     langName: "Français",
@@ -434,6 +441,7 @@ export const languageTable = {
     averageTime: "{time} en moyenne",
     practiseThese: "M’entraîner sur celles-ci",
     hideNames: "Masquer les noms",
+    ...accessTexts.fr,
   },
   de: {
     langName: "Deutsch",
@@ -489,6 +497,7 @@ export const languageTable = {
     averageTime: "{time} im Schnitt",
     practiseThese: "Diese üben",
     hideNames: "Namen ausblenden",
+    ...accessTexts.de,
   },
   es: {
     langName: "Español",
@@ -544,6 +553,7 @@ export const languageTable = {
     averageTime: "{time} de media",
     practiseThese: "Practicar estas",
     hideNames: "Ocultar nombres",
+    ...accessTexts.es,
   },
 } as const satisfies Record<string, LanguagePack>;
 

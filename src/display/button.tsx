@@ -32,6 +32,7 @@ export function Button(props: ButtonProps): JSX.Element {
       {...node}
       hittable
       settleTaps
+      access={{ role: "button", name: own.text, disabled: own.disabled }}
       cursor={own.disabled ? undefined : "pointer"}
       tint={own.disabled ? 0x999999 : 0xffffff}
       draw={(g) => {

@@ -184,7 +184,12 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
         />
       </Show>
       <Show when={scene.failed}>
-        <Group hittable hitArea={info.windowRect} onTap={() => void scene.loadAssets()} />
+        <Group
+          hittable
+          hitArea={info.windowRect}
+          access={{ role: "button", name: lang.get("loadFailed") }}
+          onTap={() => void scene.loadAssets()}
+        />
         <Label
           text={lang.get("loadFailed")}
           y={LOAD_FAILED_Y}

@@ -39,7 +39,7 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
   const visible = createMemo(() => props.visible);
   createEffect(on([visible, save.synced], () => saved.check()));
   return (
-    <Group label="startDialog" visible={visible()}>
+    <Group label="startDialog" accessCover visible={visible()}>
       <Shape hittable draw={rectPainters.windowRect(info)} />
       <Button
         label="continueButton"

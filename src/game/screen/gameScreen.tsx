@@ -6,6 +6,8 @@ import type { TextKey } from "../../content/languages";
 import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import { findRegion, inRegion } from "../../content/regions";
+import { accessLayer } from "../../display/accessLayer";
+import { fillText } from "../../display/accessRect";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import type { PointerInfo } from "../../display/pointer";
@@ -35,6 +37,7 @@ import type { GameKind } from "../rules/gameKind";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
+import { accessPlay } from "./accessPlay";
 import { BigName } from "./bigName";
 import { Confetti } from "./confetti";
 import { GestureTip } from "./gestureTip";
@@ -214,6 +217,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         );
         view.moveTo(view.overview(), 600);
         sound.play("clear");
+        // After the news of the drop that finished it.
+        const done = fillText(lang.get("clearNews"), { time: scene.timeStr });
+        queueMicrotask(() => announce(done));
       }
       celebrating = finishing;
     });
@@ -240,21 +246,53 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     }),
   );
 
-  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
-  const onput = (id: string, point: Point): boolean => {
-    const { placed } = scene.putItem(id, { x: point.x, y: point.y - raise() });
+  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
+  const nameOf = (id: string) => scene.pieces.find((p) => p.id === id)?.name.main ?? id;
+  const announce = (text: string) => accessLayer?.announce(text);
+
+  /** A drop at `point` (screen coordinates), judged by the game; whether it placed the piece. */
+  const land = (id: string, point: Point): boolean => {
+    const { placed } = scene.putItem(id, point);
     if (placed) {
       feedback.pop.start(id);
       sound.play("place");
       haptics.tick();
       taught.placed(id);
+      announce(
+        fillText(lang.get("placedNews"), {
+          name: nameOf(id),
+          n: placedCount(),
+          total: scene.pieces.length,
+        }),
+      );
     }
     return placed;
   };
-  const onmiss = (_id: string, point: Point) => {
-    feedback.mark.start({ x: point.x, y: point.y - raise() });
+  const missAt = (id: string, point: Point) => {
+    feedback.mark.start(point);
     sound.play("miss");
+    announce(fillText(lang.get("missedNews"), { name: nameOf(id) }));
   };
+  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
+  const onput = (id: string, point: Point): boolean =>
+    land(id, { x: point.x, y: point.y - raise() });
+  const onmiss = (id: string, point: Point) => missAt(id, { x: point.x, y: point.y - raise() });
+
+  const play = accessLayer
+    ? accessPlay({
+        layer: accessLayer,
+        lang,
+        mapId: scene.mapId,
+        pieces: () => scene.pieces,
+        view: () => scene.view,
+        live,
+        land,
+        miss: missAt,
+      })
+    : null;
+  createEffect(() => {
+    if (!live()) untrack(() => play?.close());
+  });
 
   const onHint = () => {
     const pulsing = feedback.hint.current?.value ?? null;
@@ -262,6 +300,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       inRegion(scene.pieces, t.region === null ? undefined : findRegion(scene.mapId, t.region));
     const piece = tray ? hintToTake(shown(tray), tray.heldId, tray.scrollX, pulsing) : null;
     if (!piece || !scene.useHint()) return;
+    const place = play?.placeOf(piece.id) ?? "";
+    announce(fillText(lang.get("hintNews"), { name: piece.name.main, place }));
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
     feedback.penalty.start(true);
@@ -278,7 +318,6 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         center: { x: item.center[0], y: item.center[1] },
       }));
   });
-  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
   const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
     down: (e: PointerInfo) => {
@@ -386,6 +425,18 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         y={hudY()}
         right={coords().rxw}
         feedback={feedback}
+        clockAccess={{
+          role: "button",
+          name: lang.get("timeButton"),
+          activate: () =>
+            announce(
+              fillText(lang.get("timeNews"), {
+                time: scene.timeStr,
+                n: placedCount(),
+                total: scene.pieces.length,
+              }),
+            ),
+        }}
       />
       <Group label="trayGroup" x={0} y={-raise()}>
         <PieceTray
@@ -406,6 +457,17 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
             followTray(t, lessons);
           }}
           still={still}
+          access={
+            live() && play
+              ? {
+                  role: "button",
+                  name: fillText(lang.get("piecesButton"), {
+                    n: scene.pieces.length - placedCount(),
+                  }),
+                  activate: () => play.open(),
+                }
+              : undefined
+          }
         />
         <LiftHand
           shown={lessons.handShown && !scene.finishing}
@@ -417,6 +479,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         />
         <RoundButton
           label="hintButton"
+          name={lang.get("hintButton")}
           x={coords().rxw - HINT_FROM_RIGHT}
           y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
           visible={!scene.finishing}
@@ -426,6 +489,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         </RoundButton>
         <RoundButton
           label="settingButton"
+          name={lang.get("settingsButton")}
           x={coords().rxw - GEAR_FROM_RIGHT}
           y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
           visible={!scene.finishing}

@@ -1,4 +1,5 @@
 import { type JSX, Show } from "solid-js";
+import type { AccessSpec } from "../../display/accessLayer";
 import { Label } from "../../display/label";
 import { Surface, TextColour } from "../../platform/textColours";
 import { type Feedback, penaltyRise } from "../feedback";
@@ -20,6 +21,8 @@ export function Hud(props: {
   /** The window's right edge: the clock stands above the gear, the count beside it. */
   right: number;
   feedback: Feedback;
+  /** The clock's control for a screen reader, which tells the time when asked. */
+  clockAccess?: AccessSpec;
 }): JSX.Element {
   return (
     <>
@@ -33,6 +36,7 @@ export function Hud(props: {
       />
       <Label
         label="clock"
+        access={props.clockAccess}
         text={props.timeStr}
         x={props.right - CLOCK_FROM_RIGHT}
         y={props.y}

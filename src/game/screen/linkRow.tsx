@@ -19,6 +19,7 @@ export function LinkRow(props: {
       label={props.name}
       hittable
       settleTaps
+      access={{ role: "link", name: props.text }}
       cursor="pointer"
       y={props.y}
       onTap={() => props.onTap()}

@@ -1,6 +1,7 @@
 import { createEffect, createMemo, Index, type JSX, on, onCleanup, untrack } from "solid-js";
 import type { NameKey } from "../../content/languages";
 import { findRegion, inRegion, regionsOf } from "../../content/regions";
+import type { AccessSpec } from "../../display/accessLayer";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
@@ -59,6 +60,8 @@ export interface PieceTrayProps {
   onlift?: (id: string) => void;
   /** A missed piece was let go at `point` (tray coordinates). */
   onmiss?: (id: string, point: Point) => void;
+  /** The strip's control for a screen reader (it lists the pieces); none while not given. */
+  access?: AccessSpec;
   /** The tray's state, for the screen's hint (which piece is in view or held). */
   ref?: (tray: TrayState) => void;
   /** Whether the player asked for less motion: no glide, no return. */
@@ -169,6 +172,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
       <Group label="trayStrip" x={0} y={coords().byw - TRAY_HEIGHT}>
         <Shape
           hittable
+          access={props.access}
           onDown={(e) => press(null, e)}
           draw={(g) => {
             const { lxw, rxw } = coords();

@@ -153,6 +153,7 @@ export function SettingsOverlay(props: {
     <Shape
       label="settingsOverlay"
       hittable
+      accessCover
       visible={props.visible}
       draw={rectPainters.windowRect(props.info)}
       onDown={down}

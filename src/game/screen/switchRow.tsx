@@ -27,6 +27,7 @@ export function SwitchRow(props: {
       label={`${props.name}Switch`}
       hittable
       settleTaps
+      access={{ role: "switch", name: props.text, checked: props.on }}
       cursor="pointer"
       y={props.y}
       onTap={() => props.onToggle()}
