@@ -136,10 +136,13 @@ const controlSizes = (page: Page) =>
       ...document.querySelectorAll<HTMLElement>(
         ".access-layer button:not([hidden]), .access-layer a:not([hidden]), .bottom-strip a",
       ),
-    ].map((b) => {
-      const r = b.getBoundingClientRect();
-      return { name: b.textContent ?? "", width: r.width, height: r.height };
-    }),
+    ]
+      // A strip that is not drawn (the game's screen has none) offers no target.
+      .filter((b) => b.getClientRects().length > 0)
+      .map((b) => {
+        const r = b.getBoundingClientRect();
+        return { name: b.textContent ?? "", width: r.width, height: r.height };
+      }),
   );
 
 describe("touch targets", () => {

@@ -24,7 +24,7 @@ export interface AccessPlayDeps {
   miss(id: string, point: Point): void;
 }
 
-/** The middle of a piece's land (map units), where a place chosen from a list is dropped. */
+/** The middle of a piece's land (map units), from which its place is told. */
 function placePoint(p: Piece): Point {
   const centre = japanPlaceCentres[p.id]?.point;
   return centre ? { x: centre[0], y: centre[1] } : p.center;
@@ -32,9 +32,9 @@ function placePoint(p: Piece): Point {
 
 /**
  * The game without sight: the tray's control opens the list of pieces left; a piece opens
- * the list of empty places; a place lets the piece go there as a drop on the middle of its
- * land. A placed piece leads back to the pieces, a miss stays with the places, to try
- * another.
+ * the list of empty places; a place lets the piece go there as a drop of its picture where
+ * that place's own piece lies. A placed piece leads back to the pieces, a miss stays with
+ * the places, to try another.
  */
 export function accessPlay(deps: AccessPlayDeps) {
   const { layer, lang } = deps;
@@ -58,7 +58,8 @@ export function accessPlay(deps: AccessPlayDeps) {
   const drop = (id: string, placeId: string): boolean => {
     const target = deps.pieces().find((p) => p.id === placeId);
     if (!target || !deps.live()) return false;
-    const at = mapToScreen(placePoint(target), deps.view());
+    // Where the chosen place's own piece would lie: the picture's centre on its place's.
+    const at = mapToScreen(target.center, deps.view());
     if (deps.land(id, at)) return true;
     deps.miss(id, at);
     return false;
