@@ -13,7 +13,7 @@ import { SavedGameCheck } from "./savedGameCheck";
 import type { StartChoice } from "./titleState";
 
 const REGION_W = 290;
-const REGION_H = 76;
+const REGION_H = 80;
 /** The first row of regions, design units. */
 const REGIONS_TOP = 260;
 

@@ -53,6 +53,11 @@ export function ChoiceRow(props: {
               hittable
               settleTaps
               cursor="pointer"
+              access={{
+                role: "button",
+                name: `${props.text}: ${option().text}`,
+                current: chosen(),
+              }}
               x={-half + width() / 2 + i * (width() + GAP)}
               y={OPTIONS_Y}
               hitArea={{ x: -width() / 2, y: -OPTION_H / 2, width: width(), height: OPTION_H }}
