@@ -4,13 +4,12 @@ import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { countText, kindName } from "../game/resultText";
-import { kindId, NEW_GAME_RULE, practiceKind } from "../game/rules/gameKind";
+import { kindId, NEW_GAME_RULE, practiceKind, wholeMapKind } from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
 import { AppConfig } from "../platform/appConfig";
 import { log } from "../platform/log";
 import { TextColour } from "../platform/textColours";
 import { rankingDateText } from "../save/rankingDate";
-import { LEGACY_KIND } from "../save/records";
 import { hardest } from "../save/statistics";
 import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
@@ -44,7 +43,9 @@ export class RankingScene extends Scene<undefined, AppHost> {
   }
 
   override onStart(): Promise<void> {
-    const last = this.app.services.save.lastClear()?.kind ?? LEGACY_KIND;
+    // The kind cleared last, else the whole map under the rule the next game is played by.
+    const rule = this.app.services.relaxedSetting.on() ? "relaxed" : "standard";
+    const last = this.app.services.save.lastClear()?.kind ?? kindId(wholeMapKind(this.mapId, rule));
     this.kindSignal[1](stepKind(this.kinds, last, 0));
     this.pageSignal[1]("times");
     return Promise.resolve();

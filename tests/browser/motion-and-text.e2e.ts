@@ -109,7 +109,8 @@ describe("reduced motion", () => {
     await player.startNewGame();
     const m = await player.metrics();
     const [first] = await slotOrigins(player);
-    const from = { x: first.x - SLOT_WIDTH * m.scale * 0.6, y: first.y };
+    // Between the first two slots: the tray starts at its left edge.
+    const from = { x: first.x + SLOT_WIDTH * m.scale * 0.5, y: first.y };
     await player.gesture(Player.path(from, { x: from.x - 90, y: from.y }, 15));
     const released = (await slotOrigins(player))[0];
     await player.page.waitForTimeout(600);
@@ -186,6 +187,9 @@ describe("reduced motion", () => {
 
 /** The drawn width of the first placed piece's name on the map, canvas pixels. */
 async function placedNameWidth(player: Player): Promise<number> {
+  await player.page.waitForFunction(() =>
+    window.__velmora.objects("placedName").some((o) => o.visible),
+  );
   const [name] = (await player.objects("placedName")).filter((o) => o.visible);
   return name.bounds.width;
 }
@@ -204,8 +208,8 @@ describe("text size and vibration in the settings", () => {
     // Tall enough for every row of the settings above the strip at the window's foot.
     const player = await open({ initScript: COUNT_VIBRATIONS, width: 390, height: 844 });
     await player.startNewGame();
-    const { pieces } = await player.game();
-    await player.placePiece(pieces[0].id);
+    // Hokkaidō's name has room on its land even on the whole map, at every text size.
+    await player.placePiece("JP-01");
     expect(await vibrations(player)).toBe(1);
     const normal = await placedNameWidth(player);
     await player.tap("settingButton");
@@ -221,7 +225,7 @@ describe("text size and vibration in the settings", () => {
       [TEXT_SIZE_KEY, VIBRATION_KEY],
     );
     expect(stored).toEqual(["larger", "off"]);
-    await player.tapDesign({ x: 0, y: 80 });
+    await player.tap("closeButton");
     await player.frames(2);
     const larger = await placedNameWidth(player);
     expect(larger).toBeGreaterThan(normal * 1.3);
@@ -247,8 +251,9 @@ describe("browser zoom", () => {
     );
     expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
     await player.startNewGame();
+    const before = (await player.game()).zoom;
     await player.pinch({ x: 200, y: 320 }, 100, 180);
-    expect((await player.game()).zoom).toBeGreaterThan(1.5);
+    expect((await player.game()).zoom).toBeGreaterThan(before * 1.5);
     expect(await player.page.evaluate(() => window.visualViewport?.scale)).toBe(1);
   });
 });
