@@ -37,11 +37,11 @@ describe("the game through the accessibility tree alone", () => {
     await expect
       .poll(() => page.getByRole("img", { name: "Velmora: a jigsaw map of Japan" }).count())
       .toBe(1);
-    await activate(page.getByRole("button", { name: "PLAY" }));
+    await activate(page.getByRole("button", { name: "PLAY", exact: true }));
     await activate(page.getByRole("button", { name: "New Game" }));
     // The title's controls are gone with it; the game's stand in their place.
     await page.getByRole("button", { name: "Settings" }).waitFor();
-    expect(await page.getByRole("button", { name: "PLAY" }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "PLAY", exact: true }).count()).toBe(0);
 
     await activate(page.getByRole("button", { name: "Pieces to place: 47" }));
     const pieces = page.getByRole("dialog", { name: "Choose a piece to place" });
@@ -111,7 +111,7 @@ describe("the game through the accessibility tree alone", () => {
       piecesWithOrder: mapLayouts.japan.items.map(({ id }) => ({ id, placed: id !== "JP-13" })),
     });
     await page.reload();
-    await activate(page.getByRole("button", { name: "PLAY" }));
+    await activate(page.getByRole("button", { name: "PLAY", exact: true }));
     await activate(page.getByRole("button", { name: "Continue" }));
     await activate(page.getByRole("button", { name: "Pieces to place: 1" }));
     await activate(page.getByRole("button", { name: "Tokyo", exact: true }));
@@ -150,13 +150,13 @@ describe("touch targets", () => {
     session = await openSession({ width: 360, height: 640 });
     const { page } = session;
     const seen: { name: string; width: number; height: number }[] = [];
-    await page.getByRole("button", { name: "PLAY" }).waitFor();
+    await page.getByRole("button", { name: "PLAY", exact: true }).waitFor();
     seen.push(...(await controlSizes(page)));
     await activate(page.getByRole("button", { name: "Language" }));
     await page.getByRole("button", { name: "Français" }).waitFor();
     seen.push(...(await controlSizes(page)));
     await activate(page.getByRole("button", { name: "Close" }));
-    await activate(page.getByRole("button", { name: "PLAY" }));
+    await activate(page.getByRole("button", { name: "PLAY", exact: true }));
     await page.getByRole("button", { name: "New Game" }).waitFor();
     seen.push(...(await controlSizes(page)));
     await activate(page.getByRole("button", { name: "New Game" }));
