@@ -97,13 +97,15 @@ describe("a reload right after a release", () => {
     }
   });
 
+  const GAME_STEP_MS = 20_000;
   it("keeps the clear of each of ten final drops in a row: no saved game, its ranking entry", {
     timeout: 300_000,
   }, async () => {
     const player = await open();
     for (let i = 0; i < 10; i++) {
-      // Each game faster than the one before, so that each clear heads the ranking.
-      const time = 200_000 - i * 10_000;
+      // Each game faster than the one before by more than a continue and a drop take on a
+      // busy machine, so that each clear heads the ranking.
+      const time = 240_000 - i * GAME_STEP_MS;
       await writeStoredGame(player.page, allButLast(time));
       await player.page.reload();
       await toTitle(player);
@@ -113,7 +115,7 @@ describe("a reload right after a release", () => {
       expect(await storedGame(player.page)).toBeNull();
       const best = (await storedRanking(player.page))?.[0]?.time;
       expect(best).toBeGreaterThanOrEqual(time);
-      expect(best).toBeLessThan(time + 10_000);
+      expect(best).toBeLessThan(time + GAME_STEP_MS);
     }
     await player.tap("playButton");
     await player.page.waitForFunction(() =>
