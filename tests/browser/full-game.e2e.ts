@@ -58,9 +58,9 @@ describe("a complete game", () => {
         }
       }
       // The whole map is in view from the start: only a place within the player's own
-      // margin by the map area's edges, or under the gear, is panned to (at zoom 1 a game
-      // took 44 to 66 pans).
-      expect(pans).toBeLessThanOrEqual(6);
+      // margin by the map area's edges, or under the gear, is panned to, and a pan there
+      // can move others into that margin in turn; at zoom 1 a game took 44 to 66 pans.
+      expect(pans).toBeLessThan(16);
 
       // The finished map stays on screen, the whole of Japan in view, and celebrates.
       await player.page.waitForFunction(() => window.__velmora.game().finishing);
