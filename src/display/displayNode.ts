@@ -42,7 +42,7 @@ export interface NodeProps extends HandlerProps {
   label?: string;
   /**
    * The node's control for screen readers, standing over it on the page while it shows;
-   * activating it runs `onTap` unless the spec says otherwise. None while not given.
+   * activating it runs `onTap` unless `access.activate` says otherwise. None while not given.
    */
   access?: AccessSpec;
   /** While the node shows it covers the screen: only the controls inside it are reachable. */
