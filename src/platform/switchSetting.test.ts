@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeStorage } from "../../tests/support/fakeStorage";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./switchSetting";
-
-const store = (initial: Record<string, string> = {}) => {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: (k: string) => values.get(k) ?? null,
-    setItem: (k: string, v: string) => void values.set(k, v),
-  };
-};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,18 +17,20 @@ describe("SwitchSetting", () => {
     { stored: "", on: false, warned: 1 },
   ])("reads a stored $stored as on: $on", ({ stored, on, warned }) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const settings = store(stored === undefined ? {} : { [RELAXED_KEY]: stored });
+    const { storage: settings, values } = fakeStorage(
+      stored === undefined ? {} : { [RELAXED_KEY]: stored },
+    );
     expect(new SwitchSetting(settings, RELAXED_KEY).on()).toBe(on);
     expect(warn).toHaveBeenCalledTimes(warned);
-    expect(settings.values.get(RELAXED_KEY)).toBe(stored);
+    expect(values.get(RELAXED_KEY)).toBe(stored);
   });
 
   it("keeps each switch under its own key for the next start", () => {
-    const settings = store();
+    const { storage: settings, values } = fakeStorage();
     const relaxed = new SwitchSetting(settings, RELAXED_KEY);
     relaxed.toggle();
-    expect(settings.values.get(RELAXED_KEY)).toBe("on");
-    expect(settings.values.has(HIDE_NAMES_KEY)).toBe(false);
+    expect(values.get(RELAXED_KEY)).toBe("on");
+    expect(values.has(HIDE_NAMES_KEY)).toBe(false);
     expect(new SwitchSetting(settings, RELAXED_KEY).on()).toBe(true);
     expect(new SwitchSetting(settings, HIDE_NAMES_KEY).on()).toBe(false);
     relaxed.set(false);

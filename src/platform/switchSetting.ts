@@ -8,15 +8,16 @@ export const RELAXED_KEY = "relaxed";
 export const HIDE_NAMES_KEY = "hideNames";
 
 /**
- * A settings switch kept across reloads under `key` as "on" or "off", off until the player
- * turns it on (an unreadable stored text reads as off, said once).
+ * A settings switch kept across reloads under `key` as "on" or "off", at `initial` until the
+ * player switches it (off unless told; an unreadable stored text reads as never set, said
+ * once).
  */
 export class SwitchSetting {
   readonly on: Accessor<boolean>;
   readonly #flag: StoredFlag;
 
-  constructor(settings: TextStorage | undefined, key: string) {
-    this.#flag = new StoredFlag(settings, { key, texts: ["on", "off"], initial: false });
+  constructor(settings: TextStorage | undefined, key: string, initial = false) {
+    this.#flag = new StoredFlag(settings, { key, texts: ["on", "off"], initial });
     this.on = this.#flag.value;
   }
 

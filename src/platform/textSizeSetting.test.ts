@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeStorage } from "../../tests/support/fakeStorage";
 import { TEXT_SIZE_KEY, TextSizeSetting } from "./textSizeSetting";
-
-const store = (initial: Record<string, string> = {}) => {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: (k: string) => values.get(k) ?? null,
-    setItem: (k: string, v: string) => void values.set(k, v),
-  };
-};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,28 +18,30 @@ describe("TextSizeSetting", () => {
     { stored: "", size: "normal", scale: 1, warned: 1 },
   ])("reads a stored $stored as $size", ({ stored, size, scale, warned }) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const settings = store(stored === undefined ? {} : { [TEXT_SIZE_KEY]: stored });
+    const { storage: settings, values } = fakeStorage(
+      stored === undefined ? {} : { [TEXT_SIZE_KEY]: stored },
+    );
     const s = new TextSizeSetting(settings);
     expect([s.size(), s.scale()]).toEqual([size, scale]);
     expect(warn).toHaveBeenCalledTimes(warned);
     // Reading changes nothing that was stored.
-    expect(settings.values.get(TEXT_SIZE_KEY)).toBe(stored);
+    expect(values.get(TEXT_SIZE_KEY)).toBe(stored);
   });
 
   it("keeps the size for the next start", () => {
-    const settings = store();
+    const { storage: settings, values } = fakeStorage();
     new TextSizeSetting(settings).set("larger");
-    expect(settings.values.get(TEXT_SIZE_KEY)).toBe("larger");
+    expect(values.get(TEXT_SIZE_KEY)).toBe("larger");
     expect(new TextSizeSetting(settings).size()).toBe("larger");
   });
 
   it("refuses a size it does not know, keeping the one it has", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const settings = store({ [TEXT_SIZE_KEY]: "large" });
+    const { storage: settings, values } = fakeStorage({ [TEXT_SIZE_KEY]: "large" });
     const s = new TextSizeSetting(settings);
     s.set("huge" as never);
     expect(s.size()).toBe("large");
-    expect(settings.values.get(TEXT_SIZE_KEY)).toBe("large");
+    expect(values.get(TEXT_SIZE_KEY)).toBe("large");
   });
 
   it("picks for this run when the store cannot be read or written", () => {

@@ -4,7 +4,7 @@ import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { countText, kindName } from "../game/resultText";
-import { kindId, NEW_GAME_RULE, practiceKind, wholeMapKind } from "../game/rules/gameKind";
+import { DEFAULT_DROP_RULE, kindId, practiceKind, wholeMapKind } from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
 import { AppConfig } from "../platform/appConfig";
 import { log } from "../platform/log";
@@ -64,7 +64,7 @@ export class RankingScene extends Scene<undefined, AppHost> {
 
   /** A game of the hardest pieces. */
   practise(ids: readonly string[]): void {
-    const kind = practiceKind(this.mapId, ids, NEW_GAME_RULE);
+    const kind = practiceKind(this.mapId, ids, DEFAULT_DROP_RULE);
     if (!kind) return;
     log("practise", ids.length);
     this.scene.goTo("game", { continueGame: false, kind: kindId(kind) });

@@ -4,7 +4,7 @@ import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Shape } from "../display/shape";
 import { kindName } from "../game/resultText";
-import { kindId, NEW_GAME_RULE, playableKinds } from "../game/rules/gameKind";
+import { DEFAULT_DROP_RULE, kindId, playableKinds } from "../game/rules/gameKind";
 import { AppConfig } from "../platform/appConfig";
 import { TextColour } from "../platform/textColours";
 import type { AppHost } from "../stage/gameApp";
@@ -31,7 +31,7 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
   const { lang, save } = props.host.services;
   const info = props.host.canvasInfo;
   // Every region of the map, two to a row under the whole map's button.
-  const regionKinds = playableKinds(AppConfig.MAP_ID, NEW_GAME_RULE).slice(1);
+  const regionKinds = playableKinds(AppConfig.MAP_ID, DEFAULT_DROP_RULE).slice(1);
   const saved = new SavedGameCheck(() => save.loadCurrentGameData());
   // Checked when the dialog is made, whenever it is shown or hidden and whenever the store
   // is read afresh (another window played meanwhile), so the answer is fresh by the time

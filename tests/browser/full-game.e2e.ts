@@ -3,6 +3,7 @@ import { mapLayouts } from "../../src/content/mapLayouts";
 import { LEGACY_KIND } from "../../src/save/records";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { SETTINGS_TEXTS_EN } from "./settingsTexts";
 import { writeStoredGame, writeStoredRankings } from "./storedGame";
 
 let session: Session | undefined;
@@ -154,21 +155,7 @@ describe("continuing a saved game", () => {
       window.__velmora.objects("settingsOverlay").some((o) => o.visible),
     );
     await player.frames(2);
-    expect(await player.texts("settingsOverlay")).toEqual([
-      "Back to Title",
-      "Close",
-      "Sound",
-      "Spoken names",
-      "Vibration",
-      "Relaxed",
-      "Hide names",
-      "Text size",
-      "Normal",
-      "Large",
-      "Larger",
-      "How to play",
-      "Map data & credits",
-    ]);
+    expect(await player.texts("settingsOverlay")).toEqual(SETTINGS_TEXTS_EN);
     expect(await player.scenes()).toMatchObject({ game: 2 });
     // The clock stands behind the overlay: this is the time the player leaves with.
     const left = await player.game();

@@ -41,14 +41,6 @@ async function open(
   return player;
 }
 
-/** The page positions of the shown tray slots' origins. */
-async function slotOrigins(player: Player): Promise<Point[]> {
-  const m = await player.metrics();
-  return (await player.objects("traySlot"))
-    .filter((o) => o.visible)
-    .map((o) => Player.canvasToPage(m, o.origin));
-}
-
 interface Frame {
   /** The first tray slot's origin, canvas pixels. */
   slot: Point | null;
@@ -108,13 +100,13 @@ describe("reduced motion", () => {
     const player = await open({ reducedMotion });
     await player.startNewGame();
     const m = await player.metrics();
-    const [first] = await slotOrigins(player);
+    const [first] = await player.slotOrigins();
     // Between the first two slots: the tray starts at its left edge.
     const from = { x: first.x + SLOT_WIDTH * m.scale * 0.5, y: first.y };
     await player.gesture(Player.path(from, { x: from.x - 90, y: from.y }, 15));
-    const released = (await slotOrigins(player))[0];
+    const released = (await player.slotOrigins())[0];
     await player.page.waitForTimeout(600);
-    const after = (await slotOrigins(player))[0];
+    const after = (await player.slotOrigins())[0];
     expect(after.x < released.x - 20).toBe(glides);
     if (!glides) expect(after.x).toBe(released.x);
   });
@@ -127,7 +119,7 @@ describe("reduced motion", () => {
       const player = await open({ reducedMotion });
       await player.startNewGame();
       const m = await player.metrics();
-      const [slot] = await slotOrigins(player);
+      const [slot] = await player.slotOrigins();
       const g = await player.game();
       const at = { x: g.pieces[0].center.x + g.worldPos.x > 0 ? -200 : 200, y: -400 };
       const frames = record(player, 500, "missMark");

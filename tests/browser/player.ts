@@ -543,6 +543,14 @@ export class Player {
     return [slot, { x: slot.x, y: slot.y - 20 }, ...Player.path(out, to, 40)];
   }
 
+  /** The page positions of the shown tray slots' origins, in the tray's order. */
+  async slotOrigins(): Promise<Point[]> {
+    const m = await this.metrics();
+    return (await this.objects("traySlot"))
+      .filter((o) => o.visible)
+      .map((o) => Player.canvasToPage(m, o.origin));
+  }
+
   /**
    * The page position of piece `id`'s tray slot, scrolling the tray first when the slot
    * is outside the canvas: a sideways swipe on the strip that rests before it lets go, so
@@ -554,8 +562,7 @@ export class Player {
       const { pieces } = await this.game();
       const k = pieces.filter((p) => !p.placed).findIndex((p) => p.id === id);
       if (k < 0) throw new Error(`${id} is not in the tray`);
-      const slots = (await this.objects("traySlot")).filter((o) => o.visible);
-      const target = Player.canvasToPage(m, slots[k].origin);
+      const target = (await this.slotOrigins())[k];
       // The first and the last slot stand half a slot in from the strip's edges.
       const margin = 0.4 * SLOT_WIDTH * m.scale;
       const inside = (p: Point) => p.x >= m.left + margin && p.x <= m.left + m.width - margin;

@@ -122,7 +122,7 @@ describe("a region's game to the end", () => {
 
     // Kantō's ranking has the time; the whole of Japan's none.
     const rankings = await storedRankings(player.page);
-    expect(rankings?.["kanto"]).toHaveLength(1);
+    expect(rankings?.kanto).toHaveLength(1);
     expect(Object.keys(rankings ?? {})).toEqual(["kanto"]);
     expect((await storedRanking(player.page)) ?? []).toEqual([]);
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { SETTINGS_TEXTS_EN } from "./settingsTexts";
 
 declare global {
   interface Window {
@@ -91,21 +92,7 @@ describe("the web build", () => {
     );
     await player.frames(2);
     expect(await wake()).toEqual({ requests: 1, releases: 1, held: 0 });
-    expect(await player.texts("settingsOverlay")).toEqual([
-      "Back to Title",
-      "Close",
-      "Sound",
-      "Spoken names",
-      "Vibration",
-      "Relaxed",
-      "Hide names",
-      "Text size",
-      "Normal",
-      "Large",
-      "Larger",
-      "How to play",
-      "Map data & credits",
-    ]);
+    expect(await player.texts("settingsOverlay")).toEqual(SETTINGS_TEXTS_EN);
     expect(await player.objects("privacyChoices")).toEqual([]);
     await player.tap("closeButton");
     await page.waitForFunction(() => window.__wake.held === 1);
