@@ -5,6 +5,7 @@ import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
 import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
+import { setTextScale } from "./display/textScale";
 import { GameScene } from "./game/gameScene";
 import { AppConfig } from "./platform/appConfig";
 import { playAlongsideOtherAudio } from "./platform/audioSession";
@@ -14,6 +15,10 @@ import { createReducedMotion } from "./platform/reducedMotion";
 import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
+import { createSpeech } from "./platform/speech";
+import { SpeechSetting } from "./platform/speechSetting";
+import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
+import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
 import { VibrationSetting } from "./platform/vibrationSetting";
@@ -72,6 +77,12 @@ async function start(): Promise<void> {
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
   const pictures = new GamePictures(AppConfig.MAP_ID);
+  const relaxedSetting = new SwitchSetting(settings, RELAXED_KEY);
+  const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
+  const speech = createSpeech();
+  const speechSetting = new SpeechSetting(settings, soundSetting.on);
+  const textSize = new TextSizeSetting(settings);
+  createRoot(() => createEffect(() => setTextScale(textSize.scale())));
   host.provide({
     lang,
     save,
@@ -80,10 +91,16 @@ async function start(): Promise<void> {
     sound,
     soundSetting,
     vibrationSetting,
+    relaxedSetting,
+    hideNamesSetting,
+    textSize,
     haptics,
     motion,
     pictures,
     storageOpened: opening.then(() => undefined),
+    speech,
+    speechSetting,
+    settings,
   });
   host.scene.setup({
     title: TitleScene,

@@ -17,16 +17,6 @@ function shownInTree(obj: Container): boolean {
   return true;
 }
 
-/** A frame that left out objects it should have drawn. */
-export interface UndrawnFrame {
-  /** The drawn frame's number. */
-  frame: number;
-  /** How many of the watched objects were on show and on screen, and not drawn. */
-  undrawn: number;
-  /** How many of them were on show. */
-  shown: number;
-}
-
 function createTestHandle(host: GameApp) {
   const game = () => {
     const scene = host.scene.get("game");
@@ -34,36 +24,30 @@ function createTestHandle(host: GameApp) {
     return scene;
   };
   let drawn = 0;
-  let watched: { label: string; frames: UndrawnFrame[] } | null = null;
-  const checkDrawn = () => {
-    if (!watched) return;
-    const { label, frames } = watched;
+  /** Drawn frames that left out a placed piece lying on screen, once a test asks. */
+  let missingPieces = 0;
+  let watchingPieces = false;
+  const placedPieceLeftOut = (): boolean => {
     const screen = host.app.renderer.screen;
-    let undrawn = 0;
-    let shown = 0;
+    let out = false;
     const walk = (o: Container) => {
-      if (!o.visible || !o.renderable) return;
-      if (o.label === label) {
-        shown++;
-        // Its bounds as this frame placed it.
+      if (out) return;
+      if (o.label === "placedPiece" && o.culled && shownInTree(o)) {
         const b = o.getBounds();
-        const onScreen =
-          b.x < screen.x + screen.width &&
-          b.x + b.width > screen.x &&
-          b.y < screen.y + screen.height &&
-          b.y + b.height > screen.y;
-        if (o.culled && onScreen) undrawn++;
+        if (b.x < screen.width && b.x + b.width > 0 && b.y < screen.height && b.y + b.height > 0) {
+          out = true;
+        }
       }
-      if (!o.culled) for (const c of o.children) walk(c);
+      for (const c of o.children) walk(c);
     };
     walk(host.app.stage);
-    frames.push({ frame: drawn, undrawn, shown });
+    return out;
   };
   void host.ready.then(() => {
     host.app.renderer.runners.postrender.add({
       postrender: () => {
         drawn++;
-        checkDrawn();
+        if (watchingPieces && placedPieceLeftOut()) missingPieces++;
       },
     });
   });
@@ -71,14 +55,12 @@ function createTestHandle(host: GameApp) {
     ready: host.ready,
     /** How many frames the renderer has drawn. */
     drawnFrames: () => drawn,
-    /**
-     * From now on, checks every drawn frame for objects with `label` that were on show and
-     * on screen but left out of the frame (culled); `undrawn` answers the frames so far.
-     */
-    watchDrawn: (label: string): void => {
-      watched = { label, frames: [] };
+    /** From now on, counts the drawn frames that leave out a placed piece lying on screen. */
+    watchPlacedPieces: () => {
+      watchingPieces = true;
     },
-    undrawn: (): UndrawnFrame[] => [...(watched?.frames ?? [])],
+    /** How many drawn frames left out a placed piece that lay on screen. */
+    framesMissingPieces: () => missingPieces,
     scenes: () =>
       Object.fromEntries(Object.entries(host.scene.getAll()).map(([k, s]) => [k, s?._scene_state])),
     game: () => {
@@ -99,6 +81,7 @@ function createTestHandle(host: GameApp) {
         time: g.time,
         timeStr: g.timeStr,
         isShowSetting: g.isShowSetting,
+        rule: g.record.kind.rule,
       };
     },
     size: () => ({ ...host.canvasInfo.size }),

@@ -1,18 +1,33 @@
-// Reads data out of the game's own TypeScript modules (ones without runtime imports),
-// so the art build and the game share one copy of the layout and palette tables.
+// Reads data out of the game's own TypeScript modules (ones whose runtime imports are only
+// other such modules, by relative path), so the art build and the game share one copy of
+// the layout, palette and text tables.
 
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import ts from "typescript";
 
-export async function importTs(path) {
+const IMPORT = /(^\s*(?:import|export)\s[^"']*?from\s*)["']([^"']+)["']/gm;
+
+/** The module at `path` as a data address, its relative imports made data addresses too. */
+function moduleUrl(path, seen) {
+  if (seen.includes(path)) throw new Error(`${path} imports itself back: ${seen.join(" → ")}`);
   const source = readFileSync(path, "utf8");
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     fileName: path,
   });
-  if (/^\s*import\s[^"']*["'][^"']+["']/m.test(outputText)) {
-    throw new Error(`${path} has runtime imports; the art build reads only self-contained modules`);
-  }
-  const url = `data:text/javascript;base64,${Buffer.from(outputText).toString("base64")}`;
-  return import(url);
+  const linked = outputText.replace(IMPORT, (_all, head, spec) => {
+    if (!spec.startsWith(".")) {
+      throw new Error(`${path} imports ${spec}; the art build reads only the game's own modules`);
+    }
+    const base = resolve(dirname(path), spec);
+    const file = [`${base}.ts`, `${base}.tsx`, base].find((f) => existsSync(f));
+    if (!file) throw new Error(`${path} imports ${spec}, which is not there`);
+    return `${head}"${moduleUrl(file, [...seen, path])}"`;
+  });
+  return `data:text/javascript;base64,${Buffer.from(linked).toString("base64")}`;
+}
+
+export async function importTs(path) {
+  return import(moduleUrl(path, []));
 }

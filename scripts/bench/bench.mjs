@@ -560,12 +560,10 @@ async function gameRules() {
     );
     return {
       finishMs: finish.FINISH_MS,
-      dragLift: tray.DRAG_LIFT,
+      dragLiftPx: tray.DRAG_LIFT_PX,
       trayHeight: tray.TRAY_HEIGHT,
       trayRaisePx: layout.TRAY_RAISE_PX,
       panLimits: config.AppConfig.WORLD_POS_LIMIT,
-      // Map units per window pixel of a pan.
-      panSpeed: 2 * config.AppConfig.WORLD_MOVE_SPEED,
     };
   } finally {
     await server.close();
@@ -578,12 +576,13 @@ async function gameRules() {
  */
 async function placeAll(page) {
   const rules = await gameRules();
-  const PAN = { ...rules.panLimits, SPEED: rules.panSpeed };
   const size = await page.evaluate(() => window.__velmora.size());
   const s = size.scale;
+  // The map follows the finger one for one: a window pixel moves it 1 / s design units.
+  const PAN = { ...rules.panLimits, SPEED: 1 / s };
   const half = { x: size.widthOfWindow / 2, y: size.heightOfWindow / 2 };
   const raise = rules.trayRaisePx / s;
-  const lift = rules.dragLift + raise;
+  const lift = rules.dragLiftPx / s + raise;
   // Where the finger may go: inside the window, 60 units above the raised tray strip.
   const finger = {
     minX: -half.x + 20,
@@ -806,6 +805,8 @@ async function main() {
     results.bytesPerFile = perFile;
 
     const { context: gameContext, page } = await newPage(browser, errors);
+    // A player past the first game, whose hand of the first lift moves on every frame.
+    await page.addInitScript(() => localStorage.setItem("liftLearned", "yes"));
     await page.goto(`${server.origin}/test/`);
     if (!SKIP.has("idle")) {
       log("idle: title and game, untouched");

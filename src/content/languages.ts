@@ -1,8 +1,10 @@
+import { type AccessTexts, accessTexts } from "./accessTexts";
+
 /** The columns of the piece-name table that a language can read its names from. */
 export type NameKey = "en" | "ja" | "zhcn" | "th" | "ko" | "fr" | "de" | "es";
 
 /** The interface strings of one language. */
-export interface LanguagePack {
+export interface LanguagePack extends AccessTexts {
   /** The language's own name, shown in the language menu. */
   langName: string;
   /** The piece-name column holding this language's names. */
@@ -47,6 +49,14 @@ export interface LanguagePack {
   loading: string;
   /** The tray's region chip that shows every piece. */
   allRegions: string;
+  /** The vibration switch in the game's settings overlay. */
+  vibration: string;
+  /** The settings overlay's row that picks how large names, readings and captions are drawn. */
+  textSize: string;
+  /** The text sizes of that row, smallest first. */
+  textSizeNormal: string;
+  textSizeLarge: string;
+  textSizeLarger: string;
   /** The game of the whole map, as the start dialog and a shared result name it. */
   wholeMap: string;
   /** The relaxed drop rule, beside a game's name. */
@@ -65,6 +75,12 @@ export interface LanguagePack {
   resultCopied: string;
   /** Said when the result could be neither shared nor copied. */
   shareFailed: string;
+  /** The settings overlay's switch that speaks the name of every piece placed or tapped. */
+  spokenNames: string;
+  /** The settings overlay's row that shows the first game's lessons again. */
+  howToPlay: string;
+  /** The one-line tip after the first placed piece: the pinch and the double tap. */
+  gestureTip: string;
   /** The start dialog, above the buttons of the six regions. */
   oneRegion: string;
   /** The clear screen, above the prefectures missed at least once. */
@@ -79,6 +95,8 @@ export interface LanguagePack {
   averageTime: string;
   /** The statistics' button that starts a game of the hardest prefectures. */
   practiseThese: string;
+  /** The settings' switch that hides the names of placed pieces. */
+  hideNames: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -113,6 +131,11 @@ const ja: LanguagePack = {
     "許可すると、Velmora を無料で遊べるように支えている広告が、あなたの興味に合ったものになります。",
   loading: "読み込み中 {percent}",
   allRegions: "すべて",
+  vibration: "振動",
+  textSize: "文字の大きさ",
+  textSizeNormal: "標準",
+  textSizeLarge: "大",
+  textSizeLarger: "特大",
   wholeMap: "日本全国",
   relaxedRule: "かんたん",
   practice: "練習",
@@ -123,6 +146,9 @@ const ja: LanguagePack = {
   share: "シェア",
   resultCopied: "結果をコピーしました",
   shareFailed: "結果を共有できませんでした",
+  spokenNames: "名前の読み上げ",
+  howToPlay: "遊び方",
+  gestureTip: "ピンチで拡大・縮小、ダブルタップで全体を表示",
   oneRegion: "地方をえらんで遊ぶ",
   missedHeading: "ミスした都道府県",
   statistics: "記録",
@@ -130,6 +156,8 @@ const ja: LanguagePack = {
   noStatistics: "ゲームを遊ぶと苦手な都道府県がわかります",
   averageTime: "平均 {time}",
   practiseThese: "これを練習する",
+  hideNames: "名前を隠す",
+  ...accessTexts.ja,
 };
 
 /** Every language, in the order of the language menu. */
@@ -165,6 +193,11 @@ export const languageTable = {
       "Allowing this lets the ads that keep Velmora free be more relevant to you.",
     loading: "Loading {percent}",
     allRegions: "All",
+    vibration: "Vibration",
+    textSize: "Text size",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Large",
+    textSizeLarger: "Larger",
     wholeMap: "All of Japan",
     relaxedRule: "Relaxed",
     practice: "Practice",
@@ -175,6 +208,9 @@ export const languageTable = {
     share: "Share",
     resultCopied: "Result copied",
     shareFailed: "Could not share the result",
+    spokenNames: "Spoken names",
+    howToPlay: "How to play",
+    gestureTip: "Pinch to zoom, double-tap for the whole map",
     oneRegion: "Or one region",
     missedHeading: "Missed at least once",
     statistics: "Statistics",
@@ -182,6 +218,8 @@ export const languageTable = {
     noStatistics: "Play a game to see your hardest prefectures",
     averageTime: "{time} on average",
     practiseThese: "Practise these",
+    hideNames: "Hide names",
+    ...accessTexts.en,
   },
   zhcn: {
     langName: "中文",
@@ -210,6 +248,11 @@ export const languageTable = {
     trackingDescription: "允许后，让 Velmora 保持免费的广告将更符合你的兴趣。",
     loading: "加载中 {percent}",
     allRegions: "全部",
+    vibration: "振动",
+    textSize: "文字大小",
+    textSizeNormal: "标准",
+    textSizeLarge: "大",
+    textSizeLarger: "更大",
     wholeMap: "整个日本",
     relaxedRule: "宽松",
     practice: "练习",
@@ -220,6 +263,9 @@ export const languageTable = {
     share: "分享",
     resultCopied: "结果已复制",
     shareFailed: "无法分享结果",
+    spokenNames: "朗读地名",
+    howToPlay: "玩法",
+    gestureTip: "双指缩放，双击查看全图",
     oneRegion: "或选一个地区",
     missedHeading: "出错过的都道府县",
     statistics: "统计",
@@ -227,6 +273,8 @@ export const languageTable = {
     noStatistics: "玩一局即可看到最难的都道府县",
     averageTime: "平均 {time}",
     practiseThese: "练习这些",
+    hideNames: "隐藏名称",
+    ...accessTexts.zhcn,
   },
   th: {
     langName: "ภาษาไทย",
@@ -255,6 +303,11 @@ export const languageTable = {
     trackingDescription: "หากอนุญาต โฆษณาที่ช่วยให้ Velmora เล่นได้ฟรีจะตรงกับความสนใจของคุณมากขึ้น",
     loading: "กำลังโหลด {percent}",
     allRegions: "ทั้งหมด",
+    vibration: "การสั่น",
+    textSize: "ขนาดตัวอักษร",
+    textSizeNormal: "ปกติ",
+    textSizeLarge: "ใหญ่",
+    textSizeLarger: "ใหญ่ขึ้น",
     wholeMap: "ทั่วประเทศญี่ปุ่น",
     relaxedRule: "แบบง่าย",
     practice: "ฝึกซ้อม",
@@ -265,6 +318,9 @@ export const languageTable = {
     share: "แชร์",
     resultCopied: "คัดลอกผลลัพธ์แล้ว",
     shareFailed: "ไม่สามารถแชร์ผลลัพธ์ได้",
+    spokenNames: "อ่านชื่อ",
+    howToPlay: "วิธีเล่น",
+    gestureTip: "ใช้สองนิ้วซูม แตะสองครั้งดูทั้งแผนที่",
     oneRegion: "หรือเลือกหนึ่งภูมิภาค",
     missedHeading: "จังหวัดที่วางพลาด",
     statistics: "สถิติ",
@@ -272,6 +328,8 @@ export const languageTable = {
     noStatistics: "เล่นสักเกมเพื่อดูจังหวัดที่ยากที่สุด",
     averageTime: "เฉลี่ย {time}",
     practiseThese: "ฝึกจังหวัดเหล่านี้",
+    hideNames: "ซ่อนชื่อ",
+    ...accessTexts.th,
   },
   ko: {
     langName: "한국어",
@@ -301,6 +359,11 @@ export const languageTable = {
       "허용하면 Velmora를 무료로 즐길 수 있게 해 주는 광고가 회원님의 관심사에 더 잘 맞게 됩니다.",
     loading: "불러오는 중 {percent}",
     allRegions: "전체",
+    vibration: "진동",
+    textSize: "글자 크기",
+    textSizeNormal: "보통",
+    textSizeLarge: "크게",
+    textSizeLarger: "더 크게",
     wholeMap: "일본 전체",
     relaxedRule: "쉬움",
     practice: "연습",
@@ -311,6 +374,9 @@ export const languageTable = {
     share: "공유",
     resultCopied: "결과를 복사했습니다",
     shareFailed: "결과를 공유하지 못했습니다",
+    spokenNames: "이름 읽어 주기",
+    howToPlay: "게임 방법",
+    gestureTip: "두 손가락으로 확대·축소, 두 번 탭하면 전체 지도",
     oneRegion: "또는 한 지방",
     missedHeading: "틀린 적 있는 도도부현",
     statistics: "통계",
@@ -318,6 +384,8 @@ export const languageTable = {
     noStatistics: "게임을 하면 어려운 도도부현이 보입니다",
     averageTime: "평균 {time}",
     practiseThese: "이것들 연습하기",
+    hideNames: "이름 숨기기",
+    ...accessTexts.ko,
   },
   fr: {
     langName: "Français",
@@ -347,6 +415,11 @@ export const languageTable = {
       "Si vous l’autorisez, les publicités qui rendent Velmora gratuit seront plus adaptées à vos centres d’intérêt.",
     loading: "Chargement… {percent}",
     allRegions: "Toutes",
+    vibration: "Vibration",
+    textSize: "Taille du texte",
+    textSizeNormal: "Normale",
+    textSizeLarge: "Grande",
+    textSizeLarger: "Plus grande",
     wholeMap: "Tout le Japon",
     relaxedRule: "Détendu",
     practice: "Entraînement",
@@ -357,6 +430,9 @@ export const languageTable = {
     share: "Partager",
     resultCopied: "Résultat copié",
     shareFailed: "Impossible de partager le résultat",
+    spokenNames: "Noms prononcés",
+    howToPlay: "Comment jouer",
+    gestureTip: "Pincez pour zoomer, touchez deux fois pour toute la carte",
     oneRegion: "Ou une région",
     missedHeading: "Manquées au moins une fois",
     statistics: "Statistiques",
@@ -364,6 +440,8 @@ export const languageTable = {
     noStatistics: "Jouez une partie pour voir vos préfectures les plus difficiles",
     averageTime: "{time} en moyenne",
     practiseThese: "M’entraîner sur celles-ci",
+    hideNames: "Masquer les noms",
+    ...accessTexts.fr,
   },
   de: {
     langName: "Deutsch",
@@ -393,6 +471,11 @@ export const languageTable = {
       "Wenn Sie es erlauben, passt die Werbung, die Velmora kostenlos hält, besser zu Ihren Interessen.",
     loading: "Wird geladen … {percent}",
     allRegions: "Alle",
+    vibration: "Vibration",
+    textSize: "Textgröße",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Groß",
+    textSizeLarger: "Größer",
     wholeMap: "Ganz Japan",
     relaxedRule: "Entspannt",
     practice: "Übung",
@@ -403,6 +486,9 @@ export const languageTable = {
     share: "Teilen",
     resultCopied: "Ergebnis kopiert",
     shareFailed: "Ergebnis konnte nicht geteilt werden",
+    spokenNames: "Namen vorlesen",
+    howToPlay: "So wird gespielt",
+    gestureTip: "Mit zwei Fingern zoomen, doppelt tippen für die ganze Karte",
     oneRegion: "Oder eine Region",
     missedHeading: "Mindestens einmal verfehlt",
     statistics: "Statistik",
@@ -410,6 +496,8 @@ export const languageTable = {
     noStatistics: "Spiele eine Runde, um deine schwierigsten Präfekturen zu sehen",
     averageTime: "{time} im Schnitt",
     practiseThese: "Diese üben",
+    hideNames: "Namen ausblenden",
+    ...accessTexts.de,
   },
   es: {
     langName: "Español",
@@ -439,6 +527,11 @@ export const languageTable = {
       "Si lo permites, los anuncios que mantienen Velmora gratis se ajustarán mejor a tus intereses.",
     loading: "Cargando {percent}",
     allRegions: "Todas",
+    vibration: "Vibración",
+    textSize: "Tamaño del texto",
+    textSizeNormal: "Normal",
+    textSizeLarge: "Grande",
+    textSizeLarger: "Más grande",
     wholeMap: "Todo Japón",
     relaxedRule: "Relajado",
     practice: "Práctica",
@@ -449,6 +542,9 @@ export const languageTable = {
     share: "Compartir",
     resultCopied: "Resultado copiado",
     shareFailed: "No se pudo compartir el resultado",
+    spokenNames: "Nombres en voz alta",
+    howToPlay: "Cómo jugar",
+    gestureTip: "Pellizca para ampliar, toca dos veces para ver todo el mapa",
     oneRegion: "O una región",
     missedHeading: "Falladas al menos una vez",
     statistics: "Estadísticas",
@@ -456,6 +552,8 @@ export const languageTable = {
     noStatistics: "Juega una partida para ver tus prefecturas más difíciles",
     averageTime: "{time} de media",
     practiseThese: "Practicar estas",
+    hideNames: "Ocultar nombres",
+    ...accessTexts.es,
   },
 } as const satisfies Record<string, LanguagePack>;
 

@@ -5,6 +5,7 @@ import settingIconSvg from "./art/setting_icon.svg?raw";
 import { logoUrl, pictureSheetUrl } from "./artUrls";
 import { gamePictureAliases, LOGO_ALIAS, SETTING_ICON_ALIAS } from "./assets";
 import { loadMapLayout } from "./mapLayouts";
+import type { MapItem } from "./maps/mapLayout";
 import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
 
 interface LoadProgress {
@@ -20,6 +21,13 @@ export interface LoadOptions {
   onProgress(progress: LoadProgress): void;
   /** Pictures drawn by the browser wait for this (the page's first paint). */
   drawAfter?: Promise<void>;
+}
+
+/** A map's sheet as it arrived, its pictures not yet parsed. */
+export interface LoadedSheet {
+  entries: SheetEntry[];
+  /** The map's places, which its piece pictures show. */
+  items: readonly MapItem[];
 }
 
 async function fetchOk(url: string, signal: AbortSignal): Promise<Response> {
@@ -104,11 +112,11 @@ async function loadSvgTexture(
 /**
  * Brings every picture a game on `mapId` draws: the logo and the gear into the picture
  * cache, under the game's aliases, and the map's sheet whole and checked. Answers the
- * sheet's entries that are not in the cache yet, to be parsed (`parsePictures`). Pictures
- * a failed attempt already cached are kept. Rejects when any of them cannot be had or the
- * signal aborts.
+ * sheet's entries, to be parsed (`parsePictures`), with the map's places they picture.
+ * Pictures a failed attempt already cached are kept. Rejects when any of them cannot be
+ * had or the signal aborts.
  */
-export async function loadGamePictures(mapId: string, options: LoadOptions): Promise<SheetEntry[]> {
+export async function loadGamePictures(mapId: string, options: LoadOptions): Promise<LoadedSheet> {
   const { signal, onProgress } = options;
   const layout = await loadMapLayout(mapId);
   const sheetUrl = pictureSheetUrl(mapId);
@@ -138,5 +146,5 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
     logo,
     receiveSheet(sheetUrl, sheet, signal, arrived, report),
   ]);
-  return entries.filter(([alias]) => !Cache.has(alias));
+  return { entries, items: layout.items };
 }

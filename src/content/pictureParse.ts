@@ -21,11 +21,13 @@ function yieldToPage(): Promise<void> {
 
 /**
  * Parses the sheet's pictures into the picture cache, a slice at a time, taking them from
- * the front of `entries` as it goes: what is left there when it rejects (a picture that
- * cannot be parsed) is what is still to do. One run at a time per list.
+ * the front of `entries` as it goes and handing each to `alsoRead` (for what else is read
+ * from it): what is left there when it rejects (a picture that cannot be parsed) is what is
+ * still to do. One run at a time per list.
  */
 export async function parsePictures(
   entries: SheetEntry[],
+  alsoRead: (entry: SheetEntry) => void = () => {},
   sliceMs: number = SLICE_MS,
 ): Promise<void> {
   while (entries.length > 0) {
@@ -34,6 +36,7 @@ export async function parsePictures(
       while (entries.length > 0) {
         const [alias, svg] = entries[0];
         if (!Cache.has(alias)) Cache.set(alias, vectorPictureFromSvg(svg));
+        alsoRead(entries[0]);
         entries.shift();
         if (performance.now() - start >= sliceMs) break;
       }

@@ -7,6 +7,8 @@ import { Shape } from "./shape";
 
 export const BUTTON_WIDTH = 336.2;
 export const BUTTON_HEIGHT = 100;
+/** A caption keeps this far from the button's sides; a longer one is drawn smaller. */
+const CAPTION_MARGIN = 16;
 
 export interface ButtonProps
   extends Omit<NodeProps, "hittable" | "settleTaps" | HandlerSlot | "children"> {
@@ -30,6 +32,7 @@ export function Button(props: ButtonProps): JSX.Element {
       {...node}
       hittable
       settleTaps
+      access={{ role: "button", name: own.text, disabled: own.disabled }}
       cursor={own.disabled ? undefined : "pointer"}
       tint={own.disabled ? 0x999999 : 0xffffff}
       draw={(g) => {
@@ -48,6 +51,8 @@ export function Button(props: ButtonProps): JSX.Element {
         fill={TextColour.onButton}
         fontWeight="bold"
         fontSize={own.fontSize ?? 36}
+        followsTextSize
+        fitWidth={(own.w ?? BUTTON_WIDTH) - 2 * CAPTION_MARGIN}
       />
     </Shape>
   );

@@ -1,8 +1,10 @@
 import { type Container, type FederatedPointerEvent, Rectangle } from "pixi.js";
 import { createRenderEffect, type JSX, onCleanup, untrack } from "solid-js";
 import type { Rect } from "../platform/geometry";
+import { requestRedraw } from "../platform/redraw";
+import { type AccessSpec, accessLayer } from "./accessLayer";
 import { createDrawEffect, sameFields } from "./drawEffect";
-import { type HandlerProps, handlerSlots, wrapHandler } from "./pointer";
+import { type HandlerProps, handlerSlots, type PointerInfo, wrapHandler } from "./pointer";
 import { addHandler, relayFrom } from "./pointerDelivery";
 import { attachObject, detachObject, insert, RNode, render } from "./renderer";
 import { pressTime, setVisible, TapGuard } from "./tapGuard";
@@ -43,6 +45,13 @@ export interface NodeProps extends HandlerProps {
   settleTaps?: boolean;
   /** A name for the object, for debugging and browser tests. */
   label?: string;
+  /**
+   * The node's control for screen readers, standing over it on the page while it shows;
+   * activating it runs `onTap` unless `access.activate` says otherwise. None while not given.
+   */
+  access?: AccessSpec;
+  /** While the node shows it covers the screen: only the controls inside it are reachable. */
+  accessCover?: boolean;
   children?: JSX.Element;
 }
 
@@ -169,6 +178,7 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
   }
   applyWhenGiven(obj, props, ordering);
   if (props.label) obj.label = props.label;
+  bindAccess(obj, props);
 
   onCleanup(() => {
     // A node without a parent leaves a bound object where whoever attached it put it.
@@ -179,6 +189,41 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
     if (owned && !obj.destroyed) obj.destroy();
   });
   return asElement(node);
+}
+
+/** An activation from a screen reader, told to the tap handler as a tap at the node's centre. */
+function accessTap(obj: Container): PointerInfo {
+  const b = obj.getBounds();
+  return {
+    global: { x: b.x + b.width / 2, y: b.y + b.height / 2 },
+    pointerId: -1,
+    pointerType: "accessibility",
+    timeStamp: performance.now(),
+    stop: () => {},
+    suppress: () => {},
+  };
+}
+
+function bindAccess(obj: Container, props: NodeProps): void {
+  const layer = accessLayer;
+  if (!layer) return;
+  if ("accessCover" in props && untrack(() => props.accessCover)) {
+    onCleanup(layer.addCover(obj));
+  }
+  if (!("access" in props)) return;
+  let write: ((spec: AccessSpec) => void) | null = null;
+  createRenderEffect(() => {
+    const spec = props.access;
+    if (!spec) {
+      if (write) layer.remove(obj);
+      write = null;
+      return;
+    }
+    if (write) write(spec);
+    else write = layer.add(obj, spec, () => untrack(() => props.onTap)?.(accessTap(obj)));
+    requestRedraw();
+  });
+  onCleanup(() => layer.remove(obj));
 }
 
 /** Binds an object that exists elsewhere (a scene container); the object outlives the node. */

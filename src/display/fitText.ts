@@ -16,3 +16,6 @@ export function fitFontSize(
   const fitted = Math.floor(((fontSize * maxWidth) / measuredWidth) * 10) / 10;
   return Math.max(minFontSize, Math.min(fontSize, fitted));
 }
+
+/** The widest a line across the 640-unit column may be: 32 units clear of either edge. */
+export const HEADING_WIDTH = 576;

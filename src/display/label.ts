@@ -1,10 +1,18 @@
-import { Text, type TextStyle, type TextStyleAlign, type TextStyleFontWeight } from "pixi.js";
-import { type JSX, untrack } from "solid-js";
+import {
+  CanvasTextMetrics,
+  Text,
+  TextStyle,
+  type TextStyleAlign,
+  type TextStyleFontWeight,
+} from "pixi.js";
+import { createMemo, type JSX, untrack } from "solid-js";
 import type { Point } from "../platform/geometry";
 import { TextColour } from "../platform/textColours";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect, sameFields } from "./drawEffect";
+import { fitFontSize } from "./fitText";
 import { DEFAULT_FONT_FAMILY } from "./fonts";
+import { textScale } from "./textScale";
 
 export interface LabelProps extends NodeProps {
   text: string;
@@ -22,6 +30,26 @@ export interface LabelProps extends NodeProps {
   /** Defaults to the font size in force when the label is created. */
   lineHeight?: number;
   anchor?: Point;
+  /** One line at most this wide (label units): a longer text is drawn smaller, never wrapped. */
+  fitWidth?: number;
+  /** Drawn larger with the player's text size (names, readings, captions). */
+  followsTextSize?: boolean;
+}
+
+/** A label's one-line width at `fontSize`, or NaN where no text can be measured. */
+function lineWidth(props: LabelProps, fontSize: number): number {
+  try {
+    const probe = new TextStyle({
+      fontFamily: props.fontFamily || [...DEFAULT_FONT_FAMILY],
+      fontSize,
+      fontWeight: props.fontWeight ?? "normal",
+      stroke: { width: props.strokeThickness ?? 0 },
+      wordWrap: false,
+    });
+    return CanvasTextMetrics.measureText(props.text, probe).width;
+  } catch {
+    return Number.NaN;
+  }
 }
 
 const CENTRE: Point = { x: 0.5, y: 0.5 };
@@ -61,7 +89,13 @@ export function Label(props: LabelProps): JSX.Element {
     },
   );
   bindStyle("fill", () => props.fill ?? TextColour.strong);
-  bindStyle("fontSize", () => props.fontSize ?? 32);
+  const size = createMemo(() => {
+    const wanted = (props.fontSize ?? 32) * (props.followsTextSize ? textScale() : 1);
+    const max = props.fitWidth;
+    if (max === undefined) return wanted;
+    return fitFontSize(wanted, lineWidth(props, wanted), max);
+  });
+  bindStyle("fontSize", size);
   bindStyle("fontWeight", () => props.fontWeight ?? "normal");
   bindStyle("fontFamily", () => props.fontFamily || undefined);
   createDrawEffect(
@@ -72,10 +106,16 @@ export function Label(props: LabelProps): JSX.Element {
     sameFields,
   );
   bindStyle("align", () => props.align ?? "center");
-  bindStyle("wordWrap", () => props.wordWrap ?? true);
+  bindStyle("wordWrap", () => props.fitWidth === undefined && (props.wordWrap ?? true));
   bindStyle("wordWrapWidth", () => props.wordWrapWidth ?? 500);
   bindStyle("breakWords", () => props.breakwords ?? true);
-  bindStyle("lineHeight", () => props.lineHeight);
+  // A size that changes with the text size or the room takes its line along.
+  bindStyle(
+    "lineHeight",
+    () =>
+      props.lineHeight ??
+      (props.followsTextSize || props.fitWidth !== undefined ? size() : undefined),
+  );
   createDrawEffect(
     () => props.anchor ?? CENTRE,
     (a) => text.anchor.set(a.x, a.y),

@@ -63,6 +63,7 @@ export function MenuList(props: MenuListProps): JSX.Element {
             x={0}
             y={(-ROW_HEIGHT * count()) / 2 + ROW_HEIGHT * (i + 0.5)}
             hitArea={ROW_AREA}
+            access={{ role: "button", name: item().label, current: item().mark === "checked" }}
             onTap={(e) => item().onTap?.(e)}
             draw={(g) => {
               g.clear();
@@ -79,6 +80,8 @@ export function MenuList(props: MenuListProps): JSX.Element {
               x={-140}
               fontSize={28}
               fill={TextColour.ink}
+              followsTextSize
+              fitWidth={250}
             />
             <Label
               text={markText(item().mark)}

@@ -3,6 +3,7 @@ import { Surface, TextColour } from "../platform/textColours";
 import { Group } from "./group";
 import { Label } from "./label";
 import { NAME_FONT_SIZE, NAME_STROKE, READING_SCALE, READING_Y } from "./nameExtent";
+import { textScale } from "./textScale";
 
 export interface PieceNameLabelProps {
   main: string;
@@ -13,6 +14,10 @@ export interface PieceNameLabelProps {
   s?: number;
   fontSize?: number;
   zIndex?: number;
+  /** Drawn larger with the player's text size; a layout that sizes the name itself says no. */
+  followsTextSize?: boolean;
+  /** The name and its reading each keep to one line this wide (label units), drawn smaller if need be. */
+  fitWidth?: number;
 }
 
 /** A place name with its reading above it, outlined in white so it reads on any colour. */
@@ -28,16 +33,21 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         stroke={Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
+        followsTextSize={props.followsTextSize}
+        fitWidth={props.fitWidth}
       />
       <Label
         text={props.ruby}
         x={0}
-        y={READING_Y}
+        // The reading keeps above the name as both grow with the text size.
+        y={READING_Y * (props.followsTextSize ? textScale() : 1)}
         s={READING_SCALE}
         fill={TextColour.ink}
         stroke={Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
+        followsTextSize={props.followsTextSize}
+        fitWidth={props.fitWidth === undefined ? undefined : props.fitWidth / READING_SCALE}
       />
     </Group>
   );

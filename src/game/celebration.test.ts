@@ -63,3 +63,30 @@ describe("Celebration", () => {
     expect(late.every((p) => p.x > sky.left - 50 && p.x < sky.right + 50)).toBe(true);
   });
 });
+
+describe("Celebration for a player who asked for less motion", () => {
+  it("waits its whole time with no wave and no confetti", () => {
+    const c = new Celebration(() => true);
+    c.start(pieces, sky);
+    let elapsed = 0;
+    let done = false;
+    while (!done && elapsed < FINISH_MS * 2) {
+      expect([c.falling, c.confetti(), c.scaleOf("JP-13"), c.scaleOf("JP-47")]).toEqual([
+        false,
+        [],
+        1,
+        1,
+      ]);
+      done = c.frame(50);
+      elapsed += 50;
+    }
+    expect(elapsed).toBe(Math.ceil(FINISH_MS / 50) * 50);
+  });
+
+  it("lets confetti fall for everyone else", () => {
+    const c = started();
+    c.frame(100);
+    expect(c.falling).toBe(true);
+    expect(c.confetti().length).toBeGreaterThan(0);
+  });
+});

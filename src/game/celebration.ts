@@ -81,6 +81,12 @@ export class Celebration {
   private delays = new Map<string, number>();
   private flakes: Flake[] = [];
 
+  /**
+   * `still` answers whether the player asked for less motion: then the finish only waits
+   * its time with the whole map on show, without the wave or confetti.
+   */
+  constructor(private readonly still: () => boolean = () => false) {}
+
   /** Milliseconds since the start, or null when no celebration runs. */
   get elapsed(): number | null {
     return this.elapsedSignal[0]();
@@ -90,8 +96,19 @@ export class Celebration {
     return this.elapsed !== null;
   }
 
+  /** Whether confetti is falling now. */
+  get falling(): boolean {
+    return this.running && this.flakes.length > 0;
+  }
+
   /** Starts over `pieces` (id and the y of its centre, map units) and the window `sky`. */
   start(pieces: readonly { id: string; y: number }[], sky: Sky): void {
+    if (this.still()) {
+      this.delays = new Map();
+      this.flakes = [];
+      this.elapsedSignal[1](0);
+      return;
+    }
     const ys = pieces.map((p) => p.y);
     const min = Math.min(...ys);
     const span = Math.max(...ys) - min || 1;

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { Feedback, HINT_MS, HINT_PULSES, hintAlpha, MARK_MS, POP_MS, popScale } from "./feedback";
+import {
+  Feedback,
+  HINT_MS,
+  HINT_PULSES,
+  hintAlpha,
+  MARK_MS,
+  missRingRadius,
+  POP_MS,
+  penaltyRise,
+  popScale,
+} from "./feedback";
 
 const run = (f: Feedback, ms: number) => {
   for (let t = 0; t < ms; t += 10) f.frame(10);
@@ -65,5 +75,30 @@ describe("Feedback", () => {
       null,
       null,
     ]);
+  });
+});
+
+describe("effects for a player who asked for less motion", () => {
+  const samples = [0.1, 0.3, 0.5, 0.7, 0.9];
+  it.each([
+    { what: "the hint's showing", curve: (t: number, still: boolean) => hintAlpha(t, still) },
+    {
+      what: "the miss ring's size",
+      curve: (t: number, still: boolean) => missRingRadius(t, still),
+    },
+    { what: "the penalty's rise", curve: (t: number, still: boolean) => penaltyRise(t, still) },
+  ])("holds $what steady while it lasts, where it would move", ({ curve }) => {
+    expect(new Set(samples.map((t) => curve(t, false))).size).toBeGreaterThan(1);
+    expect(new Set(samples.map((t) => curve(t, true))).size).toBe(1);
+  });
+
+  it("still shows the hinted place, and no piece pops", () => {
+    expect(hintAlpha(0.5, true)).toBeGreaterThan(0.3);
+    expect(hintAlpha(1, true)).toBe(0);
+    const f = new Feedback(() => true);
+    f.pop.start("JP-13");
+    run(f, POP_MS / 2);
+    expect(f.pop.current).not.toBeNull();
+    expect(f.scaleOf("JP-13")).toBe(1);
   });
 });

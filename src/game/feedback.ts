@@ -20,10 +20,27 @@ export function popScale(t: number): number {
   return 1 + POP_GROWTH * Math.sin(Math.PI * t) * (1 - t * 0.5);
 }
 
-/** Opacity of the hinted place, `t` from 0 to 1: HINT_PULSES soft pulses. */
-export function hintAlpha(t: number): number {
+/** How strongly the hinted place shows when it holds still rather than pulses. */
+const HINT_STEADY_ALPHA = 0.6;
+
+/**
+ * Opacity of the hinted place, `t` from 0 to 1: HINT_PULSES soft pulses, or one steady
+ * showing for a player who asked for less motion.
+ */
+export function hintAlpha(t: number, still = false): number {
   if (t <= 0 || t >= 1) return 0;
+  if (still) return HINT_STEADY_ALPHA;
   return 0.8 * (0.5 - 0.5 * Math.cos(2 * Math.PI * HINT_PULSES * t));
+}
+
+/** The ring where a missed piece was let go widens as it fades; held still, it only fades. */
+export function missRingRadius(t: number, still = false): number {
+  return still ? 32 : 16 + 34 * t;
+}
+
+/** How far the hint's added seconds have risen above the clock; held still, not at all. */
+export function penaltyRise(t: number, still = false): number {
+  return still ? 0 : 24 * t;
 }
 
 interface Running<T> {
@@ -75,10 +92,13 @@ export class Feedback {
   readonly hint = new OneShot<string>(HINT_MS);
   readonly penalty = new OneShot<true>(PENALTY_SHOWN_MS);
 
+  /** `still` answers whether the player asked for less motion: no pops, no pulses, no rising. */
+  constructor(readonly still: () => boolean = () => false) {}
+
   /** The scale of piece `id` now: above 1 while it pops. */
   scaleOf(id: string): number {
     const pop = this.pop.current;
-    return pop && pop.value === id ? popScale(pop.t) : 1;
+    return pop && pop.value === id && !this.still() ? popScale(pop.t) : 1;
   }
 
   /** A new game: nothing of the last one lingers. */

@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
 import { FakeWindow } from "../../tests/support/fakeWindow";
+import { languageTable } from "../content/languages";
 import { mapLayouts } from "../content/mapLayouts";
 import type { Point } from "../platform/geometry";
 import type { CurrentGameData } from "../save/records";
@@ -13,8 +14,10 @@ import { SCENE_KEYS, type SceneArgs } from "../stage/sceneKeys";
 import { SceneManager } from "../stage/sceneManager";
 import { SceneState } from "../stage/sceneState";
 import { type GameHost, type GameSave, GameScene } from "./gameScene";
+import { wholeMapView } from "./mapFit";
 import { FINISH_MS, HINT_PENALTY_MS } from "./rules/moves";
 import type { Piece } from "./rules/record";
+import { mapArea } from "./screen/screenLayout";
 
 // The game's rules (the drop, the clock, the hint, the finish, the stored record) are
 // tested in rules/; these cases are the scene's: what it saves and when, the clear and the
@@ -71,6 +74,15 @@ class ClearRecorder extends Scene<SceneArgs["clear"]> {
   }
 }
 
+/** The settings' relaxed rule, for the next game. */
+const relaxed = {
+  value: false,
+  on: () => relaxed.value,
+  toggle: () => {
+    relaxed.value = !relaxed.value;
+  },
+};
+
 /** The part of the host the game scene and the scene manager use. */
 class FakeHost implements GameHost {
   readonly obj = new Container();
@@ -91,12 +103,22 @@ class FakeHost implements GameHost {
     save: this.save,
     lang: {
       get: (key: string) => key,
+      lang: () => "en" as const,
+      data: () => languageTable.en,
       getPieceName: (_mapId: string, id: string) => ({ main: `name ${id}`, ruby: "" }),
     },
     sound: { play: () => {} },
     soundSetting: { on: () => true, toggle: () => {} },
+    relaxedSetting: relaxed,
+    hideNamesSetting: { on: () => false, toggle: () => {} },
+    vibrationSetting: { on: () => true, toggle: () => {} },
+    textSize: { size: () => "normal" as const, set: () => {} },
+    motion: { reduce: () => false },
     haptics: { tick: () => {} },
     ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
+    speech: { speak: () => false, cancel: () => {} },
+    speechSetting: { on: () => true, speaks: () => true, toggle: () => {} },
+    settings: undefined,
     statistics: this.statistics,
   };
   readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);
@@ -116,8 +138,17 @@ let counted: string[];
 let manager: SceneManager<SceneArgs, FakeHost>;
 let game: GameScene;
 
+/** Where a game opens on the host's window: the whole map above the tray. */
+let fitted: { x: number; y: number };
+
 beforeEach(() => {
+  relaxed.value = false;
   const host = new FakeHost();
+  const fit = wholeMapView(
+    mapLayouts.japan,
+    mapArea(host.canvasInfo.coords, host.canvasInfo.size.scale),
+  );
+  fitted = { x: fit.x, y: fit.y };
   save = host.save;
   clearStarts = [];
   clearArgs = [];
@@ -378,6 +409,25 @@ describe("GameScene settings", () => {
   });
 });
 
+describe("GameScene rule", () => {
+  it.each([
+    { relaxedOn: false, rule: "standard", ranking: "japan" },
+    { relaxedOn: true, rule: "relaxed", ranking: "japan.relaxed" },
+  ])(
+    "starts a new game under the $rule rule, ranked as $ranking, when the switch is on: $relaxedOn",
+    async ({ relaxedOn, rule, ranking }) => {
+      relaxed.value = relaxedOn;
+      await newGame();
+      // The switch is for the next game: turning it now leaves this one as it started.
+      relaxed.toggle();
+      expect(game.record.kind.rule).toBe(rule);
+      await placeAllBut(0);
+      finish();
+      expect(save.rankedKinds).toEqual([ranking]);
+    },
+  );
+});
+
 describe("GameScene counts", () => {
   it("tells the statistics of each miss, first or again, and of each placement with what it took", async () => {
     await newGame();
@@ -440,8 +490,8 @@ describe("GameScene clear", () => {
     expect(save.saves[0]!.data.piecesWithOrder.every((p) => p.placed)).toBe(true);
     expect(save.calls).toEqual(["save", "remove", "ranking"]);
     expect(save.rankings).toEqual([180_000]);
-    // A whole game under the target box's rule, the one "ranking" has always held.
-    expect(save.rankedKinds).toEqual(["japan.relaxed"]);
+    // A whole game under the standard rule, the settings' choice unless turned to relaxed.
+    expect(save.rankedKinds).toEqual(["japan"]);
     // The finished map at once: the board takes nothing more, the clock stands.
     expect(game.finishing).toBe(true);
     expect(game.takesInput).toBe(false);
@@ -630,7 +680,7 @@ describe("GameScene continue", () => {
     // Until the read completes: the start values, the list held before and no input.
     expect(game.pieces).toEqual([]);
     expect(game.time).toBe(0);
-    expect(game.worldPos).toEqual({ x: -30, y: 0 });
+    expect(game.worldPos).toEqual(fitted);
     expect(game.takesInput).toBe(false);
     manager.update(700);
     save.loads[0]!.resolve(record());
@@ -668,7 +718,7 @@ describe("GameScene continue", () => {
     await settle();
     expect(ids(game.pieces)).toEqual([...layoutIds].reverse());
     expect(game.pieces.some((p) => p.placed)).toBe(false);
-    expect(game.worldPos).toEqual({ x: -30, y: 0 });
+    expect(game.worldPos).toEqual(fitted);
     expect(game.time).toBe(300);
     expect(game.takesInput).toBe(true);
   });

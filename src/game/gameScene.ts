@@ -4,15 +4,17 @@ import { mapLayouts } from "../content/mapLayouts";
 import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
+import type { SwitchSetting } from "../platform/switchSetting";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
+import { wholeMapView } from "./mapFit";
 import {
+  type DropRule,
   type GameKind,
   kindId,
-  NEW_GAME_RULE,
   parseKindId,
   rankingKind,
   storedKind,
@@ -37,6 +39,7 @@ import { countMiss, countPlacement } from "./rules/playCounts";
 import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
 import { restore, toStored } from "./rules/stored";
 import { GameScreen, type GameScreenHost } from "./screen/gameScreen";
+import { mapArea } from "./screen/screenLayout";
 import { timeStr } from "./timeText";
 
 /** What the game scene does with the save store. */
@@ -50,6 +53,7 @@ export interface GameHost extends SceneHost, GameScreenHost {
   readonly services: GameScreenHost["services"] & {
     readonly save: GameSave;
     readonly lang: Pick<LangStore, "get" | "getPieceName">;
+    readonly relaxedSetting: Pick<SwitchSetting, "on">;
     readonly statistics: Pick<StatisticsStore, "recordMiss" | "recordPlacement">;
   };
 }
@@ -179,22 +183,42 @@ export class GameScene extends Scene<SceneArgs["game"], GameHost> {
   override onStart(args: SceneArgs["game"]): Promise<void> {
     const pieces = this.freshPieces();
     if (!args.continueGame) {
-      const dealt = newGame(this.record, pieces, Math.random, this.kindToStart(args.kind));
+      const dealt = newGame(
+        this.record,
+        pieces,
+        Math.random,
+        this.kindToStart(args.kind),
+        this.fittedView(),
+      );
       // Known before the screen sees the new board.
       this.dealtGameId = dealt.gameId;
       this.set(dealt);
       return Promise.resolve();
     }
-    this.set(continuing(this.record));
+    this.set(continuing(this.record, this.fittedView()));
     void this.restoreSaved(this.record.gameId, pieces);
     return Promise.resolve();
   }
 
-  /** The kind a new game is started as: the one named, else the whole map as it always was. */
+  /** The whole map in the window above the tray, as it is now: where a game opens. */
+  private fittedView(): View {
+    const { canvasInfo } = this.app;
+    return wholeMapView(mapLayouts[this.mapId], mapArea(canvasInfo.coords, canvasInfo.size.scale));
+  }
+
+  /** The rule a new game is played by: the player's choice in the settings. */
+  private nextRule(): DropRule {
+    return this.app.services.relaxedSetting.on() ? "relaxed" : "standard";
+  }
+
+  /**
+   * The kind a new game is started as: the pieces of the one named, else the whole map,
+   * under the rule the settings choose for the next game.
+   */
   private kindToStart(id: string | undefined): GameKind {
     const kind = id === undefined ? undefined : parseKindId(this.mapId, id);
     if (id !== undefined && !kind) warn("no such kind of game, the whole map instead", id);
-    return kind ?? wholeMapKind(this.mapId, NEW_GAME_RULE);
+    return { ...(kind ?? wholeMapKind(this.mapId, "standard")), rule: this.nextRule() };
   }
 
   /** Every piece of the map, unplaced, named in the language of this moment. */

@@ -5,8 +5,9 @@ import { layoutExtent, targetBox } from "../content/maps/mapLayout";
 import type { Box } from "../platform/geometry";
 import { computeCanvasSize, coordsOf } from "../stage/canvasInfo";
 import { FIT_MARGIN, fitView, regionView, unionOfBoxes, wholeMapView } from "./mapFit";
-import { MAX_ZOOM, type MapArea } from "./panZoom";
+import type { MapArea } from "./panZoom";
 import { mapToScreen } from "./rules/mapCoords";
+import { MAX_ZOOM } from "./rules/zoomRange";
 import { mapArea } from "./screen/screenLayout";
 
 const layout = mapLayouts.japan;

@@ -1,7 +1,8 @@
 import { type MapLayout, type MapRegion, targetBox } from "../content/maps/mapLayout";
 import type { Box } from "../platform/geometry";
-import { MAX_ZOOM, type MapArea } from "./panZoom";
+import type { MapArea } from "./panZoom";
 import type { View } from "./rules/record";
+import { MAX_ZOOM } from "./rules/zoomRange";
 
 /** A fitted view leaves this share of the map area free around what it shows. */
 export const FIT_MARGIN = 0.04;

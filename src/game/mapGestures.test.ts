@@ -5,24 +5,24 @@ import { layoutExtent } from "../content/maps/mapLayout";
 import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { DOUBLE_TAP_MS, MapGestures, TAP_SLOP_PX } from "./mapGestures";
-import { MAX_ZOOM, PanZoom, VIEW_MOVE_MS } from "./panZoom";
+import { PanZoom, VIEW_MOVE_MS } from "./panZoom";
+import { MAX_ZOOM } from "./rules/zoomRange";
 
 /** A 390 × 844 window: 0.609375 window pixels per design unit, origin at the centre. */
 const SCALE = 390 / 640;
 const toDesign = (p: Point): Point => ({ x: p.x / SCALE - 320, y: p.y / SCALE - 692.5 });
 
-function setup(zoom = 1) {
+function setup(zoom = 1, onTap?: (at: Point) => void, onDoubleTap?: () => void) {
   const { holder, placement } = viewHolder(-30, 0, zoom);
   const view = new PanZoom(
     holder,
     {
       extent: layoutExtent(mapLayouts.japan),
       limits: AppConfig.WORLD_POS_LIMIT,
-      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
     },
     () => ({ left: -320, right: 320, top: -692.5, bottom: 453.1 }),
   );
-  const gestures = new MapGestures(view, toDesign);
+  const gestures = new MapGestures(view, toDesign, () => SCALE, onTap, onDoubleTap);
   const settle = () => {
     for (let t = 0; t <= VIEW_MOVE_MS; t += 16) view.frame(16);
   };
@@ -30,14 +30,52 @@ function setup(zoom = 1) {
 }
 
 describe("MapGestures", () => {
-  it("pans with one finger, 4 units per window pixel", () => {
-    const { placement, gestures } = setup();
+  it.each([0.5, 1, 2])("pans with one finger one for one at zoom %s", (zoom) => {
+    const { view, placement, gestures } = setup(zoom);
+    const under = view.toMap(toDesign({ x: 100, y: 200 }));
     gestures.down(1, { x: 100, y: 200 }, 0);
     gestures.move(1, { x: 110, y: 195 }, 16);
-    expect(placement.worldPos).toEqual({ x: 10, y: -20 });
-    gestures.up(1, { x: 110, y: 195 }, 32);
-    gestures.move(1, { x: 200, y: 195 }, 48);
-    expect(placement.worldPos).toEqual({ x: 10, y: -20 });
+    const now = view.toScreen(under);
+    expect(now.x).toBeCloseTo(toDesign({ x: 110, y: 195 }).x, 9);
+    expect(now.y).toBeCloseTo(toDesign({ x: 110, y: 195 }).y, 9);
+    // Resting before the lift leaves the map where it is, and later moves move nothing.
+    gestures.up(1, { x: 110, y: 195 }, 200);
+    const at = { ...placement.worldPos };
+    gestures.move(1, { x: 200, y: 195 }, 220);
+    for (let t = 0; t < 500; t += 16) view.frame(16);
+    expect(placement.worldPos).toEqual(at);
+  });
+
+  it("coasts on after a flick, the way it went, slowing to a stop", () => {
+    const { view, placement, gestures } = setup();
+    gestures.down(1, { x: 100, y: 200 }, 0);
+    for (let i = 1; i <= 5; i++) gestures.move(1, { x: 100 + 10 * i, y: 200 }, 16 * i);
+    gestures.up(1, { x: 150, y: 200 }, 84);
+    const released = placement.worldPos.x;
+    const steps: number[] = [];
+    let last = released;
+    for (let t = 0; t < 3000; t += 16) {
+      view.frame(16);
+      steps.push(placement.worldPos.x - last);
+      last = placement.worldPos.x;
+    }
+    expect(last).toBeGreaterThan(released + 50);
+    expect(placement.worldPos.y).toBe(0);
+    expect(steps[0]).toBeGreaterThan(steps[20]);
+    expect(steps.at(-1)).toBe(0);
+  });
+
+  it("does not coast after a pinch", () => {
+    const { view, placement, gestures } = setup();
+    gestures.down(1, { x: 150, y: 300 }, 0);
+    gestures.down(2, { x: 250, y: 300 }, 5);
+    gestures.move(1, { x: 100, y: 300 }, 20);
+    gestures.move(2, { x: 300, y: 300 }, 21);
+    gestures.up(1, { x: 100, y: 300 }, 30);
+    gestures.up(2, { x: 300, y: 300 }, 31);
+    const at = { ...placement.worldPos };
+    for (let t = 0; t < 500; t += 16) view.frame(16);
+    expect(placement.worldPos).toEqual(at);
   });
 
   it("pinches about the fingers' midpoint, which keeps its map point", () => {
@@ -74,8 +112,8 @@ describe("MapGestures", () => {
     gestures.up(2, { x: 350, y: 300 }, 32);
     const { x, y } = placement.worldPos;
     gestures.move(1, { x: 90, y: 310 }, 48);
-    expect(placement.worldPos.x).toBeCloseTo(x - 40, 9);
-    expect(placement.worldPos.y).toBeCloseTo(y + 40, 9);
+    expect(placement.worldPos.x).toBeCloseTo(x - 10 / SCALE, 9);
+    expect(placement.worldPos.y).toBeCloseTo(y + 10 / SCALE, 9);
   });
 
   it("ignores a third finger", () => {
@@ -119,6 +157,41 @@ describe("MapGestures", () => {
     settle();
     expect(view.isOverview()).toBe(false);
     expect(view.animating).toBe(false);
+  });
+
+  it.each([
+    { name: "a still tap", moves: [], hold: 60, told: 1 },
+    { name: "a tap that wobbles within the slop", moves: [TAP_SLOP_PX - 2], hold: 60, told: 1 },
+    { name: "a pan", moves: [TAP_SLOP_PX - 2, TAP_SLOP_PX + 2, 40], hold: 60, told: 0 },
+    // Moved away and back: it panned the map on the way, so it is no tap.
+    { name: "a drag that comes back", moves: [40, 0], hold: 60, told: 0 },
+    { name: "a long press", moves: [], hold: 400, told: 0 },
+  ])("tells of $name $told times", ({ moves, hold, told }) => {
+    const taps: Point[] = [];
+    const { gestures } = setup(1, (at) => taps.push(at));
+    gestures.down(1, { x: 195, y: 300 }, 0);
+    for (const [i, dx] of moves.entries()) gestures.move(1, { x: 195 + dx, y: 300 }, 10 + i);
+    const release = { x: 195 + (moves.at(-1) ?? 0), y: 300 };
+    gestures.up(1, release, hold);
+    expect(taps).toEqual(Array.from({ length: told }, () => toDesign(release)));
+  });
+
+  it("tells of the first tap of a double tap, then of the double tap, and of none in a pinch", () => {
+    const taps: (Point | "double")[] = [];
+    const { gestures } = setup(
+      1,
+      (at) => taps.push(at),
+      () => taps.push("double"),
+    );
+    gestures.down(1, { x: 200, y: 300 }, 0);
+    gestures.up(1, { x: 200, y: 300 }, 60);
+    gestures.down(1, { x: 200, y: 300 }, 200);
+    gestures.up(1, { x: 200, y: 300 }, 260);
+    gestures.down(1, { x: 100, y: 300 }, 1000);
+    gestures.down(2, { x: 300, y: 300 }, 1010);
+    gestures.up(2, { x: 300, y: 300 }, 1050);
+    gestures.up(1, { x: 100, y: 300 }, 1060);
+    expect(taps).toEqual([toDesign({ x: 200, y: 300 }), "double"]);
   });
 
   it("ends everything on a cancel", () => {

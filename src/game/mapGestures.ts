@@ -1,4 +1,5 @@
 import type { Point } from "../platform/geometry";
+import { addPanSample, type PanSample, panDelta, releaseCoast } from "./mapPan";
 import type { PanZoom } from "./panZoom";
 
 /** A press that moves less than this many window pixels and lifts within TAP_MS is a tap. */
@@ -31,16 +32,24 @@ const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y +
  * Pointer input on the map turned into pans, pinches and double taps. Positions are window
  * pixels; `toDesign` turns one into a screen point in design units. One finger pans; a
  * second one pinches about the fingers' midpoint (a third is ignored); lifting one of two
- * goes back to panning with the other; two quick taps toggle the overview.
+ * goes back to panning with the other; a tap is told, and two quick taps toggle the overview.
  */
 export class MapGestures {
   private fingers: Finger[] = [];
   private pinch: Pinch | null = null;
   private lastTap: { at: number; p: Point } | null = null;
+  /** The one-finger pan's recent positions, for its coast; none after a pinch. */
+  private samples: PanSample[] = [];
 
   constructor(
     private readonly view: PanZoom,
     private readonly toDesign: (p: Point) => Point,
+    /** The window's pixels per design unit now. */
+    private readonly pxPerUnit: () => number,
+    /** A single tap (or the first of a double), at a screen point in design units. */
+    private readonly onTap: (at: Point) => void = () => {},
+    /** The second tap of a double tap: the first one's tap was the start of it. */
+    private readonly onDoubleTap: () => void = () => {},
   ) {}
 
   /** Whether a finger is down on the map. */
@@ -57,6 +66,7 @@ export class MapGestures {
     if (this.has(id) || this.fingers.length >= 2) return;
     this.view.stopMove();
     this.fingers.push({ id, start: { ...p }, last: { ...p }, downAt: now, spoiled: false });
+    this.samples = this.fingers.length === 1 ? [{ t: now, x: p.x, y: p.y }] : [];
     if (this.fingers.length === 2) {
       for (const f of this.fingers) f.spoiled = true;
       this.startPinch();
@@ -79,14 +89,24 @@ export class MapGestures {
       this.view.zoomAbout(this.pinch.anchor, mid, this.pinch.zoom * ratio);
       return;
     }
-    this.view.panBy(dx, dy);
+    const d = panDelta(dx, dy, this.pxPerUnit());
+    this.view.panBy(d.x, d.y);
+    if (!this.pinch) addPanSample(this.samples, { t: now, x: p.x, y: p.y });
   }
 
   up(id: number, p: Point, now: number): void {
     const finger = this.fingers.find((f) => f.id === id);
     if (!finger) return;
+    const wasPinch = this.pinch !== null || this.fingers.length > 1;
     this.fingers = this.fingers.filter((f) => f !== finger);
     this.pinch = null;
+    // A flick of one finger coasts on; the last finger of a pinch leaves the map where it is.
+    if (!wasPinch && this.fingers.length === 0 && this.samples.length > 1) {
+      this.samples.push({ t: now, x: p.x, y: p.y });
+      const coast = releaseCoast(this.samples, now, this.pxPerUnit());
+      if (coast.vx !== 0 || coast.vy !== 0) this.view.coast(coast);
+    }
+    this.samples = [];
     const tap =
       !finger.spoiled && distance(p, finger.start) <= TAP_SLOP_PX && now - finger.downAt <= TAP_MS;
     if (!tap) {
@@ -96,10 +116,12 @@ export class MapGestures {
     const last = this.lastTap;
     if (last && now - last.at <= DOUBLE_TAP_MS && distance(p, last.p) <= DOUBLE_TAP_SLOP_PX) {
       this.lastTap = null;
+      this.onDoubleTap();
       this.view.toggleOverview(this.toDesign(p));
       return;
     }
     this.lastTap = { at: now, p: { ...p } };
+    this.onTap(this.toDesign(p));
   }
 
   /** The gesture was taken away: everything ends where it is. */
@@ -107,6 +129,7 @@ export class MapGestures {
     this.fingers = id === undefined ? [] : this.fingers.filter((f) => f.id !== id);
     this.pinch = null;
     this.lastTap = null;
+    this.samples = [];
   }
 
   private startPinch(): void {

@@ -3,7 +3,8 @@ import { viewHolder } from "../../tests/support/viewHolder";
 import { mapLayouts } from "../content/mapLayouts";
 import { layoutExtent } from "../content/maps/mapLayout";
 import { AppConfig } from "../platform/appConfig";
-import { EDGE_MARGIN, MAX_ZOOM, type MapArea, PanZoom, VIEW_MOVE_MS } from "./panZoom";
+import { EDGE_MARGIN, type MapArea, PanZoom, VIEW_MOVE_MS } from "./panZoom";
+import { MAX_ZOOM } from "./rules/zoomRange";
 
 /** The seen area of a 390 × 844 window: the window above the raised tray. */
 const AREA: MapArea = { left: -320, right: 320, top: -692.5, bottom: 453.1 };
@@ -11,11 +12,7 @@ const EXTENT = layoutExtent(mapLayouts.japan);
 
 function viewAt(x = -30, y = 0, zoom = 1, area: () => MapArea = () => AREA) {
   const { holder, placement } = viewHolder(x, y, zoom);
-  const view = new PanZoom(
-    holder,
-    { extent: EXTENT, limits: AppConfig.WORLD_POS_LIMIT, moveSpeed: AppConfig.WORLD_MOVE_SPEED },
-    area,
-  );
+  const view = new PanZoom(holder, { extent: EXTENT, limits: AppConfig.WORLD_POS_LIMIT }, area);
   return { view, placement };
 }
 
@@ -24,13 +21,13 @@ const run = (view: PanZoom, ms: number) => {
 };
 
 describe("PanZoom pan", () => {
-  it("moves the map 4 units per window pixel at zoom 1, within the bounds", () => {
+  it("moves the map by the design units given at zoom 1, within the bounds", () => {
     const { view, placement } = viewAt();
     view.panBy(10, -5);
-    expect(placement.worldPos).toEqual({ x: 10, y: -20 });
-    view.panBy(-1000, 1000);
+    expect(placement.worldPos).toEqual({ x: -20, y: -5 });
+    view.panBy(-4000, 4000);
     expect(placement.worldPos).toEqual({ x: -1200, y: 1000 });
-    view.panBy(1000, -1000);
+    view.panBy(4000, -4000);
     expect(placement.worldPos).toEqual({ x: 600, y: -1000 });
   });
 
@@ -205,5 +202,39 @@ describe("PanZoom moves", () => {
     const at = { ...placement.worldPos };
     run(view, VIEW_MOVE_MS);
     expect(placement.worldPos).toEqual(at);
+  });
+});
+
+describe("PanZoom for a player who asked for less motion", () => {
+  it.each([
+    { move: "the overview", go: (v: PanZoom) => v.toggleOverview({ x: 0, y: 0 }) },
+    { move: "the hint's pan", go: (v: PanZoom) => v.centreOn({ x: 300, y: 500 }) },
+    {
+      move: "the finish's long move",
+      go: (v: PanZoom) => v.moveTo({ zoom: 0.4, x: 0, y: 0 }, 600),
+    },
+  ])("jumps to $move at once, where the glide would have ended", ({ go }) => {
+    const { holder, placement } = viewHolder(-30, 0, 1.5);
+    const config = {
+      extent: EXTENT,
+      limits: AppConfig.WORLD_POS_LIMIT,
+      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
+    };
+    const still = new PanZoom(
+      holder,
+      config,
+      () => AREA,
+      () => true,
+    );
+    go(still);
+    expect(still.animating).toBe(false);
+    const jumped = { ...placement.worldPos, zoom: placement.zoom };
+    const glide = viewAt(-30, 0, 1.5);
+    go(glide.view);
+    expect(glide.view.animating).toBe(true);
+    run(glide.view, VIEW_MOVE_MS * 2);
+    expect(jumped.x).toBeCloseTo(glide.placement.worldPos.x, 6);
+    expect(jumped.y).toBeCloseTo(glide.placement.worldPos.y, 6);
+    expect(jumped.zoom).toBeCloseTo(glide.placement.zoom, 9);
   });
 });

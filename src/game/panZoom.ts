@@ -1,10 +1,10 @@
 import { createSignal } from "solid-js";
 import type { Box, Point } from "../platform/geometry";
+import { type Coast, coastAfterBounds, coastStep, STILL } from "./mapPan";
 import { mapToScreen, screenToMap } from "./rules/mapCoords";
 import type { View } from "./rules/record";
+import { MAX_ZOOM } from "./rules/zoomRange";
 
-/** The closest the map zooms in. */
-export const MAX_ZOOM = 2.5;
 /** A double tap and the hint move the map this smoothly. */
 export const VIEW_MOVE_MS = 350;
 /** At a close-up, every edge of the map can come this far inside the seen area. */
@@ -28,8 +28,6 @@ export interface PanZoomConfig {
   extent: Box;
   /** The bounds of the map's position at zoom 1; at other zooms they scale with it. */
   limits: PanLimits;
-  /** Pan factor: each window pixel of pointer movement moves the map 2 × this many units. */
-  moveSpeed: number;
 }
 
 /** The part of the screen where the map is seen (above the tray), screen design units. */
@@ -83,6 +81,8 @@ interface Move {
  */
 export class PanZoom {
   private move: Move | null = null;
+  /** The map gliding on after a flick. */
+  private coasting: Coast = STILL;
   private readonly moving = createSignal(false);
   /** The zoom the player had before the overview, for the way back. */
   private lastCloseZoom: number | null = null;
@@ -92,6 +92,8 @@ export class PanZoom {
     private readonly config: PanZoomConfig,
     /** The seen area, read afresh on every use so that it follows the window. */
     private readonly area: () => MapArea,
+    /** Whether the player asked for less motion: then every move jumps. */
+    private readonly still: () => boolean = () => false,
   ) {}
 
   get zoom(): number {
@@ -148,12 +150,22 @@ export class PanZoom {
     return mapToScreen(m, this.holder.view);
   }
 
-  /** A pan by (dx, dy) window pixels of pointer movement. */
+  /** A pan by (dx, dy) design units (`panDelta` of the pointer's movement). */
   panBy(dx: number, dy: number): void {
     this.stopMove();
-    const speed = 2 * this.config.moveSpeed;
     const { x, y, zoom } = this.holder.view;
-    this.place({ x: x + dx * speed, y: y + dy * speed }, zoom);
+    this.place({ x: x + dx, y: y + dy }, zoom);
+  }
+
+  /** The map glides on after a flick at `coast`, slowing as the tray does. */
+  coast(coast: Coast): void {
+    this.stopMove();
+    this.coasting = coast;
+  }
+
+  /** Whether the map glides on after a flick. */
+  get coastingNow(): boolean {
+    return this.coasting !== STILL;
   }
 
   /** Zooms to `zoom` keeping the map point `anchor` (map units) under the screen point `at`. */
@@ -201,8 +213,12 @@ export class PanZoom {
     });
   }
 
-  /** A smooth move to `target` (clamped to the bounds) over `duration` milliseconds. */
+  /**
+   * A smooth move to `target` (clamped to the bounds) over `duration` milliseconds; a jump
+   * straight there for a player who asked for less motion.
+   */
   moveTo(target: View, duration = VIEW_MOVE_MS): void {
+    if (this.still()) duration = 0;
     const zoom = this.clampZoom(target.zoom);
     const to = { zoom, ...this.clampPosition(target, zoom) };
     this.move = {
@@ -217,6 +233,7 @@ export class PanZoom {
 
   /** Ends a smooth move where it is; a pan or a pinch takes over from there. */
   stopMove(): void {
+    this.coasting = STILL;
     if (!this.move) return;
     this.move = null;
     this.moving[1](false);
@@ -225,7 +242,10 @@ export class PanZoom {
   /** One frame of `dt` milliseconds of a smooth move. */
   frame(dt: number): void {
     const move = this.move;
-    if (!move) return;
+    if (!move) {
+      this.coastFrame(dt);
+      return;
+    }
     move.elapsed += Math.max(0, dt);
     const t = move.duration > 0 ? Math.min(1, move.elapsed / move.duration) : 1;
     const e = easeInOut(t);
@@ -233,6 +253,16 @@ export class PanZoom {
     const zoom = move.from.zoom * (move.to.zoom / move.from.zoom) ** e;
     this.write({ x: lerp(move.from.x, move.to.x, e), y: lerp(move.from.y, move.to.y, e) }, zoom);
     if (t >= 1) this.stopMove();
+  }
+
+  private coastFrame(dt: number): void {
+    if (this.coasting === STILL) return;
+    const step = coastStep(this.coasting, dt);
+    const { x, y, zoom } = this.holder.view;
+    const wanted = { x: x + step.dx, y: y + step.dy };
+    const got = this.clampPosition(wanted, zoom);
+    this.write(got, zoom);
+    this.coasting = coastAfterBounds(step.coast, wanted, got);
   }
 
   private place(p: Point, zoom: number): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { glideDistance } from "./glide";
 import {
   clampScroll,
-  DRAG_LIFT,
+  dragLift,
   pressIntent,
   RETURN_MS,
   returnPose,
@@ -18,10 +18,14 @@ const HIGH = 300;
 const SCALE = 0.5;
 const FRAME_60 = 1000 / 60;
 const N = 47;
+/** The strip's width: a window scaled by its width is 640 units across. */
+const WIDTH = 640;
+/** The lowest scroll of 47 slots: the last one at the strip's right edge. */
+const LOWEST = WIDTH - SLOT_WIDTH * N;
 
 /** A tray whose scroll sits away from both bounds, so the clamp stays out of the way. */
 function trayAt(scrollX = -4000): TrayState {
-  const tray = new TrayState(STRIP);
+  const tray = new TrayState(STRIP, WIDTH);
   tray.scrollX = scrollX;
   return tray;
 }
@@ -58,23 +62,25 @@ describe("clampScroll", () => {
     { scroll: 0, n: 47, to: 0 },
     { scroll: 150, n: 47, to: 0 },
     { scroll: -4321, n: 47, to: -4321 },
-    { scroll: -9200, n: 47, to: -9200 },
-    { scroll: -9200.5, n: 47, to: -9200 },
-    { scroll: -1e9, n: 47, to: -9200 },
-    { scroll: -1e9, n: 2, to: -200 },
+    { scroll: LOWEST, n: 47, to: LOWEST },
+    { scroll: LOWEST - 0.5, n: 47, to: LOWEST },
+    { scroll: -1e9, n: 47, to: LOWEST },
+    { scroll: -1e9, n: 4, to: WIDTH - 4 * SLOT_WIDTH },
+    // Slots that all fit in the strip stay at its left edge.
+    { scroll: -1e9, n: 3, to: 0 },
     { scroll: -150, n: 1, to: 0 },
     { scroll: 150, n: 1, to: 0 },
     { scroll: -150, n: 0, to: 0 },
     { scroll: 150, n: 0, to: 0 },
   ])("keeps $scroll within the bounds of $n pieces: $to", ({ scroll, n, to }) => {
     // −0 and 0 are the same position.
-    expect(clampScroll(scroll, n) + 0).toBe(to);
+    expect(clampScroll(scroll, n, WIDTH) + 0).toBe(to);
   });
 
   it("moves the tray back by one slot on the next frame when the last slot's piece is placed", () => {
-    const tray = trayAt(-SLOT_WIDTH * 46);
+    const tray = trayAt(LOWEST);
     tray.frame(FRAME_60, 46);
-    expect(tray.scrollX).toBe(-SLOT_WIDTH * 45);
+    expect(tray.scrollX).toBe(LOWEST + SLOT_WIDTH);
   });
 });
 
@@ -242,8 +248,8 @@ describe("TrayState scrolling", () => {
 
   it("keeps the glide within the bounds while the piece count shrinks", () => {
     const tray = trayAt(-9000);
-    tray.frame(FRAME_60, 3);
-    expect(tray.scrollX).toBe(-400);
+    tray.frame(FRAME_60, 5);
+    expect(tray.scrollX).toBe(WIDTH - 5 * SLOT_WIDTH);
   });
 });
 
@@ -268,7 +274,7 @@ describe("TrayState drag and drop", () => {
     finger.to(100, LOW - 30);
     finger.to(120, HIGH);
     finger.to(90, 250);
-    expect(finger.up()).toEqual({ id: "JP-13", point: { x: 90, y: 250 - DRAG_LIFT } });
+    expect(finger.up()).toEqual({ id: "JP-13", point: { x: 90, y: 250 - dragLift(SCALE) } });
     expect(tray.heldId).toBeNull();
     expect(tray.heldPointer).toBeNull();
     expect(tray.gesture).toBe("idle");
@@ -341,7 +347,7 @@ describe("TrayState drag and drop", () => {
     // The first pointer's scroll reference is untouched by the refused presses.
     finger.to(105, LOW - 30);
     expect(tray.scrollX).toBe(-3990);
-    expect(finger.up()).toEqual({ id: "JP-13", point: { x: 105, y: LOW - 30 - DRAG_LIFT } });
+    expect(finger.up()).toEqual({ id: "JP-13", point: { x: 105, y: LOW - 30 - dragLift(SCALE) } });
   });
 
   it("takes a new press after the drop", () => {
@@ -387,4 +393,26 @@ describe("TrayState return of a missed piece", () => {
     new Finger(tray).down(100);
     expect(tray.returning).toBeNull();
   });
+});
+
+describe("TrayState for a player who asked for less motion", () => {
+  it.each([
+    { still: false, glides: true, returns: true },
+    { still: true, glides: false, returns: false },
+  ])(
+    "still $still: glides on $glides, a missed piece travels back $returns",
+    ({ still, glides, returns }) => {
+      const tray = new TrayState(STRIP, WIDTH, () => still);
+      tray.scrollX = -4000;
+      const finger = new Finger(tray);
+      finger.down(100, null);
+      for (let x = 105; x <= 145; x += 5) finger.to(x);
+      const released = tray.scrollX;
+      finger.up();
+      run(tray, 2000);
+      expect(tray.scrollX !== released).toBe(glides);
+      tray.returnToSlot("JP-13", { x: 10, y: -300 }, 1);
+      expect(tray.returning !== null).toBe(returns);
+    },
+  );
 });

@@ -2,8 +2,16 @@ import { createSignal } from "solid-js";
 import type { Point } from "../platform/geometry";
 import { glideStep, releaseSpeed, type Sample } from "./glide";
 
-/** How far above the pointer the dragged piece is drawn. */
-export const DRAG_LIFT = 200;
+/**
+ * How far above the pointer the dragged piece's centre is drawn in the tray's own
+ * coordinates, window pixels: with the tray's raise of 24 on top, 72 above the finger, so
+ * that the finger hides no more than the bottom of a small piece and the piece stays
+ * within reach of where the finger aims.
+ */
+export const DRAG_LIFT_PX = 48;
+
+/** The lift in design units, for a window of `scale` pixels per unit. */
+export const dragLift = (scale: number): number => DRAG_LIFT_PX / scale;
 /** Height of the strip above the window's bottom edge. */
 export const TRAY_HEIGHT = 200;
 /** Distance between neighbouring slot centres. */
@@ -13,15 +21,22 @@ const DECIDE_PX = 10;
 /** How long a missed piece takes to glide back into its slot. */
 export const RETURN_MS = 200;
 
-/** Where slot `index` (from 0, unplaced pieces in order) stands across, the tray scrolled to `scrollX`. */
-export const slotX = (index: number, scrollX: number): number => index * SLOT_WIDTH + scrollX;
+/**
+ * Where slot `index` (from 0, the shown pieces in order) stands across, the tray scrolled
+ * to `scrollX`: unscrolled, the first slot starts at the strip's left edge `left`.
+ */
+export const slotX = (index: number, scrollX: number, left: number): number =>
+  left + SLOT_WIDTH / 2 + index * SLOT_WIDTH + scrollX;
 
-/** The slot nearest the window's centre, the tray scrolled to `scrollX` (unbounded). */
+/** The first slot wholly in view, the tray scrolled to `scrollX` (unbounded). */
 export const slotAt = (scrollX: number): number => Math.round(-scrollX / SLOT_WIDTH);
 
-/** Keeps the first unplaced slot at most at the centre and the last at least there. */
-export function clampScroll(scrollX: number, unplacedCount: number): number {
-  return Math.min(0, Math.max(-SLOT_WIDTH * (unplacedCount - 1), scrollX));
+/**
+ * Keeps the first slot at most at the strip's left edge and the last at least at its
+ * right edge, the strip being `width` across; slots that all fit stay at the left.
+ */
+export function clampScroll(scrollX: number, count: number, width: number): number {
+  return Math.min(0, Math.max(Math.min(0, width - SLOT_WIDTH * count), scrollX));
 }
 
 /** What a press on a slot turns into, by its first clear movement (window pixels). */
@@ -111,9 +126,19 @@ export class TrayState {
   private readonly returnSignal = createSignal<Return | null>(null);
   private readonly returnProgress = createSignal(0);
   private readonly risenSignal = createSignal(false);
+  private readonly regionSignal = createSignal<string | null>(null);
 
-  /** `strip` is the line above which the pointer stops scrolling: byw − TRAY_HEIGHT. */
-  constructor(public strip: number) {}
+  /**
+   * `strip` is the line above which the pointer stops scrolling: byw − TRAY_HEIGHT;
+   * `width` the strip's width, design units. `still` answers whether the player asked for
+   * less motion: then the tray stops where it is let go and a missed piece is back in its
+   * slot at once.
+   */
+  constructor(
+    public strip: number,
+    public width: number,
+    private readonly still: () => boolean = () => false,
+  ) {}
 
   get scrollX(): number {
     return this.scroll[0]();
@@ -133,6 +158,19 @@ export class TrayState {
 
   get gesture(): TrayGesture {
     return this.gestureSignal[0]();
+  }
+
+  /** The region whose pieces the tray shows (its chip), or null for all of them. */
+  get region(): string | null {
+    return this.regionSignal[0]();
+  }
+
+  /** Shows one region's pieces (null: all), from the first; a gesture under way ends. */
+  showRegion(region: string | null): void {
+    if (region === this.region) return;
+    this.cancel();
+    this.regionSignal[1](region);
+    this.scrollX = 0;
   }
 
   /** The held piece has risen out of the tray (and stays so until it is let go). */
@@ -206,7 +244,7 @@ export class TrayState {
     if (this.scrolling) {
       const dx = windowX - this.lastPointerX;
       this.lastPointerX = windowX;
-      this.scrollX = clampScroll(this.scrollX + dx / scale, unplacedCount);
+      this.scrollX = clampScroll(this.scrollX + dx / scale, unplacedCount, this.width);
       this.samples.push({ t: now, x: windowX });
       if (this.samples.length > 32) this.samples.shift();
     }
@@ -220,11 +258,11 @@ export class TrayState {
   release(now: number, scale: number): Drop | null {
     const id = this.heldId;
     // The samples are window pixels; the glide runs in design units.
-    if (this.scrolling) this.velocity = releaseSpeed(this.samples, now) / scale;
+    if (this.scrolling) this.velocity = this.still() ? 0 : releaseSpeed(this.samples, now) / scale;
     this.reset();
     if (id === null) return null;
     const { x, y } = this.pointerPos;
-    return { id, point: { x, y: y - DRAG_LIFT } };
+    return { id, point: { x, y: y - dragLift(scale) } };
   }
 
   /** The gesture was taken away (cancelled, page hidden): the piece goes back, no drop. */
@@ -235,6 +273,7 @@ export class TrayState {
 
   /** A missed piece glides back into its slot from where it was let go. */
   returnToSlot(id: string, from: Point, fromScale: number): void {
+    if (this.still()) return;
     this.returnSignal[1]({ id, from: { ...from }, fromScale });
     this.returnProgress[1](0);
   }
@@ -252,7 +291,7 @@ export class TrayState {
       next += step.distance;
       this.velocity = step.speed;
     }
-    const clamped = clampScroll(next, unplacedCount);
+    const clamped = clampScroll(next, unplacedCount, this.width);
     // A glide that meets a bound ends there.
     if (clamped !== next) this.velocity = 0;
     if (clamped !== this.scrollX) this.scrollX = clamped;

@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { fakeStorage } from "../../tests/support/fakeStorage";
 import { SOUND_KEY, SoundSetting } from "./soundSetting";
-
-const store = (initial: Record<string, string> = {}) => {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: (k: string) => values.get(k) ?? null,
-    setItem: (k: string, v: string) => void values.set(k, v),
-  };
-};
 
 describe("SoundSetting", () => {
   it.each([
@@ -17,14 +9,16 @@ describe("SoundSetting", () => {
     { stored: "off", on: false },
     { stored: "garbage", on: true },
   ])("reads a stored $stored as on: $on", ({ stored, on }) => {
-    const s = new SoundSetting(store(stored === undefined ? {} : { [SOUND_KEY]: stored }));
+    const s = new SoundSetting(
+      fakeStorage(stored === undefined ? {} : { [SOUND_KEY]: stored }).storage,
+    );
     expect(s.on()).toBe(on);
   });
 
   it("keeps the switch for the next start", () => {
-    const settings = store();
+    const { storage: settings, values } = fakeStorage();
     new SoundSetting(settings).toggle();
-    expect(settings.values.get(SOUND_KEY)).toBe("off");
+    expect(values.get(SOUND_KEY)).toBe("off");
     expect(new SoundSetting(settings).on()).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import type { Accessor } from "solid-js";
-import { StoredFlag } from "./storedFlag";
+import { SwitchSetting } from "./switchSetting";
 import type { TextStorage } from "./textStorage";
 
 /** The settings key of the switch for spoken names: "on" or "off". */
@@ -10,29 +10,12 @@ export const SPEECH_KEY = "speech";
  * Names are spoken only while the sound is on as well: with the sound off the game is
  * silent, and the switch keeps its own position for when the sound comes back.
  */
-export class SpeechSetting {
-  /** The switch itself. */
-  readonly on: Accessor<boolean>;
+export class SpeechSetting extends SwitchSetting {
   /** Whether a placed name is spoken now: this switch and the sound are both on. */
   readonly speaks: Accessor<boolean>;
-  readonly #flag: StoredFlag;
 
   constructor(settings: TextStorage | undefined, soundOn: Accessor<boolean>) {
-    this.#flag = new StoredFlag(settings, {
-      key: SPEECH_KEY,
-      texts: ["on", "off"],
-      initial: true,
-    });
-    this.on = this.#flag.value;
+    super(settings, SPEECH_KEY, true);
     this.speaks = () => soundOn() && this.on();
-  }
-
-  /** Switches spoken names; a failed write keeps the switch for this run. */
-  set(on: boolean): void {
-    this.#flag.set(on);
-  }
-
-  toggle(): void {
-    this.set(!this.on());
   }
 }

@@ -59,6 +59,7 @@ describe("the pages' colours", () => {
   const page = sheet("../stage/page.css");
   const boot = sheet("../stage/bootScreen.css");
   const credits = sheet("../content/credits.css");
+  const notice = sheet("../stage/leaseNotice.css");
 
   it.each([
     [
@@ -77,6 +78,30 @@ describe("the pages' colours", () => {
       "the loading bar",
       declared(boot, ".boot-bar-fill", "background"),
       declared(boot, ".boot-bar", "background"),
+      3,
+    ],
+    [
+      "the other window's notice",
+      declared(notice, ".lease-notice-text", "color"),
+      declared(notice, ".lease-notice", "background"),
+      4.5,
+    ],
+    [
+      "the notice's button",
+      declared(notice, ".lease-notice-button", "color"),
+      declared(notice, ".lease-notice", "--button-colour"),
+      4.5,
+    ],
+    [
+      "the notice's button while it waits",
+      declared(notice, ".lease-notice-button", "color"),
+      declared(notice, ".lease-notice-button:disabled", "background"),
+      4.5,
+    ],
+    [
+      "the notice's focus ring",
+      declared(notice, ".lease-notice-button:focus-visible", "outline").split(" ").pop() ?? "",
+      declared(notice, ".lease-notice", "background"),
       3,
     ],
     [

@@ -41,6 +41,8 @@ export const MarkColour = {
   switchOn: 0x248a3d,
   switchOff: Palette.Gray1,
   switchKnob: 0xffffff,
+  /** The edge of a choice not taken (the chosen one is filled in the buttons' blue). */
+  choiceEdge: Palette.Gray1,
   /** The ring where a wrong drop was let go, on its halo. */
   miss: TextColour.alert,
   progress: Palette.Blue,
@@ -73,6 +75,7 @@ export const contrastPairs: readonly ContrastPair[] = [
   { what: "a failed save", colour: TextColour.alert, on: Surface.page, kind: "text" },
   { what: "button captions", colour: TextColour.onButton, on: Surface.button, kind: "text" },
   { what: "menu rows, switch labels", colour: TextColour.ink, on: Surface.panel, kind: "text" },
+  { what: "a link in the settings", colour: TextColour.accent, on: Surface.panel, kind: "text" },
   { what: "names, clock, count", colour: TextColour.ink, on: Surface.halo, kind: "text" },
   { what: "the hint's penalty", colour: TextColour.alert, on: Surface.halo, kind: "text" },
   { what: "a menu row's chevron", colour: MarkColour.chevron, on: Surface.panel, kind: "mark" },
@@ -90,6 +93,14 @@ export const contrastPairs: readonly ContrastPair[] = [
     colour: MarkColour.switchKnob,
     on: MarkColour.switchOff,
     kind: "mark",
+  },
+  { what: "a choice not taken", colour: MarkColour.choiceEdge, on: Surface.panel, kind: "mark" },
+  { what: "the chosen choice", colour: Surface.button, on: Surface.panel, kind: "mark" },
+  {
+    what: "the chosen choice's caption",
+    colour: TextColour.onButton,
+    on: Surface.button,
+    kind: "text",
   },
   { what: "a wrong drop's ring", colour: MarkColour.miss, on: Surface.halo, kind: "mark" },
   {

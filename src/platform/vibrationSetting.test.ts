@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeStorage } from "../../tests/support/fakeStorage";
 import { VIBRATION_KEY, VibrationSetting } from "./vibrationSetting";
-
-const store = (initial: Record<string, string> = {}) => {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: (k: string) => values.get(k) ?? null,
-    setItem: (k: string, v: string) => void values.set(k, v),
-  };
-};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,20 +17,22 @@ describe("VibrationSetting", () => {
     { stored: '{"on":false}', on: true, warned: 1 },
   ])("reads a stored $stored as on: $on", ({ stored, on, warned }) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const settings = store(stored === undefined ? {} : { [VIBRATION_KEY]: stored });
+    const { storage: settings, values } = fakeStorage(
+      stored === undefined ? {} : { [VIBRATION_KEY]: stored },
+    );
     expect(new VibrationSetting(settings).on()).toBe(on);
     expect(warn).toHaveBeenCalledTimes(warned);
     // Reading changes nothing that was stored.
-    expect(settings.values.get(VIBRATION_KEY)).toBe(stored);
+    expect(values.get(VIBRATION_KEY)).toBe(stored);
   });
 
   it("keeps the switch for the next start, apart from the sound's", () => {
-    const settings = store({ sound: "off" });
+    const { storage: settings, values } = fakeStorage({ sound: "off" });
     const first = new VibrationSetting(settings);
     expect(first.on()).toBe(true);
     first.toggle();
-    expect(settings.values.get(VIBRATION_KEY)).toBe("off");
-    expect(settings.values.get("sound")).toBe("off");
+    expect(values.get(VIBRATION_KEY)).toBe("off");
+    expect(values.get("sound")).toBe("off");
     expect(new VibrationSetting(settings).on()).toBe(false);
     new VibrationSetting(settings).set(true);
     expect(new VibrationSetting(settings).on()).toBe(true);

@@ -2,6 +2,7 @@ import { createSignal, For, type JSX, Show } from "solid-js";
 import type { InterstitialAd } from "../ads/interstitialAd";
 import type { LangStore } from "../content/langStore";
 import { Button } from "../display/button";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Label } from "../display/label";
 import { countText, resultText } from "../game/resultText";
 import { type GameKind, kindId, parseKindId, wholeMapKind } from "../game/rules/gameKind";
@@ -164,6 +165,7 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
         y={-510}
         fontSize={72}
         fontWeight="bold"
+        fitWidth={HEADING_WIDTH}
       />
       <FinishedMap
         mapId={scene.mapId}
@@ -282,6 +284,8 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
             fontSize={36}
             fontWeight={clear()?.rank ? "bold" : "normal"}
             fill={colour()}
+            followsTextSize
+            fitWidth={HEADING_WIDTH}
           />
         )}
       </Show>
@@ -292,6 +296,8 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
           y={-150 + 20}
           fontSize={26}
           fill={TextColour.alert}
+          followsTextSize
+          fitWidth={HEADING_WIDTH}
         />
       </Show>
     </>

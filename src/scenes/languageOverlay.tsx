@@ -16,7 +16,7 @@ export function LanguageOverlay(props: { host: AppHost; onClose: () => void }): 
   const { lang } = props.host.services;
   const info = props.host.canvasInfo;
   return (
-    <Group label="languageOverlay">
+    <Group label="languageOverlay" accessCover>
       <Shape hittable draw={rectPainters.windowRect(info)} />
       <MenuList
         y={-80}

@@ -11,6 +11,7 @@ import type { AdService } from "../ads/adService";
 import { LOGO_ALIAS } from "../content/assets";
 import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Picture, pictureOf } from "../display/picture";
@@ -191,6 +192,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
           text={loadingText(lang.data(), scene.fraction)}
           y={LOADING_LABEL.y}
           fontSize={LOADING_LABEL.fontSize}
+          fitWidth={HEADING_WIDTH}
         />
         <Shape
           label="loadingBar"
@@ -213,12 +215,18 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
         />
       </Show>
       <Show when={scene.failed}>
-        <Group hittable hitArea={info.windowRect} onTap={() => void scene.loadAssets()} />
+        <Group
+          hittable
+          hitArea={info.windowRect}
+          access={{ role: "button", name: lang.get("loadFailed") }}
+          onTap={() => void scene.loadAssets()}
+        />
         <Label
           text={lang.get("loadFailed")}
           y={LOAD_FAILED_Y}
           fontSize={28}
           fill={TextColour.ink}
+          followsTextSize
         />
       </Show>
     </>

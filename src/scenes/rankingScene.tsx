@@ -1,15 +1,15 @@
 import { createMemo, createSignal, Index, type JSX, Show } from "solid-js";
 import { Button } from "../display/button";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { countText, kindName } from "../game/resultText";
-import { kindId, NEW_GAME_RULE, practiceKind } from "../game/rules/gameKind";
+import { DEFAULT_DROP_RULE, kindId, practiceKind, wholeMapKind } from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
 import { AppConfig } from "../platform/appConfig";
 import { log } from "../platform/log";
 import { TextColour } from "../platform/textColours";
 import { rankingDateText } from "../save/rankingDate";
-import { LEGACY_KIND } from "../save/records";
 import { hardest } from "../save/statistics";
 import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
@@ -43,7 +43,9 @@ export class RankingScene extends Scene<undefined, AppHost> {
   }
 
   override onStart(): Promise<void> {
-    const last = this.app.services.save.lastClear()?.kind ?? LEGACY_KIND;
+    // The kind cleared last, else the whole map under the rule the next game is played by.
+    const rule = this.app.services.relaxedSetting.on() ? "relaxed" : "standard";
+    const last = this.app.services.save.lastClear()?.kind ?? kindId(wholeMapKind(this.mapId, rule));
     this.kindSignal[1](stepKind(this.kinds, last, 0));
     this.pageSignal[1]("times");
     return Promise.resolve();
@@ -62,7 +64,7 @@ export class RankingScene extends Scene<undefined, AppHost> {
 
   /** A game of the hardest pieces. */
   practise(ids: readonly string[]): void {
-    const kind = practiceKind(this.mapId, ids, NEW_GAME_RULE);
+    const kind = practiceKind(this.mapId, ids, DEFAULT_DROP_RULE);
     if (!kind) return;
     log("practise", ids.length);
     this.scene.goTo("game", { continueGame: false, kind: kindId(kind) });
@@ -99,7 +101,13 @@ function TimesPage(props: { scene: RankingScene }): JSX.Element {
   const rows = createMemo(() => rankRows(save.ranking(kindId(scene.kind))));
   return (
     <>
-      <Label label="rankingHeading" text={lang.get("ranking")} y={-505} fontSize={72} />
+      <Label
+        label="rankingHeading"
+        text={lang.get("ranking")}
+        y={-505}
+        fontSize={72}
+        fitWidth={HEADING_WIDTH}
+      />
       <Button
         label="rankingKindBack"
         text="◀"

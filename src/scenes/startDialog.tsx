@@ -4,7 +4,7 @@ import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Shape } from "../display/shape";
 import { kindName } from "../game/resultText";
-import { kindId, NEW_GAME_RULE, playableKinds } from "../game/rules/gameKind";
+import { DEFAULT_DROP_RULE, kindId, playableKinds } from "../game/rules/gameKind";
 import { AppConfig } from "../platform/appConfig";
 import { TextColour } from "../platform/textColours";
 import type { AppHost } from "../stage/gameApp";
@@ -13,7 +13,7 @@ import { SavedGameCheck } from "./savedGameCheck";
 import type { StartChoice } from "./titleState";
 
 const REGION_W = 290;
-const REGION_H = 76;
+const REGION_H = 80;
 /** The first row of regions, design units. */
 const REGIONS_TOP = 260;
 
@@ -31,7 +31,7 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
   const { lang, save } = props.host.services;
   const info = props.host.canvasInfo;
   // Every region of the map, two to a row under the whole map's button.
-  const regionKinds = playableKinds(AppConfig.MAP_ID, NEW_GAME_RULE).slice(1);
+  const regionKinds = playableKinds(AppConfig.MAP_ID, DEFAULT_DROP_RULE).slice(1);
   const saved = new SavedGameCheck(() => save.loadCurrentGameData());
   // Checked when the dialog is made, whenever it is shown or hidden and whenever the store
   // is read afresh (another window played meanwhile), so the answer is fresh by the time
@@ -39,7 +39,7 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
   const visible = createMemo(() => props.visible);
   createEffect(on([visible, save.synced], () => saved.check()));
   return (
-    <Group label="startDialog" visible={visible()}>
+    <Group label="startDialog" accessCover visible={visible()}>
       <Shape hittable draw={rectPainters.windowRect(info)} />
       <Button
         label="continueButton"

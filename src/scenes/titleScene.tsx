@@ -1,6 +1,7 @@
 import { type JSX, Show } from "solid-js";
 import { LOGO_ALIAS } from "../content/assets";
 import { Button } from "../display/button";
+import { HEADING_WIDTH } from "../display/fitText";
 import { Label } from "../display/label";
 import { type MenuItem, MenuList } from "../display/menuList";
 import { Picture } from "../display/picture";
@@ -37,6 +38,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
         y={-62}
         fontSize={56}
         anchor={{ x: 0.5, y: 0 }}
+        fitWidth={HEADING_WIDTH}
       />
       <Button label="playButton" text={lang.get("play")} y={150} onTap={() => state.play()} />
       <MenuList y={410} items={languageRow} />

@@ -33,6 +33,18 @@ describe("BottomStrip", () => {
     expect(texts.size).toBe(languageCodes.length - 1);
   });
 
+  it("steps aside while it is told to, and comes back", () => {
+    const [hidden, setHidden] = createSignal(false);
+    const strip = createRoot(() =>
+      createBottomStrip({ lang: () => "en", get: (key) => languageTable.en[key] }, hidden),
+    );
+    expect(strip.hidden).toBe(false);
+    setHidden(true);
+    expect(strip.hidden).toBe(true);
+    setHidden(false);
+    expect(strip.hidden).toBe(false);
+  });
+
   it("follows the language at once, tagging the text with it", () => {
     const { link, setCode } = stripIn("en");
     expect(link.lang).toBe("en");

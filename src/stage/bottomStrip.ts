@@ -13,12 +13,20 @@ export interface StripLanguage {
 /** The credits page's language: Japanese for the Japanese languages ("ja", "jaRuby"), else English. */
 const creditsLangOf = (code: string): CreditsLang => (code.startsWith("ja") ? "ja" : "en");
 
+/** The credits page in the language of `code`. */
+export const creditsHref = (code: LanguageCode): string =>
+  `./credits.html?lang=${creditsLangOf(code)}`;
+
 /**
  * The strip fixed at the window's bottom edge with the credits link, in the current
- * language; only the link takes presses, the rest of the strip lets them through to the
- * game. Must be created inside a reactive root.
+ * language; only the link takes presses, the rest of the strip lets them through. It is
+ * away while `hidden` says so (during a game, whose tray lies there and whose settings
+ * hold the credits instead). Must be created inside a reactive root.
  */
-export function createBottomStrip(lang: StripLanguage): HTMLElement {
+export function createBottomStrip(
+  lang: StripLanguage,
+  hidden: () => boolean = () => false,
+): HTMLElement {
   const strip = document.createElement("div");
   strip.className = "bottom-strip";
   const link = document.createElement("a");
@@ -28,9 +36,12 @@ export function createBottomStrip(lang: StripLanguage): HTMLElement {
   createEffect(() => {
     const code = lang.lang();
     link.textContent = lang.get("credits");
-    link.href = `./credits.html?lang=${creditsLangOf(code)}`;
+    link.href = creditsHref(code);
     // Tagged with its language, so that its glyphs come from the right font.
     link.lang = languageTable[code].locale;
+  });
+  createEffect(() => {
+    strip.hidden = hidden();
   });
   return strip;
 }

@@ -84,14 +84,14 @@ describe("Camera", () => {
   });
 
   it("applies a zoom about the cursor to its layer at once", () => {
-    const camera = new Camera(640, true, new FakeWindow(640, 1000));
+    const camera = new Camera(640, true, new FakeWindow(640, 1200));
     const { stage, written } = fakeStage();
     camera.stage = stage;
     camera.changeZoomFromCursor({ x: 0, y: 0 }, 1);
-    // The window's top-left corner, (−320, −500) in design units, stays at (0, 0).
-    expect(camera.pos).toEqual({ x: -160, y: -250 });
+    // The window's top-left corner, (−320, −600) in design units, stays at (0, 0).
+    expect(camera.pos).toEqual({ x: -160, y: -300 });
     expect(written.scale).toEqual({ x: 2, y: 2 });
-    expect(written.position).toEqual({ x: 640, y: 1000 });
+    expect(written.position).toEqual({ x: 640, y: 1200 });
   });
 
   it("converts a window position to design units about the moved origin", () => {
@@ -119,13 +119,18 @@ describe("Camera", () => {
     const { stage, written } = fakeStage();
     camera.stage = stage;
     camera.update();
-    win.resize(1280, 720);
-    expect(camera.screenSize).toEqual({ width: 1280, height: 720 });
+    win.resize(1280, 2400);
+    expect(camera.screenSize).toEqual({ width: 1280, height: 2400 });
     expect(camera.baseZoom).toBe(2);
     expect(written.position).toEqual({ x: 180, y: 400 });
     camera.update();
-    expect(written.position).toEqual({ x: 640, y: 360 });
+    expect(written.position).toEqual({ x: 640, y: 1200 });
     expect(written.scale).toEqual({ x: 2, y: 2 });
+    // A landscape window: 640 units across its centred 9:16 column, the origin at its centre.
+    win.resize(1280, 720);
+    camera.update();
+    expect(camera.baseZoom).toBe(405 / 640);
+    expect(written.position).toEqual({ x: 640, y: 360 });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { Point } from "../platform/geometry";
 import { requestRedraw } from "../platform/redraw";
+import { columnScale } from "./viewport";
 import { type PixelSize, readWindowSize, type WindowLike } from "./windowSize";
 
 const zoomLimits = { min: 0.1, max: 10 } as const;
@@ -28,8 +29,10 @@ export class Camera {
     this.screenSize = readWindowSize(win, null);
     const onresize = () => {
       this.screenSize = readWindowSize(win, this.screenSize);
-      const side = this.scaleByWidth ? this.screenSize.width : this.screenSize.height;
-      this.baseZoom = side / this.unitSize;
+      const { width, height } = this.screenSize;
+      this.baseZoom = this.scaleByWidth
+        ? columnScale(width, height, this.unitSize)
+        : height / this.unitSize;
     };
     win.addEventListener("resize", onresize);
     onresize();

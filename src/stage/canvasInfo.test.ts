@@ -37,13 +37,14 @@ describe("CanvasInfo metrics", () => {
     expect(info.goldenRect).toEqual({ x: -320, y: -GOLDEN_H / 2, width: 640, height: GOLDEN_H });
   });
 
-  it("keeps the window 640 wide in landscape, the golden rectangle reaching beyond it", () => {
+  it("spans a landscape window whole, 640 units across its centred 9:16 column", () => {
     const info = new CanvasInfo(BY_WIDTH, new FakeWindow(1024, 768));
-    expect(info.size.widthOfWindow).toBe(640);
-    expect(info.size.heightOfWindow).toBe(480);
-    expect(info.size.scale).toBe(1.6);
-    expect(info.coords.ty).toBeLessThan(info.coords.tyw);
-    expect(info.coords.by).toBeGreaterThan(info.coords.byw);
+    expect(info.size.scale).toBe(432 / 640);
+    expect(info.size.widthOfWindow).toBeCloseTo(1024 / (432 / 640), 9);
+    expect(info.size.heightOfWindow).toBeCloseTo(GOLDEN_H, 9);
+    // The golden rectangle fits it: the other screens stand in the column as before.
+    expect(info.coords.lx).toBeGreaterThan(info.coords.lxw);
+    expect(info.coords.ty).toBeCloseTo(info.coords.tyw, 9);
   });
 
   it("spans the height with the unit size when scaling by height", () => {

@@ -1,6 +1,7 @@
 import EventEmitter from "eventemitter3";
 import { createSignal } from "solid-js";
 import type { Point, Rect } from "../platform/geometry";
+import { columnScale } from "./viewport";
 import { type PixelSize, readWindowSize, type WindowLike } from "./windowSize";
 
 export interface CanvasParams {
@@ -36,12 +37,15 @@ export function computeCanvasSize(params: CanvasParams, window: PixelSize): Canv
   const u = params.unitSize;
   const { width: w, height: h } = window;
   if (params.scaleByWidth) {
+    // 640 units across the window, or across its centred 9:16 column on a wider window,
+    // which then is more than 640 units wide.
+    const scale = columnScale(w, h, u);
     return {
       width: u,
       height: u * GOLDEN,
-      widthOfWindow: u,
-      heightOfWindow: (u * h) / w,
-      scale: w / u,
+      widthOfWindow: w / scale,
+      heightOfWindow: h / scale,
+      scale,
     };
   }
   return {

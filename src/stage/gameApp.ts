@@ -10,6 +10,7 @@ import {
 // Pixi's parts are imported one by one (pointer events here, the rest by the classes that
 // need them) rather than all of them at the renderer's start: see scripts/build/pixiParts.ts.
 import "pixi.js/events";
+import { accessLayer } from "../display/accessLayer";
 import type { Point } from "../platform/geometry";
 import { Palette } from "../platform/palette";
 import { requestRedraw, takeRedrawRequest } from "../platform/redraw";
@@ -202,6 +203,8 @@ export class GameApp implements AppHost {
       this.app.renderer.background.color = colour;
     }
     this.app.render();
+    // The page's controls follow what was drawn; they change only where it did.
+    accessLayer?.sync();
   }
 
   private placeDevMarks(info: CanvasInfo): void {

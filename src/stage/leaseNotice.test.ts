@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
 import { BUTTON_HEIGHT, BUTTON_WIDTH } from "../display/button";
 import { DEFAULT_FONT_FAMILY } from "../display/fonts";
-import { Palette } from "../platform/palette";
+import { Surface } from "../platform/textColours";
 import { createLeaseNotice } from "./leaseNotice";
 import { MAX_ASPECT } from "./viewport";
 
@@ -62,7 +62,7 @@ describe("the notice that another window has the game", () => {
     expect(css).toContain(`calc(min(100vw, ${MAX_ASPECT * 100}vh) / 640)`);
     expect(Number(value("--button-width"))).toBe(BUTTON_WIDTH);
     expect(Number(value("--button-height"))).toBe(BUTTON_HEIGHT);
-    expect(value("--button-colour")).toBe(`#${Palette.Blue.toString(16).padStart(6, "0")}`);
+    expect(value("--button-colour")).toBe(`#${Surface.button.toString(16).padStart(6, "0")}`);
     const names = (value("font-family") ?? "")
       .split(",")
       .map((f) => f.trim().replace(/^"|"$/g, ""))

@@ -1,5 +1,6 @@
 import { Container } from "pixi.js";
-import { createRoot, type JSX, Show } from "solid-js";
+import { createEffect, createRoot, type JSX, Show } from "solid-js";
+import { accessLayer } from "../display/accessLayer";
 import { DisplayNode, renderView } from "../display/displayNode";
 import { RNode } from "../display/renderer";
 import { createBottomStrip, type StripLanguage } from "./bottomStrip";
@@ -34,8 +35,14 @@ export function mountRootView(element: HTMLElement, host: GameApp, lang: StripLa
   stage.className = "stage";
   stage.append(host.canvas);
   host.viewport.fit(stage);
+  accessLayer?.mount(stage, host.app.stage);
+  // The picture as a whole, named for a screen reader; its controls stand over it.
+  host.canvas.setAttribute("role", "img");
   createRoot(() => {
-    element.append(stage, createBottomStrip(lang));
+    // The game's tray takes the whole bottom edge; its settings hold the credits instead.
+    const inGame = () => host.scene.initialized && host.scene.get("game").isShow;
+    element.append(stage, createBottomStrip(lang, inGame));
+    createEffect(() => host.canvas.setAttribute("aria-label", lang.get("canvasLabel")));
   });
   // The top of the view has no parent object: its nodes attach where they say.
   const root = new RNode(new Container({ label: "rootView" }), false);

@@ -5,6 +5,11 @@ import type { Haptics } from "../platform/haptics";
 import type { ReducedMotion } from "../platform/reducedMotion";
 import type { SoundPlayer } from "../platform/sound";
 import type { SoundSetting } from "../platform/soundSetting";
+import type { Speech } from "../platform/speech";
+import type { SpeechSetting } from "../platform/speechSetting";
+import type { SwitchSetting } from "../platform/switchSetting";
+import type { TextSizeSetting } from "../platform/textSizeSetting";
+import type { TextStorage } from "../platform/textStorage";
 import type { VibrationSetting } from "../platform/vibrationSetting";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
@@ -19,6 +24,11 @@ export interface GameServices {
   sound: SoundPlayer;
   soundSetting: SoundSetting;
   vibrationSetting: VibrationSetting;
+  /** The relaxed drop rule, for the next game. */
+  relaxedSetting: SwitchSetting;
+  /** The names of placed pieces hidden. */
+  hideNamesSetting: SwitchSetting;
+  textSize: TextSizeSetting;
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;
@@ -26,4 +36,8 @@ export interface GameServices {
   pictures: GamePictures;
   /** Settles once the key-value store is open (it never rejects). */
   storageOpened: Promise<void>;
+  speech: Speech;
+  speechSetting: SpeechSetting;
+  /** The settings store, for what a scene keeps of its own (the first game's lessons). */
+  settings: TextStorage | undefined;
 }

@@ -530,6 +530,44 @@ describe("node properties", () => {
   });
 });
 
+describe("labels that fit and follow the text size", () => {
+  it.each([
+    // The Spanish clear heading once broke mid-word, its tail landing on the time.
+    ["¡Completado!", true],
+    ["เสร็จสมบูรณ์!", true],
+    ["OK", false],
+  ])(
+    "draws %s on one line within its width, smaller only when it must: %s",
+    async (text, smaller) => {
+      await mount("fitted");
+      await act("text", text);
+      const fitted = await tree("fitted");
+      expect(fitted.style?.wordWrap).toBe(false);
+      expect(fitted.textSize?.width).toBeLessThanOrEqual(300);
+      expect((fitted.style?.fontSize ?? 0) < 96).toBe(smaller);
+      // One line: no taller than a line of its size.
+      expect(fitted.textSize?.height).toBeLessThan((fitted.style?.fontSize ?? 0) * 1.6);
+    },
+  );
+
+  it("draws only the labels that follow the text size larger, still within their room", async () => {
+    await mount("fitted");
+    const size = async (label: string) => (await tree(label)).style?.fontSize;
+    expect([await size("following"), await size("fixed")]).toEqual([32, 32]);
+    const normalWidth = (await tree("followingFitted")).textSize?.width ?? 0;
+    await act("scale", 1.5);
+    try {
+      expect([await size("following"), await size("fixed")]).toEqual([48, 32]);
+      const fitted = await tree("followingFitted");
+      expect(fitted.textSize?.width).toBeLessThanOrEqual(200);
+      expect(fitted.textSize?.width).toBeGreaterThan(normalWidth);
+    } finally {
+      await act("scale", 1);
+    }
+    expect(await size("following")).toBe(32);
+  });
+});
+
 describe("widget geometry", () => {
   const buttonPaint = async (label: string) => paintOf(await tree(label));
 

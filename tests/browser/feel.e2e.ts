@@ -9,7 +9,7 @@ import { HINT_PENALTY_MS } from "../../src/game/rules/moves";
 import { SLOT_WIDTH } from "../../src/game/trayState";
 import { SOUND_KEY } from "../../src/platform/soundSetting";
 import { closeSession, openSession, type Session } from "./harness";
-import { Player, type Point } from "./player";
+import { Player } from "./player";
 import { storedGame } from "./storedGame";
 
 let session: Session | undefined;
@@ -26,14 +26,6 @@ async function open(options: { width?: number; height?: number } = {}): Promise<
   await player.ready();
   await player.waitForScene("title");
   return player;
-}
-
-/** The page positions of the shown tray slots' origins. */
-async function slotOrigins(player: Player): Promise<Point[]> {
-  const m = await player.metrics();
-  return (await player.objects("traySlot"))
-    .filter((o) => o.visible)
-    .map((o) => Player.canvasToPage(m, o.origin));
 }
 
 interface Seen {
@@ -83,15 +75,16 @@ describe("the tray under the finger", () => {
     const player = await open();
     await player.startNewGame();
     const m = await player.metrics();
-    const [first] = await slotOrigins(player);
-    // Left of the first slot (half a slot wide from its centre) the strip is empty.
-    const from = { x: first.x - SLOT_WIDTH * m.scale * 0.6, y: first.y };
-    expect(from.x).toBeGreaterThan(m.left + 100);
+    const [first] = await player.slotOrigins();
+    // The strip is full of slots from its left edge: the swipe starts beside the first
+    // one's centre, on its square.
+    const from = { x: first.x + SLOT_WIDTH * m.scale * 0.3, y: first.y };
+    expect(from.x).toBeGreaterThan(m.left);
     await player.gesture(Player.path(from, { x: from.x - 90, y: from.y }, 15));
-    const released = (await slotOrigins(player))[0];
+    const released = (await player.slotOrigins())[0];
     expect(released.x).toBeLessThan(first.x - 80);
     await player.page.waitForTimeout(600);
-    const glided = (await slotOrigins(player))[0];
+    const glided = (await player.slotOrigins())[0];
     expect(glided.x).toBeLessThan(released.x - 20);
     expect(glided.y).toBe(first.y);
     expect((await player.game()).pieces.some((p) => p.placed)).toBe(false);
@@ -100,13 +93,13 @@ describe("the tray under the finger", () => {
   it("scrolls with a sideways press on a piece, without lifting it or dropping it", async () => {
     const player = await open();
     await player.startNewGame();
-    const [, second] = await slotOrigins(player);
+    const [, second] = await player.slotOrigins();
     const held = record(player, "heldPicture", 400, "dragCatcher");
     await player.gesture(Player.path(second, { x: second.x - 160, y: second.y - 6 }, 16), {
       restMs: 200,
     });
     expect((await held).flat().some((o) => o.visible)).toBe(false);
-    const [, after] = await slotOrigins(player);
+    const [, after] = await player.slotOrigins();
     expect(after.x).toBeLessThan(second.x - 150);
     await player.page.waitForTimeout(300);
     expect(await storedGame(player.page)).toBeNull();
@@ -117,7 +110,7 @@ describe("the tray under the finger", () => {
     const player = await open();
     await player.startNewGame();
     const m = await player.metrics();
-    const [slot] = await slotOrigins(player);
+    const [slot] = await player.slotOrigins();
     const g = await player.game();
     const piece = g.pieces[0];
     // Far from its box, on the other side of the screen from it.
@@ -176,7 +169,7 @@ describe("settings, count and hint", () => {
     );
     expect(await player.page.evaluate(() => window.__velmora.soundOn())).toBe(false);
     await player.frames(2);
-    await player.tapDesign({ x: 0, y: 80 }); // close
+    await player.tap("closeButton");
     await player.page.waitForFunction(() => !window.__velmora.game().isShowSetting);
     await player.frames(2);
     await player.placePiece((await player.game()).pieces[0].id);

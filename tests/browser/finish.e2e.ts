@@ -34,18 +34,18 @@ describe("the finish", () => {
       await page.reload();
       await player.ready();
       await player.waitForScene("title");
-      await page.evaluate(() => window.__velmora.watchDrawn("placedPiece"));
+      await page.evaluate(() => window.__velmora.watchPlacedPieces());
+      const drawnBefore = await page.evaluate(() => window.__velmora.drawnFrames());
       await player.continueGame().catch(() => {});
       // A busy machine may be past the finish by the time the game has been continued.
       await page.waitForFunction(
         () => window.__velmora.game().finishing || window.__velmora.scenes().clear === 1,
       );
       await player.waitForScene("clear", 20_000);
-      const frames = await page.evaluate(() => window.__velmora.undrawn());
-      const finish = frames.filter((f) => f.shown === mapLayouts.japan.items.length);
+      const drawn = (await page.evaluate(() => window.__velmora.drawnFrames())) - drawnBefore;
       // A loaded machine draws only a few frames of the 2 s finish; two already move.
-      expect(finish.length).toBeGreaterThanOrEqual(2);
-      expect(finish.filter((f) => f.undrawn > 0)).toEqual([]);
+      expect(drawn).toBeGreaterThanOrEqual(2);
+      expect(await page.evaluate(() => window.__velmora.framesMissingPieces())).toBe(0);
     },
   );
 });

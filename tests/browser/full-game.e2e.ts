@@ -3,6 +3,7 @@ import { mapLayouts } from "../../src/content/mapLayouts";
 import { LEGACY_KIND } from "../../src/save/records";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { SETTINGS_TEXTS_EN } from "./settingsTexts";
 import { writeStoredGame, writeStoredRankings } from "./storedGame";
 
 let session: Session | undefined;
@@ -57,8 +58,10 @@ describe("a complete game", () => {
           expect((await player.objects("placedPiece")).length).toBe(n + 1);
         }
       }
-      // The map does not fit one screen: some places had to be panned into view.
-      expect(pans).toBeGreaterThan(0);
+      // The whole map is in view from the start: only a place within the player's own
+      // margin by the map area's edges, or under the gear, is panned to, and a pan there
+      // can move others into that margin in turn; at zoom 1 a game took 44 to 66 pans.
+      expect(pans).toBeLessThan(16);
 
       // The finished map stays on screen, the whole of Japan in view, and celebrates.
       await player.page.waitForFunction(() => window.__velmora.game().finishing);
@@ -127,6 +130,8 @@ describe("a complete game", () => {
       expect((await player.designOrigins("newGameButton"))[0].y).toBeCloseTo(0, 0);
       expect(session?.errors).toEqual([]);
     },
+    // 47 drops, each a real drag: long on a busy machine.
+    300_000,
   );
 });
 
@@ -150,12 +155,12 @@ describe("continuing a saved game", () => {
       window.__velmora.objects("settingsOverlay").some((o) => o.visible),
     );
     await player.frames(2);
-    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close", "Sound"]);
+    expect(await player.texts("settingsOverlay")).toEqual(SETTINGS_TEXTS_EN);
     expect(await player.scenes()).toMatchObject({ game: 2 });
     // The clock stands behind the overlay: this is the time the player leaves with.
     const left = await player.game();
     expect(left.time).toBeGreaterThan(played.time);
-    await player.tapDesign({ x: 0, y: -80 });
+    await player.tap("backToTitleButton");
     await player.waitForScene("title");
     expect(await player.scenes()).toMatchObject({ game: 0, title: 1 });
 
@@ -227,7 +232,8 @@ describe("play again", () => {
     const fresh = await player.game();
     expect(fresh.pieces.every((p) => !p.placed)).toBe(true);
     expect(fresh.pieces.map((p) => p.id)).not.toEqual(ids);
-    expect(fresh.zoom).toBe(1);
+    // A new game opens on the whole map, fitted to the window above the tray.
+    expect(fresh.zoom).toBeLessThan(0.5);
     expect(fresh.finishing).toBe(false);
     expect(await player.scenes()).toMatchObject({ clear: 0, game: 1, title: 0 });
     await player.page.waitForFunction((t) => window.__velmora.game().time > t, fresh.time);

@@ -1,7 +1,9 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { labelOffsetOf } from "../../src/content/labelOffsets";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { CLOCK_FROM_BOTTOM, CLOCK_FROM_RIGHT } from "../../src/game/screen/screenLayout";
+import { dragLift } from "../../src/game/trayState";
+import { RELAXED_KEY } from "../../src/platform/switchSetting";
 import type { CurrentGameData } from "../../src/save/records";
 import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
 import { SEEDED_RANDOM } from "./seededRandom";
@@ -10,13 +12,9 @@ import { storedGame } from "./storedGame";
 
 const WIDTH = 390;
 const HEIGHT = 844;
-/** Design units between the pointer and the centre of the dragged picture. */
-const DRAG_LIFT = 200;
 /** Window pixels by which the tray and the gear are raised. */
 const TRAY_RAISE_PX = 24;
 const LIMIT = { X: { MIN: -1200, MAX: 600 }, Y: { MIN: -1000, MAX: 1000 } };
-/** Design units the map moves per window pixel of panning. */
-const PAN_FACTOR = 4;
 
 interface Point {
   x: number;
@@ -34,6 +32,7 @@ interface PieceView {
 interface GameView {
   pieces: PieceView[];
   worldPos: Point;
+  zoom: number;
   time: number;
   timeStr: string;
   isShowSetting: boolean;
@@ -126,7 +125,7 @@ async function toWindow(page: Page, p: Point): Promise<Point> {
 
 /** Where the pointer goes so that the dragged picture's centre lies on screen point `t`. */
 async function pointerFor(page: Page, t: Point): Promise<Point> {
-  const p = await toWindow(page, { x: t.x, y: t.y + DRAG_LIFT });
+  const p = await toWindow(page, { x: t.x, y: t.y + dragLift((await size(page)).scale) });
   return { x: p.x, y: p.y + TRAY_RAISE_PX };
 }
 
@@ -195,7 +194,10 @@ async function waitForGame(page: Page, ok: (g: GameView) => boolean, what: strin
   throw new Error(`game never reached: ${what}`);
 }
 
-/** Title → play → start dialog → new game (or continue). */
+/**
+ * Title → play → start dialog → new game (or continue). A new game opens on the whole map;
+ * a double tap on it brings it to zoom 1, where these tests play.
+ */
 async function startGame(page: Page, choice: "new" | "continue"): Promise<GameView> {
   await tap(page, await centreOf(page, "playButton"));
   if (choice === "continue") {
@@ -210,15 +212,24 @@ async function startGame(page: Page, choice: "new" | "continue"): Promise<GameVi
     await tap(page, await centreOf(page, "newGameButton"));
   }
   await page.waitForFunction(() => (window as unknown as Win).__velmora?.scenes().game === 1);
-  const g = await waitForGame(page, (v) => v.pieces.length === 47, "47 pieces");
+  let g = await waitForGame(page, (v) => v.pieces.length === 47, "47 pieces");
   await frames(page);
+  if (choice === "new") {
+    const canvas = await canvasRect(page);
+    const at = { x: canvas.x + canvas.width / 2, y: canvas.y + canvas.height * 0.3 };
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y);
+    g = await waitForGame(page, (v) => v.zoom === 1, "zoom 1");
+    await page.waitForTimeout(450);
+    g = await game(page);
+  }
   return g;
 }
 
 const unplaced = (g: GameView) => g.pieces.filter((p) => !p.placed);
 const targetOf = (g: GameView, p: PieceView): Point => ({
-  x: p.center.x + g.worldPos.x,
-  y: p.center.y + g.worldPos.y,
+  x: p.center.x * g.zoom + g.worldPos.x,
+  y: p.center.y * g.zoom + g.worldPos.y,
 });
 
 /** A finger or the mouse, driven by real input events. */
@@ -348,6 +359,8 @@ async function pan(page: Page, pointer: Pointer, dx: number, dy: number): Promis
     const start = { x: sx >= 0 ? left : right, y: sy >= 0 ? top : bottom };
     await pointer.down(start);
     await pointer.move({ x: start.x + sx, y: start.y + sy }, 10);
+    // Resting before the lift: the map does not coast on.
+    await page.waitForTimeout(120);
     await pointer.up();
     restX -= sx;
     restY -= sy;
@@ -361,7 +374,9 @@ async function panTargetTo(page: Page, pointer: Pointer, id: string, spot: Point
   const piece = before.pieces.find((p) => p.id === id);
   if (!piece) throw new Error(`no piece ${id}`);
   const t = targetOf(before, piece);
-  await pan(page, pointer, (spot.x - t.x) / PAN_FACTOR, (spot.y - t.y) / PAN_FACTOR);
+  // The map follows the finger one for one: a design unit is `scale` window pixels.
+  const { scale } = await size(page);
+  await pan(page, pointer, (spot.x - t.x) * scale, (spot.y - t.y) * scale);
   const after = await game(page);
   const reached = targetOf(after, piece);
   expect(Math.abs(reached.x - spot.x)).toBeLessThan(10);
@@ -400,6 +415,8 @@ async function placeSlot(page: Page, pointer: Pointer, k: number, spot: Point) {
 }
 
 const SPOT: Point = { x: 0, y: -250 };
+/** The settings' Relaxed switch on: the next game takes the piece's whole box. */
+const RELAXED = `localStorage.setItem(${JSON.stringify(RELAXED_KEY)}, "on");`;
 
 describe("game: drops", () => {
   it("places a piece released on its target; the slot closes and the rest move left", async () => {
@@ -426,10 +443,10 @@ describe("game: drops", () => {
     const at = await toWindow(page, target);
     expect(Math.abs(picture!.origin.x - at.x)).toBeLessThan(1);
     expect(Math.abs(picture!.origin.y - at.y)).toBeLessThan(1);
-    const offset = labelOffsetOf("japan", first!.id);
-    const nameAt = await toWindow(page, { x: target.x + offset.x, y: target.y + offset.y });
-    expect(Math.abs(name!.origin.x - nameAt.x)).toBeLessThan(1);
-    expect(Math.abs(name!.origin.y - nameAt.y)).toBeLessThan(1);
+    // The name stands at its place or is led out a little way from it.
+    const [label] = (await objects(page, "placedName")).flatMap((o) => (o.visible ? [o] : []));
+    const nameAt = { x: label!.bounds.x + label!.bounds.width / 2, y: label!.bounds.y };
+    expect(Math.hypot(nameAt.x - at.x, nameAt.y - at.y)).toBeLessThan(200);
 
     // One slot fewer, the others where they were: the next piece now sits in this slot.
     const slotsAfter = await objects(page, "traySlot");
@@ -443,7 +460,8 @@ describe("game: drops", () => {
   });
 
   it("judges the drop where the picture's centre is drawn, raise and lift included", async () => {
-    const page = await open();
+    // The relaxed rule's box has sharp edges to drop beside.
+    const page = await open({ initScript: RELAXED });
     const g = await startGame(page, "new");
     const mouse = mousePointer(page);
     const k = visibleSlotFor(g, SPOT);
@@ -507,7 +525,8 @@ describe("game: drops", () => {
   });
 
   it("drops a piece released over the gear where it was last drawn", async () => {
-    const page = await open();
+    // Aimed within a few units of its place, as the pan brings it: the relaxed rule's box.
+    const page = await open({ initScript: RELAXED });
     const g = await startGame(page, "new");
     const mouse = mousePointer(page);
     const gear = (await objects(page, "settingButton"))[0]!;
@@ -516,7 +535,7 @@ describe("game: drops", () => {
     const s = await size(page);
     const spot = {
       x: beside.x / s.scale - s.widthOfWindow / 2,
-      y: (beside.y - TRAY_RAISE_PX) / s.scale - s.heightOfWindow / 2 - DRAG_LIFT,
+      y: (beside.y - TRAY_RAISE_PX) / s.scale - s.heightOfWindow / 2 - dragLift(s.scale),
     };
     const k = visibleSlotFor(g, spot);
     const piece = unplaced(g)[k]!;
@@ -584,38 +603,44 @@ describe("game: drops", () => {
 });
 
 describe("game: tray and map", () => {
-  it("pans the map 40 units per 10 pixels and stops at the limits", async () => {
+  it("pans the map one for one, by the finger's own distance, and stops at the limits", async () => {
     const page = await open();
     const g = await startGame(page, "new");
-    expect(g.worldPos).toEqual({ x: -30, y: 0 });
+    const start = g.worldPos;
     const mouse = mousePointer(page);
     const mapBefore = (await objects(page, "mapGroup"))[0]!.origin;
+    const s = await size(page);
 
     await mouse.down({ x: 100, y: 300 });
     await mouse.move({ x: 110, y: 300 });
     await frames(page);
-    expect((await game(page)).worldPos).toEqual({ x: 10, y: 0 });
+    let at = (await game(page)).worldPos;
+    expect(at.x).toBeCloseTo(start.x + 10 / s.scale, 6);
+    expect(at.y).toBeCloseTo(start.y, 6);
     await mouse.move({ x: 110, y: 290 });
     await frames(page);
-    expect((await game(page)).worldPos).toEqual({ x: 10, y: -40 });
-    const s = await size(page);
+    at = (await game(page)).worldPos;
+    expect(at.y).toBeCloseTo(start.y - 10 / s.scale, 6);
     const mapAfter = (await objects(page, "mapGroup"))[0]!.origin;
-    expect(mapAfter.x - mapBefore.x).toBeCloseTo(40 * s.scale, 5);
-    expect(mapAfter.y - mapBefore.y).toBeCloseTo(-40 * s.scale, 5);
+    expect(mapAfter.x - mapBefore.x).toBeCloseTo(10, 5);
+    expect(mapAfter.y - mapBefore.y).toBeCloseTo(-10, 5);
+    await page.waitForTimeout(120);
     await mouse.up();
 
-    await pan(page, mouse, 300, 560);
+    await pan(page, mouse, 2000, 2000);
     expect((await game(page)).worldPos).toEqual({ x: LIMIT.X.MAX, y: LIMIT.Y.MAX });
-    await pan(page, mouse, -700, -1200);
+    await pan(page, mouse, -3000, -3000);
     expect((await game(page)).worldPos).toEqual({ x: LIMIT.X.MIN, y: LIMIT.Y.MIN });
     // Back off the limit at once: no travel is stored beyond it.
     await pan(page, mouse, 10, 10);
-    expect((await game(page)).worldPos).toEqual({ x: LIMIT.X.MIN + 40, y: LIMIT.Y.MIN + 40 });
+    at = (await game(page)).worldPos;
+    expect(at.x).toBeCloseTo(LIMIT.X.MIN + 10 / s.scale, 6);
+    expect(at.y).toBeCloseTo(LIMIT.Y.MIN + 10 / s.scale, 6);
   });
 
   it("starts no pan from the tray strip", async () => {
     const page = await open();
-    await startGame(page, "new");
+    const { worldPos } = await startGame(page, "new");
     const mouse = mousePointer(page);
     // Left of the first slot the strip is empty.
     const slot = await slotOrigin(page, 0);
@@ -623,7 +648,7 @@ describe("game: tray and map", () => {
     await mouse.move({ x: 200, y: 300 });
     await mouse.up();
     await frames(page);
-    expect((await game(page)).worldPos).toEqual({ x: -30, y: 0 });
+    expect((await game(page)).worldPos).toEqual(worldPos);
   });
 });
 
@@ -636,8 +661,8 @@ describe("game: window", () => {
     const canvas = await canvasRect(page);
     expect(canvas.height).toBe(700);
     const [strip] = await objects(page, "trayStrip");
-    // The strip reaches the window's bottom edge (raised by its few pixels), no further.
-    expect(Math.abs(strip!.bounds.y + strip!.bounds.height + TRAY_RAISE_PX - 700)).toBeLessThan(2);
+    // The strip reaches the window's bottom edge, no further.
+    expect(Math.abs(strip!.bounds.y + strip!.bounds.height - 700)).toBeLessThan(2);
     const slots = (await objects(page, "traySlot")).filter((o) => o.bounds.x < WIDTH);
     for (const slot of slots) expect(slot.bounds.y + slot.bounds.height).toBeLessThan(700);
     const [clock] = await objects(page, "clock");
@@ -676,7 +701,7 @@ describe("game: settings", () => {
     expect(await storedGame(page)).toBeNull();
 
     const closeAt = Date.now();
-    await tap(page, await toWindow(page, { x: 0, y: 80 }));
+    await tap(page, await centreOf(page, "closeButton"));
     const resumed = await waitForGame(page, (v) => !v.isShowSetting, "settings closed");
     const waited = Date.now() - closeAt;
     expect((await scenes(page)).game).toBe(RUN);
@@ -707,7 +732,7 @@ describe("game: settings", () => {
     await waitForGame(page, (v) => v.isShowSetting, "settings shown");
     // The clock stands behind the overlay: the game as the player leaves it.
     const left = await game(page);
-    await tap(page, await toWindow(page, { x: 0, y: -80 }));
+    await tap(page, await centreOf(page, "backToTitleButton"));
     await page.waitForFunction(() => (window as unknown as Win).__velmora?.scenes().title === 1);
     expect((await scenes(page)).game).toBe(STOP);
     const kept = await waitForStored(page, (s) => (s?.time ?? 0) > (dropped?.time ?? 0));
@@ -766,12 +791,17 @@ describe("game: screenshots", () => {
       await frames(page, 3);
       const drawn = await slotOrigin(page, 1);
       expect(Math.abs(drawn.x - held.x)).toBeLessThan(1.5);
-      expect(Math.abs(drawn.y - (held.y - DRAG_LIFT * s.scale - TRAY_RAISE_PX))).toBeLessThan(1.5);
+      expect(
+        Math.abs(drawn.y - (held.y - dragLift(s.scale) * s.scale - TRAY_RAISE_PX)),
+      ).toBeLessThan(1.5);
       // The clock stands above the gear, raised with the tray.
       const [clock] = await objects(page, "clock");
       const [gear] = await objects(page, "settingButton");
       expect(intersects(clock!.bounds, gear!.bounds)).toBe(false);
-      const clockAt = await toWindow(page, { x: 260, y: s.heightOfWindow / 2 - 330 });
+      const clockAt = await toWindow(page, {
+        x: s.widthOfWindow / 2 - CLOCK_FROM_RIGHT,
+        y: s.heightOfWindow / 2 - CLOCK_FROM_BOTTOM,
+      });
       const off = await canvasOffset(page);
       expect(Math.abs(off.x + clock!.origin.x - clockAt.x)).toBeLessThan(1);
       expect(Math.abs(off.y + clock!.origin.y - (clockAt.y - TRAY_RAISE_PX))).toBeLessThan(1);

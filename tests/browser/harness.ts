@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { LESSON_KEYS } from "../../src/game/lessons";
 import { CHROMIUM_ARGS } from "./chromiumArgs.mjs";
 
 export interface Session {
@@ -21,7 +22,25 @@ export interface SessionOptions {
   path?: string;
   /** Script run in the page before any of its own scripts. */
   initScript?: string;
+  /**
+   * Whether the player has learned the first game's lessons (true unless told): a first
+   * game's hand moves on every frame until the first lift, which only the tests of the
+   * lessons want.
+   */
+  lessonsLearned?: boolean;
+  /** What the page's `prefers-reduced-motion` answers. */
+  reducedMotion?: "reduce" | "no-preference";
 }
+
+/** An init script that marks every lesson learned, unless the page has stored otherwise. */
+const LESSONS_LEARNED = `try {
+${Object.values(LESSON_KEYS)
+  .map(
+    (key) =>
+      `  if (localStorage.getItem("${key}") === null) localStorage.setItem("${key}", "yes");`,
+  )
+  .join("\n")}
+} catch {}`;
 
 export const baseUrl = (): string => inject("baseUrl");
 
@@ -41,6 +60,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch ?? false,
     isMobile: options.isMobile ?? false,
+    reducedMotion: options.reducedMotion ?? "no-preference",
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -48,6 +68,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
+  if (options.lessonsLearned ?? true) await page.addInitScript(LESSONS_LEARNED);
   if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto(baseUrl() + (options.path ?? ""));
   return {

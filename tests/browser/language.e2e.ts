@@ -36,7 +36,24 @@ const LABELLED: [string, TextKey[]][] = [
   ["continueButton", ["continue"]],
   ["newGameButton", ["newGame"]],
   ["languageCloseButton", ["close"]],
-  ["settingsOverlay", ["backToTitle", "close", "sound"]],
+  [
+    "settingsOverlay",
+    [
+      "backToTitle",
+      "close",
+      "sound",
+      "spokenNames",
+      "vibration",
+      "relaxedRule",
+      "hideNames",
+      "textSize",
+      "textSizeNormal",
+      "textSizeLarge",
+      "textSizeLarger",
+      "howToPlay",
+      "credits",
+    ],
+  ],
   ["clearHeading", ["clear"]],
   ["playAgainButton", ["playAgain"]],
   ["clearBackButton", ["backToTitle"]],
@@ -75,7 +92,7 @@ async function visitEveryScreen(player: Player): Promise<void> {
     window.__velmora.objects("soundSwitch").some((o) => o.visible),
   );
   await player.frames(2);
-  await player.tapDesign({ x: 0, y: -80 });
+  await player.tap("backToTitleButton");
   await player.waitForScene("title");
   await player.frames(2);
 }

@@ -10,12 +10,17 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StaticServer, startStaticServer } from "../../scripts/bench/staticServer.mjs";
+import { mapLayouts } from "../../src/content/mapLayouts";
 import { japanItems } from "../../src/content/maps/japan/layout";
 import type { MapItem } from "../../src/content/maps/mapLayout";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
-import { DRAG_LIFT, RETURN_MS, TRAY_HEIGHT } from "../../src/game/trayState";
-import { AppConfig } from "../../src/platform/appConfig";
+import { wholeMapView } from "../../src/game/mapFit";
+import type { View } from "../../src/game/rules/record";
+import { mapArea } from "../../src/game/screen/screenLayout";
+import { dragLift, RETURN_MS, SLOT_WIDTH, TRAY_HEIGHT } from "../../src/game/trayState";
+import { RELAXED_KEY } from "../../src/platform/switchSetting";
 import type { CurrentGameData } from "../../src/save/records";
+import { computeCanvasSize, coordsOf } from "../../src/stage/canvasInfo";
 import { launch } from "./harness";
 import { storedGame } from "./storedGame";
 
@@ -26,12 +31,8 @@ interface Point {
   y: number;
 }
 
-/** Where a new game puts the map; checked against the first saved record. */
-const NEW_GAME_WORLD_POS: Point = { x: -30, y: 0 };
+/** Window pixels by which the tray is raised. */
 const TRAY_RAISE_PX = 24;
-const PAN_UNITS_PER_PX = 2 * AppConfig.WORLD_MOVE_SPEED;
-const LIMIT = AppConfig.WORLD_POS_LIMIT;
-const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
 
 // Pixi calls this devtools hook with the application; the page keeps it for the test.
 const CATCH_APP = "globalThis.__PIXI_APP_INIT__ = (app) => { window.__pixiApp = app; };";
@@ -119,7 +120,7 @@ class Screen {
 
   /** A dragged picture is drawn this far above the finger, design units. */
   get lift(): number {
-    return DRAG_LIFT + TRAY_RAISE_PX / this.scale;
+    return dragLift(this.scale) + TRAY_RAISE_PX / this.scale;
   }
 
   toPx(p: Point): Point {
@@ -129,9 +130,21 @@ class Screen {
     };
   }
 
-  /** The first tray slot, while the tray is not scrolled. */
+  /** The first tray slot, at the strip's left edge while the tray is not scrolled. */
   get firstSlot(): Point {
-    return this.toPx({ x: 0, y: this.byw - TRAY_HEIGHT / 2 + 20 - TRAY_RAISE_PX / this.scale });
+    return this.toPx({
+      x: -320 + SLOT_WIDTH / 2,
+      y: this.byw - TRAY_HEIGHT / 2 + 20 - TRAY_RAISE_PX / this.scale,
+    });
+  }
+
+  /** Where a new game opens: the whole map fitted above the tray. */
+  get startView(): View {
+    const size = computeCanvasSize(
+      { unitSize: 640, scaleByWidth: true },
+      { width: this.width, height: this.height },
+    );
+    return wholeMapView(mapLayouts.japan, mapArea(coordsOf(size), size.scale));
   }
 
   /** Where a finger may go on the open map: inside the window, clear of clock, gear and tray. */
@@ -157,15 +170,15 @@ async function drag(page: Page, from: Point, to: Point, lift = 0) {
   await page.mouse.up();
 }
 
-const boxOf = (item: MapItem, world: Point) => ({
-  left: item.center[0] - item.width / 2 + world.x,
-  right: item.center[0] + item.width / 2 + world.x,
-  top: item.center[1] - item.height / 2 + world.y,
-  bottom: item.center[1] + item.height / 2 + world.y,
+const boxOf = (item: MapItem, world: View) => ({
+  left: (item.center[0] - item.width / 2) * world.zoom + world.x,
+  right: (item.center[0] + item.width / 2) * world.zoom + world.x,
+  top: (item.center[1] - item.height / 2) * world.zoom + world.y,
+  bottom: (item.center[1] + item.height / 2) * world.zoom + world.y,
 });
 
 /** A drop point (design units) that lies in no piece's target, with a margin. */
-function missPoint(screen: Screen, world: Point): Point {
+function missPoint(screen: Screen, world: View): Point {
   const area = screen.fingerArea;
   for (let y = area.minY; y <= area.maxY; y += 10) {
     for (let x = area.minX; x <= area.maxX; x += 10) {
@@ -184,7 +197,7 @@ function missPoint(screen: Screen, world: Point): Point {
 }
 
 /** A drop point inside the target of `item` that a finger on the open map can reach. */
-function hitPoint(screen: Screen, item: MapItem, world: Point): Point | null {
+function hitPoint(screen: Screen, item: MapItem, world: View): Point | null {
   const area = screen.fingerArea;
   const b = boxOf(item, world);
   const m = 5;
@@ -193,40 +206,6 @@ function hitPoint(screen: Screen, item: MapItem, world: Point): Point | null {
   const t = Math.max(b.top + m, area.minY - screen.lift);
   const btm = Math.min(b.bottom - m, area.maxY - screen.lift);
   return l <= r && t <= btm ? { x: (l + r) / 2, y: (t + btm) / 2 } : null;
-}
-
-/** Pans the map by dragging the open map; answers the new world position. */
-async function panTowards(page: Page, screen: Screen, item: MapItem, world: Point) {
-  const want = {
-    x: clamp(-item.center[0], LIMIT.X.MIN, LIMIT.X.MAX),
-    y: clamp(-item.center[1] - 150, LIMIT.Y.MIN, LIMIT.Y.MAX),
-  };
-  const area = screen.fingerArea;
-  const span = (a: number, b: number) => (b - a) * screen.scale;
-  // Whole pixels, so that the map moves by exactly what is computed here.
-  const dx = Math.round(
-    clamp(
-      (want.x - world.x) / PAN_UNITS_PER_PX,
-      -span(area.minX, area.maxX),
-      span(area.minX, area.maxX),
-    ),
-  );
-  const dy = Math.round(
-    clamp(
-      (want.y - world.y) / PAN_UNITS_PER_PX,
-      -span(area.minY, area.maxY),
-      span(area.minY, area.maxY),
-    ),
-  );
-  const from = screen.toPx({
-    x: dx >= 0 ? area.minX : area.maxX,
-    y: dy >= 0 ? area.minY : area.maxY,
-  });
-  await drag(page, from, { x: from.x + dx, y: from.y + dy });
-  return {
-    x: clamp(world.x + dx * PAN_UNITS_PER_PX, LIMIT.X.MIN, LIMIT.X.MAX),
-    y: clamp(world.y + dy * PAN_UNITS_PER_PX, LIMIT.Y.MIN, LIMIT.Y.MAX),
-  };
 }
 
 /** Opens the credits page in `lang` in a new tab; answers what it shows. */
@@ -372,6 +351,8 @@ describe("the production build offline", () => {
   it("reloads offline and places a piece through real pointer events", async () => {
     await context.setOffline(true);
     const served = server.log.length;
+    // The relaxed rule: the drop below aims anywhere in the piece's box.
+    await page.evaluate((key) => localStorage.setItem(key, "on"), RELAXED_KEY);
     await page.reload();
     await waitShown(page, "playButton", errors);
     const screen = await Screen.of(page);
@@ -382,12 +363,14 @@ describe("the production build offline", () => {
     await waitShown(page, "traySlot", errors);
 
     // A drop on the sea saves the game, which tells the order of the tray.
-    const miss = missPoint(screen, NEW_GAME_WORLD_POS);
+    const start = screen.startView;
+    const miss = missPoint(screen, start);
     // Out of the tray straight up first, past the strip's line: that lifts the piece, and no
     // sideways move scrolls the tray under it.
     await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }), 120);
     const first = await savedGame(page, () => true);
-    expect(first.worldPos).toEqual(NEW_GAME_WORLD_POS);
+    expect(first.worldPos.x).toBeCloseTo(start.x, 6);
+    expect(first.worldPos.y).toBeCloseTo(start.y, 6);
     expect(first.piecesWithOrder.every((p) => !p.placed)).toBe(true);
     const id = first.piecesWithOrder[0].id;
     // The missed piece glides back into its slot; until it is home, a press there finds the
@@ -399,12 +382,9 @@ describe("the production build offline", () => {
     const item = japanItems.find((i) => i.id === id);
     if (!item) throw new Error(`${id} is not on the map`);
 
-    let world = NEW_GAME_WORLD_POS;
-    let drop = hitPoint(screen, item, world);
-    for (let i = 0; !drop && i < 4; i++) {
-      world = await panTowards(page, screen, item, world);
-      drop = hitPoint(screen, item, world);
-    }
+    // The whole map is in view: no pan is needed to reach the place.
+    const world = start;
+    const drop = hitPoint(screen, item, world);
     if (!drop) throw new Error(`the target of ${id} stays out of reach`);
     await drag(page, screen.firstSlot, screen.toPx({ x: drop.x, y: drop.y + screen.lift }), 120);
 

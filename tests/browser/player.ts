@@ -15,7 +15,7 @@ import {
   ROUND_BUTTON_SIZE,
   TRAY_RAISE_PX,
 } from "../../src/game/screen/screenLayout";
-import { DRAG_LIFT, TRAY_HEIGHT } from "../../src/game/trayState";
+import { dragLift, SLOT_WIDTH, TRAY_HEIGHT } from "../../src/game/trayState";
 import { AppConfig } from "../../src/platform/appConfig";
 import { coordsOf, designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { TestHandle } from "../../src/testHandle";
@@ -34,7 +34,6 @@ export interface Point {
 export type PointerKind = "mouse" | "touch";
 
 /** Window pixels of pointer movement → design units of map movement. */
-const PAN_UNITS_PER_PX = 2 * AppConfig.WORLD_MOVE_SPEED;
 /** The gear (and the hint button left of it) and its top above the window's bottom. */
 const GEAR_LEFT_FROM_RIGHT = GEAR_FROM_RIGHT + ROUND_BUTTON_SIZE / 2;
 const GEAR_TOP_FROM_BOTTOM = ROUND_BUTTON_FROM_BOTTOM + ROUND_BUTTON_SIZE / 2;
@@ -387,7 +386,6 @@ export class Player {
       {
         extent: layoutExtent(mapLayouts[mapId]),
         limits: AppConfig.WORLD_POS_LIMIT,
-        moveSpeed: AppConfig.WORLD_MOVE_SPEED,
       },
       () => Player.mapArea(m0, 0),
     );
@@ -398,16 +396,18 @@ export class Player {
       trail.push(`${worldPos.x.toFixed(1)},${worldPos.y.toFixed(1)}`);
       const dx = want.x - worldPos.x;
       const dy = want.y - worldPos.y;
-      if (Math.abs(dx) < PAN_UNITS_PER_PX && Math.abs(dy) < PAN_UNITS_PER_PX) return worldPos;
       const m = await this.metrics();
+      // The map follows the finger one for one: a window pixel is 1 / scale design units.
+      const unitsPerPx = 1 / m.scale;
+      if (Math.abs(dx) < unitsPerPx && Math.abs(dy) < unitsPerPx) return worldPos;
       const area = Player.mapArea(m, 30);
       // Above the gear too: a press there would open the settings.
       area.bottom = m.heightOfWindow / 2 - GEAR_TOP_FROM_BOTTOM - TRAY_RAISE_PX / m.scale - 30;
       // A gesture may only run over the map: from and to points above the tray.
       const spanX = (area.right - area.left) * m.scale;
       const spanY = (area.bottom - area.top) * m.scale;
-      const px = clamp(dx / PAN_UNITS_PER_PX, -spanX, spanX);
-      const py = clamp(dy / PAN_UNITS_PER_PX, -spanY, spanY);
+      const px = clamp(dx / unitsPerPx, -spanX, spanX);
+      const py = clamp(dy / unitsPerPx, -spanY, spanY);
       const topLeft = Player.toPage(m, { x: area.left, y: area.top });
       const from = {
         x: px >= 0 ? topLeft.x : topLeft.x + spanX,
@@ -416,7 +416,8 @@ export class Player {
       const to = { x: from.x + px, y: from.y + py };
       // Pauses between the taps of two pans, so that they never read as a double tap.
       await this.page.waitForTimeout(60);
-      await this.gesture(Player.path(from, to, 24));
+      // Resting before the lift: a flick would coast on past the target.
+      await this.gesture(Player.path(from, to, 24), { restMs: 200 });
     }
     throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.join(" → ")}`);
   }
@@ -466,23 +467,12 @@ export class Player {
     if (!piece) throw new Error(`no piece ${id}`);
     if (piece.placed) throw new Error(`${id} is already placed`);
 
-    // Where the drop lands: the point of the target box nearest the middle of the map area.
+    // Where the drop lands: right on its place, the picture's centre on its target's.
     const safe = Player.mapArea(m, 40);
     safe.right = Math.min(safe.right, m.widthOfWindow / 2 - GEAR_LEFT_FROM_RIGHT - 10);
     const middle = { x: (safe.left + safe.right) / 2, y: (safe.top + safe.bottom) / 2 };
-    const inset = 8;
-    const aimFor = (worldPos: Point, zoom: number): Point => {
-      const at = (mx: number, my: number) => Player.onScreen(worldPos, zoom, { x: mx, y: my });
-      const lo = at(
-        piece.center.x - piece.width / 2 + inset,
-        piece.center.y - piece.height / 2 + inset,
-      );
-      const hi = at(
-        piece.center.x + piece.width / 2 - inset,
-        piece.center.y + piece.height / 2 - inset,
-      );
-      return { x: clamp(middle.x, lo.x, hi.x), y: clamp(middle.y, lo.y, hi.y) };
-    };
+    const aimFor = (worldPos: Point, zoom: number): Point =>
+      Player.onScreen(worldPos, zoom, piece.center);
     const inSafe = (p: Point) =>
       p.x >= safe.left && p.x <= safe.right && p.y >= safe.top && p.y <= safe.bottom;
     let { worldPos, zoom } = await this.game();
@@ -503,7 +493,7 @@ export class Player {
       const raise = TRAY_RAISE_PX / m.scale;
       const right = m.widthOfWindow / 2;
       const bottom = m.heightOfWindow / 2 - raise;
-      const pointerY = aim.y + DRAG_LIFT + raise;
+      const pointerY = aim.y + dragLift(m.scale) + raise;
       if (
         aim.x >= right - GEAR_LEFT_FROM_RIGHT &&
         aim.x <= right - 12 &&
@@ -515,8 +505,8 @@ export class Player {
 
     const slot = await this.bringSlotIntoView(id);
     m = await this.metrics();
-    // The picture's centre is drawn DRAG_LIFT units and the raise above the pointer.
-    const pointer = Player.toPage(m, { x: aim.x, y: aim.y + DRAG_LIFT });
+    // The picture's centre is drawn the drag lift and the raise above the pointer.
+    const pointer = Player.toPage(m, { x: aim.x, y: aim.y + dragLift(m.scale) });
     pointer.y += TRAY_RAISE_PX;
     return Player.liftPath(m, slot, pointer);
   }
@@ -535,7 +525,7 @@ export class Player {
     const aim = Player.onScreen(worldPos, zoom, m);
     const slot = await this.bringSlotIntoView(id);
     metrics = await this.metrics();
-    const pointer = Player.toPage(metrics, { x: aim.x, y: aim.y + DRAG_LIFT });
+    const pointer = Player.toPage(metrics, { x: aim.x, y: aim.y + dragLift(metrics.scale) });
     pointer.y += TRAY_RAISE_PX;
     await this.gesture(Player.liftPath(metrics, slot, pointer));
     // The drop is judged at once; its save follows.
@@ -553,6 +543,14 @@ export class Player {
     return [slot, { x: slot.x, y: slot.y - 20 }, ...Player.path(out, to, 40)];
   }
 
+  /** The page positions of the shown tray slots' origins, in the tray's order. */
+  async slotOrigins(): Promise<Point[]> {
+    const m = await this.metrics();
+    return (await this.objects("traySlot"))
+      .filter((o) => o.visible)
+      .map((o) => Player.canvasToPage(m, o.origin));
+  }
+
   /**
    * The page position of piece `id`'s tray slot, scrolling the tray first when the slot
    * is outside the canvas: a sideways swipe on the strip that rests before it lets go, so
@@ -564,9 +562,10 @@ export class Player {
       const { pieces } = await this.game();
       const k = pieces.filter((p) => !p.placed).findIndex((p) => p.id === id);
       if (k < 0) throw new Error(`${id} is not in the tray`);
-      const slots = (await this.objects("traySlot")).filter((o) => o.visible);
-      const target = Player.canvasToPage(m, slots[k].origin);
-      const inside = (p: Point) => p.x >= m.left + 60 && p.x <= m.left + m.width - 60;
+      const target = (await this.slotOrigins())[k];
+      // The first and the last slot stand half a slot in from the strip's edges.
+      const margin = 0.4 * SLOT_WIDTH * m.scale;
+      const inside = (p: Point) => p.x >= m.left + margin && p.x <= m.left + m.width - margin;
       if (inside(target)) return target;
       const centreX = m.left + m.width / 2;
       const dx = clamp(centreX - target.x, -(m.width - 120) / 2, (m.width - 120) / 2);

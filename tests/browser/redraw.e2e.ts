@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LESSON_KEYS } from "../../src/game/lessons";
 import { openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 
@@ -8,7 +9,12 @@ let page: Page;
 let player: Player;
 
 beforeAll(async () => {
-  session = await openSession({ width: 390, height: 844 });
+  // A player past the first game: a first one shows the lift with a moving hand.
+  session = await openSession({
+    width: 390,
+    height: 844,
+    initScript: `localStorage.setItem(${JSON.stringify(LESSON_KEYS.lift)}, "yes");`,
+  });
   page = session.page;
   player = new Player(page);
   await player.ready();

@@ -122,8 +122,8 @@ describe("a region's game to the end", () => {
 
     // Kantō's ranking has the time; the whole of Japan's none.
     const rankings = await storedRankings(player.page);
-    expect(rankings?.["kanto.relaxed"]).toHaveLength(1);
-    expect(Object.keys(rankings ?? {})).toEqual(["kanto.relaxed"]);
+    expect(rankings?.kanto).toHaveLength(1);
+    expect(Object.keys(rankings ?? {})).toEqual(["kanto"]);
     expect((await storedRanking(player.page)) ?? []).toEqual([]);
 
     await player.tap("clearBackButton");
@@ -143,7 +143,7 @@ describe("a region's game to the end", () => {
       await player.tap("rankingKindBack");
       await player.frames(2);
     }
-    expect((await player.texts("rankingKind"))[0]).toBe("All of Japan (Relaxed)");
+    expect((await player.texts("rankingKind"))[0]).toBe("All of Japan");
     expect((await rows())[0]).toBe("1. --:--");
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { SETTINGS_TEXTS_EN } from "./settingsTexts";
 
 declare global {
   interface Window {
@@ -91,9 +92,9 @@ describe("the web build", () => {
     );
     await player.frames(2);
     expect(await wake()).toEqual({ requests: 1, releases: 1, held: 0 });
-    expect(await player.texts("settingsOverlay")).toEqual(["Back to Title", "Close", "Sound"]);
+    expect(await player.texts("settingsOverlay")).toEqual(SETTINGS_TEXTS_EN);
     expect(await player.objects("privacyChoices")).toEqual([]);
-    await player.tapDesign({ x: 0, y: 80 });
+    await player.tap("closeButton");
     await page.waitForFunction(() => window.__wake.held === 1);
     expect(await wake()).toEqual({ requests: 2, releases: 1, held: 1 });
 
@@ -110,7 +111,7 @@ describe("the web build", () => {
       window.__velmora.objects("settingsOverlay").some((o) => o.visible),
     );
     await player.frames(2);
-    await player.tapDesign({ x: 0, y: -80 });
+    await player.tap("backToTitleButton");
     await player.waitForScene("title");
     await setHidden(true);
     await setHidden(false);

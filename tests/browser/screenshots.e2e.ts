@@ -3,21 +3,47 @@
  * VELMORA_SHOTS=1 npx vitest run --project browser tests/browser/screenshots.e2e.ts
  * writes <screen>-<lang>-<w>x<h>.png to VELMORA_SHOTS_DIR (default /tmp/velmora-shots). The
  * shuffle is seeded, so two runs show the same pieces and can be compared.
+ * VELMORA_SHOTS_LANGS ("all", or codes joined by commas) and VELMORA_SHOTS_SIZES ("360x640",
+ * joined by commas) pick the languages and window sizes; scripts/shots/every-screen.mjs
+ * uses them for every screen in every language.
  */
+import { writeFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { isLanguageCode, languageCodes } from "../../src/content/languages";
 import { mapLayouts } from "../../src/content/mapLayouts";
+import { japanPlaceCentres } from "../../src/content/maps/japan/placeCentres";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
 import { SEEDED_RANDOM } from "./seededRandom";
 import { shotsDir } from "./shotsDir";
 import { writeStoredGame } from "./storedGame";
 
-const LANGS = ["en", "ja", "th"];
-const SIZES = [
+const ALL_SIZES = [
   { width: 360, height: 640, deviceScaleFactor: 1 },
   { width: 390, height: 844, deviceScaleFactor: 3 },
   { width: 1024, height: 768, deviceScaleFactor: 1 },
+];
+
+function pickedLanguages(asked: string | undefined): string[] {
+  if (!asked) return ["en", "ja", "th"];
+  if (asked === "all") return [...languageCodes];
+  return asked.split(",").filter((code) => isLanguageCode(code));
+}
+
+function pickedSizes(asked: string | undefined): typeof ALL_SIZES {
+  if (!asked) return ALL_SIZES;
+  const wanted = asked.split(",");
+  return ALL_SIZES.filter((s) => wanted.includes(`${s.width}x${s.height}`));
+}
+
+const LANGS = pickedLanguages(process.env.VELMORA_SHOTS_LANGS);
+const SIZES = pickedSizes(process.env.VELMORA_SHOTS_SIZES);
+/** The game's own views, also on a portrait tablet and a phone held sideways. */
+const GAME_SIZES = [
+  ...SIZES,
+  { width: 768, height: 1024, deviceScaleFactor: 1 },
+  { width: 844, height: 390, deviceScaleFactor: 3 },
 ];
 
 /** Waits until an object with this label is on show. */
@@ -86,7 +112,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
         await player.tap("settingButton");
         await shown("settingsOverlay");
         await shot("settings");
-        await player.tapDesign({ x: 0, y: -80 });
+        await player.tap("backToTitleButton");
         await player.waitForScene("title");
 
         await player.tap("playButton");
@@ -115,7 +141,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
 });
 
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", () => {
-  it.each(SIZES)(
+  it.each(GAME_SIZES)(
     "at $width × $height",
     async ({ width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
@@ -134,6 +160,8 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
         await player.ready();
         await player.waitForScene("title", 60_000);
         await player.startNewGame();
+        await player.frames(3);
+        await shot("start");
         const { pieces } = await player.game();
         await player.placePiece(pieces[0].id);
         await player.placePiece(pieces[1].id);
@@ -166,7 +194,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
 // Each in a profile of its own: a game played before in the same profile would be the one
 // its journal brings back.
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () => {
-  const cases = SIZES.flatMap((size) => [
+  const cases = GAME_SIZES.flatMap((size) => [
     { ...size, placed: "half" as const },
     { ...size, placed: "all" as const },
   ]);
@@ -246,6 +274,79 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the notice in a seco
         );
         await player.waitForScene("title", 60_000);
         await second.screenshot({ path: `${OUT}/open-elsewhere-${lang}-${width}x${height}.png` });
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    120_000,
+  );
+});
+
+/**
+ * Where to read each place's colour in a screenshot, screenshot pixels: a disc well inside
+ * its main island, and whether its piece is placed.
+ */
+async function colourSamples(player: Player, dpr: number) {
+  const m = await player.metrics();
+  const { pieces, worldPos, zoom } = await player.game();
+  return pieces.map((p) => {
+    const c = japanPlaceCentres[p.id];
+    const design = { x: worldPos.x + c.point[0] * zoom, y: worldPos.y + c.point[1] * zoom };
+    const page = Player.toPage(m, design);
+    return {
+      id: p.id,
+      placed: p.placed,
+      x: Math.round(page.x * dpr),
+      y: Math.round(page.y * dpr),
+      r: Math.max(0, Math.floor(c.radius * zoom * m.scale * dpr * 0.5)),
+    };
+  });
+}
+
+// The map's colours as the player sees them, for scripts/shots/every-screen.mjs to look at
+// under each colour vision: the whole map half placed, and all placed, held still (no
+// confetti) by the wish for less motion.
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the palette", () => {
+  it.each(["half", "all"] as const)(
+    "%s placed",
+    async (placed) => {
+      const OUT = shotsDir();
+      const [width, height, dpr] = [390, 844, 3];
+      const session = await openSession({
+        width,
+        height,
+        deviceScaleFactor: dpr,
+        hasTouch: true,
+        reducedMotion: "reduce",
+      });
+      const { page } = session;
+      const player = new Player(page, "touch");
+      try {
+        await player.ready();
+        await player.waitForScene("title", 60_000);
+        await writeStoredGame(page, {
+          time: 600_000,
+          worldPos: { x: -30, y: 0 },
+          piecesWithOrder: mapLayouts.japan.items.map((i, k) => ({
+            id: i.id,
+            placed: placed === "all" || k % 2 === 0,
+          })),
+        });
+        await page.reload();
+        await player.ready();
+        await player.waitForScene("title");
+        await player.continueGame().catch(() => {});
+        if (placed === "half") {
+          const m = await player.metrics();
+          await player.doubleTap({ x: m.left + m.width / 2, y: m.top + m.height * 0.35 });
+        } else {
+          await page.waitForFunction(() => window.__velmora.game().finishing);
+        }
+        await player.frames(3);
+        const name = `palette-${placed}-placed`;
+        await page.screenshot({ path: `${OUT}/${name}.png` });
+        writeFileSync(`${OUT}/${name}.json`, JSON.stringify(await colourSamples(player, dpr)));
         expect(session.errors).toEqual([]);
       } finally {
         await session.close();

@@ -65,13 +65,18 @@ const BACKGROUND = 0xf2f2f7;
 /** Where each layer should stand on a window of w × h: at the centre of the drawing surface. */
 function centred(w: number, h: number) {
   const c = columnSize(w, h);
-  return { x: c.width / 2, y: c.height / 2, scale: c.width / 640 };
+  return { x: w / 2, y: h / 2, scale: c.width / 640 };
+}
+
+/** The window's left edge in design units: 640 across its 9:16 column, more when wider. */
+function leftOf(w: number, h: number) {
+  return (-320 * w) / columnSize(w, h).width;
 }
 
 /** Half the window's height in design units. */
 function bottomOf(w: number, h: number) {
   const c = columnSize(w, h);
-  return (320 * c.height) / c.width;
+  return (320 * h) / c.width;
 }
 
 describe("host with the development marks on", () => {
@@ -108,7 +113,7 @@ describe("host with the development marks on", () => {
       expect(s.dots[0]).toEqual({ x: 0, y: 0 });
       expect(s.dots[1].x).toBe(-320);
       expect(s.dots[1].y).toBeCloseTo(-GOLDEN_H / 2, 6);
-      expect(s.dots[2].x).toBe(-320);
+      expect(s.dots[2].x).toBeCloseTo(leftOf(w, h), 6);
       expect(s.dots[2].y).toBeCloseTo(-byw, 6);
       expect(s.golden).toHaveLength(1);
       const [outline] = s.golden;

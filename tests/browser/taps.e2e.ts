@@ -133,21 +133,21 @@ it.each([
   throw new Error(`no second tap came within ${TAP_SETTLE_MS} ms: ${attempts.join(", ")} ms`);
 });
 
-it("grabs a piece pressed on its tray slot beneath the bottom strip, beside the link", async () => {
+it("grabs a piece pressed on its tray slot along the bottom edge, the strip away during a game", async () => {
   const player = await open(undefined, 360, 640);
   await player.startNewGame();
-  const rect = (selector: string) =>
-    player.page.evaluate((s) => {
-      const r = document.querySelector(s)?.getBoundingClientRect();
-      if (!r) throw new Error(`nothing matches ${s}`);
-      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-    }, selector);
-  const strip = await rect(".bottom-strip");
-  const link = await rect(".bottom-strip a");
+  // The strip and its link step aside while the game is shown.
+  expect(
+    await player.page.evaluate(
+      () => document.querySelector<HTMLElement>(".bottom-strip")?.hidden ?? null,
+    ),
+  ).toBe(true);
   const m = await player.metrics();
-  // A slot whose square reaches down into the strip, at a point of it clear of the link.
-  const slots = (await player.objects("traySlot")).filter((o) => o.visible);
-  const y = (strip.top + strip.bottom) / 2;
+  // Every visible slot takes a press down at the window's bottom edge, where the strip was.
+  const slots = (await player.objects("traySlot")).filter(
+    (o) => o.visible && o.origin.x > 0 && o.origin.x < m.width,
+  );
+  const y = m.top + m.height - 8;
   const points = await Promise.all(
     slots.map(async (o) => {
       const x = m.left + o.origin.x;
@@ -155,12 +155,11 @@ it("grabs a piece pressed on its tray slot beneath the bottom strip, beside the 
         ([hx, hy]) => window.__velmora.hitAt(hx, hy)?.label,
         [x - m.left, y - m.top],
       );
-      return { x, y, reaches: hit === "traySlot" };
+      return { x, y, hit };
     }),
   );
-  const press = points.find((p) => p.reaches && (p.x < link.left - 10 || p.x > link.right + 10));
-  if (!press)
-    throw new Error(`no slot reaches into the strip beside the link: ${JSON.stringify(points)}`);
+  expect(points.map((p) => p.hit)).toEqual(points.map(() => "traySlot"));
+  const [press] = points;
 
   await player.page.mouse.move(press.x, press.y);
   await player.page.mouse.down();

@@ -3,7 +3,7 @@
  * double tap toggles the whole map, and a drop lands where it does at every zoom.
  */
 import { afterEach, describe, expect, it } from "vitest";
-import { MAX_ZOOM } from "../../src/game/panZoom";
+import { MAX_ZOOM } from "../../src/game/rules/zoomRange";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { storedGame, writeStoredGame } from "./storedGame";
@@ -22,6 +22,10 @@ async function open(): Promise<Player> {
   await player.ready();
   await player.waitForScene("title");
   await player.startNewGame();
+  // A new game opens on the whole map; a double tap brings it to zoom 1, where these start.
+  await player.doubleTap({ x: 195, y: 300 });
+  await player.page.waitForFunction(() => window.__velmora.game().zoom === 1);
+  await player.page.waitForTimeout(500);
   return player;
 }
 
@@ -115,11 +119,12 @@ describe("a page sent to the background", () => {
         });
         document.dispatchEvent(new Event("visibilitychange"));
       }, hidden);
+    const before = (await player.game()).worldPos;
     await touch("touchStart", { x: 150, y: 300 });
     for (let x = 160; x <= 200; x += 10) await touch("touchMove", { x, y: 300 });
     await player.frames(1);
     const panned = (await player.game()).worldPos;
-    expect(panned.x).toBeGreaterThan(-30);
+    expect(panned.x).toBeGreaterThan(before.x);
     await setHidden(true);
     await setHidden(false);
     // The same finger moving on pans no more.

@@ -36,6 +36,7 @@ const COPIED = [
   ASSET_SOURCES,
   "scripts",
   "src/content/languages.ts",
+  "src/content/accessTexts.ts",
 ];
 
 let dir = "";

@@ -13,6 +13,7 @@ import { PieceNameLabel } from "../../src/display/pieceNameLabel";
 import type { PointerInfo } from "../../src/display/pointer";
 import { RNode } from "../../src/display/renderer";
 import { Shape } from "../../src/display/shape";
+import { setTextScale } from "../../src/display/textScale";
 import { requestRedraw } from "../../src/platform/redraw";
 import { GameApp } from "../../src/stage/gameApp";
 import { rectPainters } from "../../src/stage/rectPainters";
@@ -65,6 +66,8 @@ export interface NodeDesc {
   sortableChildren: boolean;
   hitArea: { x: number; y: number; width: number; height: number } | null;
   text?: string;
+  /** A text's drawn size, label units (its scale left out). */
+  textSize?: { width: number; height: number };
   style?: StyleDesc;
   anchor?: { x: number; y: number };
   paint?: PaintDesc[];
@@ -231,6 +234,8 @@ function describe(o: Container): NodeDesc {
   if (o instanceof Text) {
     const s = o.style;
     d.text = o.text;
+    const b = o.getLocalBounds();
+    d.textSize = { width: b.width, height: b.height };
     d.anchor = { x: o.anchor.x, y: o.anchor.y };
     d.style = {
       fontFamily: s.fontFamily,
@@ -584,6 +589,31 @@ const scenarios: Record<string, (options: Record<string, unknown>) => Scenario> 
           <Label label="big" text="Big" y={-200} fontSize={size()} />
           <Label label="plain" text="Plain" />
           <Label label="family" text="Family" y={200} fontFamily={family()} />
+        </>
+      ),
+    };
+  },
+
+  fitted() {
+    const [text, setText] = createSignal("¡Completado!");
+    return {
+      actions: {
+        text: (v) => setText(String(v)),
+        scale: (v) => setTextScale(Number(v)),
+      },
+      view: () => (
+        <>
+          <Label label="fitted" text={text()} fontSize={96} fontWeight="bold" fitWidth={300} />
+          <Label label="following" text="Tokyo" fontSize={32} followsTextSize y={200} />
+          <Label label="fixed" text="Tokyo" fontSize={32} y={300} />
+          <Label
+            label="followingFitted"
+            text="Kagoshima"
+            fontSize={32}
+            followsTextSize
+            fitWidth={200}
+            y={400}
+          />
         </>
       ),
     };

@@ -11,10 +11,8 @@ export type DropRule = "standard" | "relaxed";
 
 export const DROP_RULES: readonly DropRule[] = ["standard", "relaxed"];
 
+/** The rule a new game is played by unless the player chose the relaxed one. */
 export const DEFAULT_DROP_RULE: DropRule = "standard";
-
-/** The rule a new game is played by: the target box, as every game has been so far. */
-export const NEW_GAME_RULE: DropRule = "relaxed";
 
 export function isDropRule(value: unknown): value is DropRule {
   return value === "standard" || value === "relaxed";

@@ -3,6 +3,7 @@ import { mapLayouts } from "../../content/mapLayouts";
 import { shiftBox, targetBox } from "../../content/maps/mapLayout";
 import type { Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
+import { dropTolerance } from "./dropRule";
 import { piecesOf, practiceKind, regionKind, wholeMapKind } from "./gameKind";
 import {
   continuing,
@@ -36,6 +37,12 @@ const nextDown = (v: number) => v - ulp(v);
 /** A game just started, its pieces in layout order unless `random` says otherwise. */
 const started = (random: () => number = inLayoutOrder): GameRecord =>
   newGame(noGame("japan"), fresh(), random);
+/** The same under the relaxed rule, where the piece's whole target box counts. */
+const relaxed = (): GameRecord =>
+  newGame(noGame("japan"), fresh(), inLayoutOrder, wholeMapKind("japan", "relaxed"));
+/** The same under the standard rule, where the picture must lie close to its place. */
+const standard = (): GameRecord =>
+  newGame(noGame("japan"), fresh(), inLayoutOrder, wholeMapKind("japan", "standard"));
 
 const pieceOf = (game: GameRecord, id: string): Piece => {
   const found = game.pieces.find((p) => p.id === id);
@@ -82,13 +89,16 @@ describe("a new game", () => {
     expect(next.counts).toEqual({ misses: 0, hints: 0, missed: [], lastPlacedTime: 0 });
   });
 
-  it("starts shuffled, unplaced, at 0 and (−30, 0) at zoom 1, being played", () => {
+  it("starts shuffled, unplaced, at 0 and at the view it is given, being played", () => {
     // Falling keys: the shuffle turns the layout order around.
     let key = 1;
     const game = started(() => (key -= 0.01));
     expect(ids(game.pieces)).toEqual([...layoutIds].reverse());
     expect(game.pieces.some((p) => p.placed)).toBe(false);
-    expect(game).toMatchObject({ time: 0, view: { x: -30, y: 0, zoom: 1 }, phase: "playing" });
+    expect(game).toMatchObject({ time: 0, view: START_VIEW, phase: "playing" });
+    const fitted = { x: 12, y: -40, zoom: 0.3 };
+    expect(newGame(game, fresh(), inLayoutOrder, game.kind, fitted).view).toEqual(fitted);
+    expect(continuing(game, fitted).view).toEqual(fitted);
   });
 
   it("has fresh, unplaced pieces after a game was played, and a new game id", () => {
@@ -158,8 +168,8 @@ describe("a drop", () => {
     expect(result.game).toBe(game);
   });
 
-  it("places a drop on every edge and corner of every target box, and none just outside", () => {
-    const game = moveView(started(), { x: 0, y: 0, zoom: 1 });
+  it("under the relaxed rule places a drop on every edge and corner of every target box, and none just outside", () => {
+    const game = moveView(relaxed(), { x: 0, y: 0, zoom: 1 });
     const missed: string[] = [];
     for (const piece of game.pieces) {
       const { left, right, top, bottom } = piece.box;
@@ -196,8 +206,8 @@ describe("a drop", () => {
     expect(missed).toEqual([]);
   });
 
-  describe("of JP-23 with the map at (−30, 0)", () => {
-    const game = started();
+  describe("of JP-23 under the relaxed rule with the map at (−30, 0)", () => {
+    const game = relaxed();
     const box = shiftBox(targetBox(japan.items[0]), -30, 0);
     const midX = (box.left + box.right) / 2;
     const midY = (box.top + box.bottom) / 2;
@@ -225,19 +235,19 @@ describe("a drop", () => {
   });
 
   it("moves the box with the map's position", () => {
-    const tokyo = pieceOf(started(), "JP-23");
+    const tokyo = pieceOf(relaxed(), "JP-23");
     const { x: cx, y: cy } = tokyo.center;
-    const at = (x: number, y: number) => moveView(started(), { x, y, zoom: 1 });
+    const at = (x: number, y: number) => moveView(relaxed(), { x, y, zoom: 1 });
     expect(drop(at(0, 0), "JP-23", { x: cx, y: cy }).outcome).toBe("placed");
     expect(drop(at(-200, 40), "JP-23", { x: cx, y: cy }).outcome).toBe("missed");
     expect(drop(at(-200, 40), "JP-23", { x: cx - 200, y: cy + 40 }).outcome).toBe("placed");
   });
 
   it.each([0.4, 1, 2.5])(
-    "lands alike at zoom %s: the centre and the edges, and not 30 units off",
+    "under the relaxed rule lands alike at zoom %s: the centre and the edges, and not 30 units off",
     (zoom) => {
       const view = { x: 75, y: -140, zoom };
-      const game = moveView(started(), view);
+      const game = moveView(relaxed(), view);
       const b = pieceOf(game, "JP-23").box;
       const { x: cx, y: cy } = pieceOf(game, "JP-23").center;
       const onScreen = (mx: number, my: number) => ({
@@ -251,8 +261,8 @@ describe("a drop", () => {
     },
   );
 
-  it("places the dropped one of two overlapping neighbours", () => {
-    const game = moveView(started(), { x: 120, y: -75, zoom: 1 });
+  it("under the relaxed rule places the dropped one of two overlapping neighbours", () => {
+    const game = moveView(relaxed(), { x: 120, y: -75, zoom: 1 });
     // JP-08's centre lies inside JP-09's box too.
     const point = onTarget(pieceOf(game, "JP-08"), game.view);
     const after = drop(game, "JP-09", point);
@@ -261,6 +271,35 @@ describe("a drop", () => {
     expect(pieceOf(after.game, "JP-08").placed).toBe(false);
     expect(drop(game, "JP-08", point).outcome).toBe("placed");
     expect(drop(game, "JP-23", point).outcome).toBe("missed");
+  });
+
+  it.each([0.4, 1, 2.5])(
+    "under the standard rule lands alike at zoom %s: its place and a small offset, not a neighbour",
+    (zoom) => {
+      const view = { x: 75, y: -140, zoom };
+      const game = moveView(standard(), view);
+      expect(game.kind.rule).toBe("standard");
+      const onScreen = (p: Point) => ({ x: p.x * zoom + view.x, y: p.y * zoom + view.y });
+      const tokyo = pieceOf(game, "JP-13").center;
+      const kanagawa = pieceOf(game, "JP-14").center;
+      expect(drop(game, "JP-13", onScreen(tokyo)).outcome).toBe("placed");
+      const near = (dropTolerance("JP-13") ?? 0) * 0.7;
+      expect(drop(game, "JP-13", onScreen({ x: tokyo.x + near, y: tokyo.y })).outcome).toBe(
+        "placed",
+      );
+      expect(drop(game, "JP-13", onScreen(kanagawa)).outcome).toBe("missed");
+      // What the relaxed rule takes, the box's corner, is too far off here.
+      const box = pieceOf(game, "JP-13").box;
+      const corner = onScreen({ x: box.left + 1, y: box.bottom - 1 });
+      expect(drop(game, "JP-13", corner).outcome).toBe("missed");
+      expect(drop(moveView(relaxed(), view), "JP-13", corner).outcome).toBe("placed");
+    },
+  );
+
+  it("keeps the rule a game started with when it is continued", () => {
+    const game = relaxed();
+    expect(continuing(game).kind.rule).toBe("relaxed");
+    expect(continuing(moveView(standard(), START_VIEW)).kind.rule).toBe("standard");
   });
 
   it("ignores an id that is not in the game", () => {

@@ -1,5 +1,6 @@
-import { boxContains, type Point } from "../../platform/geometry";
+import type { Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
+import { judgeDrop } from "./dropRule";
 import type { GameKind } from "./gameKind";
 import { piecesOf } from "./gameKind";
 import { screenToMap } from "./mapCoords";
@@ -17,13 +18,14 @@ const LONGEST_TIME = TIME_LIMIT_MS - 1;
 
 /**
  * The next game after `previous`, of `kind`, in `phase` with `pieces`: the clock at 0,
- * nothing counted, the start view.
+ * nothing counted, the map at `view`.
  */
 const nextGame = (
   previous: GameRecord,
   kind: GameKind,
   phase: GamePhase,
   pieces: readonly Piece[],
+  view: View,
 ): GameRecord => ({
   gameId: previous.gameId + 1,
   mapId: previous.mapId,
@@ -32,29 +34,32 @@ const nextGame = (
   phase,
   pieces,
   time: 0,
-  view: START_VIEW,
+  view,
   finishedFor: 0,
 });
 
 /**
  * A new game of `kind` (by default the kind played last): those of `pieces` (the map's,
- * unplaced, in layout order) that the kind plays, shuffled; the clock at 0, the start view.
+ * unplaced, in layout order) that the kind plays, shuffled; the clock at 0, the map at
+ * `view` (the whole map fitted to the window, as a rule).
  */
 export function newGame(
   previous: GameRecord,
   pieces: readonly Piece[],
   random: () => number,
   kind: GameKind = previous.kind,
+  view: View = START_VIEW,
 ): GameRecord {
-  return nextGame(previous, kind, "playing", shuffle(piecesOf(kind, pieces), random));
+  return nextGame(previous, kind, "playing", shuffle(piecesOf(kind, pieces), random), view);
 }
 
 /**
- * A continued game before its saved record is read: the clock at 0 and the start view, the
- * last game's pieces until the restore (`restore`) replaces them.
+ * A continued game before its saved record is read: the clock at 0 and the map at `view`
+ * (kept when the record has none), the last game's pieces until the restore (`restore`)
+ * replaces them.
  */
-export function continuing(previous: GameRecord): GameRecord {
-  return nextGame(previous, previous.kind, "restoring", previous.pieces);
+export function continuing(previous: GameRecord, view: View = START_VIEW): GameRecord {
+  return nextGame(previous, previous.kind, "restoring", previous.pieces, view);
 }
 
 export const isComplete = (game: GameRecord): boolean =>
@@ -91,7 +96,7 @@ export type DropOutcome = "placed" | "missed" | "refused";
 
 /**
  * The drop of piece `id` with the dragged picture's centre at `at` (game screen
- * coordinates), judged in map units against the piece's own target box, so that it lands
+ * coordinates), judged in map units by the rule of the game's kind, so that it lands
  * alike at every zoom. Refused, changing nothing, when the game takes no moves or has no
  * such piece; the drop that places the last piece finishes the game.
  */
@@ -103,7 +108,7 @@ export function drop(
   const index = game.pieces.findIndex((p) => p.id === id);
   if (!takesMoves(game) || index < 0) return { game, outcome: "refused" };
   const piece = game.pieces[index];
-  if (!boxContains(piece.box, screenToMap(at, game.view))) {
+  if (!judgeDrop(piece, screenToMap(at, game.view), game.kind.rule)) {
     return { game: { ...game, counts: countMiss(game.counts, id).counts }, outcome: "missed" };
   }
   if (piece.placed) return { game, outcome: "placed" };

@@ -73,7 +73,7 @@ export interface GameRecord {
   readonly finishedFor: number;
 }
 
-/** Where the map lies at the start of every game. */
+/** Where the map lies before a game has a view of its own (the window's fit). */
 export const START_VIEW: View = { x: -30, y: 0, zoom: 1 };
 
 /** The record before any game has started. */

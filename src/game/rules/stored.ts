@@ -21,7 +21,7 @@ export function toStored(game: GameRecord): CurrentGameData {
  * A continued game once its saved record is read: `pieces` (unplaced, in layout order) in
  * the saved order with the saved flags, the saved time and view over the start values (a
  * member the record lacks keeps its start value; a game saved without its zoom continues at
- * 1). The saved game's kind picks its pieces and its counts come along; a record without a
+ * 1, one saved without any position at the start view). The saved game's kind picks its pieces and its counts come along; a record without a
  * kind is of the whole map under the relaxed rule. A board saved complete is finished at
  * once. With no saved record after all, or one of a kind this build does not know, a new
  * game of the kind it has, shuffled, keeping the time and view it has. A game that no
@@ -38,6 +38,7 @@ export function restore(
   if (!stored || !kind) {
     return { ...game, phase: "playing", pieces: shuffle(piecesOf(game.kind, pieces), random) };
   }
+  const { x, y } = stored.worldPos;
   const restored: GameRecord = {
     ...game,
     kind,
@@ -45,11 +46,11 @@ export function restore(
     phase: "playing",
     pieces: restoreOrder(piecesOf(kind, pieces), stored.piecesWithOrder),
     time: stored.time,
-    view: {
-      x: stored.worldPos.x ?? game.view.x,
-      y: stored.worldPos.y ?? game.view.y,
-      zoom: stored.zoom ?? 1,
-    },
+    // A record without a view of its own opens on the whole map, as a new game does.
+    view:
+      x === undefined && y === undefined
+        ? game.view
+        : { x: x ?? game.view.x, y: y ?? game.view.y, zoom: stored.zoom ?? 1 },
   };
   return isComplete(restored) ? finish(restored) : restored;
 }

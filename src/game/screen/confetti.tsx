@@ -5,7 +5,7 @@ import { type Celebration, paperCorners } from "../celebration";
 /** The celebration's confetti over the whole window while it runs. */
 export function Confetti(props: { celebration: Celebration }): JSX.Element {
   return (
-    <Show when={props.celebration.running}>
+    <Show when={props.celebration.falling}>
       <Shape
         label="confetti"
         draw={(g) => {

@@ -2,31 +2,50 @@ import { createEffect, createMemo, type JSX, on, onCleanup, untrack } from "soli
 import type { AdService } from "../../ads/adService";
 import { pieceAlias, SETTING_ICON_ALIAS } from "../../content/assets";
 import type { LangStore } from "../../content/langStore";
+import type { TextKey } from "../../content/languages";
 import { mapLayouts } from "../../content/mapLayouts";
 import { layoutExtent } from "../../content/maps/mapLayout";
+import { findRegion, inRegion } from "../../content/regions";
+import { accessLayer } from "../../display/accessLayer";
+import { fillText } from "../../display/accessRect";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import type { PointerInfo } from "../../display/pointer";
 import { AppConfig } from "../../platform/appConfig";
 import type { Point } from "../../platform/geometry";
 import type { Haptics } from "../../platform/haptics";
+import type { ReducedMotion } from "../../platform/reducedMotion";
 import type { SoundPlayer } from "../../platform/sound";
 import type { SoundSetting } from "../../platform/soundSetting";
+import type { Speech } from "../../platform/speech";
+import type { SpeechSetting } from "../../platform/speechSetting";
+import type { SwitchSetting } from "../../platform/switchSetting";
+import { TEXT_SIZES, type TextSize, type TextSizeSetting } from "../../platform/textSizeSetting";
+import type { TextStorage } from "../../platform/textStorage";
+import type { VibrationSetting } from "../../platform/vibrationSetting";
+import { creditsHref } from "../../stage/bottomStrip";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import { Celebration } from "../celebration";
 import { Feedback, hintAlpha } from "../feedback";
 import { hintToTake } from "../hint";
+import { followTray } from "../lessonCues";
 import { regionView } from "../mapFit";
 import { MapGestures } from "../mapGestures";
+import { calloutAlpha } from "../nameCallout";
 import { PanZoom } from "../panZoom";
 import type { GameKind } from "../rules/gameKind";
 import type { Piece, View } from "../rules/record";
 import type { TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
+import { accessPlay } from "./accessPlay";
+import { BigName } from "./bigName";
 import { Confetti } from "./confetti";
+import { GestureTip } from "./gestureTip";
 import { Hud } from "./hud";
+import { LiftHand } from "./liftHand";
 import { MapLayer } from "./mapLayer";
 import { MissMark } from "./missMark";
+import { namesAndLessons } from "./namesAndLessons";
 import { PieceTray } from "./pieceTray";
 import { BulbIcon, RoundButton } from "./roundButton";
 import {
@@ -45,13 +64,29 @@ export interface GameScreenHost {
   /** Where the drawing surface's top-left corner lies in the window, in client pixels. */
   canvasOrigin(): Point;
   readonly services: {
-    readonly lang: Pick<LangStore, "get">;
+    readonly lang: Pick<LangStore, "get" | "lang" | "getPieceName" | "data">;
     readonly sound: Pick<SoundPlayer, "play">;
     readonly soundSetting: Pick<SoundSetting, "on" | "toggle">;
+    /** The relaxed drop rule for the next game. */
+    readonly relaxedSetting: Pick<SwitchSetting, "on" | "toggle">;
+    readonly hideNamesSetting: Pick<SwitchSetting, "on" | "toggle">;
+    readonly vibrationSetting: Pick<VibrationSetting, "on" | "toggle">;
+    readonly textSize: Pick<TextSizeSetting, "size" | "set">;
     readonly haptics: Haptics;
     readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
+    readonly motion: Pick<ReducedMotion, "reduce">;
+    readonly speech: Pick<Speech, "speak" | "cancel">;
+    readonly speechSetting: Pick<SpeechSetting, "on" | "speaks" | "toggle">;
+    readonly settings: TextStorage | undefined;
   };
 }
+
+/** The caption of each text size in the settings. */
+const TEXT_SIZE_TEXT = {
+  normal: "textSizeNormal",
+  large: "textSizeLarge",
+  larger: "textSizeLarger",
+} as const satisfies Record<TextSize, TextKey>;
 
 /** What the game screen shows and changes of its game; the game scene is one. */
 export interface GameView {
@@ -87,7 +122,19 @@ export interface GameView {
 export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JSX.Element {
   const { host, scene } = props;
   const info = host.canvasInfo;
-  const { lang, sound, soundSetting, haptics, ads } = host.services;
+  const {
+    lang,
+    sound,
+    soundSetting,
+    relaxedSetting,
+    hideNamesSetting,
+    vibrationSetting,
+    textSize,
+    haptics,
+    ads,
+    motion,
+  } = host.services;
+  const still = () => motion.reduce();
   const coords = () => info.coords;
   const raise = () => trayRaise(info.size.scale);
   const view = new PanZoom(
@@ -95,18 +142,34 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     {
       extent: layoutExtent(mapLayouts[scene.mapId]),
       limits: AppConfig.WORLD_POS_LIMIT,
-      moveSpeed: AppConfig.WORLD_MOVE_SPEED,
     },
     () => mapArea(coords(), info.size.scale),
+    still,
   );
   const toDesign = (p: Point): Point =>
     windowToDesign(
       untrack(() => info.size),
       p,
     );
-  const gestures = new MapGestures(view, toDesign);
-  const feedback = new Feedback();
-  const celebration = new Celebration();
+  const feedback = new Feedback(still);
+  const taught = namesAndLessons({
+    ...host.services,
+    mapId: scene.mapId,
+    pieces: () => scene.pieces,
+    toMap: (at) => view.toMap(at),
+    live: () => live(),
+    onNamed: (id) => feedback.pop.start(id),
+    resume: () => scene.resume(),
+  });
+  const { lessons, singleTap } = taught;
+  const gestures = new MapGestures(
+    view,
+    toDesign,
+    () => untrack(() => info.size.scale),
+    (at) => singleTap.tap(at),
+    () => singleTap.cancel(),
+  );
+  const celebration = new Celebration(still);
   const pointers = new WindowPointers(window, document, () => host.canvasOrigin());
   onCleanup(() => pointers.dispose());
   pointers.add({
@@ -133,6 +196,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       if (board !== null && board !== shownBoard) {
         shownBoard = board;
         feedback.reset();
+        taught.newBoard();
         celebration.stop();
         gestures.cancel();
         view.stopMove();
@@ -153,6 +217,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         );
         view.moveTo(view.overview(), 600);
         sound.play("clear");
+        // After the news of the drop that finished it.
+        const done = fillText(lang.get("clearNews"), { time: scene.timeStr });
+        queueMicrotask(() => announce(done));
       }
       celebrating = finishing;
     });
@@ -167,33 +234,74 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   createEffect(() => {
     if (!live()) untrack(() => gestures.cancel());
   });
+  createEffect(() => {
+    if (!scene.isShow) untrack(() => taught.names.stop());
+  });
   onCleanup(
     scene.onFrame((dt) => {
       view.frame(dt);
       feedback.frame(dt);
       celebration.frame(dt);
+      taught.frame(dt);
     }),
   );
 
-  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
-  const onput = (id: string, point: Point): boolean => {
-    const { placed } = scene.putItem(id, { x: point.x, y: point.y - raise() });
+  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
+  const nameOf = (id: string) => scene.pieces.find((p) => p.id === id)?.name.main ?? id;
+  const announce = (text: string) => accessLayer?.announce(text);
+
+  /** A drop at `point` (screen coordinates), judged by the game; whether it placed the piece. */
+  const land = (id: string, point: Point): boolean => {
+    const { placed } = scene.putItem(id, point);
     if (placed) {
       feedback.pop.start(id);
       sound.play("place");
       haptics.tick();
+      taught.placed(id);
+      announce(
+        fillText(lang.get("placedNews"), {
+          name: nameOf(id),
+          n: placedCount(),
+          total: scene.pieces.length,
+        }),
+      );
     }
     return placed;
   };
-  const onmiss = (_id: string, point: Point) => {
-    feedback.mark.start({ x: point.x, y: point.y - raise() });
+  const missAt = (id: string, point: Point) => {
+    feedback.mark.start(point);
     sound.play("miss");
+    announce(fillText(lang.get("missedNews"), { name: nameOf(id) }));
   };
+  /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
+  const onput = (id: string, point: Point): boolean =>
+    land(id, { x: point.x, y: point.y - raise() });
+  const onmiss = (id: string, point: Point) => missAt(id, { x: point.x, y: point.y - raise() });
+
+  const play = accessLayer
+    ? accessPlay({
+        layer: accessLayer,
+        lang,
+        mapId: scene.mapId,
+        pieces: () => scene.pieces,
+        view: () => scene.view,
+        live,
+        land,
+        miss: missAt,
+      })
+    : null;
+  createEffect(() => {
+    if (!live()) untrack(() => play?.close());
+  });
 
   const onHint = () => {
     const pulsing = feedback.hint.current?.value ?? null;
-    const piece = tray ? hintToTake(scene.pieces, tray.heldId, tray.scrollX, pulsing) : null;
+    const shown = (t: TrayState) =>
+      inRegion(scene.pieces, t.region === null ? undefined : findRegion(scene.mapId, t.region));
+    const piece = tray ? hintToTake(shown(tray), tray.heldId, tray.scrollX, pulsing) : null;
     if (!piece || !scene.useHint()) return;
+    const place = play?.placeOf(piece.id) ?? "";
+    announce(fillText(lang.get("hintNews"), { name: piece.name.main, place }));
     view.centreOn(piece.center);
     feedback.hint.start(piece.id);
     feedback.penalty.start(true);
@@ -210,25 +318,70 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         center: { x: item.center[0], y: item.center[1] },
       }));
   });
-  const placedCount = () => scene.pieces.filter((p) => p.placed).length;
   const hudY = () => coords().byw - CLOCK_FROM_BOTTOM - raise();
   const onPan = {
     down: (e: PointerInfo) => {
-      if (live()) gestures.down(e.pointerId, e.global, e.timeStamp);
+      if (!live()) return;
+      lessons.gesture();
+      gestures.down(e.pointerId, e.global, e.timeStamp);
     },
     move: (e: PointerInfo) => {
       if (gestures.has(e.pointerId)) gestures.move(e.pointerId, e.global, e.timeStamp);
     },
   };
   const settings: SettingsRow[] = [
-    { kind: "action", text: () => lang.get("backToTitle"), onTap: () => scene.leaveToTitle() },
-    { kind: "action", text: () => lang.get("close"), onTap: () => scene.resume() },
+    {
+      kind: "action",
+      name: "backToTitle",
+      text: () => lang.get("backToTitle"),
+      onTap: () => scene.leaveToTitle(),
+    },
+    { kind: "action", name: "close", text: () => lang.get("close"), onTap: () => scene.resume() },
     {
       kind: "toggle",
       name: "sound",
       text: () => lang.get("sound"),
       on: () => soundSetting.on(),
       onToggle: () => soundSetting.toggle(),
+    },
+    taught.spokenNamesRow,
+    {
+      kind: "toggle",
+      name: "vibration",
+      text: () => lang.get("vibration"),
+      on: () => vibrationSetting.on(),
+      onToggle: () => vibrationSetting.toggle(),
+    },
+    // The rule is the game's own from its start: the switch is for the next game.
+    {
+      kind: "toggle",
+      name: "relaxed",
+      text: () => lang.get("relaxedRule"),
+      on: () => relaxedSetting.on(),
+      onToggle: () => relaxedSetting.toggle(),
+    },
+    {
+      kind: "toggle",
+      name: "hideNames",
+      text: () => lang.get("hideNames"),
+      on: () => hideNamesSetting.on(),
+      onToggle: () => hideNamesSetting.toggle(),
+    },
+    {
+      kind: "choice",
+      name: "textSize",
+      text: () => lang.get("textSize"),
+      options: () =>
+        TEXT_SIZES.map((size) => ({ value: size, text: lang.get(TEXT_SIZE_TEXT[size]) })),
+      chosen: () => textSize.size(),
+      onChoose: (size) => textSize.set(size as TextSize),
+    },
+    taught.howToPlayRow,
+    {
+      kind: "link",
+      name: "credits",
+      text: () => lang.get("credits"),
+      onTap: () => void window.open(creditsHref(lang.lang()), "_blank", "noopener"),
     },
     // There only where the ad network says the player must be able to reach it (in the
     // app, in the regions that ask for consent); never on the web.
@@ -256,8 +409,13 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         context={context()}
         pieces={scene.pieces}
         view={scene.view}
+        pxPerUnit={info.size.scale}
+        namesHidden={hideNamesSetting.on()}
+        namesZoom={scene.finishing ? untrack(() => view.overview().zoom) : undefined}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
-        hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t) } : null))(feedback.hint.current)}
+        hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t, still()) } : null))(
+          feedback.hint.current,
+        )}
       />
       <MissMark feedback={feedback} />
       <Hud
@@ -265,13 +423,29 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         total={scene.pieces.length}
         timeStr={scene.timeStr}
         y={hudY()}
+        right={coords().rxw}
         feedback={feedback}
+        clockAccess={{
+          role: "button",
+          name: lang.get("timeButton"),
+          activate: () =>
+            announce(
+              fillText(lang.get("timeNews"), {
+                time: scene.timeStr,
+                n: placedCount(),
+                total: scene.pieces.length,
+              }),
+            ),
+        }}
       />
       <Group label="trayGroup" x={0} y={-raise()}>
         <PieceTray
           info={info}
           pointers={pointers}
           pieces={() => scene.pieces}
+          mapId={scene.mapId}
+          nameKey={() => lang.data().langKey}
+          allCaption={() => lang.get("allRegions")}
           zoom={() => scene.view.zoom}
           live={live}
           onFrame={(listener) => scene.onFrame(listener)}
@@ -280,10 +454,32 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           onmiss={onmiss}
           ref={(t) => {
             tray = t;
+            followTray(t, lessons);
           }}
+          still={still}
+          access={
+            live() && play
+              ? {
+                  role: "button",
+                  name: fillText(lang.get("piecesButton"), {
+                    n: scene.pieces.length - placedCount(),
+                  }),
+                  activate: () => play.open(),
+                }
+              : undefined
+          }
+        />
+        <LiftHand
+          shown={lessons.handShown && !scene.finishing}
+          reduce={motion.reduce()}
+          coords={coords()}
+          scrollX={tray?.scrollX ?? 0}
+          count={scene.pieces.filter((p) => !p.placed).length}
+          onFrame={(listener) => scene.onFrame(listener)}
         />
         <RoundButton
           label="hintButton"
+          name={lang.get("hintButton")}
           x={coords().rxw - HINT_FROM_RIGHT}
           y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
           visible={!scene.finishing}
@@ -293,6 +489,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         </RoundButton>
         <RoundButton
           label="settingButton"
+          name={lang.get("settingsButton")}
           x={coords().rxw - GEAR_FROM_RIGHT}
           y={coords().byw - ROUND_BUTTON_FROM_BOTTOM}
           visible={!scene.finishing}
@@ -303,6 +500,12 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           <Picture img={SETTING_ICON_ALIAS} s={0.3} />
         </RoundButton>
       </Group>
+      <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} coords={coords()} />
+      <BigName
+        name={taught.calloutName()}
+        alpha={calloutAlpha(taught.callout.current?.t ?? 1)}
+        area={mapArea(coords(), info.size.scale)}
+      />
       <Confetti celebration={celebration} />
       <SettingsOverlay info={info} visible={scene.isShowSetting} rows={settings} />
     </>

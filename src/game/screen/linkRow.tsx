@@ -1,7 +1,7 @@
 import type { JSX } from "solid-js";
 import { Label } from "../../display/label";
 import { Shape } from "../../display/shape";
-import { Palette } from "../../platform/palette";
+import { TextColour } from "../../platform/textColours";
 
 /**
  * A settings row that opens something, drawn as a link like the credits in the strip below:
@@ -19,6 +19,7 @@ export function LinkRow(props: {
       label={props.name}
       hittable
       settleTaps
+      access={{ role: "link", name: props.text }}
       cursor="pointer"
       y={props.y}
       onTap={() => props.onTap()}
@@ -27,7 +28,13 @@ export function LinkRow(props: {
         g.clear();
       }}
     >
-      <Label text={props.text} fontSize={32} fill={Palette.Blue} />
+      <Label
+        text={props.text}
+        fontSize={32}
+        fill={TextColour.accent}
+        followsTextSize
+        fitWidth={560}
+      />
     </Shape>
   );
 }

@@ -1,11 +1,14 @@
-import { Index, type JSX, Show } from "solid-js";
+import { createMemo, Index, type JSX, Show } from "solid-js";
 import { bgAlias } from "../../content/assets";
-import { labelOffsetOf } from "../../content/labelOffsets";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
+import { Shape } from "../../display/shape";
+import { textScale } from "../../display/textScale";
+import { TextColour } from "../../platform/textColours";
+import { nameMapOf } from "../nameMap";
+import { type NamePlacement, PlacedNamesLayout, zoomBand } from "../placedNames";
 import type { Piece, View } from "../rules/record";
-import { placedNameScale, placedNamesShown } from "./screenLayout";
 
 /** A place on the map drawn faintly, to show where a piece belongs. */
 interface HintedPlace {
@@ -29,19 +32,49 @@ export interface MapLayerProps {
   context?: readonly ContextPlace[];
   pieces: readonly Piece[];
   view: View;
+  /** The window's CSS pixels per design unit. */
+  pxPerUnit: number;
+  /** The names of placed pieces are not drawn. */
+  namesHidden?: boolean;
+  /**
+   * The zoom the names are laid out for, when not the view's: the finish lays them out once
+   * for the whole map it zooms out to, rather than again at every band on the way.
+   */
+  namesZoom?: number;
   /** A placed piece's scale now (its landing pop, the finish's wave); 1 when not given. */
   scaleOf?: (id: string) => number;
   hinted?: HintedPlace | null;
 }
 
+/** A leader line is drawn this wide, CSS px. */
+const LEADER_PX = 1.5;
+
 /**
  * The map at `view`, with every placed piece and its name; nothing in it takes the
  * pointer. It draws its children sorted by depth: the background beneath, then the placed
  * pictures in the order they were placed, then every name, so that no piece ever covers a
- * name.
+ * name. The names stand where their layout puts them for the view's zoom band, some led
+ * out along a line, some left out until there is room.
  */
 export function MapLayer(props: MapLayerProps): JSX.Element {
   const scaleOf = (id: string) => props.scaleOf?.(id) ?? 1;
+  let layout: PlacedNamesLayout | undefined;
+  const band = createMemo(() => zoomBand(props.namesZoom ?? props.view.zoom));
+  const placements = createMemo((): ReadonlyMap<string, NamePlacement> => {
+    if (props.namesHidden) return new Map();
+    const names = props.pieces
+      .filter((p) => p.placed)
+      .map((p) => ({ id: p.id, main: p.name.main, ruby: p.name.ruby }));
+    if (names.length === 0) return new Map();
+    layout ??= new PlacedNamesLayout(nameMapOf(props.mapId));
+    const at = layout.at(names, {
+      zoom: band(),
+      pxPerUnit: props.pxPerUnit,
+      textScale: textScale(),
+      readings: true,
+    });
+    return new Map(at.map((p) => [p.id, p]));
+  });
   return (
     <Group label="mapGroup" renderGroup x={props.view.x} y={props.view.y} s={props.view.zoom}>
       <Picture img={bgAlias(props.mapId)} x={0} y={0} alpha={1} />
@@ -58,29 +91,51 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
         )}
       </Index>
       <Index each={props.pieces}>
-        {(piece) => (
-          <Show when={piece().placed}>
-            <Picture
-              label="placedPiece"
-              cullable
-              img={piece().pictureAlias}
-              x={piece().center.x}
-              y={piece().center.y}
-              s={scaleOf(piece().id)}
-              zIndex={1}
-            />
-            <Group
-              label="placedName"
-              x={piece().center.x + labelOffsetOf(props.mapId, piece().id).x}
-              y={piece().center.y + labelOffsetOf(props.mapId, piece().id).y}
-              s={placedNameScale(props.view.zoom)}
-              visible={placedNamesShown(props.view.zoom)}
-              zIndex={2}
-            >
-              <PieceNameLabel main={piece().name.main} ruby={piece().name.ruby} />
-            </Group>
-          </Show>
-        )}
+        {(piece) => {
+          const placed = () => placements().get(piece().id);
+          return (
+            <Show when={piece().placed}>
+              <Picture
+                label="placedPiece"
+                cullable
+                img={piece().pictureAlias}
+                x={piece().center.x}
+                y={piece().center.y}
+                s={scaleOf(piece().id)}
+                zIndex={1}
+              />
+              <Show when={placed()?.shown ? placed() : undefined}>
+                {(p) => (
+                  <Group label="placedName" x={0} y={0} zIndex={2}>
+                    <Show when={p().leader}>
+                      {(line) => (
+                        <Shape
+                          label="nameLeader"
+                          draw={(g) => {
+                            g.clear()
+                              .moveTo(line().from.x, line().from.y)
+                              .lineTo(line().to.x, line().to.y)
+                              .stroke({
+                                color: TextColour.ink,
+                                width: LEADER_PX / (band() * props.pxPerUnit),
+                              });
+                          }}
+                        />
+                      )}
+                    </Show>
+                    <PieceNameLabel
+                      main={piece().name.main}
+                      ruby={p().reading ? piece().name.ruby : ""}
+                      x={p().x}
+                      y={p().y}
+                      s={p().scale}
+                    />
+                  </Group>
+                )}
+              </Show>
+            </Show>
+          );
+        }}
       </Index>
       <Show when={props.hinted}>
         {(hint) => {

@@ -1,7 +1,7 @@
 import { type JSX, Show } from "solid-js";
 import { Shape } from "../../display/shape";
 import { MarkColour, Surface } from "../../platform/textColours";
-import type { Feedback } from "../feedback";
+import { type Feedback, missRingRadius } from "../feedback";
 
 /** A ring that widens and fades where a missed piece was let go (screen coordinates). */
 export function MissMark(props: { feedback: Feedback }): JSX.Element {
@@ -14,7 +14,7 @@ export function MissMark(props: { feedback: Feedback }): JSX.Element {
           y={mark().value.y}
           alpha={1 - mark().t}
           draw={(g) => {
-            const r = 16 + 34 * mark().t;
+            const r = missRingRadius(mark().t, props.feedback.still());
             // On a white ring, so that it shows on every colour of the map.
             g.clear()
               .circle(0, 0, r)

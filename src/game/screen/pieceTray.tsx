@@ -1,4 +1,7 @@
 import { createEffect, createMemo, Index, type JSX, on, onCleanup, untrack } from "solid-js";
+import type { NameKey } from "../../content/languages";
+import { findRegion, inRegion, regionsOf } from "../../content/regions";
+import type { AccessSpec } from "../../display/accessLayer";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
@@ -7,16 +10,29 @@ import { Shape } from "../../display/shape";
 import type { Point } from "../../platform/geometry";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import type { Piece } from "../rules/record";
-import { DRAG_LIFT, returnPose, SLOT_WIDTH, slotX, TRAY_HEIGHT, TrayState } from "../trayState";
+import { dragLift, returnPose, SLOT_WIDTH, slotX, TRAY_HEIGHT, TrayState } from "../trayState";
 import type { WindowPointers } from "../windowPointers";
+import { RegionChips } from "./regionChips";
+import { CHIPS_HEIGHT, trayRaise } from "./screenLayout";
 
 /** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
 const THUMB_BOX = 240;
 const THUMB_SCALE = 0.6;
-/** A slot takes presses on its whole square, drawn or not. */
-const SLOT_AREA = { x: -SLOT_WIDTH / 2, y: -SLOT_WIDTH / 2, width: SLOT_WIDTH, height: SLOT_WIDTH };
+/**
+ * A slot takes presses on its whole square, drawn or not, and below it down to the
+ * window's bottom edge, which the tray's raise leaves free.
+ */
+const slotArea = (raise: number) => ({
+  x: -SLOT_WIDTH / 2,
+  y: -SLOT_WIDTH / 2,
+  width: SLOT_WIDTH,
+  height: SLOT_WIDTH + raise,
+});
 /** The slots stand this far above the window's bottom edge. */
 const SLOT_FROM_BOTTOM = TRAY_HEIGHT / 2 - 20;
+/** A slot's name is drawn at this scale, and keeps this far inside the slot's width in all. */
+const SLOT_NAME_SCALE = 0.9;
+const SLOT_NAME_MARGIN = 16;
 
 export interface PieceTrayProps {
   info: CanvasInfo;
@@ -26,6 +42,11 @@ export interface PieceTrayProps {
   onFrame: (listener: (dt: number) => void) => () => void;
   /** The game's piece list; the tray shows the unplaced ones in list order. */
   pieces: () => readonly Piece[];
+  /** The played map, whose regions the chips above the tray choose. */
+  mapId: string;
+  /** The name column the regions' captions are read from, and the caption of all. */
+  nameKey: () => NameKey;
+  allCaption: () => string;
   /** The map's zoom: a held piece that rose out of the tray is drawn at it. */
   zoom: () => number;
   /** Whether drops can reach the game; a gesture under way ends when they no longer can. */
@@ -39,8 +60,12 @@ export interface PieceTrayProps {
   onlift?: (id: string) => void;
   /** A missed piece was let go at `point` (tray coordinates). */
   onmiss?: (id: string, point: Point) => void;
+  /** The strip's control for a screen reader (it lists the pieces); none while not given. */
+  access?: AccessSpec;
   /** The tray's state, for the screen's hint (which piece is in view or held). */
   ref?: (tray: TrayState) => void;
+  /** Whether the player asked for less motion: no glide, no return. */
+  still?: () => boolean;
 }
 
 /** The full picture's scale at which it is as big as its thumbnail. */
@@ -54,16 +79,42 @@ const thumbSized = (p: Piece) => (THUMB_BOX * THUMB_SCALE) / Math.max(p.width, p
 export function PieceTray(props: PieceTrayProps): JSX.Element {
   const info = props.info;
   const coords = () => info.coords;
-  const tray = new TrayState(untrack(coords).byw - TRAY_HEIGHT);
+  const stripWidth = (c: ReturnType<typeof coords>) => c.rxw - c.lxw;
+  const tray = new TrayState(
+    untrack(coords).byw - TRAY_HEIGHT,
+    stripWidth(untrack(coords)),
+    props.still,
+  );
   props.ref?.(tray);
-  const unplaced = createMemo(() => props.pieces().filter((p) => !p.placed));
+  // The shown pieces: the unplaced ones of the chosen region.
+  const unplaced = createMemo(() =>
+    inRegion(
+      props.pieces().filter((p) => !p.placed),
+      tray.region === null ? undefined : findRegion(props.mapId, tray.region),
+    ),
+  );
   const count = () => untrack(unplaced).length;
   const scale = () => untrack(() => info.size.scale);
 
   // The strip and the slots follow the window.
   createEffect(() => {
     tray.strip = coords().byw - TRAY_HEIGHT;
+    tray.width = stripWidth(coords());
   });
+  // A new board shows every piece again.
+  createEffect(
+    on(
+      () => props.pieces().some((p) => p.placed),
+      (any) => {
+        if (!any) tray.showRegion(null);
+      },
+      { defer: true },
+    ),
+  );
+  const chips = () => [
+    { id: null, caption: props.allCaption() },
+    ...regionsOf(props.mapId).map((r) => ({ id: r.id, caption: r.caption[props.nameKey()] })),
+  ];
 
   const toDesign = (g: PointerInfo["global"]): Point =>
     windowToDesign(
@@ -121,11 +172,13 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
       <Group label="trayStrip" x={0} y={coords().byw - TRAY_HEIGHT}>
         <Shape
           hittable
+          access={props.access}
           onDown={(e) => press(null, e)}
           draw={(g) => {
             const { lxw, rxw } = coords();
+            // Down to the window's bottom edge: the raise leaves no gap under the tray.
             g.clear()
-              .rect(lxw, 0, rxw - lxw, TRAY_HEIGHT)
+              .rect(lxw, 0, rxw - lxw, TRAY_HEIGHT + trayRaise(info.size.scale))
               .fill({ color: 0xffffff })
               .moveTo(lxw, 0)
               .lineTo(rxw, 0)
@@ -133,6 +186,15 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
           }}
         />
       </Group>
+      <RegionChips
+        info={info}
+        pointers={props.pointers}
+        y={coords().byw - TRAY_HEIGHT - CHIPS_HEIGHT / 2}
+        chips={chips()}
+        chosen={tray.region}
+        live={props.live}
+        onChoose={(id) => tray.showRegion(id)}
+      />
       <Group label="traySlots" x={0} y={0}>
         <Index each={unplaced()}>
           {(piece, k) => {
@@ -142,7 +204,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
               return r && r.id === piece().id ? r : null;
             });
             const home = (): Point => ({
-              x: slotX(k, tray.scrollX),
+              x: slotX(k, tray.scrollX, coords().lxw),
               y: coords().byw - SLOT_FROM_BOTTOM,
             });
             const returned = () => {
@@ -151,7 +213,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
               return returnPose(r, tray.returnedPart, { ...home(), scale: thumbSized(piece()) });
             };
             const place = (): Point => {
-              if (held()) return { x: tray.pointerPos.x, y: tray.pointerPos.y - DRAG_LIFT };
+              if (held()) {
+                return { x: tray.pointerPos.x, y: tray.pointerPos.y - dragLift(info.size.scale) };
+              }
               return returned() ?? home();
             };
             const fullScale = () => {
@@ -164,7 +228,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                 label="traySlot"
                 hittable
                 cullable
-                hitArea={SLOT_AREA}
+                hitArea={slotArea(trayRaise(info.size.scale))}
                 x={place().x}
                 y={place().y}
                 onDown={(e) => press(piece().id, e)}
@@ -181,7 +245,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                   ruby={piece().name.ruby}
                   x={0}
                   y={-75}
-                  s={0.9}
+                  s={SLOT_NAME_SCALE}
+                  followsTextSize
+                  fitWidth={(SLOT_WIDTH - SLOT_NAME_MARGIN) / SLOT_NAME_SCALE}
                 />
               </Group>
             );

@@ -5,6 +5,8 @@ import { ROUND_BUTTON_SIZE } from "./screenLayout";
 
 export interface RoundButtonProps {
   label: string;
+  /** What it is called, in the game's language: its icon has no words. */
+  name: string;
   x: number;
   y: number;
   visible?: boolean;
@@ -20,6 +22,7 @@ export function RoundButton(props: RoundButtonProps): JSX.Element {
       label={props.label}
       hittable
       settleTaps
+      access={{ role: "button", name: props.name }}
       cursor="pointer"
       x={props.x}
       y={props.y}

@@ -1,8 +1,12 @@
-import { type JSX, Show } from "solid-js";
+import { createMemo, createSignal, type JSX, Show } from "solid-js";
 import { Button } from "../../display/button";
+import { Group } from "../../display/group";
+import type { PointerInfo } from "../../display/pointer";
 import { Shape } from "../../display/shape";
 import type { CanvasInfo } from "../../stage/canvasInfo";
 import { rectPainters } from "../../stage/rectPainters";
+import { clampRowsScroll, layoutRows } from "../settingsLayout";
+import { type ChoiceOption, ChoiceRow } from "./choiceRow";
 import { LinkRow } from "./linkRow";
 import { SwitchRow } from "./switchRow";
 
@@ -14,6 +18,8 @@ interface RowBase {
 /** A row that does something when tapped: a button. */
 interface ActionRow extends RowBase {
   kind: "action";
+  /** Names the row's button ("<name>Button"), for tests and debugging. */
+  name: string;
   text: () => string;
   onTap: () => void;
 }
@@ -25,6 +31,8 @@ interface ToggleRow extends RowBase {
   name: string;
   text: () => string;
   on: () => boolean;
+  /** Whether the switch stands greyed, its state set by something else (taps still reach it). */
+  greyed?: () => boolean;
   onToggle: () => void;
 }
 
@@ -37,54 +45,127 @@ interface LinkRowSpec extends RowBase {
   onTap: () => void;
 }
 
-export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec;
+/** A row that picks one of a few values: its text and the values side by side. */
+interface ChoiceRowSpec extends RowBase {
+  kind: "choice";
+  /** Names the row's objects ("<name>Choice", "<name>Option"), for tests and debugging. */
+  name: string;
+  text: () => string;
+  options: () => readonly ChoiceOption[];
+  chosen: () => string;
+  onChoose: (value: string) => void;
+}
 
-/** The first row's centre, design units. */
-const FIRST_ROW_Y = -80;
-/** How far below a row of each kind the next row's centre stands. */
-const ROW_STEP: Record<SettingsRow["kind"], number> = { action: 160, toggle: 120, link: 120 };
+export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec | ChoiceRowSpec;
+
+/** A press that moves this many window pixels scrolls the rows and taps none of them. */
+const DRAG_PX = 10;
 /** The size of a row's button. */
 const BUTTON = { w: 300, h: 100 } as const;
 
-/** One row's node at height `y`. */
-function rowView(row: SettingsRow, y: number): JSX.Element {
+/** One row's node at height `y`; `tapped` lets a tap through unless it ended a scroll. */
+function rowView(
+  row: SettingsRow,
+  y: () => number,
+  tapped: (act: () => void) => void,
+): JSX.Element {
   switch (row.kind) {
     case "action":
-      return <Button text={row.text()} w={BUTTON.w} h={BUTTON.h} x={0} y={y} onTap={row.onTap} />;
+      return (
+        <Button
+          label={`${row.name}Button`}
+          text={row.text()}
+          w={BUTTON.w}
+          h={BUTTON.h}
+          x={0}
+          y={y()}
+          onTap={() => tapped(row.onTap)}
+        />
+      );
     case "toggle":
       return (
-        <SwitchRow name={row.name} text={row.text()} on={row.on()} y={y} onToggle={row.onToggle} />
+        <SwitchRow
+          name={row.name}
+          text={row.text()}
+          on={row.on()}
+          greyed={row.greyed?.() ?? false}
+          y={y()}
+          onToggle={() => tapped(row.onToggle)}
+        />
       );
     case "link":
-      return <LinkRow name={row.name} text={row.text()} y={y} onTap={row.onTap} />;
+      return <LinkRow name={row.name} text={row.text()} y={y()} onTap={() => tapped(row.onTap)} />;
+    case "choice":
+      return (
+        <ChoiceRow
+          name={row.name}
+          text={row.text()}
+          options={row.options()}
+          chosen={row.chosen()}
+          y={y()}
+          onChoose={(value) => tapped(() => row.onChoose(value))}
+        />
+      );
   }
 }
 
-/** Where row `index` of `rows` stands: each below the one before it by that one's step. */
-const rowY = (rows: readonly SettingsRow[], index: number): number =>
-  rows.slice(0, index).reduce((y, row) => y + ROW_STEP[row.kind], FIRST_ROW_Y);
-
 /**
  * The settings over an opaque white window, which takes every press so that nothing
- * beneath reacts: a column of rows, one below the other in the order given, each kind
- * with its own step to the next. The list is fixed when the overlay is made; a row's
- * texts and state follow their accessors.
+ * beneath reacts: a column of rows, one below the other in the order given, centred when
+ * they fit the window, closer together when that makes them fit, and else scrolled by a
+ * drag. The list is fixed when the overlay is made; a row's texts and state follow their
+ * accessors.
  */
 export function SettingsOverlay(props: {
   info: CanvasInfo;
   visible: boolean;
   rows: readonly SettingsRow[];
 }): JSX.Element {
+  const layout = createMemo(() => {
+    const { tyw, byw } = props.info.coords;
+    return layoutRows(
+      props.rows.map((r) => r.kind),
+      tyw,
+      byw,
+    );
+  });
+  const [wish, setScroll] = createSignal(0);
+  const scroll = () => clampRowsScroll(wish(), layout());
+  let press: { pointerId: number; y: number; from: number } | null = null;
+  let dragged = false;
+  const tapped = (act: () => void) => {
+    if (!dragged) act();
+  };
+  const down = (e: PointerInfo) => {
+    press = { pointerId: e.pointerId, y: e.global.y, from: scroll() };
+    dragged = false;
+  };
+  const move = (e: PointerInfo) => {
+    if (!press || press.pointerId !== e.pointerId) return;
+    const dy = e.global.y - press.y;
+    if (Math.abs(dy) >= DRAG_PX) dragged = true;
+    if (dragged) setScroll(clampRowsScroll(press.from + dy / props.info.size.scale, layout()));
+  };
+  const up = (e: PointerInfo) => {
+    if (press?.pointerId === e.pointerId) press = null;
+  };
   return (
     <Shape
       label="settingsOverlay"
       hittable
+      accessCover
       visible={props.visible}
       draw={rectPainters.windowRect(props.info)}
+      onDown={down}
+      onGlobalMove={move}
+      onUp={up}
+      onUpOutside={up}
     >
-      {props.rows.map((row, i) => (
-        <Show when={row.shown?.() ?? true}>{rowView(row, rowY(props.rows, i))}</Show>
-      ))}
+      <Group label="settingsRows" y={scroll()}>
+        {props.rows.map((row, i) => (
+          <Show when={row.shown?.() ?? true}>{rowView(row, () => layout().ys[i], tapped)}</Show>
+        ))}
+      </Group>
     </Shape>
   );
 }

@@ -8,12 +8,16 @@ const H = 60;
 const KNOB = 24;
 /** The row's width: its label at the left edge, the switch at the right. */
 const ROW_WIDTH = 300;
+/** The least room between the label and the switch. */
+const LABEL_GAP = 16;
 
 /** A settings row that switches something: its text and a sliding knob; the whole row takes the tap. */
 export function SwitchRow(props: {
   name: string;
   text: string;
   on: boolean;
+  /** The switch drawn faded (its label stays legible): it follows something else for now. */
+  greyed?: boolean;
   y: number;
   onToggle: () => void;
 }): JSX.Element {
@@ -23,6 +27,7 @@ export function SwitchRow(props: {
       label={`${props.name}Switch`}
       hittable
       settleTaps
+      access={{ role: "switch", name: props.text, checked: props.on }}
       cursor="pointer"
       y={props.y}
       onTap={() => props.onToggle()}
@@ -38,9 +43,12 @@ export function SwitchRow(props: {
         anchor={{ x: 0, y: 0.5 }}
         fontSize={36}
         fill={TextColour.ink}
+        followsTextSize
+        fitWidth={ROW_WIDTH - W - LABEL_GAP}
       />
       <Shape
         label={`${props.name}Toggle`}
+        alpha={props.greyed ? 0.45 : 1}
         x={half - W / 2}
         draw={(g) => {
           g.clear()

@@ -1,8 +1,8 @@
-import { japanPlaceCentres, type PlaceCentre } from "../content/maps/japan/placeCentres";
-import type { Point } from "../platform/geometry";
-import { type Box, boxContains } from "../platform/geometry";
-import { MAX_ZOOM } from "./panZoom";
-import type { DropRule } from "./rules/gameKind";
+import { japanPlaceCentres, type PlaceCentre } from "../../content/maps/japan/placeCentres";
+import type { Point } from "../../platform/geometry";
+import { type Box, boxContains } from "../../platform/geometry";
+import type { DropRule } from "./gameKind";
+import { MAX_ZOOM } from "./zoomRange";
 
 /** A place this many CSS pixels across is one a finger can aim at. */
 export const FINGER_TARGET_PX = 44;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { japanLand } from "../../tests/support/japanLand";
-import type { Land } from "../content/landOutlines";
-import { mapLayouts } from "../content/mapLayouts";
-import { japanPlaceCentres } from "../content/maps/japan/placeCentres";
-import type { Point } from "../platform/geometry";
-import { boxContains } from "../platform/geometry";
+import { japanLand } from "../../../tests/support/japanLand";
+import type { Land } from "../../content/landOutlines";
+import { mapLayouts } from "../../content/mapLayouts";
+import { japanPlaceCentres } from "../../content/maps/japan/placeCentres";
+import type { Point } from "../../platform/geometry";
+import { boxContains } from "../../platform/geometry";
 import {
   type DropPiece,
   dropTolerance,
@@ -13,17 +13,17 @@ import {
   judgeDrop,
   NARROWEST_PX_PER_UNIT,
 } from "./dropRule";
-import { MAX_ZOOM } from "./panZoom";
-import { DEFAULT_DROP_RULE, isDropRule } from "./rules/gameKind";
-import { drop, moveView, newGame } from "./rules/moves";
-import { buildPieces } from "./rules/pieces";
-import { noGame, type Piece } from "./rules/record";
+import { DEFAULT_DROP_RULE, isDropRule, wholeMapKind } from "./gameKind";
+import { drop, moveView, newGame } from "./moves";
+import { buildPieces } from "./pieces";
+import { noGame, type Piece } from "./record";
+import { MAX_ZOOM } from "./zoomRange";
 
 const pieces = buildPieces(mapLayouts.japan, (_, id) => ({ main: id, ruby: "" }));
 /** Whether the game places `p` dropped at `at`, the map at the origin at zoom 1. */
 const placedByGame = (p: Piece, at: Point): boolean => {
   const game = moveView(
-    newGame(noGame("japan"), pieces, () => 0),
+    newGame(noGame("japan"), pieces, () => 0, wholeMapKind("japan", "relaxed")),
     { x: 0, y: 0, zoom: 1 },
   );
   return drop(game, p.id, at).outcome === "placed";

@@ -1,0 +1,134 @@
+// Lighthouse's accessibility audit of the production build, on the title and in a game:
+// builds into dist-lighthouse/, serves it, drives Debian's Chromium to each page and prints
+// both scores with every audit that failed. Exits with 1 when a score is under the floor.
+//
+//   npm run lighthouse                 # build, serve, audit
+//   npm run lighthouse -- --no-build   # audit the last build
+//
+// Lighthouse needs nothing from the network here; `npm test` does not run it.
+
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { snapshot } from "lighthouse";
+import puppeteer from "puppeteer-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS } from "../../tests/browser/chromiumArgs.mjs";
+import { startStaticServer } from "../bench/staticServer.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
+const out = join(root, "dist-lighthouse");
+const results = join(root, "lighthouse-results");
+/** The score each page must reach, out of 100. */
+const FLOOR = 95;
+/** How long a control ignores activations after it appears, with room to spare. */
+const SETTLE_MS = 500;
+
+const config = {
+  extends: "lighthouse:default",
+  settings: {
+    onlyCategories: ["accessibility"],
+    formFactor: "mobile",
+    screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 3 },
+  },
+};
+
+/** Waits for the page's accessible control named `name`, then activates it as a screen reader does. */
+async function activate(page, name) {
+  const selector = ".access-layer button:not([hidden])";
+  await page.waitForFunction(
+    (s, n) => [...document.querySelectorAll(s)].some((b) => b.textContent === n),
+    { timeout: 30_000 },
+    selector,
+    name,
+  );
+  await new Promise((ok) => setTimeout(ok, SETTLE_MS));
+  await page.evaluate(
+    (s, n) => {
+      for (const b of document.querySelectorAll(s)) if (b.textContent === n) b.click();
+    },
+    selector,
+    name,
+  );
+}
+
+async function waitForControl(page, name) {
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll(".access-layer button:not([hidden])")].some(
+        (b) => b.textContent === n,
+      ),
+    { timeout: 30_000 },
+    name,
+  );
+  await new Promise((ok) => setTimeout(ok, SETTLE_MS));
+}
+
+/** The score and the failed audits of one snapshot. */
+function summary(name, result) {
+  const lhr = result.lhr;
+  const category = lhr.categories.accessibility;
+  const failed = category.auditRefs
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => lhr.audits[ref.id])
+    .filter((a) => a.score !== null && a.score < 1)
+    .map((a) => `${a.id}: ${a.title}`);
+  return { name, score: Math.round((category.score ?? 0) * 100), failed };
+}
+
+async function main() {
+  const args = new Set(process.argv.slice(2));
+  if (!args.has("--no-build")) {
+    console.log("building the production bundle");
+    await build({
+      configFile: join(root, "vite.config.ts"),
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir: out, emptyOutDir: true },
+    });
+  }
+  const server = await startStaticServer({ mounts: { "/": out } });
+  const browser = await puppeteer.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    // As Playwright launches it for the browser tests: no sandbox (this machine runs as root).
+    args: [...CHROMIUM_ARGS, "--no-sandbox"],
+    defaultViewport: {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    },
+  });
+  const pages = [];
+  try {
+    const page = await browser.newPage();
+    // The English texts: the page's system language may be anything.
+    await page.evaluateOnNewDocument(() => localStorage.setItem("lang", "en"));
+    await page.goto(`${server.origin}/`);
+    await waitForControl(page, "PLAY");
+    pages.push(["title", await snapshot(page, { config })]);
+    await activate(page, "PLAY");
+    await activate(page, "New Game");
+    await waitForControl(page, "Settings");
+    pages.push(["game", await snapshot(page, { config })]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  await mkdir(results, { recursive: true });
+  const summaries = [];
+  for (const [name, result] of pages) {
+    await writeFile(join(results, `${name}.json`), JSON.stringify(result.lhr, null, 2));
+    summaries.push(summary(name, result));
+  }
+  for (const s of summaries) {
+    console.log(`${s.name}: accessibility ${s.score} (floor ${FLOOR})`);
+    for (const f of s.failed) console.log(`  failed ${f}`);
+  }
+  console.log(`reports in ${results}/`);
+  if (summaries.some((s) => s.score < FLOOR)) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { Container, Rectangle } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AccessLayer } from "./accessLayer";
+import { markAppeared, setVisible, TAP_SETTLE_MS } from "./tapGuard";
+
+/** A stage with a screen holding a 200 × 100 button at (50, 60), settled long ago. */
+function scene() {
+  const stage = new Container();
+  const screen = new Container();
+  const button = new Container();
+  button.hitArea = new Rectangle(0, 0, 200, 100);
+  button.position.set(50, 60);
+  screen.addChild(button);
+  stage.addChild(screen);
+  const layer = new AccessLayer(document);
+  layer.mount(document.body, stage);
+  markAppeared(button, performance.now() - 10 * TAP_SETTLE_MS);
+  return { stage, screen, button, layer };
+}
+
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>(".access-layer button")].filter((b) => !b.hidden);
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("AccessLayer", () => {
+  it("stands a control over its node, with its name, while the node and its ancestors show", () => {
+    const { screen, button, layer } = scene();
+    layer.add(button, { role: "button", name: "PLAY" }, () => {});
+    layer.sync();
+    const [control] = shown();
+    expect(control.textContent).toBe("PLAY");
+    expect([
+      control.style.left,
+      control.style.top,
+      control.style.width,
+      control.style.height,
+    ]).toEqual(["50px", "60px", "200px", "100px"]);
+    setVisible(screen, false);
+    layer.sync();
+    expect(shown()).toEqual([]);
+    setVisible(screen, true);
+    button.position.set(50, 300);
+    layer.sync();
+    expect(shown()[0].style.top).toBe("300px");
+    // Detached from the stage, it is gone from the page too.
+    screen.removeChild(button);
+    layer.sync();
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    { name: "a settled control acts", appearedAgo: 2 * TAP_SETTLE_MS, acts: 1 },
+    // An activation meant for the screen before lands on nothing.
+    { name: "a control that just appeared does not", appearedAgo: 10, acts: 0 },
+  ])("$name", ({ appearedAgo, acts }) => {
+    const { button, layer } = scene();
+    const run = vi.fn();
+    layer.add(button, { role: "button", name: "New Game" }, run);
+    layer.sync();
+    markAppeared(button, performance.now() - appearedAgo);
+    shown()[0].click();
+    expect(run).toHaveBeenCalledTimes(acts);
+  });
+
+  it("tells a switch's state, and follows a new spec", () => {
+    const { button, layer } = scene();
+    const write = layer.add(button, { role: "switch", name: "Sound", checked: true }, () => {});
+    layer.sync();
+    expect(shown()[0].getAttribute("role")).toBe("switch");
+    expect(shown()[0].getAttribute("aria-checked")).toBe("true");
+    write({ role: "switch", name: "Son", checked: false });
+    expect(shown()[0].getAttribute("aria-checked")).toBe("false");
+    expect(shown()[0].textContent).toBe("Son");
+  });
+
+  it("leaves only the controls inside a cover that shows, and all of them once it hides", () => {
+    const { stage, button, layer } = scene();
+    const cover = new Container();
+    const close = new Container();
+    cover.addChild(close);
+    stage.addChild(cover);
+    layer.add(button, { role: "button", name: "Hint" }, () => {});
+    layer.add(close, { role: "button", name: "Close" }, () => {});
+    layer.addCover(cover);
+    layer.sync();
+    expect(shown().map((b) => b.textContent)).toEqual(["Close"]);
+    setVisible(cover, false);
+    layer.sync();
+    expect(shown().map((b) => b.textContent)).toEqual(["Hint"]);
+  });
+
+  it("removes a node's control with it", () => {
+    const { button, layer } = scene();
+    layer.add(button, { role: "button", name: "PLAY" }, () => {});
+    layer.remove(button);
+    layer.sync();
+    expect(document.querySelectorAll(".access-layer button")).toHaveLength(0);
+  });
+
+  it("puts the controls beneath out of reach while a list is open, and back after", () => {
+    const { button, layer } = scene();
+    vi.useFakeTimers({ toFake: ["performance"] });
+    layer.add(button, { role: "button", name: "Pieces" }, () => {});
+    layer.sync();
+    shown()[0].focus();
+    const chosen = vi.fn();
+    layer.openList("Choose", [{ name: "Tokyo", activate: chosen }], {
+      name: "Close",
+      activate: () => {},
+    });
+    const list = document.querySelector<HTMLElement>("[role=dialog]");
+    expect(list?.getAttribute("aria-label")).toBe("Choose");
+    expect(shown()[0].closest("[aria-hidden=true]")).not.toBeNull();
+    // Like a control just shown, the list lets an activation meant for the opener pass.
+    list?.querySelector("button")?.click();
+    expect(chosen).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(TAP_SETTLE_MS);
+    list?.querySelector("button")?.click();
+    expect(chosen).toHaveBeenCalledTimes(1);
+    layer.closeList();
+    expect(list?.hidden).toBe(true);
+    expect(shown()[0].closest("[aria-hidden=true]")).toBeNull();
+    // The focus goes back where it was.
+    expect(document.activeElement).toBe(shown()[0]);
+  });
+});

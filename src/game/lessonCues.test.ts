@@ -1,0 +1,112 @@
+import { createRoot, createSignal } from "solid-js";
+import { describe, expect, it } from "vitest";
+import { fakeStorage } from "../../tests/support/fakeStorage";
+import { followTray, LessonCues, TIP_MS } from "./lessonCues";
+import { LessonProgress } from "./lessons";
+
+type Step = "lift" | "place" | "gesture" | "wait" | "replay" | "reload" | "newBoard";
+
+/** Plays `steps` on cues over one stored settings, reloading where asked: what shows after. */
+function play(steps: readonly Step[]) {
+  const { storage } = fakeStorage({});
+  return createRoot(() => {
+    let cues = new LessonCues(new LessonProgress(storage));
+    for (const step of steps) {
+      if (step === "lift") cues.lifted();
+      if (step === "place") cues.placed();
+      if (step === "gesture") cues.gesture();
+      if (step === "wait") cues.frame(TIP_MS);
+      if (step === "replay") cues.replay();
+      if (step === "newBoard") cues.reset();
+      if (step === "reload") cues = new LessonCues(new LessonProgress(storage));
+    }
+    return { hand: cues.handShown, tip: cues.tipShown };
+  });
+}
+
+describe("LessonCues", () => {
+  it.each([
+    ["a first game", [], { hand: true, tip: false }],
+    ["the first lift", ["lift"], { hand: false, tip: false }],
+    ["a reload after the first lift", ["lift", "reload"], { hand: false, tip: false }],
+    ["the first placed piece", ["lift", "place"], { hand: false, tip: true }],
+    ["the next gesture", ["lift", "place", "gesture"], { hand: false, tip: false }],
+    ["the tip's time", ["lift", "place", "wait"], { hand: false, tip: false }],
+    ["a gesture before any piece was placed", ["gesture", "lift"], { hand: false, tip: false }],
+    [
+      "a piece placed after the tip was read",
+      ["lift", "place", "gesture", "place"],
+      { hand: false, tip: false },
+    ],
+    [
+      "a piece placed after a reload once the tip was read",
+      ["lift", "place", "wait", "reload", "place"],
+      { hand: false, tip: false },
+    ],
+    // A tip never read comes back with the next piece.
+    [
+      "a reload before the tip was read",
+      ["lift", "place", "reload", "place"],
+      { hand: false, tip: true },
+    ],
+    ["How to play", ["lift", "place", "wait", "replay"], { hand: true, tip: false }],
+    [
+      "How to play, then a piece",
+      ["lift", "place", "wait", "replay", "place"],
+      { hand: true, tip: true },
+    ],
+    ["a new board with the tip open", ["lift", "place", "newBoard"], { hand: false, tip: false }],
+  ] as const)("after %s", (_, steps, shown) => {
+    expect(play(steps)).toEqual(shown);
+  });
+
+  it("keeps the tip up until its time has run out in play", () => {
+    const { storage } = fakeStorage({});
+    createRoot(() => {
+      const cues = new LessonCues(new LessonProgress(storage));
+      cues.placed();
+      cues.frame(TIP_MS - 1);
+      expect(cues.tipShown).toBe(true);
+      cues.frame(1);
+      expect(cues.tipShown).toBe(false);
+    });
+  });
+});
+
+describe("followTray", () => {
+  it("learns the lift when a piece rises, not at a press, and reads the tip at the next press", async () => {
+    const { storage } = fakeStorage({});
+    const [risen, setRisen] = createSignal(false);
+    const [gesture, setGesture] = createSignal("idle");
+    const cues = createRoot(() => {
+      const c = new LessonCues(new LessonProgress(storage));
+      followTray(
+        {
+          get risen() {
+            return risen();
+          },
+          get gesture() {
+            return gesture();
+          },
+        },
+        c,
+      );
+      return c;
+    });
+    const shown = async () => {
+      await Promise.resolve();
+      return { hand: cues.handShown, tip: cues.tipShown };
+    };
+    setGesture("pending");
+    expect(await shown()).toEqual({ hand: true, tip: false });
+    setGesture("hold");
+    setRisen(true);
+    expect(await shown()).toEqual({ hand: false, tip: false });
+    setRisen(false);
+    setGesture("idle");
+    cues.placed();
+    expect(await shown()).toEqual({ hand: false, tip: true });
+    setGesture("pending");
+    expect(await shown()).toEqual({ hand: false, tip: false });
+  });
+});

@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import { languageTable } from "../content/languages";
+import { japanPlaceCentres } from "../content/maps/japan/placeCentres";
+import { japanRegions } from "../content/maps/japan/regions";
+import { pieceNames } from "../content/pieceNames";
+import { compassPoint, describePlaces, type PlaceFacts, type PlaceTexts } from "./placeWords";
+
+const en = languageTable.en;
+const texts: PlaceTexts = {
+  placeIn: en.placeIn,
+  placeNextTo: en.placeNextTo,
+  compass: en.compass.split("|"),
+  list: (names) => new Intl.ListFormat("en", { type: "conjunction" }).format(names),
+};
+
+describe("compassPoint", () => {
+  const middle = { x: 0, y: 0 };
+  it.each([
+    // Down the screen is south.
+    { at: { x: 0, y: -100 }, point: 0, name: "north" },
+    { at: { x: 100, y: -100 }, point: 1, name: "north-east" },
+    { at: { x: 100, y: 0 }, point: 2, name: "east" },
+    { at: { x: 0, y: 100 }, point: 4, name: "south" },
+    { at: { x: -100, y: 100 }, point: 5, name: "south-west" },
+    { at: { x: -100, y: -10 }, point: 6, name: "west" },
+    { at: { x: -100, y: -100 }, point: 7, name: "north-west" },
+    { at: { x: 20, y: 10 }, point: 8, name: "middle" },
+  ])("$name", ({ at, point }) => {
+    expect(compassPoint(at, middle, 100)).toBe(point);
+    expect(texts.compass[point]).not.toBeUndefined();
+  });
+});
+
+/** Every place of Japan, the listed ones placed, named in English. */
+function japan(placed: readonly string[]): PlaceFacts[] {
+  return Object.entries(japanPlaceCentres).map(([id, c]) => ({
+    id,
+    name: pieceNames.japan[id].en,
+    placed: placed.includes(id),
+    at: { x: c.point[0], y: c.point[1] },
+  }));
+}
+const regions = japanRegions.map((r) => ({ caption: r.caption.en, ids: r.pieceIds }));
+
+describe("describePlaces", () => {
+  it("tells every empty place once, region by region, and no placed one", () => {
+    const told = describePlaces(japan(["JP-13", "JP-27"]), regions, texts);
+    expect(told).toHaveLength(45);
+    expect(told.map((t) => t.id)).not.toContain("JP-13");
+    expect(new Set(told.map((t) => t.text)).size).toBe(45);
+    // Hokkaidō first, north to south; Okinawa's region last.
+    expect(told[0]).toEqual({ id: "JP-01", text: "Hokkaidō·Tōhoku, north (1)" });
+    expect(told.at(-1)?.text).toMatch(/^Kyūshū·Okinawa, /);
+  });
+
+  it("names the placed pieces beside a place, nearest first, and only near ones", () => {
+    const tokyo = (placed: string[]) =>
+      describePlaces(japan(placed), regions, texts).find((t) => t.id === "JP-13")?.text;
+    // Kanagawa's place is told alike until Kanagawa is placed.
+    expect(tokyo([])).toBe("Kantō, south (1)");
+    expect(tokyo(["JP-11", "JP-14", "JP-12"])).toBe("Kantō, south, next to Kanagawa and Saitama");
+    // Hokkaido lies far from Tokyo: it is no neighbour.
+    expect(tokyo(["JP-01"])).toBe("Kantō, south (1)");
+  });
+
+  it("numbers places told alike, so that each can be told apart", () => {
+    const at = (id: string, x: number, y: number): PlaceFacts => ({
+      id,
+      name: id.toUpperCase(),
+      placed: false,
+      at: { x, y },
+    });
+    const twins = [
+      at("a", -5, -500),
+      at("b", 5, -500),
+      at("c", 0, 500),
+      at("d", 500, 0),
+      at("e", -500, 0),
+    ];
+    const told = describePlaces(twins, [{ caption: "R", ids: ["a", "b", "c", "d", "e"] }], texts);
+    expect(told).toEqual([
+      { id: "a", text: "R, north (1)" },
+      { id: "b", text: "R, north (2)" },
+      { id: "d", text: "R, east" },
+      { id: "e", text: "R, west" },
+      { id: "c", text: "R, south" },
+    ]);
+  });
+});

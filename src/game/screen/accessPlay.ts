@@ -1,0 +1,95 @@
+import type { LangStore } from "../../content/langStore";
+import { japanPlaceCentres } from "../../content/maps/japan/placeCentres";
+import { regionsOf } from "../../content/regions";
+import type { AccessLayer } from "../../display/accessLayer";
+import { fillText } from "../../display/accessRect";
+import type { Point } from "../../platform/geometry";
+import { describePlaces } from "../placeWords";
+import { mapToScreen } from "../rules/mapCoords";
+import type { Piece, View } from "../rules/record";
+
+/** What playing without sight needs of the game screen. */
+export interface AccessPlayDeps {
+  layer: AccessLayer;
+  lang: Pick<LangStore, "get" | "data">;
+  mapId: string;
+  /** The pieces in the tray's order. */
+  pieces(): readonly Piece[];
+  view(): View;
+  /** Whether the board takes drops now. */
+  live(): boolean;
+  /** A drop at `point` (screen coordinates), by the rules of the tray's; whether it placed the piece. */
+  land(id: string, point: Point): boolean;
+  /** A drop at `point` missed. */
+  miss(id: string, point: Point): void;
+}
+
+/** The middle of a piece's land (map units), from which its place is told. */
+function placePoint(p: Piece): Point {
+  const centre = japanPlaceCentres[p.id]?.point;
+  return centre ? { x: centre[0], y: centre[1] } : p.center;
+}
+
+/**
+ * The game without sight: the tray's control opens the list of pieces left; a piece opens
+ * the list of empty places; a place lets the piece go there as a drop of its picture where
+ * that place's own piece lies. A placed piece leads back to the pieces, a miss stays with
+ * the places, to try another.
+ */
+export function accessPlay(deps: AccessPlayDeps) {
+  const { layer, lang } = deps;
+  const places = () =>
+    describePlaces(
+      deps
+        .pieces()
+        .map((p) => ({ id: p.id, name: p.name.main, placed: p.placed, at: placePoint(p) })),
+      regionsOf(deps.mapId).map((r) => ({
+        caption: r.caption[lang.data().langKey],
+        ids: r.pieceIds,
+      })),
+      {
+        placeIn: lang.get("placeIn"),
+        placeNextTo: lang.get("placeNextTo"),
+        compass: lang.get("compass").split("|"),
+        list: (names) =>
+          new Intl.ListFormat(lang.data().locale, { type: "conjunction" }).format(names),
+      },
+    );
+  const drop = (id: string, placeId: string): boolean => {
+    const target = deps.pieces().find((p) => p.id === placeId);
+    if (!target || !deps.live()) return false;
+    // Where the chosen place's own piece would lie: the picture's centre on its place's.
+    const at = mapToScreen(target.center, deps.view());
+    if (deps.land(id, at)) return true;
+    deps.miss(id, at);
+    return false;
+  };
+  const close = () => layer.closeList();
+  const open = () => {
+    const left = deps.pieces().filter((p) => !p.placed);
+    if (left.length === 0) return close();
+    layer.openList(
+      lang.get("choosePiece"),
+      left.map((p) => ({ name: p.name.main, activate: () => placesFor(p) })),
+      { name: lang.get("close"), activate: close },
+    );
+  };
+  const placesFor = (piece: Piece) => {
+    layer.openList(
+      fillText(lang.get("wherePiece"), { name: piece.name.main }),
+      places().map((place) => ({
+        name: place.text,
+        activate: () => {
+          if (drop(piece.id, place.id)) open();
+        },
+      })),
+      { name: lang.get("otherPiece"), activate: open },
+    );
+  };
+  return {
+    open,
+    close,
+    /** How the place of piece `id` is told, while it is empty. */
+    placeOf: (id: string): string => places().find((p) => p.id === id)?.text ?? "",
+  };
+}

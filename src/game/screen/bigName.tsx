@@ -1,0 +1,66 @@
+import { type JSX, Show } from "solid-js";
+import type { PieceName } from "../../content/pieceNames";
+import { Group } from "../../display/group";
+import { nameExtent } from "../../display/nameExtent";
+import { PieceNameLabel } from "../../display/pieceNameLabel";
+import { Shape } from "../../display/shape";
+import { Palette } from "../../platform/palette";
+import { Surface } from "../../platform/textColours";
+import type { MapArea } from "../panZoom";
+
+/** The name's scale at most, and the room it keeps from the window's sides. */
+const MAX_SCALE = 2.6;
+const SIDE_MARGIN = 40;
+const PADDING = 24;
+
+/**
+ * A tapped place's name, large, on a white card near the top of the map: one at a time,
+ * for a moment. It takes no touch.
+ */
+export function BigName(props: {
+  name: PieceName | null;
+  alpha: number;
+  area: MapArea;
+}): JSX.Element {
+  // The layer is made with the screen, so what it shows later keeps its place in the
+  // drawing order rather than going on top of everything.
+  return (
+    <Group label="bigNameLayer">
+      <Show when={props.name}>
+        {(name) => {
+          const extent = () => nameExtent(name().main, name().ruby);
+          const scale = () => {
+            const e = extent();
+            const room = props.area.right - props.area.left - 2 * SIDE_MARGIN - 2 * PADDING;
+            return Math.min(MAX_SCALE, room / Math.max(1, e.right - e.left));
+          };
+          const y = () => props.area.top + 150 + (-extent().top * scale()) / 2;
+          return (
+            <Shape
+              label="bigName"
+              x={(props.area.left + props.area.right) / 2}
+              y={y()}
+              alpha={props.alpha}
+              draw={(g) => {
+                const e = extent();
+                const s = scale();
+                g.clear()
+                  .roundRect(
+                    e.left * s - PADDING,
+                    e.top * s - PADDING / 2,
+                    (e.right - e.left) * s + 2 * PADDING,
+                    (e.bottom - e.top) * s + PADDING,
+                    28,
+                  )
+                  .fill({ color: Surface.panel, alpha: 0.92 })
+                  .stroke({ color: Palette.Gray3, width: 2 });
+              }}
+            >
+              <PieceNameLabel main={name().main} ruby={name().ruby} s={scale()} />
+            </Shape>
+          );
+        }}
+      </Show>
+    </Group>
+  );
+}
