@@ -51,7 +51,7 @@ async function start(): Promise<void> {
     return opened;
   });
   const kv = deferredKvStore(opening);
-  const save = createHandedOverSaveStore({
+  const { save, leave } = createHandedOverSaveStore({
     kv,
     storage: browserTextStorage(),
     scenes: () => host.scene,
@@ -63,7 +63,10 @@ async function start(): Promise<void> {
     host.scene.pageHidden();
     save.flush();
   };
-  window.addEventListener("pagehide", leaving);
+  window.addEventListener("pagehide", (e) => {
+    leaving();
+    if (!e.persisted) leave();
+  });
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });

@@ -4,6 +4,7 @@ import { fakeBrowser } from "../../tests/support/fakeTabs";
 import {
   ANSWER_WAIT_MS,
   type LeaseHooks,
+  SILENT_HOLDER_WAIT_MS,
   START_WAIT_MS,
   TabLease,
   YIELD_LIMIT_MS,
@@ -75,6 +76,74 @@ describe("TabLease", () => {
     await pass(10);
     expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
     expect(after.elsewhere()).toBe(false);
+  });
+
+  it("waits for a holder that does not say it plays, as the page a reload replaces, and has the game once it goes", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const before = openTab(browser, "before", events);
+    await pass();
+    // Being torn down, the page before runs nothing, and its lock goes only with it.
+    browser.freeze("before");
+    const after = openTab(browser, "after", events);
+    await pass(SILENT_HOLDER_WAIT_MS - 100);
+    expect([after.state(), after.elsewhere()]).toEqual(["starting", false]);
+    before.leave();
+    await pass(10);
+    expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
+  });
+
+  it("counts a game whose holder stays silent as another tab's after a while, and Play here takes it", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    openTab(browser, "a", events);
+    await pass();
+    browser.freeze("a");
+    const b = openTab(browser, "b", events);
+    await pass(START_WAIT_MS + SILENT_HOLDER_WAIT_MS + 10);
+    expect([b.state(), b.elsewhere()]).toEqual(["away", true]);
+    b.takeOver();
+    await pass(ANSWER_WAIT_MS + 10);
+    expect([b.state(), browser.holder()]).toEqual(["held", "b"]);
+  });
+
+  it("lets go at once of a game its page leaves for good: the reloaded page has it without a wait, the page gone writes nothing", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const before = openTab(browser, "before", events);
+    await pass();
+    // The page is going: what it had was saved, and the page that replaces it is on its way.
+    before.leave();
+    const after = openTab(browser, "after", events);
+    await pass(10);
+    expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
+    expect([before.state(), before.holds(), before.elsewhere()]).toEqual(["gone", false, false]);
+    // Nothing brings the game back to the page gone: neither its return nor Play here.
+    await before.comeBack();
+    before.takeOver();
+    await pass(ANSWER_WAIT_MS + 10);
+    expect([before.state(), after.state(), browser.holder()]).toEqual(["gone", "held", "after"]);
+    expect(events).toEqual(["before reads", "after reads"]);
+  });
+
+  it("leaves no request of a page gone in the way of the page after it", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const saving: Deferred<void> = deferred();
+    openTab(browser, "a", events, { saving: () => saving.promise });
+    await pass();
+    // B waits for the game, away, and asks for it while A saves; then B goes.
+    const b = openTab(browser, "b", events);
+    await pass(START_WAIT_MS + 10);
+    b.takeOver();
+    await pass(10);
+    b.leave();
+    const c = openTab(browser, "c", events);
+    await pass(START_WAIT_MS / 2);
+    saving.resolve();
+    await pass(10);
+    expect([b.state(), c.state(), browser.holder()]).toEqual(["gone", "held", "c"]);
+    expect(events).toEqual(["a reads", "a saves", "a saved", "c reads"]);
   });
 
   it("hands the game over on Play here: the holder saves and lets go before the newcomer reads", async () => {

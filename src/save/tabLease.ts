@@ -14,10 +14,17 @@ export const ANSWER_WAIT_MS = 1000;
 export const YIELD_LIMIT_MS = 1500;
 
 /**
- * How long a tab that opens waits for the game before it counts it as another tab's: the
- * page it replaces (a reload) may not have let go of it yet.
+ * How long a tab that opens waits for the game before it asks who has it: the page it
+ * replaces (a reload) may not have let go of it yet.
  */
 export const START_WAIT_MS = 500;
+
+/**
+ * How long a tab that opens waits at most for a holder that does not say it plays: most
+ * likely the page it replaces, which the browser lets go of only once it has torn it down
+ * (seconds, on a busy device); else a frozen tab, taken over by Play here.
+ */
+export const SILENT_HOLDER_WAIT_MS = 5000;
 
 export type LeaseState =
   /** Not yet known: the first look at the lock is under way. */
@@ -33,7 +40,9 @@ export type LeaseState =
   /** This tab is back from the background and checks that the game is still its own. */
   | "checking"
   /** Another tab asked for the game: this one saves what it has, then lets it go. */
-  | "yielding";
+  | "yielding"
+  /** The page is going away for good: it has let go and writes nothing more. */
+  | "gone";
 
 /** The part of the Web Locks API (`navigator.locks`) the lease uses. */
 export interface LockManagerLike {
@@ -69,14 +78,19 @@ export interface LeaseHooks {
   verify(): Promise<boolean>;
 }
 
-type LeaseMessage = { type: "claim"; from: string } | { type: "yielding"; to: string };
+type LeaseMessage =
+  | { type: "claim"; from: string }
+  | { type: "yielding"; to: string }
+  /** Asks whoever has the game to say so. */
+  | { type: "who"; from: string }
+  | { type: "playing"; to: string };
 
 function isLeaseMessage(data: unknown): data is LeaseMessage {
   if (typeof data !== "object" || data === null) return false;
   const m = data as Record<string, unknown>;
   return (
-    (m.type === "claim" && typeof m.from === "string") ||
-    (m.type === "yielding" && typeof m.to === "string")
+    ((m.type === "claim" || m.type === "who") && typeof m.from === "string") ||
+    ((m.type === "yielding" || m.type === "playing") && typeof m.to === "string")
   );
 }
 
@@ -140,16 +154,31 @@ export class TabLease {
     return s === "away" || s === "claiming" || s === "yielding";
   }
 
-  /** Takes the game if no other tab has it (or lets go of it soon); otherwise waits, away. */
+  /**
+   * Takes the game if no other tab has it, or once its holder lets go of it: a holder that
+   * says it plays, or stays silent for `SILENT_HOLDER_WAIT_MS`, leaves this tab away.
+   */
   start(): void {
     if (untrack(this.state) !== "starting") return;
     this.withdraw = new AbortController();
     const asked = this.ask({ signal: this.withdraw.signal });
     this.waitThen(START_WAIT_MS, () => {
       if (this.request !== asked || untrack(this.state) !== "starting") return;
-      this.withdraw?.abort();
-      this.withdraw = null;
+      if (!this.channel) {
+        this.giveUpStart(asked);
+        return;
+      }
+      this.waitThen(SILENT_HOLDER_WAIT_MS, () => this.giveUpStart(asked));
+      this.channel.postMessage({ type: "who", from: this.id } satisfies LeaseMessage);
     });
+  }
+
+  /** The first request, `asked`, is withdrawn: the game is another tab's. */
+  private giveUpStart(asked: number): void {
+    if (this.request !== asked || untrack(this.state) !== "starting") return;
+    this.clearTimer();
+    this.withdraw?.abort();
+    this.withdraw = null;
   }
 
   /**
@@ -202,6 +231,22 @@ export class TabLease {
     this.hooks.lost();
   }
 
+  /**
+   * The page is going away for good, what it had already saved: it lets go at once, so
+   * that the page replacing it (a reload) is not kept waiting until the browser has torn
+   * this one down, which on a busy device takes longer than a newcomer waits.
+   */
+  leave(): void {
+    if (untrack(this.state) === "gone") return;
+    // A grant still to come is stale, and lets go as it comes.
+    this.request++;
+    this.clearTimer();
+    this.withdraw?.abort();
+    this.withdraw = null;
+    this.setState("gone");
+    this.release();
+  }
+
   /** Requests the lock; answers the request's number. */
   private ask(options: { steal?: boolean; signal?: AbortSignal }): number {
     const asked = ++this.request;
@@ -246,6 +291,10 @@ export class TabLease {
     const s = untrack(this.state);
     if (data.type === "claim" && data.from !== this.id && (s === "held" || s === "checking")) {
       void this.yieldTo(data.from);
+    } else if (data.type === "who" && data.from !== this.id && (this.holds() || s === "checking")) {
+      this.channel?.postMessage({ type: "playing", to: data.from } satisfies LeaseMessage);
+    } else if (data.type === "playing" && data.to === this.id && s === "starting") {
+      this.giveUpStart(this.request);
     } else if (data.type === "yielding" && data.to === this.id && s === "claiming") {
       // The holder is saving: it lets go within its own limit, or is taken from after.
       const asked = this.request;
