@@ -4,9 +4,10 @@ import { fakeBrowser } from "../../tests/support/fakeTabs";
 import {
   ANSWER_WAIT_MS,
   type LeaseHooks,
-  SILENT_HOLDER_WAIT_MS,
+  PAGE_BEFORE_WAIT_MS,
   START_WAIT_MS,
   TabLease,
+  type TabMemory,
   YIELD_LIMIT_MS,
 } from "./tabLease";
 
@@ -28,7 +29,13 @@ function openTab(
   browser: ReturnType<typeof fakeBrowser>,
   name: string,
   events: string[],
-  options: { channel?: boolean; saving?: () => Promise<void>; verify?: () => boolean } = {},
+  options: {
+    channel?: boolean;
+    saving?: () => Promise<void>;
+    verify?: () => boolean;
+    /** The tab's memory across reloads, shared with the pages before and after in it. */
+    memory?: TabMemory;
+  } = {},
 ) {
   const { locks, channel } = browser.tab(name, options.channel ?? true);
   const hooks: LeaseHooks = {
@@ -45,9 +52,20 @@ function openTab(
     },
     verify: async () => options.verify?.() ?? true,
   };
-  const lease = new TabLease(locks, channel, hooks, name);
+  const lease = new TabLease(locks, channel, hooks, name, options.memory);
   lease.start();
   return lease;
+}
+
+/** A tab's session storage, as the lease keeps it. */
+function tabMemory(): TabMemory {
+  let kept: string | undefined;
+  return {
+    holder: () => kept,
+    keepHolder: (clientId) => {
+      kept = clientId;
+    },
+  };
 }
 
 describe("TabLease", () => {
@@ -78,33 +96,58 @@ describe("TabLease", () => {
     expect(after.elsewhere()).toBe(false);
   });
 
-  it("waits for a holder that does not say it plays, as the page a reload replaces, and has the game once it goes", async () => {
+  it("waits for the game held by the page before it in the tab, still being torn down after a reload, and has it once that page goes", async () => {
     const browser = fakeBrowser();
     const events: string[] = [];
-    const before = openTab(browser, "before", events);
+    const memory = tabMemory();
+    const before = openTab(browser, "before", events, { memory });
     await pass();
     // Being torn down, the page before runs nothing, and its lock goes only with it.
     browser.freeze("before");
-    const after = openTab(browser, "after", events);
-    await pass(SILENT_HOLDER_WAIT_MS - 100);
+    const after = openTab(browser, "after", events, { memory });
+    await pass(START_WAIT_MS + PAGE_BEFORE_WAIT_MS - 100);
     expect([after.state(), after.elsewhere()]).toEqual(["starting", false]);
     before.leave();
     await pass(10);
     expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
   });
 
-  it("counts a game whose holder stays silent as another tab's after a while, and Play here takes it", async () => {
+  it.each([
+    { name: "another tab's, frozen, after the short wait", memory: false, wait: START_WAIT_MS },
+    {
+      name: "the page before's that never goes, after the long wait",
+      memory: true,
+      wait: START_WAIT_MS + PAGE_BEFORE_WAIT_MS,
+    },
+  ])(
+    "counts a game held by a silent page as elsewhere: $name; Play here takes it",
+    async ({ memory, wait }) => {
+      const browser = fakeBrowser();
+      const events: string[] = [];
+      const shared = memory ? tabMemory() : undefined;
+      openTab(browser, "a", events, { memory: shared });
+      await pass();
+      browser.freeze("a");
+      const b = openTab(browser, "b", events, { memory: shared ?? tabMemory() });
+      await pass(wait - 50);
+      expect(b.state()).toBe("starting");
+      await pass(60);
+      expect([b.state(), b.elsewhere()]).toEqual(["away", true]);
+      b.takeOver();
+      await pass(ANSWER_WAIT_MS + 10);
+      expect([b.state(), browser.holder()]).toEqual(["held", "b"]);
+    },
+  );
+
+  it("tells a copy of the tab, which remembers its holder, that the game plays there, without the long wait", async () => {
     const browser = fakeBrowser();
     const events: string[] = [];
-    openTab(browser, "a", events);
+    const memory = tabMemory();
+    const a = openTab(browser, "a", events, { memory });
     await pass();
-    browser.freeze("a");
-    const b = openTab(browser, "b", events);
-    await pass(START_WAIT_MS + SILENT_HOLDER_WAIT_MS + 10);
-    expect([b.state(), b.elsewhere()]).toEqual(["away", true]);
-    b.takeOver();
-    await pass(ANSWER_WAIT_MS + 10);
-    expect([b.state(), browser.holder()]).toEqual(["held", "b"]);
+    const copy = openTab(browser, "copy", events, { memory });
+    await pass(START_WAIT_MS + 10);
+    expect([a.state(), copy.state(), copy.elsewhere()]).toEqual(["held", "away", true]);
   });
 
   it("lets go at once of a game its page leaves for good: the reloaded page has it without a wait, the page gone writes nothing", async () => {

@@ -20,11 +20,11 @@ export const YIELD_LIMIT_MS = 1500;
 export const START_WAIT_MS = 500;
 
 /**
- * How long a tab that opens waits at most for a holder that does not say it plays: most
- * likely the page it replaces, which the browser lets go of only once it has torn it down
- * (seconds, on a busy device); else a frozen tab, taken over by Play here.
+ * How long a page waits at most for the game held by the page before it in the same tab (a
+ * reload), which the browser lets go of only once it has torn that page down: seconds, on a
+ * busy device.
  */
-export const SILENT_HOLDER_WAIT_MS = 5000;
+export const PAGE_BEFORE_WAIT_MS = 5000;
 
 export type LeaseState =
   /** Not yet known: the first look at the lock is under way. */
@@ -58,6 +58,15 @@ export interface LockManagerLike {
 export interface ChannelLike {
   postMessage(message: unknown): void;
   addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
+}
+
+/**
+ * What a tab keeps across its reloads (its session storage): the lock manager's id of the
+ * page in it that last had the game; undefined when none is known.
+ */
+export interface TabMemory {
+  holder(): string | undefined;
+  keepHolder(clientId: string): void;
 }
 
 /** What the tab does as the game comes and goes. */
@@ -134,6 +143,7 @@ export class TabLease {
     private readonly channel: ChannelLike | undefined,
     private readonly hooks: LeaseHooks,
     id: string = randomId(),
+    private readonly memory?: TabMemory,
   ) {
     this.id = id;
     const [state, setState] = createSignal<LeaseState>("starting");
@@ -155,22 +165,34 @@ export class TabLease {
   }
 
   /**
-   * Takes the game if no other tab has it, or once its holder lets go of it: a holder that
-   * says it plays, or stays silent for `SILENT_HOLDER_WAIT_MS`, leaves this tab away.
+   * Takes the game if no other tab has it (or the page before in this tab still holds it,
+   * going away); otherwise waits, away.
    */
   start(): void {
     if (untrack(this.state) !== "starting") return;
     this.withdraw = new AbortController();
     const asked = this.ask({ signal: this.withdraw.signal });
-    this.waitThen(START_WAIT_MS, () => {
-      if (this.request !== asked || untrack(this.state) !== "starting") return;
-      if (!this.channel) {
-        this.giveUpStart(asked);
-        return;
-      }
-      this.waitThen(SILENT_HOLDER_WAIT_MS, () => this.giveUpStart(asked));
-      this.channel.postMessage({ type: "who", from: this.id } satisfies LeaseMessage);
-    });
+    this.waitThen(START_WAIT_MS, () => void this.startWaitOver(asked));
+  }
+
+  /**
+   * The first request, `asked`, is not granted yet: the game is another tab's, unless the
+   * page before in this tab holds it, which goes with that page. A holder that says it
+   * plays (a copy of this tab, with its memory) ends that wait.
+   */
+  private async startWaitOver(asked: number): Promise<void> {
+    const starting = () => this.request === asked && untrack(this.state) === "starting";
+    if (!starting()) return;
+    const before = this.memory?.holder();
+    const holder = before === undefined ? undefined : await this.holderId();
+    if (!starting()) return;
+    if (before === undefined || holder !== before) {
+      this.giveUpStart(asked);
+      return;
+    }
+    log("waiting for the page before to let go of the game");
+    this.waitThen(PAGE_BEFORE_WAIT_MS, () => this.giveUpStart(asked));
+    this.channel?.postMessage({ type: "who", from: this.id } satisfies LeaseMessage);
   }
 
   /** The first request, `asked`, is withdrawn: the game is another tab's. */
@@ -282,6 +304,7 @@ export class TabLease {
     log("this tab has the game");
     this.setState("syncing");
     this.clientId = await this.holderId();
+    if (this.clientId !== undefined) this.memory?.keepHolder(this.clientId);
     await this.hooks.gained().catch((e: unknown) => warn("reading the saved game failed", e));
     if (asked === this.request && untrack(this.state) === "syncing") this.setState("held");
   }
@@ -373,5 +396,44 @@ export function browserTabLease(hooks: LeaseHooks): TabLease | null {
   } catch (e) {
     warn("no broadcast channel between tabs", e);
   }
-  return new TabLease(locks, channel, hooks);
+  return new TabLease(locks, channel, hooks, undefined, sessionTabMemory());
+}
+
+const HOLDER_KEY = "velmora-lease-holder";
+/** The lock manager's ids are short tokens; anything else was not written by the lease. */
+const CLIENT_ID = /^[\w.:{}-]{1,128}$/;
+
+/** The tab's memory in its session storage; none where that cannot be had. */
+function sessionTabMemory(): TabMemory | undefined {
+  let storage: Storage;
+  try {
+    storage = globalThis.sessionStorage;
+    if (!storage) return undefined;
+  } catch {
+    return undefined;
+  }
+  let reported = false;
+  return {
+    holder: () => {
+      let value: string | null;
+      try {
+        value = storage.getItem(HOLDER_KEY);
+      } catch {
+        return undefined;
+      }
+      if (value === null) return undefined;
+      if (CLIENT_ID.test(value)) return value;
+      if (!reported) warn("the tab's last holder of the game reads as none:", value.slice(0, 40));
+      reported = true;
+      return undefined;
+    },
+    keepHolder: (clientId) => {
+      try {
+        storage.setItem(HOLDER_KEY, clientId);
+      } catch (e) {
+        // Without it a reload waits as briefly as a new tab does.
+        warn("the tab's holder of the game could not be kept", e);
+      }
+    },
+  };
 }
