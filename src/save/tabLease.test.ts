@@ -35,9 +35,11 @@ function openTab(
     verify?: () => boolean;
     /** The tab's memory across reloads, shared with the pages before and after in it. */
     memory?: TabMemory;
+    /** How long its lock requests take to reach the lock manager. */
+    requestDelayMs?: number;
   } = {},
 ) {
-  const { locks, channel } = browser.tab(name, options.channel ?? true);
+  const { locks, channel } = browser.tab(name, options.channel ?? true, options.requestDelayMs);
   const hooks: LeaseHooks = {
     gained: async () => {
       events.push(`${name} reads`);
@@ -79,6 +81,16 @@ describe("TabLease", () => {
     expect([a.state(), a.holds(), a.elsewhere()]).toEqual(["held", true, false]);
     expect([b.state(), b.holds(), b.elsewhere()]).toEqual(["away", false, true]);
     expect(events).toEqual(["a reads"]);
+  });
+
+  it("gives the game to a tab whose request is slow to reach the lock manager, nobody else having it", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const a = openTab(browser, "a", events, { requestDelayMs: 4 * START_WAIT_MS });
+    await pass(3 * START_WAIT_MS);
+    expect([a.state(), a.elsewhere()]).toEqual(["starting", false]);
+    await pass(START_WAIT_MS + 10);
+    expect([a.state(), browser.holder(), events]).toEqual(["held", "a", ["a reads"]]);
   });
 
   it("gives the game to a tab that opens as the page before it lets go, as a reload does", async () => {

@@ -176,16 +176,21 @@ export class TabLease {
   }
 
   /**
-   * The first request, `asked`, is not granted yet: the game is another tab's, unless the
-   * page before in this tab holds it, which goes with that page. A holder that says it
-   * plays (a copy of this tab, with its memory) ends that wait.
+   * The first request, `asked`, is not granted yet: the game is another tab's, unless
+   * nobody holds it (the request is still on its way, on a busy device) or the page before
+   * in this tab does, which goes with that page. A holder that says it plays (a copy of
+   * this tab, with its memory) ends that wait.
    */
   private async startWaitOver(asked: number): Promise<void> {
     const starting = () => this.request === asked && untrack(this.state) === "starting";
     if (!starting()) return;
-    const before = this.memory?.holder();
-    const holder = before === undefined ? undefined : await this.holderId();
+    const holder = await this.lockHolder();
     if (!starting()) return;
+    if (holder === null) {
+      this.waitThen(START_WAIT_MS, () => void this.startWaitOver(asked));
+      return;
+    }
+    const before = this.memory?.holder();
     if (before === undefined || holder !== before) {
       this.giveUpStart(asked);
       return;
@@ -348,6 +353,17 @@ export class TabLease {
   private release(): void {
     this.letGo?.();
     this.letGo = null;
+  }
+
+  /** The lock's holder as the lock manager knows it: null for none, undefined if unknown. */
+  private async lockHolder(): Promise<string | null | undefined> {
+    try {
+      const { held = [] } = await this.locks.query();
+      const lock = held.find((l) => l.name === LEASE_NAME);
+      return lock ? lock.clientId : null;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The id the lock manager gives the holder of the lock, read while this tab holds it. */
