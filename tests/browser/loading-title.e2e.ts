@@ -268,20 +268,14 @@ describe("the map's pictures, parsed after the title", () => {
   it("starts a complete game when New game is tapped while they are still being parsed", async () => {
     const { page, errors } = await openBare();
     await page.addInitScript(() => {
-      // From the title on, every picture takes 40 ms more to parse, as on a slow phone, so
-      // that the pictures are far from ready when the player taps.
-      let slow = false;
-      new PerformanceObserver((list, observer) => {
-        if (!list.getEntries().some((e) => e.name === "velmora:title composed")) return;
-        observer.disconnect();
-        slow = true;
-      }).observe({ type: "measure" });
+      // Every picture takes 80 ms more to parse, as on a very slow phone, so that the
+      // pictures are far from ready when the player taps, however busy the machine.
       const html = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
       Object.defineProperty(Element.prototype, "innerHTML", {
         ...html,
         set(this: Element, value: string) {
-          if (slow && value.trimStart().startsWith("<svg")) {
-            const until = performance.now() + 40;
+          if (value.trimStart().startsWith("<svg")) {
+            const until = performance.now() + 80;
             while (performance.now() < until) {}
           }
           html?.set?.call(this, value);
