@@ -5,6 +5,7 @@ import { STRIP_REACH_PX } from "../stage/bottomStrip";
 import { computeCanvasSize, coordsOf, designToWindow } from "../stage/canvasInfo";
 import { type ClearLayout, clearLayout } from "./clearLayout";
 import { missedChips } from "./missedChips";
+import { windowAbove } from "./screenWindow";
 
 const ids = (n: number) =>
   Array.from({ length: n }, (_, i) => `JP-${String(i + 1).padStart(2, "0")}`);
@@ -12,14 +13,7 @@ const ids = (n: number) =>
 function layoutIn(width: number, height: number, missed: number) {
   const size = computeCanvasSize({ unitSize: 640, scaleByWidth: true }, { width, height });
   const c = coordsOf(size);
-  const win = {
-    left: c.lxw,
-    right: c.rxw,
-    top: c.tyw,
-    bottom: c.byw - STRIP_REACH_PX / size.scale,
-    scale: size.scale,
-  };
-  const layout = clearLayout(win, missed);
+  const layout = clearLayout(windowAbove(c, size.scale, STRIP_REACH_PX), missed);
   /** A box of the screen's own units as window pixels. */
   const toWindow = (x: number, y: number, w: number, h: number): Rect => {
     const p = designToWindow(size, {

@@ -7,18 +7,8 @@
  * its own units (to fill a wide window); every control is at least a finger's size in window
  * pixels, and the map takes what height is left. Plain numbers, no drawing.
  */
-import { MIN_TARGET_PX } from "../display/accessRect";
 import { MISSED_CHIP, missedRows } from "./missedChips";
-
-/** The window the screen may use, design units (origin at the centre), and its pixels per unit. */
-export interface ClearWindow {
-  left: number;
-  right: number;
-  top: number;
-  /** The lowest the screen may reach: above whatever stands at the window's bottom edge. */
-  bottom: number;
-  scale: number;
-}
+import { fingerSized, type ScreenWindow } from "./screenWindow";
 
 /** Each line's height on the screen, its own units. */
 const SLOT = {
@@ -93,16 +83,16 @@ function stack(parts: readonly Part[], room: number): Map<string, { y: number; h
 }
 
 /** The layout of the clear screen in `win`, with `missed` pieces to show. */
-export function clearLayout(win: ClearWindow, missed: number): ClearLayout {
+export function clearLayout(win: ScreenWindow, missed: number): ClearLayout {
   const width = win.right - win.left;
   const height = win.bottom - win.top;
   const wide = width > height;
   const rows = missedRows(missed);
   // The controls' height at a zoom: their own, or a finger's size where that is larger.
-  const target = (zoom: number) => MIN_TARGET_PX / (win.scale * zoom);
+  const sized = (h: number, zoom: number) => fingerSized(h, win.scale * zoom);
   const columns = (zoom: number): Part[][] => {
-    const buttonH = Math.max(BUTTON_H, target(zoom));
-    const chipH = Math.max(MISSED_CHIP.h, target(zoom));
+    const buttonH = sized(BUTTON_H, zoom);
+    const chipH = sized(MISSED_CHIP.h, zoom);
     const summary: Part[] = [
       { key: "time", h: SLOT.time },
       { key: "rank", h: SLOT.rank },
@@ -150,10 +140,10 @@ export function clearLayout(win: ClearWindow, missed: number): ClearLayout {
   const map = at("map");
   const chips = at("chips");
   const buttons = at("buttons");
-  const buttonH = Math.max(BUTTON_H, target(zoom));
+  const buttonH = sized(BUTTON_H, zoom);
   const buttonTop = buttons.y - buttons.h / 2;
   const buttonY = (i: number) => buttonTop + buttonH / 2 + i * (buttonH + BUTTON_GAP);
-  const chipH = Math.max(MISSED_CHIP.h, target(zoom));
+  const chipH = sized(MISSED_CHIP.h, zoom);
   return {
     x: (win.left + win.right) / 2,
     y: (win.top + win.bottom) / 2,

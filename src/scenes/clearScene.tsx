@@ -22,6 +22,7 @@ import { SceneState } from "../stage/sceneState";
 import { type ClearLayout, clearLayout } from "./clearLayout";
 import { FinishedMap } from "./finishedMap";
 import { missedChips } from "./missedChips";
+import { windowAbove } from "./screenWindow";
 import { waitAtMost } from "./waitAtMost";
 
 /**
@@ -162,13 +163,7 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   // The window above the credits strip, which stands below the clear screen.
   const layout = createMemo(() => {
     const { coords, size } = scene.app.canvasInfo;
-    const win = {
-      left: coords.lxw,
-      right: coords.rxw,
-      top: coords.tyw,
-      bottom: coords.byw - STRIP_REACH_PX / size.scale,
-      scale: size.scale,
-    };
+    const win = windowAbove(coords, size.scale, STRIP_REACH_PX);
     return clearLayout(win, scene.game.missed.length);
   });
   return (
@@ -225,6 +220,7 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
               <Button
                 label="missedPiece"
                 text={lang.getPieceName(scene.mapId, chip.id).main}
+                reading={lang.getPieceName(scene.mapId, chip.id).ruby}
                 x={chip.x}
                 y={layout().chipsY + chip.y}
                 w={chip.w}
