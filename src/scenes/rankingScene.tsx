@@ -197,7 +197,13 @@ function StatisticsPage(props: { scene: RankingScene; foot: Foot }): JSX.Element
   };
   return (
     <>
-      <Label label="statisticsHeading" text={lang.get("statistics")} y={-505} fontSize={72} />
+      <Label
+        label="statisticsHeading"
+        text={lang.get("statistics")}
+        y={-505}
+        fontSize={72}
+        fitWidth={HEADING_WIDTH}
+      />
       <Label
         label="hardestHeading"
         text={lang.get(hard().length > 0 ? "hardestHeading" : "noStatistics")}
