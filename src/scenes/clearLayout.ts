@@ -30,7 +30,7 @@ const COLUMN_W = 640;
 const COLUMN_GAP = 40;
 /** The map keeps this far from its column's sides. */
 const MAP_INSET = 20;
-/** Space above and below each column. */
+/** Space above and below each column, and beside the outer ones. */
 const MARGIN = 16;
 /** The largest the screen is drawn, times its own units. */
 const MOST_ZOOM = 2;
@@ -111,7 +111,7 @@ export function clearLayout(win: ScreenWindow, missed: number): ClearLayout {
     const head: Part[] = [{ key: "heading", h: SLOT.heading }, { key: "map" }];
     return wide ? [[...head, ...summary], actions] : [[...head, ...summary, ...actions]];
   };
-  const across = wide ? 2 * COLUMN_W + COLUMN_GAP : COLUMN_W;
+  const across = wide ? 2 * COLUMN_W + COLUMN_GAP + 2 * MARGIN : COLUMN_W;
   const fits = (zoom: number) =>
     columns(zoom).every((parts) => fixedHeight(parts) <= height / zoom);
   // The largest zoom, up to the window's width, at which every column fits its height.

@@ -26,6 +26,7 @@ const GAME_SIZES = [
   ...SIZES,
   { width: 768, height: 1024, deviceScaleFactor: 1 },
   { width: 844, height: 390, deviceScaleFactor: 3 },
+  { width: 640, height: 360, deviceScaleFactor: 1 },
 ];
 
 /** Waits until an object with this label is on show. */
@@ -199,6 +200,9 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
             id: i.id,
             placed: placed === "all" || k % 2 === 0,
           })),
+          // Missed on the way, for the clear screen's chips.
+          misses: 4,
+          missed: ["JP-13", "JP-27", "JP-01", "JP-47"],
         });
         await page.reload();
         await player.ready();
