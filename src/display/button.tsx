@@ -2,6 +2,7 @@ import { type JSX, Show, splitProps } from "solid-js";
 import { Surface, TextColour } from "../platform/textColours";
 import type { NodeProps } from "./displayNode";
 import { Label } from "./label";
+import { READING_SCALE } from "./nameExtent";
 import type { HandlerSlot, PointerHandler } from "./pointer";
 import { Shape } from "./shape";
 import { textScale } from "./textScale";
@@ -10,8 +11,8 @@ export const BUTTON_WIDTH = 336.2;
 export const BUTTON_HEIGHT = 100;
 /** A caption keeps this far from the button's sides; a longer one is drawn smaller. */
 const CAPTION_MARGIN = 16;
-/** A reading's size beside its caption's, and where the two stand, in caption sizes. */
-const READING = { size: 0.55, y: -0.55, captionY: 0.3 } as const;
+/** Where a reading and its caption stand, in caption sizes; the reading is drawn as a name's. */
+const READING = { size: READING_SCALE, y: -0.5, captionY: 0.32 } as const;
 
 export interface ButtonProps
   extends Omit<NodeProps, "hittable" | "settleTaps" | HandlerSlot | "children"> {

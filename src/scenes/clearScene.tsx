@@ -225,7 +225,7 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
                 y={layout().chipsY + chip.y}
                 w={chip.w}
                 h={chip.h}
-                fontSize={24}
+                fontSize={28}
                 onTap={() => scene.show(chip.id ?? "")}
               />
             )

@@ -227,9 +227,9 @@ function StatisticsPage(props: { scene: RankingScene; foot: Foot }): JSX.Element
               label="hardestReading"
               text={lang.getPieceName(scene.mapId, piece().id).ruby}
               x={NAME_X}
-              y={-26}
+              y={-27}
               anchor={{ x: 0, y: 0.5 }}
-              fontSize={15}
+              fontSize={20}
               fill={TextColour.secondary}
             />
             <Label
