@@ -4,16 +4,16 @@ import type { Rect } from "../platform/geometry";
 import { STRIP_REACH_PX } from "../stage/bottomStrip";
 import { computeCanvasSize, coordsOf, designToWindow } from "../stage/canvasInfo";
 import { type ClearLayout, clearLayout } from "./clearLayout";
-import { missedChips } from "./missedChips";
+import { MISSED_CHIP, missedChips } from "./missedChips";
 import { windowAbove } from "./screenWindow";
 
 const ids = (n: number) =>
   Array.from({ length: n }, (_, i) => `JP-${String(i + 1).padStart(2, "0")}`);
 
-function layoutIn(width: number, height: number, missed: number) {
+function layoutIn(width: number, height: number, missed: number, textScale = 1) {
   const size = computeCanvasSize({ unitSize: 640, scaleByWidth: true }, { width, height });
   const c = coordsOf(size);
-  const layout = clearLayout(windowAbove(c, size.scale, STRIP_REACH_PX), missed);
+  const layout = clearLayout(windowAbove(c, size.scale, STRIP_REACH_PX), missed, textScale);
   /** A box of the screen's own units as window pixels. */
   const toWindow = (x: number, y: number, w: number, h: number): Rect => {
     const p = designToWindow(size, {
@@ -56,14 +56,16 @@ const SIZES = [
   [640, 360],
 ] as const;
 const cases = SIZES.flatMap(([width, height]) =>
-  [0, 2, 9].map((missed) => ({ width, height, missed })),
+  [0, 2, 9].flatMap((missed) =>
+    [1, 1.5].map((textScale) => ({ width, height, missed, textScale })),
+  ),
 );
 
 describe("clearLayout", () => {
   it.each(cases)(
-    "at $width × $height with $missed missed: every control whole, finger-sized, apart and above the strip",
-    ({ width, height, missed }) => {
-      const { layout, toWindow } = layoutIn(width, height, missed);
+    "at $width × $height with $missed missed, text ×$textScale: every control whole, finger-sized, apart and above the strip",
+    ({ width, height, missed, textScale }) => {
+      const { layout, toWindow } = layoutIn(width, height, missed, textScale);
       const all = controls(layout, missed, toWindow);
       expect(all).toHaveLength(3 + Math.min(missed, 5));
       for (const r of all) {
@@ -92,9 +94,9 @@ describe("clearLayout", () => {
   );
 
   it.each(cases)(
-    "at $width × $height with $missed missed: the lines stand in reading order, one under another",
-    ({ width, height, missed }) => {
-      const { layout } = layoutIn(width, height, missed);
+    "at $width × $height with $missed missed, text ×$textScale: the lines stand in reading order, one under another",
+    ({ width, height, missed, textScale }) => {
+      const { layout } = layoutIn(width, height, missed, textScale);
       const summary = [
         layout.headingY,
         layout.map.top,
@@ -112,6 +114,16 @@ describe("clearLayout", () => {
       expect(ascending(summary)).toBe(true);
       expect(ascending(actions)).toBe(true);
       if (layout.actionsX === layout.summaryX) expect(actions[0]).toBeGreaterThan(layout.countsY);
+    },
+  );
+
+  it.each(SIZES)(
+    "at %i × %i grows the chips with the text size, to hold a name and its reading",
+    (width, height) => {
+      const { layout } = layoutIn(width, height, 2);
+      const larger = layoutIn(width, height, 2, 1.5).layout;
+      expect(larger.chipH).toBeGreaterThanOrEqual(MISSED_CHIP.h * 1.5);
+      expect(larger.chipH).toBeGreaterThanOrEqual(layout.chipH);
     },
   );
 

@@ -82,17 +82,22 @@ function stack(parts: readonly Part[], room: number): Map<string, { y: number; h
   return out;
 }
 
-/** The layout of the clear screen in `win`, with `missed` pieces to show. */
-export function clearLayout(win: ScreenWindow, missed: number): ClearLayout {
+/**
+ * The layout of the clear screen in `win`, with `missed` pieces to show, their names drawn
+ * `textScale` times their normal size (the chips grow with them, to hold name and reading).
+ */
+export function clearLayout(win: ScreenWindow, missed: number, textScale = 1): ClearLayout {
   const width = win.right - win.left;
   const height = win.bottom - win.top;
   const wide = width > height;
   const rows = missedRows(missed);
   // The controls' height at a zoom: their own, or a finger's size where that is larger.
   const sized = (h: number, zoom: number) => fingerSized(h, win.scale * zoom);
+  const chipHeight = (zoom: number) =>
+    Math.max(sized(MISSED_CHIP.h, zoom), MISSED_CHIP.h * textScale);
   const columns = (zoom: number): Part[][] => {
     const buttonH = sized(BUTTON_H, zoom);
-    const chipH = sized(MISSED_CHIP.h, zoom);
+    const chipH = chipHeight(zoom);
     const summary: Part[] = [
       { key: "time", h: SLOT.time },
       { key: "rank", h: SLOT.rank },
@@ -143,7 +148,7 @@ export function clearLayout(win: ScreenWindow, missed: number): ClearLayout {
   const buttonH = sized(BUTTON_H, zoom);
   const buttonTop = buttons.y - buttons.h / 2;
   const buttonY = (i: number) => buttonTop + buttonH / 2 + i * (buttonH + BUTTON_GAP);
-  const chipH = sized(MISSED_CHIP.h, zoom);
+  const chipH = chipHeight(zoom);
   return {
     x: (win.left + win.right) / 2,
     y: (win.top + win.bottom) / 2,

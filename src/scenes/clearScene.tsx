@@ -5,6 +5,7 @@ import { Button } from "../display/button";
 import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
+import { textScale } from "../display/textScale";
 import { countText, resultText } from "../game/resultText";
 import { type GameKind, kindId, parseKindId, wholeMapKind } from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
@@ -164,7 +165,7 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
   const layout = createMemo(() => {
     const { coords, size } = scene.app.canvasInfo;
     const win = windowAbove(coords, size.scale, STRIP_REACH_PX);
-    return clearLayout(win, scene.game.missed.length);
+    return clearLayout(win, scene.game.missed.length, textScale());
   });
   return (
     <Group label="clearScreen" x={layout().x} y={layout().y} s={layout().zoom}>
