@@ -12,7 +12,7 @@ export const BUTTON_HEIGHT = 100;
 /** A caption keeps this far from the button's sides; a longer one is drawn smaller. */
 const CAPTION_MARGIN = 16;
 /** Where a reading and its caption stand, in caption sizes; the reading is drawn as a name's. */
-const READING = { size: READING_SCALE, y: -0.5, captionY: 0.32 } as const;
+const READING = { size: READING_SCALE, y: -0.55, captionY: 0.4 } as const;
 
 export interface ButtonProps
   extends Omit<NodeProps, "hittable" | "settleTaps" | HandlerSlot | "children"> {
