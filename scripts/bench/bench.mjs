@@ -394,14 +394,6 @@ async function idleDrawing(page) {
 
 // ---------------------------------------------------------------- the game through its handle
 
-async function designToPx(page, d) {
-  return page.evaluate(({ x, y }) => {
-    const r = document.querySelector("canvas").getBoundingClientRect();
-    const s = window.__velmora.size().scale;
-    return { x: r.left + r.width / 2 + x * s, y: r.top + r.height / 2 + y * s };
-  }, d);
-}
-
 async function objectOrigin(page, label) {
   return page.evaluate((l) => {
     const o = window.__velmora.objects(l).find((i) => i.visible);
@@ -463,32 +455,8 @@ async function startNewGame(page) {
   await sleep(1000);
 }
 
-/**
- * A quick drag: each move costs a frame, and software-rendered frames are slow. A drag out
- * of the tray rises straight up first (`lift` pixels), which is what lifts a piece.
- */
-async function drag(page, from, to, steps = 3, lift = 0) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  if (lift) {
-    await page.mouse.move(from.x, from.y - lift);
-    await sleep(MOVE_EVERY_MS);
-  }
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * i) / steps,
-      from.y + ((to.y - from.y) * i) / steps,
-    );
-    await sleep(MOVE_EVERY_MS);
-  }
-  await page.mouse.up();
-  await sleep(2 * MOVE_EVERY_MS);
-}
-
-const clamp = (v, min, max) => Math.min(Math.max(v, min), max);
-
-/** The game's own layout and pan rules, read from its source so that they have one owner. */
-async function gameRules() {
+/** The browser tests' player, loaded from its TypeScript source with the game's modules. */
+async function testPlayer() {
   const server = await createServer({
     root,
     configFile: false,
@@ -498,117 +466,46 @@ async function gameRules() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const [tray, layout, config] = await Promise.all(
-      [
-        "/src/game/trayState.ts",
-        "/src/game/screen/screenLayout.ts",
-        "/src/platform/appConfig.ts",
-      ].map((m) => server.ssrLoadModule(m)),
-    );
-    return {
-      dragLiftPx: tray.DRAG_LIFT_PX,
-      trayHeight: tray.TRAY_HEIGHT,
-      trayRaisePx: layout.TRAY_RAISE_PX,
-      panLimits: config.AppConfig.WORLD_POS_LIMIT,
-    };
+    return await server.ssrLoadModule("/tests/browser/player.ts");
   } finally {
     await server.close();
   }
 }
 
 /**
- * Places every piece by dragging the first tray slot onto its target, panning the map when
- * the target cannot be reached from where the map is.
+ * Places every piece with the browser tests' own player, which aims at each place at the
+ * map's zoom and pans it into view when needed, so that the benchmark plays as they do.
  */
 async function placeAll(page) {
-  const rules = await gameRules();
-  const size = await page.evaluate(() => window.__velmora.size());
-  const s = size.scale;
-  // The map follows the finger one for one: a window pixel moves it 1 / s design units.
-  const PAN = { ...rules.panLimits, SPEED: 1 / s };
-  const half = { x: size.widthOfWindow / 2, y: size.heightOfWindow / 2 };
-  const raise = rules.trayRaisePx / s;
-  const lift = rules.dragLiftPx / s + raise;
-  // Where the finger may go: inside the window, 60 units above the raised tray strip.
-  const finger = {
-    minX: -half.x + 20,
-    maxX: half.x - 20,
-    minY: -half.y + 20,
-    maxY: half.y - rules.trayHeight - 60 - raise,
-  };
+  const { Player } = await testPlayer();
+  const player = new Player(page);
   let drops = 0;
   let pans = 0;
-  let misses = 0;
   let at46 = null;
   let finishWorkMs = null;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
-  for (let guard = 0; guard < 200; guard++) {
+  for (;;) {
     const g = await page.evaluate(() => window.__velmora.game());
     const unplaced = g.pieces.filter((p) => !p.placed);
     if (unplaced.length === 0) break;
-    if (unplaced.length === 1 && !at46) at46 = await page.evaluate(() => window.__bench.gpu());
-    const piece = unplaced[0];
-    const dropBox = (w) => {
-      const l = Math.max(piece.center.x - piece.width / 2 + w.x + 3, finger.minX);
-      const r = Math.min(piece.center.x + piece.width / 2 + w.x - 3, finger.maxX);
-      const t = Math.max(piece.center.y - piece.height / 2 + w.y + 3, finger.minY - lift);
-      const b = Math.min(piece.center.y + piece.height / 2 + w.y - 3, finger.maxY - lift);
-      return l <= r && t <= b ? { x: (l + r) / 2, y: (t + b) / 2 } : null;
-    };
-    let world = g.worldPos;
-    let point = dropBox(world);
-    for (let attempt = 0; !point && attempt < 4; attempt++) {
-      const want = {
-        x: clamp(-piece.center.x, PAN.X.MIN, PAN.X.MAX),
-        y: clamp(-piece.center.y - 150, PAN.Y.MIN, PAN.Y.MAX),
-      };
-      // Pan by window pixels; start on the side the map moves away from.
-      const px = { x: (want.x - world.x) / PAN.SPEED, y: (want.y - world.y) / PAN.SPEED };
-      // The open map: above the clock, the gear and the tray.
-      const area = { minX: 20, maxX: W - 20, minY: 20, maxY: (half.y * 2 - 420) * s };
-      const from = {
-        x: px.x >= 0 ? area.minX : area.maxX,
-        y: px.y >= 0 ? area.minY : area.maxY,
-      };
-      const to = {
-        x: clamp(from.x + px.x, area.minX, area.maxX),
-        y: clamp(from.y + px.y, area.minY, area.maxY),
-      };
-      await drag(page, from, to, 4);
-      pans++;
-      world = (await page.evaluate(() => window.__velmora.game())).worldPos;
-      if (process.env.BENCH_DEBUG) log("pan", JSON.stringify({ from, to, want, world }));
-      point = dropBox(world);
-    }
-    if (!point) {
-      throw new Error(
-        `cannot reach the target of ${piece.id} ${JSON.stringify(piece)} from ${JSON.stringify(world)}`,
-      );
-    }
-    const slot = await objectOrigin(page, "traySlot");
-    const target = await designToPx(page, { x: point.x, y: point.y + lift });
+    const last = unplaced.length === 1;
+    if (last) at46 = await page.evaluate(() => window.__bench.gpu());
     // The last drop finishes the game: what the finish costs the main thread, from the drop
     // to the clear screen.
-    const last = unplaced.length === 1;
     const before = last ? await mainThreadSeconds(cdp) : 0;
-    await drag(page, slot, target, 3, 30);
+    await player.placePiece(unplaced[0].id);
     drops++;
-    const placed = await page.evaluate(
-      (id) => window.__velmora.game().pieces.find((p) => p.id === id)?.placed ?? true,
-      piece.id,
-    );
-    if (!placed) misses++;
-    // A missed last drop is tried again like any other; a placed one leads to the clear.
-    if (last && placed) {
+    const after = await page.evaluate(() => window.__velmora.game());
+    if (after.worldPos.x !== g.worldPos.x || after.worldPos.y !== g.worldPos.y) pans++;
+    if (last) {
       await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
         timeout: 30_000,
       });
       finishWorkMs = round(((await mainThreadSeconds(cdp)) - before) * 1000, 0);
     }
-    if (misses > 10) throw new Error("too many drops missed their target");
   }
-  return { drops, pans, misses, at46, finishWorkMs };
+  return { drops, pans, misses: 0, at46, finishWorkMs };
 }
 
 /** The page's main-thread task time so far, seconds (Chromium's own running total). */

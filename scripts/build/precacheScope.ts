@@ -14,6 +14,7 @@ const NOT_ON_THE_WEB: RegExp[] = [
   /\/node_modules\/localforage-cordovasqlitedriver\//,
   /\/node_modules\/localforage\//,
   /\/src\/save\/nativeKvStore\.ts$/,
+  /\/src\/ads\/capacitorAdNetwork\.ts$/,
   /\/src\/content\/maps\/world\/layout\.ts$/,
 ];
 
