@@ -245,7 +245,6 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => 
       const [a, b, c] = (await player.game()).pieces;
       await player.dropOnMap(a.id, centreOf("JP-01"));
       await player.dropOnMap(b.id, centreOf("JP-47"));
-      await player.tap("hintButton");
       // A placed prefecture tapped: its name, large.
       await player.placePiece(c.id);
       await player.page.waitForTimeout(1200);
@@ -254,6 +253,9 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => 
       await player.tapDesign(Player.onScreen(worldPos, zoom, { x, y }));
       await shown(player, "bigName");
       await shot("big-name");
+      // The hint moves the map: nothing is dragged until it has come to rest.
+      await player.tap("hintButton");
+      await player.page.waitForTimeout(1500);
       // Every row of the settings, the top and then the bottom of them.
       await player.tap("settingButton");
       await shown(player, "settingsOverlay");
