@@ -197,6 +197,16 @@ describe("SaveStore rankings by kind", () => {
     expect(await inner.getItem("ranking")).toEqual(older);
   });
 
+  it('writes "ranking" again at the start when a reload left it behind "rankings"', async () => {
+    const three = [at(50), at(60), at(70)];
+    const { store, inner } = await openStore({
+      ranking: three.slice(1),
+      rankings: { [KIND]: [...three, at(80)] },
+    });
+    expect(store.ranking(KIND)).toEqual([...three, at(80)]);
+    await vi.waitFor(async () => expect(await inner.getItem("ranking")).toEqual(three));
+  });
+
   it("merges what another writer stored meanwhile, instead of writing over it", async () => {
     const { store, inner } = await openStore({ rankings: { kanto: [at(70)] } });
     await inner.setItem("rankings", { kanto: [at(70), at(65, "other")], japan: [at(300)] });
@@ -360,6 +370,22 @@ function cutOffKv(inner: KvStore): KvStore {
   };
 }
 
+/**
+ * A key-value store over `inner` whose first `landed` writes complete and whose later ones a
+ * reload cuts off; `tried` counts the writes begun.
+ */
+function cutOffAfter(inner: KvStore, landed: number) {
+  const count = { tried: 0 };
+  const kv: KvStore = {
+    driver: "test",
+    getItem: (key) => inner.getItem(key),
+    setItem: (key, value) =>
+      ++count.tried <= landed ? inner.setItem(key, value) : new Promise<void>(() => {}),
+    removeItem: () => new Promise<void>(() => {}),
+  };
+  return { kv, count };
+}
+
 /** A run of the game: a save store over `kv` with a journal in `storage`. */
 async function run(kv: KvStore, storage: TextStorage) {
   const store = new SaveStore(kv, { journal: new SaveJournal(storage), now: () => "now" });
@@ -394,6 +420,32 @@ describe("SaveStore across a reload that cut its writes off", () => {
       expect(stored.status === "valid" ? stored.value : undefined).toEqual(want);
       // Stored now: a third run finds the same without the journal's help.
       expect(await (await run(inner, fakeStorage().storage)).loadCurrentGameData()).toEqual(want);
+    },
+  );
+
+  // A final drop writes the tombstone, "rankings", then "ranking": a reload may come after any.
+  it.each([0, 1, 2, 3])(
+    "keeps a final drop's clear when a reload cuts its writes off after %i of them land",
+    async (landed) => {
+      const earlier = { time: 90_000, date: "a" };
+      const inner = createMemoryKvStore();
+      await inner.setItem("ranking", [earlier]);
+      await inner.setItem("rankings", { [KIND]: [earlier] });
+      const { storage } = fakeStorage();
+      await (await run(inner, storage)).saveCurrentGameData(game());
+      const cut = cutOffAfter(inner, landed);
+      const last = await run(cut.kv, storage);
+      void last.removeCurrentGameData();
+      void last.addRanking(KIND, 61_000);
+      await vi.waitFor(() => expect(cut.count.tried).toBeGreaterThan(landed));
+
+      const next = await run(inner, storage);
+      const want = [{ time: 61_000, date: "now" }, earlier];
+      expect(await next.loadCurrentGameData()).toBeUndefined();
+      expect(next.ranking(KIND)).toEqual(want);
+      await vi.waitFor(async () => expect(await inner.getItem("ranking")).toEqual(want));
+      expect(await storedList(inner, KIND)).toEqual(want);
+      expect(new SaveJournal(storage).pendingRanking.size).toBe(0);
     },
   );
 

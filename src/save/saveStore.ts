@@ -80,6 +80,14 @@ const sameEntries = (a: readonly RankingEntry[], b: readonly RankingEntry[]): bo
 const sameRankings = (a: Rankings, b: Rankings): boolean =>
   a.size === b.size && [...a].every(([kind, list]) => sameEntries(list, b.get(kind) ?? []));
 
+/** The best three of the kind "ranking" holds, as `lists` has them. */
+const legacyThree = (lists: Rankings): Entries =>
+  (lists.get(LEGACY_KIND) ?? NO_ENTRIES).slice(0, LEGACY_RANKING_SIZE);
+
+/** Whether "ranking", holding `legacy`, has the best three of its kind that `lists` has. */
+const legacyCurrent = (lists: Rankings, legacy: Entries): boolean =>
+  sameEntries(legacyThree(lists), legacy.slice(0, LEGACY_RANKING_SIZE));
+
 /** Settles once the promise that `current` answers has, however often it is replaced meanwhile. */
 async function latest(current: () => Promise<unknown>): Promise<void> {
   for (;;) {
@@ -101,6 +109,7 @@ async function latest(current: () => Promise<unknown>): Promise<void> {
  * id. "ranking" keeps what it has always held, the best three of the whole of Japan under
  * the relaxed rule (`LEGACY_KIND`), for an earlier build; whatever it holds is merged into
  * that kind's list at every read, so the times such a build adds there are never lost.
+ * It is written after "rankings", and that kind's times stay journaled until it is.
  */
 export class SaveStore {
   /**
@@ -281,10 +290,12 @@ export class SaveStore {
         held.some((e) => !rankingCovers(lists.get(kind) ?? NO_ENTRIES, e)),
       );
     return this.enqueue(() => this.readRankings()).then(
-      ({ lists: stored }) => {
-        for (const [kind, list] of stored) this.journal.rankingStored(kind, list);
+      ({ lists: stored, legacy }) => {
+        // A reload between the two writes left "ranking" behind "rankings": written again.
+        const current = legacyCurrent(stored, legacy);
+        this.rankingsStored(stored, current);
         this.setRankings(withInherited(stored));
-        if (lacks(stored)) void this.track(this.writeRankings());
+        if (!current || lacks(stored)) void this.track(this.writeRankings());
       },
       (e: unknown) => {
         warn("ranking read failed", e);
@@ -457,16 +468,20 @@ export class SaveStore {
       if (!this.mayWrite()) throw new NotHoldingError();
       this.reportedBad.delete(RANKINGS_KEY);
       await this.kv.setItem(RANKINGS_KEY, value);
-      for (const [kind, list] of lists) this.journal.rankingStored(kind, list);
+      this.rankingsStored(lists, false);
       // An earlier build reads only "ranking": it gets the best three of its own kind.
-      const three = (lists.get(LEGACY_KIND) ?? NO_ENTRIES).slice(0, LEGACY_RANKING_SIZE);
-      if (!sameEntries(three, stored.legacy.slice(0, LEGACY_RANKING_SIZE))) {
+      let current = legacyCurrent(lists, stored.legacy);
+      if (!current && this.mayWrite()) {
         this.reportedBad.delete(RANKING_KEY);
-        await this.kv
-          .setItem(RANKING_KEY, structuredClone(three))
-          .then(() => this.journal.rankingStored(LEGACY_KIND, three))
-          .catch((e: unknown) => warn("ranking write failed", e));
+        current = await this.kv.setItem(RANKING_KEY, structuredClone(legacyThree(lists))).then(
+          () => true,
+          (e: unknown) => {
+            warn("ranking write failed", e);
+            return false;
+          },
+        );
       }
+      if (current) this.journal.rankingStored(LEGACY_KIND, lists.get(LEGACY_KIND) ?? NO_ENTRIES);
     }).then(
       () => true,
       (e: unknown) => {
@@ -474,6 +489,17 @@ export class SaveStore {
         return false;
       },
     );
+  }
+
+  /**
+   * The stored rankings hold `lists`: the journal lets go of the times they hold. Those of
+   * the kind "ranking" holds go only once `legacyStored` says "ranking" has them too, so
+   * that a reload between the two writes finds them still journaled.
+   */
+  private rankingsStored(lists: Rankings, legacyStored: boolean): void {
+    for (const [kind, list] of lists) {
+      if (kind !== LEGACY_KIND || legacyStored) this.journal.rankingStored(kind, list);
+    }
   }
 
   /** Writes the stored form of a change numbered `seq`: the record, or the tombstone. */

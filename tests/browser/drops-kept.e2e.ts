@@ -98,10 +98,7 @@ describe("a reload right after a release", () => {
   });
 
   const GAME_STEP_MS = 20_000;
-  // Skipped while a fault it found is open: now and then a clear whose page reloads right
-  // after the final drop is missing from the ranking after the reload (two runs in three on
-  // a busy machine), the previous game's time heading it instead.
-  it.skip("keeps the clear of each of ten final drops in a row: no saved game, its ranking entry", {
+  it("keeps the clear of each of ten final drops in a row: no saved game, its ranking entry", {
     timeout: 300_000,
   }, async () => {
     const player = await open();
