@@ -4,7 +4,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
 import { pixiParts } from "./scripts/build/pixiParts.js";
-import { precacheScope } from "./scripts/build/precacheScope.js";
+import { FALLBACK_CHUNK, precacheScope } from "./scripts/build/precacheScope.js";
+import { startupPreloads } from "./scripts/build/startupPreloads.js";
 import { AppConfig } from "./src/platform/appConfig.js";
 
 const rendererModule = fileURLToPath(new URL("./src/display/renderer.ts", import.meta.url));
@@ -47,6 +48,7 @@ export default defineConfig({
     }),
     contentSecurityPolicy(),
     pixiParts(),
+    startupPreloads(`src/content/art/${AppConfig.MAP_ID}.pictures.json`),
     precache.plugin,
     VitePWA({
       registerType: "autoUpdate",
@@ -88,6 +90,14 @@ export default defineConfig({
         // precached credits page, never the game's navigation fallback, online and offline.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^lang$/],
         manifestTransforms: [precache.manifestTransform],
+        // Left out of the precache; where WebGL fails, the page fetches it and it stays.
+        runtimeCaching: [
+          {
+            urlPattern: FALLBACK_CHUNK,
+            handler: "CacheFirst",
+            options: { cacheName: "velmora-canvas-renderer" },
+          },
+        ],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,

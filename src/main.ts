@@ -3,6 +3,7 @@ import "pixi.js/unsafe-eval";
 import { createEffect, createRoot, on } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
+import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
 import { setTextScale } from "./display/textScale";
 import { GameScene } from "./game/gameScene";
@@ -19,8 +20,9 @@ import { SpeechSetting } from "./platform/speechSetting";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
 import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
+import { markSpan } from "./platform/timeline";
 import { VibrationSetting } from "./platform/vibrationSetting";
-import { createKvStore } from "./save/kvStore";
+import { createKvStore, deferredKvStore } from "./save/kvStore";
 import { StatisticsStore } from "./save/statisticsStore";
 import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene } from "./scenes/loadingScene";
@@ -42,8 +44,14 @@ async function start(): Promise<void> {
   playAlongsideOtherAudio(navigator);
   const sound = new SoundPlayer(soundSetting.on);
   sound.unlockOnPress(window);
-  const kv = await createKvStore();
-  const save = createHandedOverSaveStore({
+  // The store opens beside the rest of the start-up; whatever reads it waits for it.
+  const storageAsked = performance.now();
+  const opening = createKvStore().then((opened) => {
+    markSpan("storage opened", storageAsked);
+    return opened;
+  });
+  const kv = deferredKvStore(opening);
+  const { save, leave } = createHandedOverSaveStore({
     kv,
     storage: browserTextStorage(),
     scenes: () => host.scene,
@@ -55,7 +63,10 @@ async function start(): Promise<void> {
     host.scene.pageHidden();
     save.flush();
   };
-  window.addEventListener("pagehide", leaving);
+  window.addEventListener("pagehide", (e) => {
+    leaving();
+    if (!e.persisted) leave();
+  });
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
@@ -68,6 +79,7 @@ async function start(): Promise<void> {
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
   const motion = createReducedMotion();
+  const pictures = new GamePictures(AppConfig.MAP_ID);
   const relaxedSetting = new SwitchSetting(settings, RELAXED_KEY);
   const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
   const speech = createSpeech();
@@ -87,6 +99,8 @@ async function start(): Promise<void> {
     textSize,
     haptics,
     motion,
+    pictures,
+    storageOpened: opening.then(() => undefined),
     speech,
     speechSetting,
     settings,

@@ -1,6 +1,7 @@
 import { createEffect, createRoot, on } from "solid-js";
 import { markAreaUncovered, WHOLE_SCREEN } from "./display/tapGuard";
 import type { TextStorage } from "./platform/textStorage";
+import { markSpan } from "./platform/timeline";
 import type { KvStore } from "./save/kvStore";
 import { JOURNAL_KEY, SaveJournal } from "./save/saveJournal";
 import { SaveStore } from "./save/saveStore";
@@ -32,6 +33,16 @@ export interface HandoverOptions {
   lang: StripLanguage;
 }
 
+/** The save store, and what the page does as it goes for good. */
+export interface HandedOverSave {
+  save: SaveStore;
+  /**
+   * The page is going away for good (not into the back-forward cache), what it had saved
+   * already: the saved game is let go at once, for the page that replaces it.
+   */
+  leave(): void;
+}
+
 /**
  * The save store, with one tab at a time playing the saved game where the browser has Web
  * Locks: a tab (or the installed app) that opens while another plays shows a notice with
@@ -39,7 +50,7 @@ export interface HandoverOptions {
  * and shows the same notice. A tab takes the game only after reading the store afresh, and
  * writes it only while it holds it. Without Web Locks every tab plays, as before.
  */
-export function createHandedOverSaveStore(options: HandoverOptions): SaveStore {
+export function createHandedOverSaveStore(options: HandoverOptions): HandedOverSave {
   const { kv, storage } = options;
   let save: SaveStore | undefined;
   const lease = browserTabLease({
@@ -52,7 +63,7 @@ export function createHandedOverSaveStore(options: HandoverOptions): SaveStore {
     lost: () => leaveForTitle(options.scenes()),
     verify: () => save?.verify() ?? Promise.resolve(true),
   });
-  if (!lease) return new SaveStore(kv, { journal: new SaveJournal(storage) });
+  if (!lease) return { save: new SaveStore(kv, { journal: new SaveJournal(storage) }), leave() {} };
   const journal = new SaveJournal(storage, {
     holder: lease.id,
     onForeignWrite: () => lease.lose("another tab wrote the saved game"),
@@ -61,8 +72,22 @@ export function createHandedOverSaveStore(options: HandoverOptions): SaveStore {
   save = new SaveStore(kv, { journal, holds: () => lease.holds() });
   showNotice(lease, options.lang);
   watchForReturn(lease, journal);
+  markLeaseSettled(lease);
   lease.start();
-  return save;
+  return { save, leave: () => lease.leave() };
+}
+
+/** Marks on the page's timeline how long the first look at the lease took, held or away. */
+function markLeaseSettled(lease: TabLease): void {
+  const asked = performance.now();
+  createRoot((dispose) =>
+    createEffect(() => {
+      const state = lease.state();
+      if (state !== "held" && state !== "away") return;
+      markSpan(`saved game's lease ${state}`, asked);
+      dispose();
+    }),
+  );
 }
 
 function showNotice(lease: TabLease, lang: StripLanguage): void {

@@ -85,6 +85,8 @@ function createTestHandle(host: GameApp) {
       };
     },
     size: () => ({ ...host.canvasInfo.size }),
+    /** Whether the map's pictures are all parsed and ready to draw. */
+    picturesReady: () => host.services.pictures.isReady,
     /** Whether the sound is switched on. */
     soundOn: () => host.services.soundSetting.on(),
     /** The sounds asked for lately, newest last (whether or not the device could play them). */

@@ -11,16 +11,19 @@
 //   --no-build   reuse dist-bench/
 //   --skip=idle,frames,place   leave parts out
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { execSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build, createServer } from "vite";
+import solid from "vite-plugin-solid";
 import { CHROMIUM_ARGS } from "../../tests/browser/chromiumArgs.mjs";
 import { BUDGETS } from "./budgets.mjs";
 
 import { pageProbe } from "./pageProbe.mjs";
+import { measureStartup } from "./startup.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -34,8 +37,12 @@ const args = new Map(
 const ROUNDS = Number(args.get("rounds") ?? 5);
 /** Rounds of gestures, the game and the bare page taking turns. */
 const FRAME_ROUNDS = Number(args.get("frame-rounds") ?? 3);
-/** Parts to leave out while working on the script: --skip=idle,frames,place */
+/** Parts to leave out while working on the script: --skip=startup,idle,frames,place */
 const SKIP = new Set((args.get("skip") ?? "").split(",").filter(Boolean));
+/** A git revision of the game to measure in the same start-up rounds: --before=main */
+const BEFORE = args.get("before") ?? null;
+/** The start-up's device-pixel ratios: --dprs=3,1 */
+const STARTUP_DPRS = (args.get("dprs") ?? "3,1").split(",").map(Number);
 const VIEWPORT = { width: 390, height: 844 };
 const DPR = 3;
 const GESTURE_MS = 5000;
@@ -73,10 +80,55 @@ async function buildAll() {
       emptyOutDir: true,
       target: "es2022",
       rollupOptions: {
-        input: { index: join(bare, "index.html"), fetch: join(bare, "fetch.html") },
+        input: {
+          index: join(bare, "index.html"),
+          fetch: join(bare, "fetch.html"),
+          title: join(bare, "title.html"),
+          webgl: join(bare, "webgl.html"),
+        },
       },
     },
+    // The title page draws with the game's own sizes, some of them kept beside its JSX.
+    plugins: [solid({ solid: { generate: "universal", moduleName: "velmora-renderer" } })],
+    resolve: { alias: { "velmora-renderer": join(root, "src/display/renderer.ts") } },
   });
+  writeSplashPage();
+}
+
+/**
+ * The game's page without its scripts, beside the bare pages: its first paint is the floor
+ * for the splash's.
+ */
+function writeSplashPage() {
+  const html = readFileSync(join(out, "prod/index.html"), "utf8")
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, "")
+    .replace(/<link rel="manifest"[^>]*>/, "")
+    .replaceAll('"./', '"../prod/');
+  writeFileSync(join(out, "bare/splash.html"), html);
+}
+
+/**
+ * Builds the game as it stands at git revision `ref` into dist-bench/before, so that it can
+ * be measured in the same rounds as the working tree: its files from `git archive`, the
+ * working tree's node_modules.
+ */
+async function buildBefore(ref) {
+  const src = join(out, "src-before");
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  log(`building the game at ${ref} for comparison`);
+  execSync(`git archive --format=tar ${ref} | tar -x -C ${JSON.stringify(src)}`, {
+    cwd: root,
+    shell: "/bin/bash",
+  });
+  symlinkSync(join(root, "node_modules"), join(src, "node_modules"), "dir");
+  execSync(
+    `npx vite build --mode production --outDir ${JSON.stringify(join(out, "before"))} --emptyOutDir`,
+    {
+      cwd: src,
+      stdio: "ignore",
+    },
+  );
 }
 
 // ---------------------------------------------------------------- figures
@@ -199,8 +251,8 @@ function byteFigures(entries) {
 
 // ---------------------------------------------------------------- pages
 
-async function newPage(browser, errors) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
+async function newPage(browser, errors, dpr = DPR) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: dpr });
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
@@ -455,7 +507,10 @@ async function startNewGame(page) {
   await sleep(1000);
 }
 
-/** The browser tests' player, loaded from its TypeScript source with the game's modules. */
+/**
+ * The browser tests' player, loaded from its TypeScript source with the game's modules,
+ * and how long the finish lasts.
+ */
 async function testPlayer() {
   const server = await createServer({
     root,
@@ -466,7 +521,10 @@ async function testPlayer() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    return await server.ssrLoadModule("/tests/browser/player.ts");
+    const [{ Player }, { FINISH_MS }] = await Promise.all(
+      ["/tests/browser/player.ts", "/src/game/rules/moves.ts"].map((m) => server.ssrLoadModule(m)),
+    );
+    return { Player, finishMs: FINISH_MS };
   } finally {
     await server.close();
   }
@@ -477,12 +535,13 @@ async function testPlayer() {
  * map's zoom and pans it into view when needed, so that the benchmark plays as they do.
  */
 async function placeAll(page) {
-  const { Player } = await testPlayer();
+  const { Player, finishMs } = await testPlayer();
   const player = new Player(page);
   let drops = 0;
   let pans = 0;
   let at46 = null;
   let finishWorkMs = null;
+  let finish = null;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   for (;;) {
@@ -494,6 +553,7 @@ async function placeAll(page) {
     // The last drop finishes the game: what the finish costs the main thread, from the drop
     // to the clear screen.
     const before = last ? await mainThreadSeconds(cdp) : 0;
+    if (last) await page.evaluate(() => window.__bench.recordDrawn());
     await player.placePiece(unplaced[0].id);
     drops++;
     const after = await page.evaluate(() => window.__velmora.game());
@@ -503,9 +563,19 @@ async function placeAll(page) {
         timeout: 30_000,
       });
       finishWorkMs = round(((await mainThreadSeconds(cdp)) - before) * 1000, 0);
+      finish = await page.evaluate((ms) => {
+        const { drawnTimes, tickTimes, lastUp } = window.__bench;
+        const end = lastUp + ms;
+        return {
+          drawn: drawnTimes.filter((t) => t >= lastUp && t < end).length,
+          animationFrames: tickTimes.filter((t) => t >= lastUp && t < end).length,
+        };
+      }, finishMs);
+      const g = await page.evaluate(() => window.__velmora.game());
+      finish.view = { x: g.worldPos.x, y: g.worldPos.y, zoom: g.zoom };
     }
   }
-  return { drops, pans, misses: 0, at46, finishWorkMs };
+  return { drops, pans, misses: 0, at46, finishWorkMs, finish };
 }
 
 /** The page's main-thread task time so far, seconds (Chromium's own running total). */
@@ -514,16 +584,52 @@ async function mainThreadSeconds(cdp) {
   return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
 }
 
+/**
+ * The frames a bare page draws in 2 s, with the map background and every piece where the
+ * finish shows them; it draws every frame, as the finish would at best.
+ */
+async function bareFrames(browser, server, errors, view) {
+  const { context, page } = await newPage(browser, errors);
+  try {
+    const q = new URLSearchParams({
+      mode: "vector",
+      pieces: "1",
+      x: view.x,
+      y: view.y,
+      zoom: view.zoom,
+    });
+    await page.goto(`${server.origin}/bare/?${q}`);
+    await page.evaluate(() => window.__bare.ready);
+    await sleep(1000);
+    return await page.evaluate(async () => {
+      window.__bench.recordDrawn();
+      const from = performance.now();
+      await new Promise((ok) => setTimeout(ok, 2000));
+      const { drawnTimes, tickTimes } = window.__bench;
+      const end = from + 2000;
+      return {
+        drawn: drawnTimes.filter((t) => t < end).length,
+        animationFrames: tickTimes.filter((t) => t >= from && t < end).length,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------- run
 
 async function main() {
   const started = Date.now();
-  if (args.get("build") !== "false" && !args.has("no-build")) await buildAll();
+  const building = args.get("build") !== "false" && !args.has("no-build");
+  if (building) await buildAll();
+  if (BEFORE && building) await buildBefore(BEFORE);
   const server = await startStaticServer({
     mounts: {
       "/prod/": join(out, "prod"),
       "/test/": join(out, "test"),
       "/bare/": join(out, "bare"),
+      ...(BEFORE ? { "/before/": join(out, "before") } : {}),
     },
   });
   const browser = await chromium.launch({
@@ -545,60 +651,56 @@ async function main() {
     },
   };
   try {
-    // Start-up: alternate the game and the bare page, fresh profiles each time.
-    log(`start-up, ${ROUNDS} rounds`);
-    const game = [];
-    const bare = [];
-    const phases = [];
-    let bytes = null;
-    for (let i = 0; i < ROUNDS; i++) {
-      let visit;
-      if (i === 0) {
-        const first = await firstVisit(browser, server, errors);
-        visit = first.visit;
-        results.workaround = first.workaround;
-      } else {
-        visit = await visitGame(browser, server, errors, false);
-      }
-      game.push(visit.titleMs);
-      phases.push(visit.timings);
-      if (i === 0) {
-        const files = visit.toTitle
-          .filter((e) => e.status === 200 && !/(^|\/)(sw|workbox-[^/]*)\.js$/.test(e.path))
-          .map((e) => server.origin + e.path);
-        bytes = {
-          toTitle: byteFigures(visit.toTitle),
-          firstVisit: byteFigures(visit.firstVisit),
-          firstVisitByKind: bytesByKind(visit.firstVisit),
-          files,
-          // The page's own requests before its title; the rest of the first visit is the
-          // service worker's precache.
-          pageOwn: byteFigures(
-            visit.timings.own.map((e) => ({ ...e, bodyBytes: e.bytes, rawBytes: 0, wireBytes: 0 })),
-          ),
-          perFile: visit.firstVisit.map(({ path, status, encoding, bodyBytes, rawBytes }) => ({
-            path,
-            status,
-            encoding,
-            bodyBytes,
-            rawBytes,
-          })),
-        };
-      }
-      bare.push(await visitBareFetch(browser, server, errors, bytes.files));
-      log(`  round ${i + 1}: title ${round(game[i], 0)} ms, bare fetch ${round(bare[i], 0)} ms`);
-    }
-    results.startup = {
-      titleMedianMs: round(median(game), 0),
-      bareFetchMedianMs: round(median(bare), 0),
-      ratio: round(median(game) / median(bare), 2),
-      titleMs: game.map((v) => round(v, 0)),
-      bareFetchMs: bare.map((v) => round(v, 0)),
-      // Medians of where the game's start-up time goes.
-      domContentLoadedMs: round(median(phases.map((p) => p.domContentLoaded)), 0),
-      rendererReadyMs: round(median(phases.map((p) => p.appAt)), 0),
-      lastResponseBeforeTitleMs: round(median(phases.map((p) => p.lastResponse)), 0),
+    // Bytes: one first visit, until the service worker has precached and the network is
+    // quiet; and what fetching and decoding the same files takes a bare page.
+    log("first visit: bytes");
+    const first = await firstVisit(browser, server, errors);
+    results.workaround = first.workaround;
+    const visit = first.visit;
+    const files = visit.toTitle
+      .filter((e) => e.status === 200 && !/(^|\/)(sw|workbox-[^/]*)\.js$/.test(e.path))
+      .map((e) => server.origin + e.path);
+    const bytes = {
+      toTitle: byteFigures(visit.toTitle),
+      firstVisit: byteFigures(visit.firstVisit),
+      firstVisitByKind: bytesByKind(visit.firstVisit),
+      files,
+      // The page's own requests before its title; the rest of the first visit is the
+      // service worker's precache.
+      pageOwn: byteFigures(
+        visit.timings.own.map((e) => ({ ...e, bodyBytes: e.bytes, rawBytes: 0, wireBytes: 0 })),
+      ),
+      perFile: visit.firstVisit.map(({ path, status, encoding, bodyBytes, rawBytes }) => ({
+        path,
+        status,
+        encoding,
+        bodyBytes,
+        rawBytes,
+      })),
     };
+    const bareFetch = await visitBareFetch(browser, server, errors, files);
+
+    // Start-up: the game, the bare title and raw WebGL take turns, fresh profiles each.
+    const builds = { game: "/prod/" };
+    if (BEFORE) builds.before = "/before/";
+    log(`start-up, ${ROUNDS} rounds at DPR ${STARTUP_DPRS.join(" and ")}`);
+    results.startup = { bareFetchMs: round(bareFetch, 0) };
+    if (!SKIP.has("startup")) {
+      Object.assign(
+        results.startup,
+        await measureStartup(
+          { browser, server, newPage: (dpr) => newPage(browser, errors, dpr) },
+          {
+            builds,
+            dprs: STARTUP_DPRS,
+            rounds: ROUNDS,
+            traceCategories: [...TRACE_CATEGORIES, "v8", "loading"],
+            log,
+          },
+        ),
+      );
+    }
+    if (BEFORE) results.startup.beforeRef = BEFORE;
     const { files: _files, perFile, ...byteSummary } = bytes;
     results.bytes = byteSummary;
     results.bytesPerFile = perFile;
@@ -674,6 +776,11 @@ async function main() {
         timeout: 30_000,
       });
       const peak = await page.evaluate(() => window.__bench.peak);
+      if (placing.finish) {
+        log("the finish: a bare page drawing the map as the finish shows it");
+        placing.finish.bare = await bareFrames(browser, server, errors, placing.finish.view);
+        placing.finish.seconds = 2;
+      }
       results.gpu = {
         placingSeconds: round((Date.now() - t0) / 1000, 0),
         ...placing,
@@ -693,6 +800,100 @@ async function main() {
   mkdirSync(join(root, "bench-results"), { recursive: true });
   writeFileSync(join(root, "bench-results/bench.json"), `${JSON.stringify(results, null, 2)}\n`);
   printTable(results);
+}
+
+/** The start-up's rows: each figure of each build beside the bare pages, at each DPR. */
+function startupRows(st, row, ratio) {
+  const ms = (v) => (v == null ? "—" : `${v} ms`);
+  for (const [key, d] of Object.entries(st).filter(([k]) => /^dpr\d/.test(k))) {
+    const dpr = key.slice(3);
+    const names = Object.keys(d.builds);
+    const each = (pick) => names.map((n) => `${n} ${ms(pick(d.builds[n].median))}`).join(", ");
+    const game = d.builds.game.median;
+    const bt = d.bareTitle.median;
+    const raw = d.rawWebgl.median;
+    const load = `load ${Math.min(...d.loads).toFixed(1)}–${Math.max(...d.loads).toFixed(1)}`;
+    const failed = Object.entries(d.failed ?? {}).map(([k, n]) => `${k} ${n}`);
+    row(
+      `DPR ${dpr}, ${d.rounds} rounds each, ${load}`,
+      failed.length > 0 ? `visits that never got there: ${failed.join(", ")}` : "",
+    );
+    const reference = Number(dpr) === BUDGETS.splashReference.dpr;
+    row(
+      "  navigation → splash painted",
+      `${each((m) => m.splashPainted)}; the page without script ${ms(d.staticSplash.median.firstContentfulPaint)}, ` +
+        `bare title ${ms(bt.firstPaint)}, raw WebGL ${ms(raw.firstPaint)}`,
+      reference ? `≤ ${BUDGETS.splashReference.ms} ms (reference)` : "",
+      reference ? game.splashPainted <= BUDGETS.splashReference.ms : null,
+    );
+    row(
+      "  navigation → renderer ready",
+      `${each((m) => m.rendererReady)}; bare title ${ms(bt.rendererReady)}, raw WebGL context ${ms(raw.contextMade)}`,
+    );
+    const title = ratio(game.titleDrawn, bt.titleDrawn);
+    row(
+      "  navigation → title drawn",
+      `${each((m) => m.titleDrawn)}; bare title ${ms(bt.titleDrawn)}: ${title} ×; ` +
+        `raw WebGL frame ${ms(raw.frameDrawn)}`,
+      `≤ ${BUDGETS.titleOverBareTitle} × bare title`,
+      title != null && title <= BUDGETS.titleOverBareTitle,
+    );
+    row(
+      "  navigation → PLAY accepted",
+      `${each((m) => m.playAccepted)}; bare title ${ms(bt.playAccepted)}: ` +
+        `${ratio(game.playAccepted, bt.playAccepted)} ×`,
+    );
+    row(
+      "  New game accepted → game drawn",
+      each((m) => m.gameAfterNewGame),
+      `≤ ${BUDGETS.gameAfterNewGameMs} ms`,
+      game.gameAfterNewGame != null && game.gameAfterNewGame <= BUDGETS.gameAfterNewGameMs,
+    );
+    row(
+      "  navigation → game drawn, quickest New game",
+      each((m) => m.gameDrawn),
+    );
+    const traced = d.traced ?? {};
+    const longs = names
+      .map((n) => {
+        const t = traced[n];
+        if (!t || t.error) return `${n} ${t?.error ?? "—"}`;
+        const longest = Math.max(0, ...t.tasksOver50ms.map((x) => x.ms));
+        return `${n} ${t.tasksOver50ms.length} (longest ${longest} ms)`;
+      })
+      .join(", ");
+    row(
+      "  tasks over 50 ms, navigation → title (trace)",
+      longs,
+      "none",
+      traced.game && !traced.game.error ? traced.game.tasksOver50ms.length === 0 : null,
+    );
+  }
+}
+
+/** Where each traced start-up's time went, as lines under the table. */
+function printBreakdowns(st) {
+  for (const [key, d] of Object.entries(st ?? {}).filter(([k]) => /^dpr\d/.test(k))) {
+    for (const [name, t] of Object.entries(d.traced ?? {})) {
+      console.log(`\n${name}, DPR ${key.slice(3)}, traced (load ${t.load?.toFixed(1)}):`);
+      if (t.error) {
+        console.log(`  ${t.error}`);
+        continue;
+      }
+      console.log(
+        `  main thread busy ${t.mainThreadBusyToTitleMs} ms of ${t.titleAt} to the title, ` +
+          `${t.tasksToTitle} tasks; shaders ${t.shaders.count} in ${t.shaders.ms} ms, ` +
+          `texture uploads ${t.textureUploads.count} in ${t.textureUploads.ms} ms`,
+      );
+      for (const p of t.phases) {
+        const span = p.ms ? `${p.from}–${p.to} (${p.ms} ms)` : `at ${p.from}`;
+        const work = p.mainThreadMs != null ? `, main thread ${p.mainThreadMs} ms` : "";
+        console.log(`  ${span.padEnd(26)} ${p.what}${work}`);
+      }
+      for (const l of t.tasksOver50ms)
+        console.log(`  long task at ${l.at}: ${l.ms} ms — ${l.holds.join("; ")}`);
+    }
+  }
 }
 
 /** The figures as one table: each against its budget, with whether it is met. */
@@ -721,17 +922,8 @@ function printTable(r) {
     "the page's own requests before the title",
     `${kb(own.totalBytes)}: script ${kb(own.scriptBytes)}, other ${kb(own.assetBytes)}`,
   );
-  const st = r.startup;
-  row(
-    `navigation → title (median of ${st.titleMs.length})`,
-    `${st.titleMedianMs} ms; bare fetch + decode ${st.bareFetchMedianMs} ms: ${st.ratio} ×`,
-    `≤ ${BUDGETS.titleOverBareFetch} × bare`,
-    st.ratio <= BUDGETS.titleOverBareFetch,
-  );
-  row(
-    "start-up: renderer ready, DOMContentLoaded",
-    `${st.rendererReadyMs} ms, ${st.domContentLoadedMs} ms`,
-  );
+  row("a bare page fetching and decoding the same files (DPR 3)", `${r.startup.bareFetchMs} ms`);
+  startupRows(r.startup, row, ratio);
   for (const [screen, idle] of Object.entries(r.idle ?? {})) {
     row(
       `idle ${screen}, drawn frames a second`,
@@ -798,6 +990,16 @@ function printTable(r) {
         r.gpu.finishWorkMs < BUDGETS.finishWorkMs,
       );
     }
+    const fin = r.gpu.finish;
+    if (fin?.bare) {
+      const share = ratio(fin.drawn, fin.bare.drawn);
+      row(
+        `the finish, drawn frames in its first ${fin.seconds} s`,
+        `${fin.drawn} of ${fin.animationFrames} animation frames; bare page ${fin.bare.drawn}: ${share} ×`,
+        `≥ ${BUDGETS.finishFramesOverBare} × bare`,
+        share != null && share >= BUDGETS.finishFramesOverBare,
+      );
+    }
   }
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((x) => String(x[i]).length)));
   for (const x of rows) {
@@ -814,6 +1016,7 @@ function printTable(r) {
       `start and ${m.loadAtEnd.join(" ")} at the end (1, 5, 15 min)`,
   );
   console.log(`console errors: ${r.errors.length}; ${r.seconds} s; bench-results/bench.json`);
+  printBreakdowns(r.startup);
 }
 
 // However the browser behaves, the benchmark ends.

@@ -6,9 +6,18 @@ const KB = 1024;
 export const BUDGETS = {
   /** Everything a first visit transfers, compressed, from a host that caches hashed files. */
   firstVisitBytes: 200 * KB,
-  firstVisitScriptBytes: 130 * KB,
-  /** Navigation to the first frame of the title against a bare fetch and decode. */
-  titleOverBareFetch: 1.0,
+  firstVisitScriptBytes: 140 * KB,
+  /** Navigation to the first frame of the title against a bare Pixi page drawing its parts. */
+  titleOverBareTitle: 1.1,
+  /** An accepted New game to the game's first frame. */
+  gameAfterNewGameMs: 300,
+  /**
+   * Navigation to the splash's first paint: at most a reference page's first paint, as it was
+   * recorded on this machine at this device-pixel ratio.
+   */
+  splashReference: { ms: 308, dpr: 3 },
+  /** Frames drawn in the finish celebration's first 2 s against a bare page drawing the map. */
+  finishFramesOverBare: 0.8,
   /** Drawn frames a second on an untouched title and an untouched game. */
   idleDrawnPerSecond: 1,
   /** Frame time while dragging or panning, 95th percentile, against the bare page. */

@@ -1,23 +1,121 @@
 // What the benchmark injects into every page it opens, before the page's own scripts:
 // catches the Pixi application through Pixi's devtools hook (so the production bundle needs
-// no test handle), notes when the first frame showing the title's play button is drawn,
-// counts drawn frames and animation frames, records frame timestamps and ticker work, and
-// sums the GPU memory the renderer holds.
+// no test handle), notes when the first frames showing the title's play button, the start
+// dialog and the game are drawn, counts drawn frames and animation frames, records frame
+// timestamps and ticker work, times every WebGL context made, the shader compiles and texture
+// uploads, the storage's opening and the releases of presses, and sums the GPU memory the
+// renderer holds.
 
 function probe() {
   const bench = {
     app: null,
     appAt: null,
     titleAt: null,
+    /** The first frames that show the start dialog's new-game button and the game's tray. */
+    dialogAt: null,
+    gameAt: null,
+    /** Every WebGL context asked for: kind, attributes, when, how long, on which canvas. */
+    contexts: [],
+    /** Time spent in shader compiles and links, and in texture uploads; as of the title. */
+    gl: { shaderMs: 0, shaders: 0, uploadMs: 0, uploads: 0 },
+    glAtTitle: null,
+    /** Every IndexedDB open: name, asked, answered. */
+    idb: [],
+    /** Main-thread tasks over 50 ms, as the page's long-task observer saw them. */
+    longTasks: [],
+    /** The time stamp of the last press released anywhere on the page. */
+    lastUp: null,
     /** Frames the renderer drew, and animation frames the page was given. */
     drawn: 0,
     ticks: 0,
     recording: false,
+    /** Frame times while `recordDrawn` is on: drawn frames, and animation frames begun. */
+    drawnTimes: null,
+    tickTimes: null,
     frames: [],
     work: [],
     peak: { textureBytes: 0, largestSide: 0 },
   };
   window.__bench = bench;
+
+  const wrapGetContext = (proto) => {
+    if (!proto?.getContext) return;
+    const original = proto.getContext;
+    proto.getContext = function getContext(type, attributes) {
+      const start = performance.now();
+      const context = original.call(this, type, attributes);
+      const end = performance.now();
+      if (/webgl/.test(String(type))) {
+        bench.contexts.push({
+          type,
+          attributes: attributes ? { ...attributes } : {},
+          start,
+          end,
+          made: context !== null,
+          canvas: this,
+        });
+      }
+      return context;
+    };
+  };
+  wrapGetContext(globalThis.HTMLCanvasElement?.prototype);
+  wrapGetContext(globalThis.OffscreenCanvas?.prototype);
+  const timeCalls = (proto, names, into, count) => {
+    if (!proto) return;
+    for (const name of names) {
+      const original = proto[name];
+      if (typeof original !== "function") continue;
+      proto[name] = function timed(...a) {
+        const start = performance.now();
+        try {
+          return original.apply(this, a);
+        } finally {
+          bench.gl[into] += performance.now() - start;
+          if (name === count) bench.gl[into === "shaderMs" ? "shaders" : "uploads"]++;
+        }
+      };
+    }
+  };
+  for (const gl of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
+    // Drivers compile lazily: the time shows in whichever of these asks for the result.
+    timeCalls(
+      gl?.prototype,
+      ["compileShader", "linkProgram", "getShaderParameter", "getProgramParameter"],
+      "shaderMs",
+      "compileShader",
+    );
+    timeCalls(gl?.prototype, ["texImage2D", "texSubImage2D"], "uploadMs", "texImage2D");
+  }
+  const idbOpen = globalThis.IDBFactory?.prototype.open;
+  if (idbOpen) {
+    IDBFactory.prototype.open = function open(...a) {
+      const entry = { name: String(a[0]), start: performance.now(), end: null };
+      bench.idb.push(entry);
+      const request = idbOpen.apply(this, a);
+      const done = () => {
+        entry.end ??= performance.now();
+      };
+      request.addEventListener("success", done);
+      request.addEventListener("error", done);
+      return request;
+    };
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        bench.longTasks.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // No long-task timing here: the trace still has the tasks.
+  }
+  addEventListener(
+    "pointerup",
+    (e) => {
+      bench.lastUp = e.timeStamp;
+    },
+    true,
+  );
 
   let tickStart = 0;
   const onTickStart = () => {
@@ -35,7 +133,14 @@ function probe() {
     app.renderer.runners.postrender.add({
       postrender: () => {
         bench.drawn++;
-        if (bench.titleAt === null && titleShown(app)) bench.titleAt = performance.now();
+        const at = performance.now();
+        if (bench.drawnTimes) bench.drawnTimes.push(at);
+        if (bench.titleAt === null && labelShown(app, "playButton")) {
+          bench.titleAt = at;
+          bench.glAtTitle = { ...bench.gl };
+        }
+        if (bench.dialogAt === null && labelShown(app, "newGameButton")) bench.dialogAt = at;
+        if (bench.gameAt === null && labelShown(app, "traySlot")) bench.gameAt = at;
       },
     });
   };
@@ -52,9 +157,44 @@ function probe() {
     }
     return null;
   };
-  const titleShown = (app) => {
-    const button = find(app.stage, "playButton");
-    return button !== null && shown(button) && button.getBounds().width > 0;
+  const labelShown = (app, label) => {
+    const o = find(app.stage, label);
+    return o !== null && shown(o) && o.getBounds().width > 0;
+  };
+  /** Whether an object with this label is on show in the scene graph now, drawn or not. */
+  bench.shown = (label) => (bench.app ? labelShown(bench.app, label) : false);
+  /** What the start-up figures need, as plain data. */
+  bench.startup = () => {
+    const nav = performance.getEntriesByType("navigation")[0];
+    const paints = Object.fromEntries(
+      performance.getEntriesByType("paint").map((p) => [p.name, p.startTime]),
+    );
+    const resources = performance.getEntriesByType("resource").map((r) => ({
+      path: new URL(r.name).pathname,
+      start: r.startTime,
+      end: r.responseEnd,
+      bytes: r.encodedBodySize,
+    }));
+    const marks = performance
+      .getEntriesByType("mark")
+      .concat(performance.getEntriesByType("measure"))
+      .filter((m) => m.name.startsWith("velmora:"))
+      .map((m) => ({ name: m.name, start: m.startTime, duration: m.duration }));
+    return {
+      appAt: bench.appAt,
+      titleAt: bench.titleAt,
+      dialogAt: bench.dialogAt,
+      gameAt: bench.gameAt,
+      domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
+      firstPaint: paints["first-paint"] ?? null,
+      firstContentfulPaint: paints["first-contentful-paint"] ?? null,
+      contexts: bench.contexts.map(({ canvas, ...c }) => ({ ...c, onPage: canvas.isConnected })),
+      gl: { ...(bench.glAtTitle ?? bench.gl) },
+      idb: bench.idb.map((e) => ({ ...e })),
+      longTasks: bench.longTasks.map((t) => ({ ...t })),
+      resources,
+      marks,
+    };
   };
 
   const onFrame = (t) => {
@@ -68,6 +208,11 @@ function probe() {
     bench.recording = true;
     performance.mark("bench-start");
     requestAnimationFrame(onFrame);
+  };
+  /** From now on, notes when every frame is drawn and every animation frame begins. */
+  bench.recordDrawn = () => {
+    bench.drawnTimes = [];
+    bench.tickTimes = [];
   };
   bench.stopFrames = () => {
     bench.recording = false;
@@ -115,8 +260,9 @@ function probe() {
   // Counts the animation frames and samples the GPU figures every 20th of them, so the
   // peak of a whole game is known.
   let n = 0;
-  const sample = () => {
+  const sample = (t) => {
     bench.ticks++;
+    if (bench.tickTimes) bench.tickTimes.push(t);
     if (++n % 20 === 0) {
       const g = bench.gpu();
       if (g) {

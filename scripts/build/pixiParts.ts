@@ -20,7 +20,30 @@ const EDITS: Edit[] = [
     replace: [
       ["await isWebGPUSupported()", "false"],
       ["await import('./gpu/WebGPURenderer.mjs')", "{ WebGPURenderer: undefined }"],
+      // A renderer given the context it draws with needs no context made to ask whether
+      // WebGL works: the game has asked the real one.
+      [
+        'rendererType === "webgl" && isWebGLSupported(',
+        'rendererType === "webgl" && (options.context ? () => true : isWebGLSupported)(',
+      ],
     ],
+  },
+  {
+    file: "rendering/renderers/gl/shader/program/getTestContext.mjs",
+    why:
+      "the renderer asks a context of its own for the shader precision: the environment's " +
+      "getTestContext, where it has one, answers with the game's context instead",
+    replace: [
+      [
+        'const canvas = DOMAdapter.get().createCanvas();\n    context = canvas.getContext("webgl", {});',
+        'context = DOMAdapter.get().getTestContext?.() ?? DOMAdapter.get().createCanvas().getContext("webgl", {});',
+      ],
+    ],
+  },
+  {
+    file: "rendering/batcher/gl/utils/maxRecommendedTextures.mjs",
+    why: "the test context may be the game's own, which must never be lost",
+    replace: [['gl.getExtension("WEBGL_lose_context")?.loseContext();', ""]],
   },
   {
     file: "index.mjs",

@@ -1,8 +1,10 @@
 // What the service worker precaches: the web game, not the phone app's native-only code
 // (the store library with its SQLite driver, the ad plugin and the Capacitor runtime under
-// it) nor the layout of a map that is not played. Those sit in chunks of their own, loaded only where needed; a
-// chunk made only of such modules is left out of the precache, and none of them may reach
-// a chunk that the page loads at start.
+// it) nor the layout of a map that is not played. Those sit in chunks of their own, loaded
+// only where needed; a chunk made only of such modules is left out of the precache, and
+// none of them may reach a chunk that the page loads at start. The canvas renderer, which
+// draws only where WebGL does not work, is left out too: the worker keeps it once a page
+// has fetched it (`FALLBACK_CHUNK`), so such a device plays offline as before.
 
 import type { Plugin } from "vite";
 import type { ManifestTransform } from "workbox-build";
@@ -18,7 +20,20 @@ const NOT_ON_THE_WEB: RegExp[] = [
   /\/src\/content\/maps\/world\/layout\.ts$/,
 ];
 
-const notOnTheWeb = (id: string) => NOT_ON_THE_WEB.some((re) => re.test(id.replaceAll("\\", "/")));
+/** The canvas renderer's own modules: drawn with only where WebGL does not work. */
+export const WITHOUT_WEBGL_ONLY: RegExp[] = [
+  /\/pixi\.js\/lib\/rendering\/renderers\/canvas\//,
+  /\/pixi\.js\/lib\/(rendering|scene)\/[\w/-]*\/canvas\/Canvas\w+\.mjs$/,
+  /\/pixi\.js\/lib\/rendering\/mask\/\w+\/Canvas\w+\.mjs$/,
+];
+
+/** The chunk of the canvas renderer, by its file's name: cached by the worker when fetched. */
+export const FALLBACK_CHUNK = /\/assets\/CanvasRenderer-[\w-]+\.js$/;
+
+const matches = (list: RegExp[]) => (id: string) =>
+  list.some((re) => re.test(id.replaceAll("\\", "/")));
+const notOnTheWeb = matches(NOT_ON_THE_WEB);
+const withoutWebglOnly = matches(WITHOUT_WEBGL_ONLY);
 
 export function precacheScope(): { plugin: Plugin; manifestTransform: ManifestTransform } {
   const skipped = new Set<string>();
@@ -29,6 +44,12 @@ export function precacheScope(): { plugin: Plugin; manifestTransform: ManifestTr
       const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
       for (const chunk of chunks) {
         if (chunk.moduleIds.length > 0 && chunk.moduleIds.every(notOnTheWeb)) {
+          skipped.add(chunk.fileName);
+        }
+        if (chunk.moduleIds.length > 0 && chunk.moduleIds.every(withoutWebglOnly)) {
+          if (!FALLBACK_CHUNK.test(`/${chunk.fileName}`)) {
+            this.error(`the canvas renderer's chunk ${chunk.fileName} is not FALLBACK_CHUNK`);
+          }
           skipped.add(chunk.fileName);
         }
       }

@@ -158,19 +158,31 @@ export function pieceLand(svg: string, item: MapItem): Land {
   };
 }
 
+/** Reads the land of each piece picture it is handed into `lands`, by piece id. */
+export function landReader(
+  mapId: string,
+  items: readonly MapItem[],
+): { read(entry: SheetEntry): void; readonly lands: Map<string, Land> } {
+  const byAlias = new Map(items.map((item) => [pieceAlias(mapId, item.id), item]));
+  const lands = new Map<string, Land>();
+  return {
+    read: ([alias, svg]) => {
+      const item = byAlias.get(alias);
+      if (item) lands.set(item.id, pieceLand(svg, item));
+    },
+    lands,
+  };
+}
+
 /** The land of every item whose piece picture is among `entries`, by piece id. */
 export function landOfSheet(
   entries: Iterable<SheetEntry>,
   mapId: string,
   items: readonly MapItem[],
 ): Map<string, Land> {
-  const byAlias = new Map(items.map((item) => [pieceAlias(mapId, item.id), item]));
-  const lands = new Map<string, Land>();
-  for (const [alias, svg] of entries) {
-    const item = byAlias.get(alias);
-    if (item) lands.set(item.id, pieceLand(svg, item));
-  }
-  return lands;
+  const reader = landReader(mapId, items);
+  for (const entry of entries) reader.read(entry);
+  return reader.lands;
 }
 
 // Scratch rings for the clip, grown as needed: the names' layout clips thousands a second.

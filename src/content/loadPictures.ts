@@ -1,22 +1,15 @@
 import { Cache, ImageSource, Texture } from "pixi.js";
 import { type VectorPicture, vectorPictureFromSvg } from "../display/vectorPicture";
+import { markSpan } from "../platform/timeline";
 import settingIconSvg from "./art/setting_icon.svg?raw";
 import { logoUrl, pictureSheetUrl } from "./artUrls";
 import { gamePictureAliases, LOGO_ALIAS, SETTING_ICON_ALIAS } from "./assets";
-import { landOfSheet } from "./landOutlines";
-import { keepLands } from "./mapLands";
 import { loadMapLayout } from "./mapLayouts";
+import type { MapItem } from "./maps/mapLayout";
 import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
 
-/**
- * Pictures are parsed in slices of about this long, so that frames and taps go on
- * meanwhile: below a long task, and long enough that a slow renderer's frames between
- * slices do not stretch the parse.
- */
-const SLICE_MS = 40;
-
 interface LoadProgress {
-  /** Pictures ready, of `total`. */
+  /** Pictures arrived, of `total`. */
   loaded: number;
   total: number;
 }
@@ -24,18 +17,17 @@ interface LoadProgress {
 export interface LoadOptions {
   /** Aborting ends the load with the signal's reason. */
   signal: AbortSignal;
-  /** Called for every picture that is ready and for every piece of a file that arrives. */
+  /** Called for every picture that arrives and for every piece of a file that arrives. */
   onProgress(progress: LoadProgress): void;
+  /** Pictures drawn by the browser wait for this (the page's first paint). */
+  drawAfter?: Promise<void>;
 }
 
-const channel = typeof MessageChannel === "function" ? new MessageChannel() : null;
-/** Lets the page draw and take input; unlike a timer, not slowed down in a hidden tab. */
-function yieldToPage(): Promise<void> {
-  if (!channel) return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
+/** A map's sheet as it arrived, its pictures not yet parsed. */
+export interface LoadedSheet {
+  entries: SheetEntry[];
+  /** The map's places, which its piece pictures show. */
+  items: readonly MapItem[];
 }
 
 async function fetchOk(url: string, signal: AbortSignal): Promise<Response> {
@@ -45,66 +37,55 @@ async function fetchOk(url: string, signal: AbortSignal): Promise<Response> {
 }
 
 /**
- * Reads the sheet at `url` as it arrives and parses its pictures a slice at a time. Every
- * alias in `wanted` must be in it, and nothing else; those already cached are not parsed
- * again.
+ * Reads the sheet at `url` as it arrives, checking every entry: every alias in `wanted`
+ * must be in it, and nothing else. Answers the entries, their pictures not yet parsed.
  */
-async function loadSheet(
+async function receiveSheet(
   url: string,
   wanted: Set<string>,
   signal: AbortSignal,
   onPicture: () => void,
   onBytes: () => void,
-  onEntry: (entry: SheetEntry) => void,
-): Promise<void> {
+): Promise<SheetEntry[]> {
+  const entries: SheetEntry[] = [];
   const seen = new Set<string>();
-  const pending: SheetEntry[] = [];
   const reader = new PictureSheetReader((entry) => {
     const [alias] = entry;
     if (!wanted.has(alias) || seen.has(alias)) {
       throw new Error(`${url}: unexpected picture ${alias}`);
     }
     seen.add(alias);
-    pending.push(entry);
+    entries.push(entry);
+    onPicture();
   });
-  let sliceStart = performance.now();
-  const drain = async () => {
-    for (let entry = pending.shift(); entry; entry = pending.shift()) {
-      signal.throwIfAborted();
-      const [alias, svg] = entry;
-      if (!Cache.has(alias)) Cache.set(alias, vectorPictureFromSvg(svg));
-      onEntry(entry);
-      onPicture();
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await yieldToPage();
-        sliceStart = performance.now();
-      }
-    }
-  };
   const response = await fetchOk(url, signal);
   if (response.body) {
     const text = response.body.pipeThrough(new TextDecoderStream()).getReader();
     for (;;) {
       const { done, value } = await text.read();
       if (done) break;
+      signal.throwIfAborted();
       onBytes();
       reader.push(value);
-      await drain();
     }
   } else {
     reader.push(await response.text());
   }
   reader.end();
-  await drain();
   const missing = [...wanted].filter((a) => !seen.has(a));
   if (missing.length > 0) throw new Error(`${url}: missing ${missing.join(", ")}`);
+  return entries;
 }
 
 /**
  * An SVG drawn into a texture by the browser, at its own size: for pictures that need more
  * than the vector parser knows (gradients, filters).
  */
-async function loadSvgTexture(url: string, signal: AbortSignal): Promise<Texture> {
+async function loadSvgTexture(
+  url: string,
+  signal: AbortSignal,
+  notBefore: Promise<void> = Promise.resolve(),
+): Promise<Texture> {
   const response = await fetchOk(url, signal);
   const blob = new Blob([await response.arrayBuffer()], { type: "image/svg+xml" });
   const src = URL.createObjectURL(blob);
@@ -112,6 +93,7 @@ async function loadSvgTexture(url: string, signal: AbortSignal): Promise<Texture
     const image = new Image();
     image.src = src;
     await image.decode();
+    await notBefore;
     signal.throwIfAborted();
     const canvas = document.createElement("canvas");
     canvas.width = image.width;
@@ -128,11 +110,13 @@ async function loadSvgTexture(url: string, signal: AbortSignal): Promise<Texture
 }
 
 /**
- * Puts every picture a game on `mapId` draws into the picture cache, under the game's
- * aliases: the map's sheet, the logo and the gear. Pictures a failed attempt already
- * cached are kept. Rejects when any of them cannot be had or the signal aborts.
+ * Brings every picture a game on `mapId` draws: the logo and the gear into the picture
+ * cache, under the game's aliases, and the map's sheet whole and checked. Answers the
+ * sheet's entries, to be parsed (`parsePictures`), with the map's places they picture.
+ * Pictures a failed attempt already cached are kept. Rejects when any of them cannot be
+ * had or the signal aborts.
  */
-export async function loadGamePictures(mapId: string, options: LoadOptions): Promise<void> {
+export async function loadGamePictures(mapId: string, options: LoadOptions): Promise<LoadedSheet> {
   const { signal, onProgress } = options;
   const layout = await loadMapLayout(mapId);
   const sheetUrl = pictureSheetUrl(mapId);
@@ -140,25 +124,27 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
   const aliases = gamePictureAliases(layout);
   let loaded = 0;
   const report = () => onProgress({ loaded, total: aliases.length });
-  const ready = () => {
+  const arrived = () => {
     loaded++;
     report();
   };
   const put = (alias: string, make: () => Texture | VectorPicture) => {
     if (!Cache.has(alias)) Cache.set(alias, make());
-    ready();
+    arrived();
   };
   const sheet = new Set(aliases.filter((a) => a !== LOGO_ALIAS && a !== SETTING_ICON_ALIAS));
   put(SETTING_ICON_ALIAS, () => vectorPictureFromSvg(settingIconSvg));
+  const logoAsked = performance.now();
   const logo = Cache.has(LOGO_ALIAS)
-    ? Promise.resolve(ready())
-    : loadSvgTexture(logoUrl, signal).then((texture) => put(LOGO_ALIAS, () => texture));
-  const entries: SheetEntry[] = [];
+    ? Promise.resolve(arrived())
+    : loadSvgTexture(logoUrl, signal, options.drawAfter).then((texture) => {
+        markSpan("logo fetched and decoded", logoAsked);
+        put(LOGO_ALIAS, () => texture);
+      });
   // Both run at once; a failure of either ends the load without waiting for the other.
-  await Promise.all([
+  const [, entries] = await Promise.all([
     logo,
-    loadSheet(sheetUrl, sheet, signal, ready, report, (e) => entries.push(e)),
+    receiveSheet(sheetUrl, sheet, signal, arrived, report),
   ]);
-  // The land under the names, from the same pictures.
-  keepLands(mapId, landOfSheet(entries, mapId, layout.items));
+  return { entries, items: layout.items };
 }

@@ -25,6 +25,11 @@ export interface NodeProps extends HandlerProps {
   zIndex?: number;
   /** Skip drawing the object while its bounds lie outside the screen. */
   cullable?: boolean;
+  /**
+   * Drawn as a group of its own: its own place and scale are applied as it is drawn, so
+   * moving or zooming it leaves the geometry within as it was.
+   */
+  renderGroup?: boolean;
   /** Whether the object itself takes pointer events; hittable descendants always do. */
   hittable?: boolean;
   /**
@@ -92,6 +97,9 @@ const ordering: GivenWriters = {
   },
   cullable: (o, v) => {
     o.cullable = v;
+  },
+  renderGroup: (o, v) => {
+    o.isRenderGroup = v;
   },
 };
 

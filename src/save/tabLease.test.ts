@@ -4,8 +4,10 @@ import { fakeBrowser } from "../../tests/support/fakeTabs";
 import {
   ANSWER_WAIT_MS,
   type LeaseHooks,
+  PAGE_BEFORE_WAIT_MS,
   START_WAIT_MS,
   TabLease,
+  type TabMemory,
   YIELD_LIMIT_MS,
 } from "./tabLease";
 
@@ -27,9 +29,17 @@ function openTab(
   browser: ReturnType<typeof fakeBrowser>,
   name: string,
   events: string[],
-  options: { channel?: boolean; saving?: () => Promise<void>; verify?: () => boolean } = {},
+  options: {
+    channel?: boolean;
+    saving?: () => Promise<void>;
+    verify?: () => boolean;
+    /** The tab's memory across reloads, shared with the pages before and after in it. */
+    memory?: TabMemory;
+    /** How long its lock requests take to reach the lock manager. */
+    requestDelayMs?: number;
+  } = {},
 ) {
-  const { locks, channel } = browser.tab(name, options.channel ?? true);
+  const { locks, channel } = browser.tab(name, options.channel ?? true, options.requestDelayMs);
   const hooks: LeaseHooks = {
     gained: async () => {
       events.push(`${name} reads`);
@@ -44,9 +54,20 @@ function openTab(
     },
     verify: async () => options.verify?.() ?? true,
   };
-  const lease = new TabLease(locks, channel, hooks, name);
+  const lease = new TabLease(locks, channel, hooks, name, options.memory);
   lease.start();
   return lease;
+}
+
+/** A tab's session storage, as the lease keeps it. */
+function tabMemory(): TabMemory {
+  let kept: string | undefined;
+  return {
+    holder: () => kept,
+    keepHolder: (clientId) => {
+      kept = clientId;
+    },
+  };
 }
 
 describe("TabLease", () => {
@@ -62,6 +83,16 @@ describe("TabLease", () => {
     expect(events).toEqual(["a reads"]);
   });
 
+  it("gives the game to a tab whose request is slow to reach the lock manager, nobody else having it", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const a = openTab(browser, "a", events, { requestDelayMs: 4 * START_WAIT_MS });
+    await pass(3 * START_WAIT_MS);
+    expect([a.state(), a.elsewhere()]).toEqual(["starting", false]);
+    await pass(START_WAIT_MS + 10);
+    expect([a.state(), browser.holder(), events]).toEqual(["held", "a", ["a reads"]]);
+  });
+
   it("gives the game to a tab that opens as the page before it lets go, as a reload does", async () => {
     const browser = fakeBrowser();
     const events: string[] = [];
@@ -75,6 +106,99 @@ describe("TabLease", () => {
     await pass(10);
     expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
     expect(after.elsewhere()).toBe(false);
+  });
+
+  it("waits for the game held by the page before it in the tab, still being torn down after a reload, and has it once that page goes", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const memory = tabMemory();
+    const before = openTab(browser, "before", events, { memory });
+    await pass();
+    // Being torn down, the page before runs nothing, and its lock goes only with it.
+    browser.freeze("before");
+    const after = openTab(browser, "after", events, { memory });
+    await pass(START_WAIT_MS + PAGE_BEFORE_WAIT_MS - 100);
+    expect([after.state(), after.elsewhere()]).toEqual(["starting", false]);
+    before.leave();
+    await pass(10);
+    expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
+  });
+
+  it.each([
+    { name: "another tab's, frozen, after the short wait", memory: false, wait: START_WAIT_MS },
+    {
+      name: "the page before's that never goes, after the long wait",
+      memory: true,
+      wait: START_WAIT_MS + PAGE_BEFORE_WAIT_MS,
+    },
+  ])(
+    "counts a game held by a silent page as elsewhere: $name; Play here takes it",
+    async ({ memory, wait }) => {
+      const browser = fakeBrowser();
+      const events: string[] = [];
+      const shared = memory ? tabMemory() : undefined;
+      openTab(browser, "a", events, { memory: shared });
+      await pass();
+      browser.freeze("a");
+      const b = openTab(browser, "b", events, { memory: shared ?? tabMemory() });
+      await pass(wait - 50);
+      expect(b.state()).toBe("starting");
+      await pass(60);
+      expect([b.state(), b.elsewhere()]).toEqual(["away", true]);
+      b.takeOver();
+      await pass(ANSWER_WAIT_MS + 10);
+      expect([b.state(), browser.holder()]).toEqual(["held", "b"]);
+    },
+  );
+
+  it("tells a copy of the tab, which remembers its holder, that the game plays there, without the long wait", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const memory = tabMemory();
+    const a = openTab(browser, "a", events, { memory });
+    await pass();
+    const copy = openTab(browser, "copy", events, { memory });
+    await pass(START_WAIT_MS + 10);
+    expect([a.state(), copy.state(), copy.elsewhere()]).toEqual(["held", "away", true]);
+  });
+
+  it("lets go at once of a game its page leaves for good: the reloaded page has it without a wait, the page gone writes nothing", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const before = openTab(browser, "before", events);
+    await pass();
+    // The page is going: what it had was saved, and the page that replaces it is on its way.
+    before.leave();
+    const after = openTab(browser, "after", events);
+    await pass(10);
+    expect([after.state(), browser.holder()]).toEqual(["held", "after"]);
+    expect([before.state(), before.holds(), before.elsewhere()]).toEqual(["gone", false, false]);
+    // Nothing brings the game back to the page gone: neither its return nor Play here.
+    await before.comeBack();
+    before.takeOver();
+    await pass(ANSWER_WAIT_MS + 10);
+    expect([before.state(), after.state(), browser.holder()]).toEqual(["gone", "held", "after"]);
+    expect(events).toEqual(["before reads", "after reads"]);
+  });
+
+  it("leaves no request of a page gone in the way of the page after it", async () => {
+    const browser = fakeBrowser();
+    const events: string[] = [];
+    const saving: Deferred<void> = deferred();
+    openTab(browser, "a", events, { saving: () => saving.promise });
+    await pass();
+    // B waits for the game, away, and asks for it while A saves; then B goes.
+    const b = openTab(browser, "b", events);
+    await pass(START_WAIT_MS + 10);
+    b.takeOver();
+    await pass(10);
+    b.leave();
+    const c = openTab(browser, "c", events);
+    await pass(START_WAIT_MS / 2);
+    saving.resolve();
+    await pass(10);
+    expect([b.state(), c.state(), browser.holder()]).toEqual(["gone", "held", "c"]);
+    expect(events).toEqual(["a reads", "a saves", "a saved", "c reads"]);
   });
 
   it("hands the game over on Play here: the holder saves and lets go before the newcomer reads", async () => {

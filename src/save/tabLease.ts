@@ -14,10 +14,17 @@ export const ANSWER_WAIT_MS = 1000;
 export const YIELD_LIMIT_MS = 1500;
 
 /**
- * How long a tab that opens waits for the game before it counts it as another tab's: the
- * page it replaces (a reload) may not have let go of it yet.
+ * How long a tab that opens waits for the game before it asks who has it: the page it
+ * replaces (a reload) may not have let go of it yet.
  */
 export const START_WAIT_MS = 500;
+
+/**
+ * How long a page waits at most for the game held by the page before it in the same tab (a
+ * reload), which the browser lets go of only once it has torn that page down: seconds, on a
+ * busy device.
+ */
+export const PAGE_BEFORE_WAIT_MS = 5000;
 
 export type LeaseState =
   /** Not yet known: the first look at the lock is under way. */
@@ -33,7 +40,9 @@ export type LeaseState =
   /** This tab is back from the background and checks that the game is still its own. */
   | "checking"
   /** Another tab asked for the game: this one saves what it has, then lets it go. */
-  | "yielding";
+  | "yielding"
+  /** The page is going away for good: it has let go and writes nothing more. */
+  | "gone";
 
 /** The part of the Web Locks API (`navigator.locks`) the lease uses. */
 export interface LockManagerLike {
@@ -49,6 +58,15 @@ export interface LockManagerLike {
 export interface ChannelLike {
   postMessage(message: unknown): void;
   addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
+}
+
+/**
+ * What a tab keeps across its reloads (its session storage): the lock manager's id of the
+ * page in it that last had the game; undefined when none is known.
+ */
+export interface TabMemory {
+  holder(): string | undefined;
+  keepHolder(clientId: string): void;
 }
 
 /** What the tab does as the game comes and goes. */
@@ -69,14 +87,19 @@ export interface LeaseHooks {
   verify(): Promise<boolean>;
 }
 
-type LeaseMessage = { type: "claim"; from: string } | { type: "yielding"; to: string };
+type LeaseMessage =
+  | { type: "claim"; from: string }
+  | { type: "yielding"; to: string }
+  /** Asks whoever has the game to say so. */
+  | { type: "who"; from: string }
+  | { type: "playing"; to: string };
 
 function isLeaseMessage(data: unknown): data is LeaseMessage {
   if (typeof data !== "object" || data === null) return false;
   const m = data as Record<string, unknown>;
   return (
-    (m.type === "claim" && typeof m.from === "string") ||
-    (m.type === "yielding" && typeof m.to === "string")
+    ((m.type === "claim" || m.type === "who") && typeof m.from === "string") ||
+    ((m.type === "yielding" || m.type === "playing") && typeof m.to === "string")
   );
 }
 
@@ -120,6 +143,7 @@ export class TabLease {
     private readonly channel: ChannelLike | undefined,
     private readonly hooks: LeaseHooks,
     id: string = randomId(),
+    private readonly memory?: TabMemory,
   ) {
     this.id = id;
     const [state, setState] = createSignal<LeaseState>("starting");
@@ -140,16 +164,48 @@ export class TabLease {
     return s === "away" || s === "claiming" || s === "yielding";
   }
 
-  /** Takes the game if no other tab has it (or lets go of it soon); otherwise waits, away. */
+  /**
+   * Takes the game if no other tab has it (or the page before in this tab still holds it,
+   * going away); otherwise waits, away.
+   */
   start(): void {
     if (untrack(this.state) !== "starting") return;
     this.withdraw = new AbortController();
     const asked = this.ask({ signal: this.withdraw.signal });
-    this.waitThen(START_WAIT_MS, () => {
-      if (this.request !== asked || untrack(this.state) !== "starting") return;
-      this.withdraw?.abort();
-      this.withdraw = null;
-    });
+    this.waitThen(START_WAIT_MS, () => void this.startWaitOver(asked));
+  }
+
+  /**
+   * The first request, `asked`, is not granted yet: the game is another tab's, unless
+   * nobody holds it (the request is still on its way, on a busy device) or the page before
+   * in this tab does, which goes with that page. A holder that says it plays (a copy of
+   * this tab, with its memory) ends that wait.
+   */
+  private async startWaitOver(asked: number): Promise<void> {
+    const starting = () => this.request === asked && untrack(this.state) === "starting";
+    if (!starting()) return;
+    const holder = await this.lockHolder();
+    if (!starting()) return;
+    if (holder === null) {
+      this.waitThen(START_WAIT_MS, () => void this.startWaitOver(asked));
+      return;
+    }
+    const before = this.memory?.holder();
+    if (before === undefined || holder !== before) {
+      this.giveUpStart(asked);
+      return;
+    }
+    log("waiting for the page before to let go of the game");
+    this.waitThen(PAGE_BEFORE_WAIT_MS, () => this.giveUpStart(asked));
+    this.channel?.postMessage({ type: "who", from: this.id } satisfies LeaseMessage);
+  }
+
+  /** The first request, `asked`, is withdrawn: the game is another tab's. */
+  private giveUpStart(asked: number): void {
+    if (this.request !== asked || untrack(this.state) !== "starting") return;
+    this.clearTimer();
+    this.withdraw?.abort();
+    this.withdraw = null;
   }
 
   /**
@@ -202,6 +258,22 @@ export class TabLease {
     this.hooks.lost();
   }
 
+  /**
+   * The page is going away for good, what it had already saved: it lets go at once, so
+   * that the page replacing it (a reload) is not kept waiting until the browser has torn
+   * this one down, which on a busy device takes longer than a newcomer waits.
+   */
+  leave(): void {
+    if (untrack(this.state) === "gone") return;
+    // A grant still to come is stale, and lets go as it comes.
+    this.request++;
+    this.clearTimer();
+    this.withdraw?.abort();
+    this.withdraw = null;
+    this.setState("gone");
+    this.release();
+  }
+
   /** Requests the lock; answers the request's number. */
   private ask(options: { steal?: boolean; signal?: AbortSignal }): number {
     const asked = ++this.request;
@@ -237,6 +309,7 @@ export class TabLease {
     log("this tab has the game");
     this.setState("syncing");
     this.clientId = await this.holderId();
+    if (this.clientId !== undefined) this.memory?.keepHolder(this.clientId);
     await this.hooks.gained().catch((e: unknown) => warn("reading the saved game failed", e));
     if (asked === this.request && untrack(this.state) === "syncing") this.setState("held");
   }
@@ -246,6 +319,10 @@ export class TabLease {
     const s = untrack(this.state);
     if (data.type === "claim" && data.from !== this.id && (s === "held" || s === "checking")) {
       void this.yieldTo(data.from);
+    } else if (data.type === "who" && data.from !== this.id && (this.holds() || s === "checking")) {
+      this.channel?.postMessage({ type: "playing", to: data.from } satisfies LeaseMessage);
+    } else if (data.type === "playing" && data.to === this.id && s === "starting") {
+      this.giveUpStart(this.request);
     } else if (data.type === "yielding" && data.to === this.id && s === "claiming") {
       // The holder is saving: it lets go within its own limit, or is taken from after.
       const asked = this.request;
@@ -276,6 +353,17 @@ export class TabLease {
   private release(): void {
     this.letGo?.();
     this.letGo = null;
+  }
+
+  /** The lock's holder as the lock manager knows it: null for none, undefined if unknown. */
+  private async lockHolder(): Promise<string | null | undefined> {
+    try {
+      const { held = [] } = await this.locks.query();
+      const lock = held.find((l) => l.name === LEASE_NAME);
+      return lock ? lock.clientId : null;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The id the lock manager gives the holder of the lock, read while this tab holds it. */
@@ -324,5 +412,44 @@ export function browserTabLease(hooks: LeaseHooks): TabLease | null {
   } catch (e) {
     warn("no broadcast channel between tabs", e);
   }
-  return new TabLease(locks, channel, hooks);
+  return new TabLease(locks, channel, hooks, undefined, sessionTabMemory());
+}
+
+const HOLDER_KEY = "velmora-lease-holder";
+/** The lock manager's ids are short tokens; anything else was not written by the lease. */
+const CLIENT_ID = /^[\w.:{}-]{1,128}$/;
+
+/** The tab's memory in its session storage; none where that cannot be had. */
+function sessionTabMemory(): TabMemory | undefined {
+  let storage: Storage;
+  try {
+    storage = globalThis.sessionStorage;
+    if (!storage) return undefined;
+  } catch {
+    return undefined;
+  }
+  let reported = false;
+  return {
+    holder: () => {
+      let value: string | null;
+      try {
+        value = storage.getItem(HOLDER_KEY);
+      } catch {
+        return undefined;
+      }
+      if (value === null) return undefined;
+      if (CLIENT_ID.test(value)) return value;
+      if (!reported) warn("the tab's last holder of the game reads as none:", value.slice(0, 40));
+      reported = true;
+      return undefined;
+    },
+    keepHolder: (clientId) => {
+      try {
+        storage.setItem(HOLDER_KEY, clientId);
+      } catch (e) {
+        // Without it a reload waits as briefly as a new tab does.
+        warn("the tab's holder of the game could not be kept", e);
+      }
+    },
+  };
 }

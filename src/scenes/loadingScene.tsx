@@ -9,8 +9,8 @@ import {
 } from "solid-js";
 import type { AdService } from "../ads/adService";
 import { LOGO_ALIAS } from "../content/assets";
+import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
-import { loadGamePictures } from "../content/loadPictures";
 import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
@@ -19,6 +19,7 @@ import { Shape } from "../display/shape";
 import { AppConfig } from "../platform/appConfig";
 import { log, warn } from "../platform/log";
 import { MarkColour, TextColour } from "../platform/textColours";
+import { markSpan } from "../platform/timeline";
 import { findBootScreen } from "../stage/bootScreen";
 import type { AppHost } from "../stage/gameApp";
 import { Scene, type SceneHost } from "../stage/scene";
@@ -32,10 +33,14 @@ const RETRY_DELAY_MS = 3000;
 const LOAD_STALL_LIMIT_MS = 15_000;
 
 /** What the loading scene and its screen use of the host. */
-export interface LoadingHost extends SceneHost, Pick<AppHost, "canvasInfo" | "afterNextDraw"> {
+export interface LoadingHost
+  extends SceneHost,
+    Pick<AppHost, "canvasInfo" | "afterNextDraw" | "painted"> {
   readonly services: {
     readonly ads: Pick<AdService, "init" | "banner">;
     readonly lang: Pick<LangStore, "get" | "data">;
+    readonly pictures: Pick<GamePictures, "load" | "ready">;
+    readonly storageOpened: Promise<void>;
   };
 }
 
@@ -46,6 +51,8 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
   private readonly logoSignal = createSignal<Texture | null>(null);
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private attempt: AbortController | null = null;
+  /** The title has been shown once: the first loading is over. */
+  private titleSeen = false;
 
   constructor(app: LoadingHost) {
     super(app);
@@ -92,36 +99,60 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
     const watch = new StallWatch(LOAD_STALL_LIMIT_MS, () =>
       attempt.abort(new Error(`no loading progress for ${LOAD_STALL_LIMIT_MS} ms`)),
     );
-    return loadGamePictures(AppConfig.MAP_ID, {
-      signal: attempt.signal,
-      onProgress: ({ loaded, total }) => {
-        watch.poke();
-        this.fractionSignal[1](total > 0 ? loaded / total : 0);
-        if (!this.logo) {
-          const logo = pictureOf(LOGO_ALIAS);
-          if (logo instanceof Texture) this.logoSignal[1](logo);
-        }
-      },
-    })
-      .finally(() => watch.stop())
-      .then(() => {
-        this.fractionSignal[1](1);
-        // The pictures can be in before the renderer is up. The next screen is made once
-        // the first frame has placed the layers, so that what it shows and what a tap hits
-        // agree from the start.
-        return this.app.afterNextDraw();
-      })
-      .then(
-        () => this.scene.goTo(AppConfig.START_SCENE),
-        (e: unknown) => {
-          // A stale attempt was replaced by a newer one, which reports for itself.
-          if (this.attempt !== attempt) return;
-          warn("loading failed", e);
-          attempt.abort();
-          this.failedSignal[1](true);
-          this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
-        },
-      );
+    const { pictures } = this.app.services;
+    const again = this.titleSeen;
+    return (
+      pictures
+        .load({
+          drawAfter: this.app.painted,
+          signal: attempt.signal,
+          onProgress: ({ loaded, total }) => {
+            watch.poke();
+            this.fractionSignal[1](total > 0 ? loaded / total : 0);
+            if (!this.logo) {
+              const logo = pictureOf(LOGO_ALIAS);
+              if (logo instanceof Texture) this.logoSignal[1](logo);
+            }
+          },
+        })
+        // Back here after pictures that would not parse: this time they are parsed before
+        // the title, and a failure shows here.
+        .then(() => (again ? pictures.ready() : undefined))
+        .finally(() => watch.stop())
+        // The title's start dialog reads the saved game at once: the store, opened beside
+        // the renderer's set-up, is open before the title shows.
+        .then(() => this.app.services.storageOpened)
+        .then(() => {
+          this.fractionSignal[1](1);
+          // The pictures can be in before the renderer is up. The next screen is made once
+          // the first frame has placed the layers, so that what it shows and what a tap hits
+          // agree from the start.
+          return this.app.afterNextDraw();
+        })
+        .then(
+          () => {
+            const composing = performance.now();
+            this.scene.goTo(AppConfig.START_SCENE);
+            markSpan("title composed", composing);
+            this.titleSeen = true;
+            // The map's pictures are parsed once the title is on screen, a slice at a time; a
+            // game's start waits for them if the player is quicker.
+            void this.app
+              .afterNextDraw()
+              .then(() =>
+                pictures.ready().catch((e: unknown) => warn("parsing the pictures failed", e)),
+              );
+          },
+          (e: unknown) => {
+            // A stale attempt was replaced by a newer one, which reports for itself.
+            if (this.attempt !== attempt) return;
+            warn("loading failed", e);
+            attempt.abort();
+            this.failedSignal[1](true);
+            this.retryTimer = setTimeout(() => void this.loadAssets(), RETRY_DELAY_MS);
+          },
+        )
+    );
   }
 }
 

@@ -24,7 +24,7 @@ export class TitleScene extends Scene<undefined, AppHost> {
 function TitleScreen(props: { scene: TitleScene }): JSX.Element {
   const host = props.scene.app;
   const { lang } = host.services;
-  const state = new TitleState(props.scene.scene);
+  const state = new TitleState(props.scene.scene, host.services.pictures);
   // The row that opens the menu reads the same in every language, so it can always be found.
   const languageRow: MenuItem[] = [
     { label: "Language", mark: "select", onTap: () => state.openLanguages() },

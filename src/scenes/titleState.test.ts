@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SceneArgs, SceneKey } from "../stage/sceneKeys";
-import { type StartChoice, TitleState } from "./titleState";
+import { type PicturesToWaitFor, type StartChoice, TitleState } from "./titleState";
 
 /** A scene manager that records each change of screen, with the dialog's state then. */
-function fakeScenes() {
+function fakeScenes(pictures?: PicturesToWaitFor) {
   const calls: { key: SceneKey; args: unknown[]; dialogOpen: boolean }[] = [];
   let state: TitleState | undefined;
   const scenes = {
@@ -11,7 +11,7 @@ function fakeScenes() {
       calls.push({ key, args, dialogOpen: state?.showStartDialog ?? false });
     },
   };
-  state = new TitleState(scenes);
+  state = new TitleState(scenes, pictures);
   return { calls, state };
 }
 
@@ -32,6 +32,71 @@ describe("TitleState.startGame", () => {
     state.startGame(choice);
     expect(state.showStartDialog).toBe(false);
     expect(calls).toEqual([{ key: "game", args: [arg], dialogOpen: false }]);
+  });
+});
+
+/** Pictures still being parsed: `finish` or `fail` settles them; `asked` counts the waits. */
+function parsingPictures() {
+  let settle: { resolve(): void; reject(e: Error): void } | undefined;
+  const parse = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  const pictures = {
+    isReady: false,
+    asked: 0,
+    ready() {
+      pictures.asked++;
+      return parse;
+    },
+  };
+  return {
+    pictures,
+    finish: () => {
+      pictures.isReady = true;
+      settle?.resolve();
+    },
+    fail: () => settle?.reject(new Error("a picture would not parse")),
+  };
+}
+
+describe("TitleState.startGame while the pictures are parsed", () => {
+  it("keeps the dialog until they are ready, takes no second choice, then starts the game once", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { pictures, finish } = parsingPictures();
+    const { calls, state } = fakeScenes(pictures);
+    state.play();
+    state.startGame("new");
+    state.startGame("continue");
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    expect(state.showStartDialog).toBe(true);
+    expect(pictures.asked).toBe(1);
+    finish();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls).toEqual([{ key: "game", args: [{ continueGame: false }], dialogOpen: false }]);
+  });
+
+  it("sends the player to the loading screen, which retries, when they cannot be parsed", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { pictures, fail } = parsingPictures();
+    const { calls, state } = fakeScenes(pictures);
+    state.play();
+    state.startGame("new");
+    fail();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls).toEqual([{ key: "loading", args: [], dialogOpen: false }]);
+  });
+
+  it("starts at once when they are ready already", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { pictures, finish } = parsingPictures();
+    finish();
+    const { calls, state } = fakeScenes(pictures);
+    state.play();
+    state.startGame("continue");
+    expect(calls).toEqual([{ key: "game", args: [{ continueGame: true }], dialogOpen: false }]);
+    expect(pictures.asked).toBe(0);
   });
 });
 

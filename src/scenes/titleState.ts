@@ -1,7 +1,13 @@
 import { createSignal } from "solid-js";
-import { log } from "../platform/log";
+import { log, warn } from "../platform/log";
 import type { SceneNavigator } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
+
+/** What a game's start waits for. */
+export interface PicturesToWaitFor {
+  readonly isReady: boolean;
+  ready(): Promise<void>;
+}
 
 /** What the start dialog hands back: continue, a new game of the whole map, or of a kind. */
 export type StartChoice = "continue" | "new" | { readonly kind: string };
@@ -23,7 +29,13 @@ export class TitleState {
   private readonly startDialogSignal = createSignal(false);
   private readonly langOverlaySignal = createSignal(false);
 
-  constructor(private readonly scenes: Pick<SceneNavigator, "goTo">) {}
+  /** A choice waits for the game's pictures: the dialog stays, and takes no other. */
+  private waiting = false;
+
+  constructor(
+    private readonly scenes: Pick<SceneNavigator, "goTo">,
+    private readonly pictures?: PicturesToWaitFor,
+  ) {}
 
   get showStartDialog(): boolean {
     return this.startDialogSignal[0]();
@@ -55,9 +67,35 @@ export class TitleState {
     this.showLangOverlay = false;
   }
 
-  /** The start dialog's choice: close it, leave the title and start the game. */
+  /**
+   * The start dialog's choice: close it, leave the title and start the game; once the
+   * game's pictures are ready, the dialog staying until then. Pictures that cannot be made
+   * ready send the player to the loading screen, which tells and retries.
+   */
   startGame(choice: StartChoice): void {
+    if (this.waiting) return;
     log("start game", typeof choice === "object" ? choice.kind : choice);
+    const pictures = this.pictures;
+    if (!pictures || pictures.isReady) {
+      this.enterGame(choice);
+      return;
+    }
+    this.waiting = true;
+    pictures.ready().then(
+      () => {
+        this.waiting = false;
+        this.enterGame(choice);
+      },
+      (e: unknown) => {
+        this.waiting = false;
+        warn("the game's pictures are not ready", e);
+        this.showStartDialog = false;
+        this.scenes.goTo("loading");
+      },
+    );
+  }
+
+  private enterGame(choice: StartChoice): void {
     this.showStartDialog = false;
     this.scenes.goTo("game", startGameArg(choice));
   }

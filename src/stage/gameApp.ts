@@ -17,7 +17,9 @@ import { requestRedraw, takeRedrawRequest } from "../platform/redraw";
 import { afterNextRender } from "./afterNextRender";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
+import { afterNextFrame } from "./firstPaint";
 import { FrameClock } from "./frameClock";
+import { createRendererContext } from "./rendererContext";
 import type { SceneHost } from "./scene";
 import type { SceneArgs } from "./sceneKeys";
 import { SCENE_KEYS } from "./sceneKeys";
@@ -39,6 +41,8 @@ export interface AppHost extends SceneHost {
   canvasOrigin(): Point;
   /** Settles once the renderer is up and has drawn a frame after the call (it asks for one). */
   afterNextDraw(): Promise<void>;
+  /** Settles once the page has made its first frame (its own loading screen). */
+  readonly painted: Promise<void>;
 }
 
 const DOT_RADIUS = 10;
@@ -59,7 +63,7 @@ export class GameApp implements AppHost {
   readonly overlay = new Container({ label: "overlay" });
   readonly goldenRect = new Graphics({ label: "goldenRect" });
   readonly dots = new Container({ label: "dots" });
-  readonly canvas: HTMLCanvasElement;
+  canvas: HTMLCanvasElement;
   readonly scene: SceneManager<SceneArgs, GameApp>;
   readonly params: GameAppParams;
   readonly canvasInfo: CanvasInfo;
@@ -68,6 +72,8 @@ export class GameApp implements AppHost {
   readonly overlayCamera: Camera;
   /** Settles when the renderer is ready and the frame step runs. */
   readonly ready: Promise<void>;
+  /** Settles once the page has made its first frame (its own loading screen). */
+  readonly painted: Promise<void>;
   readonly viewport: Viewport;
   private readonly frameClock = new FrameClock();
   private provided: GameServices | null = null;
@@ -101,22 +107,46 @@ export class GameApp implements AppHost {
       // A page back from the background may have lost what was drawn.
       if (!document.hidden) requestRedraw();
     });
-    this.ready = this.app
-      .init({
-        background: CLEAR_COLOUR,
-        // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
-        resizeTo: viewport as unknown as HTMLElement,
-        canvas: this.canvas,
-        resolution: window.devicePixelRatio || 1,
-        autoDensity: true,
-        antialias: true,
-        preference: "webgl",
-        skipExtensionImports: true,
-        // Culled by where things are drawn this frame, not last: a piece coming into view
-        // during a move (the finish's zoom out, a pan) is never left out for a frame.
-        culler: { updateTransform: true },
-      })
+    // The page's own loading screen is painted first: the renderer's set-up holds the
+    // page (and the graphics process) for a while.
+    this.painted = afterNextFrame();
+    this.ready = this.painted
+      .then(() => this.startRenderer(viewport))
       .then(() => this.onRendererReady());
+  }
+
+  private startRenderer(viewport: Viewport): Promise<void> {
+    const resolution = window.devicePixelRatio || 1;
+    const made = createRendererContext(
+      this.canvas,
+      Math.round(viewport.innerWidth * resolution),
+      Math.round(viewport.innerHeight * resolution),
+    );
+    if (made.kind === "canvas" && made.canvasSpoilt) {
+      const fresh = document.createElement("canvas");
+      this.canvas.replaceWith(fresh);
+      this.canvas = fresh;
+    }
+    return this.app.init({
+      background: CLEAR_COLOUR,
+      // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
+      resizeTo: viewport as unknown as HTMLElement,
+      canvas: this.canvas,
+      // At the size the context was made for, so that its buffers are not made again.
+      width: viewport.innerWidth,
+      height: viewport.innerHeight,
+      resolution,
+      autoDensity: true,
+      antialias: true,
+      ...(made.kind === "webgl"
+        ? // The renderer takes either version; its type names only the second.
+          { preference: "webgl", context: made.gl as WebGL2RenderingContext }
+        : { preference: "canvas" }),
+      skipExtensionImports: true,
+      // Culled by where things are in the frame being drawn, not the frame before: a
+      // moving map never leaves out a piece that has just come into view.
+      culler: { updateTransform: true },
+    });
   }
 
   /** Makes the services reachable by the scenes; called once in start-up, before the scenes. */

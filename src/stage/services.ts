@@ -1,4 +1,5 @@
 import type { AdService } from "../ads/adService";
+import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
 import type { Haptics } from "../platform/haptics";
 import type { ReducedMotion } from "../platform/reducedMotion";
@@ -31,6 +32,10 @@ export interface GameServices {
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;
+  /** The played map's pictures. */
+  pictures: GamePictures;
+  /** Settles once the key-value store is open (it never rejects). */
+  storageOpened: Promise<void>;
   speech: Speech;
   speechSetting: SpeechSetting;
   /** The settings store, for what a scene keeps of its own (the first game's lessons). */

@@ -263,3 +263,63 @@ describe("pictures that fail to load", () => {
     },
   );
 });
+
+describe("the map's pictures, parsed after the title", () => {
+  it("starts a complete game when New game is tapped while they are still being parsed", async () => {
+    const { page, errors } = await openBare();
+    await page.addInitScript(() => {
+      // From the title on, every picture takes 40 ms more to parse, as on a slow phone, so
+      // that the pictures are far from ready when the player taps.
+      let slow = false;
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntries().some((e) => e.name === "velmora:title composed")) return;
+        observer.disconnect();
+        slow = true;
+      }).observe({ type: "measure" });
+      const html = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
+      Object.defineProperty(Element.prototype, "innerHTML", {
+        ...html,
+        set(this: Element, value: string) {
+          if (slow && value.trimStart().startsWith("<svg")) {
+            const until = performance.now() + 40;
+            while (performance.now() < until) {}
+          }
+          html?.set?.call(this, value);
+        },
+      });
+      // Whether the pictures were ready when the game first ran.
+      const w = window as unknown as { __gameStart: { picturesReady: boolean } | null };
+      w.__gameStart = null;
+      const watch = () => {
+        const h = window.__velmora;
+        if (h && h.scenes().game === 1) {
+          w.__gameStart = { picturesReady: h.picturesReady() };
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      watch();
+    });
+    await openGame(page);
+    const player = new Player(page);
+    await player.ready();
+    await player.waitForScene("title");
+    await player.tap("playButton");
+    await page.waitForFunction(() =>
+      window.__velmora.objects("newGameButton").some((o) => o.visible),
+    );
+    expect(await page.evaluate(() => window.__velmora.picturesReady())).toBe(false);
+    await player.tap("newGameButton");
+    await player.frames(1);
+    expect(await player.scenes()).toMatchObject({ title: 1, game: 0 });
+    await player.waitForScene("game");
+    const start = await page.evaluate(
+      () => (window as unknown as { __gameStart: { picturesReady: boolean } | null }).__gameStart,
+    );
+    expect(start).toEqual({ picturesReady: true });
+    const game = await page.evaluate(() => window.__velmora.game());
+    expect(game.pieces).toHaveLength(47);
+    expect(game.pieces.filter((p) => p.placed)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -48,9 +48,21 @@ export function fakeBrowser() {
     if (next) grant(next);
   };
 
-  const locksOf = (client: string): LockManagerLike => ({
+  const locksOf = (client: string, requestDelayMs: number): LockManagerLike => ({
     request: (_name: string, options: Options, callback: Callback) =>
       new Promise((resolve, reject) => {
+        if (requestDelayMs > 0) {
+          // A busy browser: the request reaches the lock manager only later.
+          setTimeout(
+            () => locksOf(client, 0).request(_name, options, callback).then(resolve, reject),
+            requestDelayMs,
+          );
+          return;
+        }
+        if (options.signal?.aborted) {
+          inPage(client, () => reject(abortError("withdrawn")));
+          return;
+        }
         const request: Request = { client, callback, resolve, reject };
         if (options.steal) {
           const robbed = holder;
@@ -85,10 +97,16 @@ export function fakeBrowser() {
   });
 
   return {
-    /** A tab's view of the browser: its locks, and its channel (none when `channel` is false). */
-    tab(client: string, channel = true) {
+    /**
+     * A tab's view of the browser: its locks, and its channel (none when `channel` is
+     * false); its lock requests reach the lock manager after `requestDelayMs`.
+     */
+    tab(client: string, channel = true, requestDelayMs = 0) {
       tabs.set(client, { frozen: false, waiting: [] });
-      return { locks: locksOf(client), channel: channel ? channelOf(client) : undefined };
+      return {
+        locks: locksOf(client, requestDelayMs),
+        channel: channel ? channelOf(client) : undefined,
+      };
     },
     freeze(client: string): void {
       const tab = tabs.get(client);

@@ -19,8 +19,12 @@ const bgUrl = params.get("bg") ?? "../prod/imgs/map/japan/bg.svg";
 // Knobs for trying renderer settings the game does not use: ?aa=0, ?res=2.
 const antialias = params.get("aa") !== "0";
 const resolution = Math.min(Number(params.get("res") ?? Infinity), window.devicePixelRatio || 1);
-/** Where the game's map starts. */
-const START = { x: -30, y: 0 };
+/** Where the game's map starts, unless `?x=&y=&zoom=` say otherwise. */
+const START = {
+  x: Number(params.get("x") ?? -30),
+  y: Number(params.get("y") ?? 0),
+  zoom: Number(params.get("zoom") ?? 1),
+};
 const DESIGN_WIDTH = 640;
 
 async function start(): Promise<{ textureSide: number }> {
@@ -48,8 +52,25 @@ async function start(): Promise<{ textureSide: number }> {
   window.addEventListener("resize", place);
   place();
   map.position.set(START.x, START.y);
+  map.scale.set(START.zoom);
 
   let textureSide = 0;
+  // ?pieces=1: every piece at its place, as the finished map shows them.
+  if (params.get("pieces") === "1") {
+    const { japanItems } = await import("../../../src/content/maps/japan/layout");
+    installVectorSvgLoader();
+    const dir = bgUrl.replace(/bg\.svg$/, "");
+    await Promise.all(
+      japanItems.map(async (item) => {
+        const piece = await Assets.load<VectorPicture>(`${dir}piece_${item.id}.svg`);
+        const g = map.addChild(new Graphics(piece.context));
+        const vb = piece.viewBox;
+        g.pivot.set(vb.x + vb.width / 2, vb.y + vb.height / 2);
+        g.position.set(item.center[0], item.center[1]);
+        g.zIndex = 1;
+      }),
+    );
+  }
   if (mode === "vector") {
     installVectorSvgLoader();
     const bg = await Assets.load<VectorPicture>(bgUrl);
