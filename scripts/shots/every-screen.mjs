@@ -28,6 +28,17 @@ const SCREENS = [
   "settings",
   "clear",
   "ranking",
+  "start-regions",
+  "region-game",
+  "big-name",
+  "settings-top",
+  "settings-bottom",
+  "how-to-play",
+  "clear-results",
+  "clear-missed-shown",
+  "ranking-ten",
+  "statistics",
+  "open-elsewhere",
 ];
 const LANGS = ["ja", "jaRuby", "en", "zhcn", "th", "ko", "fr", "de", "es"];
 
@@ -41,8 +52,9 @@ if (!process.argv.includes("--sheets-only")) {
       "--project",
       "browser",
       "tests/browser/screenshots.e2e.ts",
+      "tests/browser/results.e2e.ts",
       "-t",
-      "^screenshots (\\S+ at|of the palette)",
+      "^screenshots (\\S+ at|of the palette|of the results|of the notice)",
     ],
     {
       stdio: "inherit",

@@ -1,18 +1,24 @@
-import { type JSX, splitProps } from "solid-js";
+import { type JSX, Show, splitProps } from "solid-js";
 import { Surface, TextColour } from "../platform/textColours";
 import type { NodeProps } from "./displayNode";
 import { Label } from "./label";
+import { READING_SCALE } from "./nameExtent";
 import type { HandlerSlot, PointerHandler } from "./pointer";
 import { Shape } from "./shape";
+import { textScale } from "./textScale";
 
 export const BUTTON_WIDTH = 336.2;
 export const BUTTON_HEIGHT = 100;
 /** A caption keeps this far from the button's sides; a longer one is drawn smaller. */
 const CAPTION_MARGIN = 16;
+/** Where a reading and its caption stand, in caption sizes; the reading is drawn as a name's. */
+const READING = { size: READING_SCALE, y: -0.55, captionY: 0.4 } as const;
 
 export interface ButtonProps
   extends Omit<NodeProps, "hittable" | "settleTaps" | HandlerSlot | "children"> {
   text: string;
+  /** A small line above the caption (a place name's reading); empty shows none. */
+  reading?: string;
   w?: number;
   h?: number;
   /** The caption's size; 36 when not given. */
@@ -26,7 +32,19 @@ export interface ButtonProps
  * It acts only on a press that began on it once it had settled (`settleTaps`).
  */
 export function Button(props: ButtonProps): JSX.Element {
-  const [own, node] = splitProps(props, ["text", "w", "h", "fontSize", "disabled", "onTap"]);
+  const [own, node] = splitProps(props, [
+    "text",
+    "reading",
+    "w",
+    "h",
+    "fontSize",
+    "disabled",
+    "onTap",
+  ]);
+  const size = () => own.fontSize ?? 36;
+  const width = () => own.w ?? BUTTON_WIDTH;
+  // The caption's drawn size, which grows with the text size.
+  const caption = () => size() * textScale();
   return (
     <Shape
       {...node}
@@ -48,12 +66,25 @@ export function Button(props: ButtonProps): JSX.Element {
     >
       <Label
         text={own.text}
+        y={own.reading ? caption() * READING.captionY : 0}
         fill={TextColour.onButton}
         fontWeight="bold"
-        fontSize={own.fontSize ?? 36}
+        fontSize={size()}
         followsTextSize
-        fitWidth={(own.w ?? BUTTON_WIDTH) - 2 * CAPTION_MARGIN}
+        fitWidth={width() - 2 * CAPTION_MARGIN}
       />
+      <Show when={own.reading}>
+        {(reading) => (
+          <Label
+            text={reading()}
+            y={caption() * READING.y}
+            fill={TextColour.onButton}
+            fontSize={size() * READING.size}
+            followsTextSize
+            fitWidth={width() - 2 * CAPTION_MARGIN}
+          />
+        )}
+      </Show>
     </Shape>
   );
 }

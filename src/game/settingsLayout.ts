@@ -15,6 +15,11 @@ const STEP: Record<RowKind, { most: number; least: number }> = {
   link: { most: 120, least: 104 },
   choice: { most: 210, least: 180 },
 };
+/**
+ * How wide a row is: a button, a switch row (its label at the left, the switch at the right)
+ * and a choice row; wide enough that the longer languages' labels stay legible.
+ */
+export const SETTINGS_ROW_WIDTH = 420;
 /** The rows keep this far from the window's top and bottom edges. */
 export const SETTINGS_MARGIN = 24;
 

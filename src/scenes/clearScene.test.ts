@@ -4,6 +4,7 @@ import { createComputed, createRoot } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred as DeferredOf, deferred as deferredOf } from "../../tests/support/deferred";
 import { languageTable } from "../content/languages";
+import { CanvasInfo } from "../stage/canvasInfo";
 import { Scene } from "../stage/scene";
 import { SCENE_KEYS, type SceneArgs } from "../stage/sceneKeys";
 import { SceneManager } from "../stage/sceneManager";
@@ -19,6 +20,10 @@ let dispose: () => void;
 
 /** The part of the host the clear scene and the scene manager use. */
 class FakeHost implements ClearHost {
+  readonly canvasInfo = new CanvasInfo(
+    { unitSize: 640, scaleByWidth: true },
+    { innerWidth: 360, innerHeight: 640, addEventListener: () => {} },
+  );
   readonly obj = new Container();
   readonly ui = new Container();
   readonly services = {

@@ -1,9 +1,11 @@
-import { createSignal, For, type JSX, Show } from "solid-js";
+import { createMemo, createSignal, For, type JSX, Show } from "solid-js";
 import type { InterstitialAd } from "../ads/interstitialAd";
 import type { LangStore } from "../content/langStore";
 import { Button } from "../display/button";
 import { HEADING_WIDTH } from "../display/fitText";
+import { Group } from "../display/group";
 import { Label } from "../display/label";
+import { textScale } from "../display/textScale";
 import { countText, resultText } from "../game/resultText";
 import { type GameKind, kindId, parseKindId, wholeMapKind } from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
@@ -13,11 +15,15 @@ import { browserShareTargets, type ShareOutcome, shareResult } from "../platform
 import { TextColour } from "../platform/textColours";
 import { LEGACY_KIND } from "../save/records";
 import type { SaveStore } from "../save/saveStore";
+import { STRIP_REACH_PX } from "../stage/bottomStrip";
+import type { CanvasInfo } from "../stage/canvasInfo";
 import { Scene, type SceneHost } from "../stage/scene";
 import type { SceneArgs } from "../stage/sceneKeys";
 import { SceneState } from "../stage/sceneState";
+import { type ClearLayout, clearLayout } from "./clearLayout";
 import { FinishedMap } from "./finishedMap";
 import { missedChips } from "./missedChips";
+import { windowAbove } from "./screenWindow";
 import { waitAtMost } from "./waitAtMost";
 
 /**
@@ -29,6 +35,7 @@ export const CLEAR_AD_WAIT_MS = 4000;
 
 /** What the clear scene and its screen use of the host. */
 export interface ClearHost extends SceneHost {
+  readonly canvasInfo: Pick<CanvasInfo, "coords" | "size">;
   readonly services: {
     readonly ads: { readonly interstitial: Pick<InterstitialAd, "show"> };
     readonly lang: Pick<LangStore, "get" | "data" | "getPieceName">;
@@ -132,9 +139,6 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
   }
 }
 
-/** Where the finished map goes on the clear screen, design units. */
-const MAP_AREA = { left: -300, right: 300, top: -455, bottom: -150 };
-
 /**
  * The clear heading, the finished map, the time, what became of it (its place in the
  * ranking, or that it could not be saved), the misses and hints, the pieces missed, Share,
@@ -157,88 +161,111 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
         ? lang.get("shareFailed")
         : "";
   };
+  // The window above the credits strip, which stands below the clear screen.
+  const layout = createMemo(() => {
+    const { coords, size } = scene.app.canvasInfo;
+    const win = windowAbove(coords, size.scale, STRIP_REACH_PX);
+    return clearLayout(win, scene.game.missed.length, textScale());
+  });
   return (
-    <>
-      <Label
-        label="clearHeading"
-        text={lang.get("clear")}
-        y={-510}
-        fontSize={72}
-        fontWeight="bold"
-        fitWidth={HEADING_WIDTH}
-      />
+    <Group label="clearScreen" x={layout().x} y={layout().y} s={layout().zoom}>
+      <Group x={layout().summaryX}>
+        <Label
+          label="clearHeading"
+          text={lang.get("clear")}
+          y={layout().headingY}
+          fontSize={72}
+          fontWeight="bold"
+          fitWidth={HEADING_WIDTH}
+        />
+        <Label label="clearTime" text={scene.clearTimeStr} y={layout().timeY} fontSize={56} />
+        <ClearOutcome scene={scene} layout={layout()} />
+        <Label
+          label="clearCounts"
+          text={counts()}
+          y={layout().countsY}
+          fontSize={30}
+          fill={TextColour.secondary}
+          fitWidth={HEADING_WIDTH}
+        />
+      </Group>
       <FinishedMap
         mapId={scene.mapId}
         kind={scene.game.kind}
         shown={scene.shown[0]()}
-        area={MAP_AREA}
+        area={layout().map}
       />
-      <Label label="clearTime" text={scene.clearTimeStr} y={-100} fontSize={56} />
-      <ClearOutcome scene={scene} />
-      <Label label="clearCounts" text={counts()} y={22} fontSize={30} fill={TextColour.secondary} />
-      <Show when={scene.game.missed.length > 0}>
+      <Group x={layout().actionsX}>
+        <Show when={scene.game.missed.length > 0}>
+          <Label
+            label="missedHeading"
+            text={lang.get("missedHeading")}
+            y={layout().missedHeadingY}
+            fontSize={24}
+            fill={TextColour.secondary}
+            fitWidth={HEADING_WIDTH}
+          />
+        </Show>
+        <For each={missedChips(scene.game.missed, layout().chipH)}>
+          {(chip) =>
+            chip.id === null ? (
+              <Label
+                label="missedMore"
+                text={`+${chip.more}`}
+                x={chip.x}
+                y={layout().chipsY + chip.y}
+                fontSize={28}
+                fill={TextColour.secondary}
+              />
+            ) : (
+              <Button
+                label="missedPiece"
+                text={lang.getPieceName(scene.mapId, chip.id).main}
+                reading={lang.getPieceName(scene.mapId, chip.id).ruby}
+                x={chip.x}
+                y={layout().chipsY + chip.y}
+                w={chip.w}
+                h={chip.h}
+                fontSize={28}
+                onTap={() => scene.show(chip.id ?? "")}
+              />
+            )
+          }
+        </For>
         <Label
-          label="missedHeading"
-          text={lang.get("missedHeading")}
-          y={80}
+          label="clearShareNote"
+          text={shareNote()}
+          y={layout().noteY}
           fontSize={24}
           fill={TextColour.secondary}
+          fitWidth={HEADING_WIDTH}
         />
-      </Show>
-      <For each={missedChips(scene.game.missed)}>
-        {(chip) =>
-          chip.id === null ? (
-            <Label
-              label="missedMore"
-              text={`+${chip.more}`}
-              x={chip.x}
-              y={chip.y}
-              fontSize={28}
-              fill={TextColour.secondary}
-            />
-          ) : (
-            <Button
-              label="missedPiece"
-              text={lang.getPieceName(scene.mapId, chip.id).main}
-              x={chip.x}
-              y={chip.y}
-              w={chip.w}
-              h={chip.h}
-              fontSize={24}
-              onTap={() => scene.show(chip.id ?? "")}
-            />
-          )
-        }
-      </For>
-      <Label
-        label="clearShareNote"
-        text={shareNote()}
-        y={240}
-        fontSize={24}
-        fill={TextColour.secondary}
-      />
-      <Button
-        label="shareButton"
-        text={lang.get("share")}
-        y={298}
-        h={70}
-        onTap={() => void scene.share()}
-      />
-      <Button
-        label="playAgainButton"
-        text={lang.get("playAgain")}
-        y={378}
-        h={70}
-        onTap={() => scene.playAgain()}
-      />
-      <Button
-        label="clearBackButton"
-        text={lang.get("backToTitle")}
-        y={458}
-        h={70}
-        onTap={() => scene.gotoTitle()}
-      />
-    </>
+        <Button
+          label="shareButton"
+          text={lang.get("share")}
+          y={layout().buttonYs[0]}
+          w={layout().buttonW}
+          h={layout().buttonH}
+          onTap={() => void scene.share()}
+        />
+        <Button
+          label="playAgainButton"
+          text={lang.get("playAgain")}
+          y={layout().buttonYs[1]}
+          w={layout().buttonW}
+          h={layout().buttonH}
+          onTap={() => scene.playAgain()}
+        />
+        <Button
+          label="clearBackButton"
+          text={lang.get("backToTitle")}
+          y={layout().buttonYs[2]}
+          w={layout().buttonW}
+          h={layout().buttonH}
+          onTap={() => scene.gotoTitle()}
+        />
+      </Group>
+    </Group>
   );
 }
 
@@ -258,7 +285,7 @@ export function rankText(
 }
 
 /** Under the time: its place in the ranking, and a warning when it could not be saved. */
-function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
+function ClearOutcome(props: { scene: ClearScene; layout: ClearLayout }): JSX.Element {
   const { lang, save } = props.scene.app.services;
   // Only this game's clear: a practice enters no ranking, and an earlier game's says nothing of it.
   const clear = () => {
@@ -280,7 +307,7 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
           <Label
             label="clearRank"
             text={text()}
-            y={-38}
+            y={props.layout.rankY}
             fontSize={36}
             fontWeight={clear()?.rank ? "bold" : "normal"}
             fill={colour()}
@@ -293,7 +320,7 @@ function ClearOutcome(props: { scene: ClearScene }): JSX.Element {
         <Label
           label="clearSaveFailed"
           text={lang.get("saveFailed")}
-          y={-150 + 20}
+          y={props.layout.map.bottom - 20}
           fontSize={26}
           fill={TextColour.alert}
           followsTextSize

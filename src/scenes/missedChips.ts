@@ -4,6 +4,7 @@ interface MissedChip {
   id: string | null;
   /** How many were left out, on the count's place. */
   more: number;
+  /** The centre, from the first row's centre. */
   x: number;
   y: number;
   w: number;
@@ -12,21 +13,23 @@ interface MissedChip {
 
 const PER_ROW = 3;
 const ROWS = 2;
-const CHIP_W = 196;
-const CHIP_H = 56;
-const GAP = 10;
-/** The first row's centre, design units. */
-const TOP_Y = 128;
+/** A chip's size when a finger's size allows, and the space between chips; design units. */
+export const MISSED_CHIP = { w: 196, h: 56, gap: 10 } as const;
+
+/** How many rows the chips of `count` missed pieces take. */
+export const missedRows = (count: number): number =>
+  Math.min(ROWS, Math.ceil(Math.max(0, count) / PER_ROW));
 
 /**
- * Where the missed pieces go: rows of three under one another, at most two rows; when more
- * were missed, the last place tells how many more.
+ * Where the missed pieces go: rows of three under one another, at most two rows, each chip
+ * `h` tall; when more were missed, the last place tells how many more.
  */
-export function missedChips(missed: readonly string[]): MissedChip[] {
+export function missedChips(missed: readonly string[], h: number = MISSED_CHIP.h): MissedChip[] {
   const room = PER_ROW * ROWS;
   const shown = missed.length > room ? missed.slice(0, room - 1) : missed;
   const places: { id: string | null; more: number }[] = shown.map((id) => ({ id, more: 0 }));
   if (missed.length > room) places.push({ id: null, more: missed.length - shown.length });
+  const { w, gap } = MISSED_CHIP;
   return places.map((p, i) => {
     const row = Math.floor(i / PER_ROW);
     const inRow = Math.min(PER_ROW, places.length - row * PER_ROW);
@@ -34,10 +37,10 @@ export function missedChips(missed: readonly string[]): MissedChip[] {
     return {
       id: p.id,
       more: p.more,
-      x: (col - (inRow - 1) / 2) * (CHIP_W + GAP),
-      y: TOP_Y + row * (CHIP_H + GAP),
-      w: CHIP_W,
-      h: CHIP_H,
+      x: (col - (inRow - 1) / 2) * (w + gap),
+      y: row * (h + gap),
+      w,
+      h,
     };
   });
 }

@@ -11,10 +11,12 @@ import { log } from "../platform/log";
 import { TextColour } from "../platform/textColours";
 import { rankingDateText } from "../save/rankingDate";
 import { hardest } from "../save/statistics";
+import { STRIP_REACH_PX } from "../stage/bottomStrip";
 import type { AppHost } from "../stage/gameApp";
 import { Scene } from "../stage/scene";
 import { rankedKinds, stepKind } from "./rankingKinds";
 import { rankRows, rankRowText } from "./rankRows";
+import { footButtons, windowAbove } from "./screenWindow";
 
 /** What the ranking scene shows: the best times of a kind, or the hardest pieces. */
 type RankingPage = "times" | "statistics";
@@ -79,23 +81,37 @@ export class RankingScene extends Scene<undefined, AppHost> {
 /** The row pitch of the lists, design units. */
 const ROW_PITCH = 64;
 const FIRST_ROW_Y = -315;
+/** Where the hardest pieces' names start, right of their numbers. */
+const NAME_X = -228;
+
+/** The two buttons at the foot of either page: the way on, and the way back. */
+type Foot = ReturnType<typeof footButtons>;
 
 function RankingScreen(props: { scene: RankingScene }): JSX.Element {
   const { scene } = props;
+  // Above the credits strip, a finger's size at least.
+  const foot = createMemo(() => {
+    const { coords, size } = scene.app.canvasInfo;
+    return footButtons(windowAbove(coords, size.scale, STRIP_REACH_PX), 2, {
+      h: 70,
+      gap: 10,
+      lowestY: 458,
+    });
+  });
   return (
     <>
       <Show when={scene.page === "times"}>
-        <TimesPage scene={scene} />
+        <TimesPage scene={scene} foot={foot()} />
       </Show>
       <Show when={scene.page === "statistics"}>
-        <StatisticsPage scene={scene} />
+        <StatisticsPage scene={scene} foot={foot()} />
       </Show>
     </>
   );
 }
 
 /** The heading, the kind with the way to the others, ten rows that follow it, and the ways on. */
-function TimesPage(props: { scene: RankingScene }): JSX.Element {
+function TimesPage(props: { scene: RankingScene; foot: Foot }): JSX.Element {
   const { scene } = props;
   const { lang, save } = scene.app.services;
   const rows = createMemo(() => rankRows(save.ranking(kindId(scene.kind))));
@@ -153,15 +169,15 @@ function TimesPage(props: { scene: RankingScene }): JSX.Element {
       <Button
         label="statisticsButton"
         text={lang.get("statistics")}
-        y={378}
-        h={70}
+        y={props.foot.ys[0]}
+        h={props.foot.h}
         onTap={() => scene.showPage("statistics")}
       />
       <Button
         label="rankingBackButton"
         text={lang.get("backToTitle")}
-        y={458}
-        h={70}
+        y={props.foot.ys[1]}
+        h={props.foot.h}
         onTap={() => scene.gotoTitle()}
       />
     </>
@@ -169,7 +185,7 @@ function TimesPage(props: { scene: RankingScene }): JSX.Element {
 }
 
 /** The ten hardest pieces with their misses and average time, and a game of them. */
-function StatisticsPage(props: { scene: RankingScene }): JSX.Element {
+function StatisticsPage(props: { scene: RankingScene; foot: Foot }): JSX.Element {
   const { scene } = props;
   const { lang, statistics } = scene.app.services;
   const hard = createMemo(() => hardest(statistics.statistics()));
@@ -181,7 +197,13 @@ function StatisticsPage(props: { scene: RankingScene }): JSX.Element {
   };
   return (
     <>
-      <Label label="statisticsHeading" text={lang.get("statistics")} y={-505} fontSize={72} />
+      <Label
+        label="statisticsHeading"
+        text={lang.get("statistics")}
+        y={-505}
+        fontSize={72}
+        fitWidth={HEADING_WIDTH}
+      />
       <Label
         label="hardestHeading"
         text={lang.get(hard().length > 0 ? "hardestHeading" : "noStatistics")}
@@ -193,11 +215,22 @@ function StatisticsPage(props: { scene: RankingScene }): JSX.Element {
       <Index each={hard()}>
         {(piece, i) => (
           <Group label="hardestRow" y={FIRST_ROW_Y + i * ROW_PITCH}>
+            <Label text={`${i + 1}.`} x={NAME_X - 8} anchor={{ x: 1, y: 0.5 }} fontSize={32} />
             <Label
-              text={`${i + 1}. ${lang.getPieceName(scene.mapId, piece().id).main}`}
-              x={-280}
+              text={lang.getPieceName(scene.mapId, piece().id).main}
+              x={NAME_X}
               anchor={{ x: 0, y: 0.5 }}
               fontSize={32}
+            />
+            {/* The reading above the name, where the language shows readings. */}
+            <Label
+              label="hardestReading"
+              text={lang.getPieceName(scene.mapId, piece().id).ruby}
+              x={NAME_X}
+              y={-27}
+              anchor={{ x: 0, y: 0.5 }}
+              fontSize={20}
+              fill={TextColour.secondary}
             />
             <Label
               label="hardestDetail"
@@ -213,16 +246,16 @@ function StatisticsPage(props: { scene: RankingScene }): JSX.Element {
       <Button
         label="practiseButton"
         text={lang.get("practiseThese")}
-        y={378}
-        h={70}
+        y={props.foot.ys[0]}
+        h={props.foot.h}
         disabled={hard().length === 0}
         onTap={() => scene.practise(hard().map((p) => p.id))}
       />
       <Button
         label="statisticsBackButton"
         text={lang.get("ranking")}
-        y={458}
-        h={70}
+        y={props.foot.ys[1]}
+        h={props.foot.h}
         onTap={() => scene.showPage("times")}
       />
     </>

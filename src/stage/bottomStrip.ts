@@ -1,6 +1,15 @@
 import { createEffect } from "solid-js";
 import { type LanguageCode, languageTable, type TextKey } from "../content/languages";
 
+/** The strip's height, and how far its link's finger-sized target rises above it; CSS pixels. */
+const STRIP_HEIGHT_PX = 32;
+const LINK_RISE_PX = 12;
+/**
+ * How far up from the window's bottom edge the strip takes presses (its link's target):
+ * what a screen keeps its controls above while the strip is there.
+ */
+export const STRIP_REACH_PX = STRIP_HEIGHT_PX + LINK_RISE_PX;
+
 /** The languages of the credits page. */
 type CreditsLang = "ja" | "en";
 
@@ -29,7 +38,10 @@ export function createBottomStrip(
 ): HTMLElement {
   const strip = document.createElement("div");
   strip.className = "bottom-strip";
+  strip.style.lineHeight = `${STRIP_HEIGHT_PX}px`;
   const link = document.createElement("a");
+  link.style.paddingTop = `${LINK_RISE_PX}px`;
+  link.style.marginTop = `${-LINK_RISE_PX}px`;
   link.target = "_blank";
   link.rel = "noopener";
   strip.append(link);

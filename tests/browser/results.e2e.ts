@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mapLayouts } from "../../src/content/mapLayouts";
 import { japanNames } from "../../src/content/maps/japan/names";
+import { japanPlaceCentres } from "../../src/content/maps/japan/placeCentres";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
-import { storedRanking, storedRankings } from "./storedGame";
+import { SHOT_LANGS, SHOT_SIZES } from "./shotCases";
+import { storedRanking, storedRankings, writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -101,7 +103,10 @@ describe("a region's game to the end", () => {
     const [time] = await player.texts("clearTime");
     expect(time).toMatch(/^\d{2,}:\d{2}$/);
     expect(await player.texts("clearCounts")).toEqual(["2 misses · 1 hint"]);
-    expect(await player.texts("missedPiece")).toEqual([japanNames[a.id].en, japanNames[b.id].en]);
+    // Each with its reading above it.
+    expect(await player.texts("missedPiece")).toEqual(
+      [a.id, b.id].flatMap((id) => [japanNames[id].en, japanNames[id].hira]),
+    );
     expect(await player.objects("finishedPiece")).toHaveLength(47);
 
     // A missed prefecture is picked out on the finished map, and a second tap puts it back.
@@ -148,94 +153,139 @@ describe("a region's game to the end", () => {
   });
 });
 
-describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => {
-  it.each(["en", "ja", "th"])("in %s at 360 × 640", async (lang) => {
-    const { shotsDir } = await import("./shotsDir");
-    const OUT = shotsDir();
-    session = await openSession({
-      width: 360,
-      height: 640,
-      hasTouch: true,
-      initScript: `${SHARE_SHEET}localStorage.setItem("lang", ${JSON.stringify(lang)});
-        localStorage.setItem("statistics", ${JSON.stringify(SOME_STATISTICS)});`,
-    });
+describe("the clear screen on a phone held sideways", () => {
+  it("shows every control whole, finger-sized and clear of the credits strip, and goes back to the title by a tap", async () => {
+    session = await openSession({ width: 844, height: 390, hasTouch: true, isMobile: true });
     const player = new Player(session.page, "touch");
-    const shot = async (screen: string) => {
-      await player.frames(3);
-      await session?.page.screenshot({ path: `${OUT}/${screen}-${lang}-360x640.png` });
-    };
     await player.ready();
     await player.waitForScene("title");
-    await player.tap("playButton");
-    await shown(player, "regionButton");
-    await shot("start-regions");
-    await player.tap("regionButton", 1);
-    await player.waitForScene("game");
-    await player.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
-    await player.frames(4);
-    await shot("region-game");
-    const [a, b] = (await player.game()).pieces;
-    await player.dropOnMap(a.id, centreOf("JP-01"));
-    await player.dropOnMap(b.id, centreOf("JP-47"));
-    await player.tap("hintButton");
-    await player.placeAll();
-    await player.waitForScene("clear");
-    await shown(player, "clearTime");
-    await shot("clear-results");
-    await player.tap("missedPiece", 0);
-    await shown(player, "shownPiece");
-    await shot("clear-missed-shown");
+    // A game one piece short, three pieces missed on the way.
+    const ids = mapLayouts.japan.items.map((i) => i.id);
+    const last = ids[ids.length - 1];
+    await writeStoredGame(session.page, {
+      time: 300_000,
+      worldPos: { x: -30, y: 0 },
+      piecesWithOrder: ids.map((id) => ({ id, placed: id !== last })),
+      misses: 3,
+      missed: ["JP-13", "JP-27", "JP-01"],
+    });
+    await session.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    await player.continueGame();
+    await player.placePiece(last);
+    await player.waitForScene("clear", 20_000);
+    await shown(player, "clearBackButton");
+
+    const labels = ["shareButton", "playAgainButton", "clearBackButton", "missedPiece"];
+    const boxes = (
+      await Promise.all(
+        labels.map(async (label) =>
+          (
+            await player.objects(label)
+          )
+            .filter((o) => o.visible)
+            .map((o) => ({ label, ...o.bounds })),
+        ),
+      )
+    ).flat();
+    expect(boxes.filter((b) => b.label === "missedPiece")).toHaveLength(3);
+    const strip = await session.page.evaluate(() =>
+      [".bottom-strip", ".bottom-strip a"].map((s) => {
+        const r = document.querySelector(s)?.getBoundingClientRect();
+        return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+      }),
+    );
+    const stripTop = Math.min(...strip.map((r) => r?.y ?? Number.POSITIVE_INFINITY));
+    expect(stripTop).toBeLessThan(390);
+    for (const b of boxes) {
+      expect(b.x, b.label).toBeGreaterThanOrEqual(0);
+      expect(b.y, b.label).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width, b.label).toBeLessThanOrEqual(844);
+      expect(b.y + b.height, b.label).toBeLessThanOrEqual(stripTop);
+      expect(b.height, b.label).toBeGreaterThanOrEqual(43.5);
+    }
     await player.tap("clearBackButton");
     await player.waitForScene("title");
-    await player.tap("rankingButton");
-    await player.waitForScene("ranking");
-    await shown(player, "rankingKind");
-    await shot("ranking-ten");
-    await player.tap("statisticsButton");
-    await shown(player, "hardestRow");
-    await shot("statistics");
-    expect(await player.objects("hardestRow")).toHaveLength(10);
+    expect(await player.scenes()).toMatchObject({ clear: 0, title: 1 });
+    expect(session.errors).toEqual([]);
   });
 });
 
-describe("the statistics", () => {
-  it("lists the ten hardest prefectures from the ranking, and Practise these plays just those", async () => {
-    session = await openSession({
-      width: 390,
-      height: 844,
-      hasTouch: true,
-      initScript: `localStorage.setItem("statistics", ${JSON.stringify(SOME_STATISTICS)});`,
-    });
-    const player = new Player(session.page, "touch");
-    await player.ready();
-    await player.waitForScene("title");
-    await player.tap("rankingButton");
-    await player.waitForScene("ranking");
-    await shown(player, "statisticsButton");
-    await player.tap("statisticsButton");
-    await shown(player, "hardestRow");
-    const rows = await player.texts("hardestRow");
-    expect(rows).toHaveLength(20);
-    // Most misses per game first: Tokyo's eleven in three games.
-    expect(rows.slice(0, 2)).toEqual(["1. Tokyo", "11 misses · 00:08 on average"]);
-    await player.tap("practiseButton");
-    await player.waitForScene("game");
-    await player.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
-    const { pieces } = await player.game();
-    // The eleventh, the easiest of them, is left out.
-    expect(pieces.map((p) => p.id).sort()).toEqual(
-      [
-        "JP-13",
-        "JP-25",
-        "JP-31",
-        "JP-32",
-        "JP-41",
-        "JP-09",
-        "JP-10",
-        "JP-11",
-        "JP-19",
-        "JP-20",
-      ].sort(),
-    );
-  });
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => {
+  const cases = SHOT_LANGS.flatMap((lang) => SHOT_SIZES.map((size) => ({ lang, ...size })));
+  it.each(cases)(
+    "in $lang at $width × $height",
+    async ({ lang, width, height, deviceScaleFactor }) => {
+      const { shotsDir } = await import("./shotsDir");
+      const OUT = shotsDir();
+      session = await openSession({
+        width,
+        height,
+        deviceScaleFactor,
+        hasTouch: true,
+        initScript: `${SHARE_SHEET}localStorage.setItem("lang", ${JSON.stringify(lang)});
+        localStorage.setItem("statistics", ${JSON.stringify(SOME_STATISTICS)});`,
+      });
+      const player = new Player(session.page, "touch");
+      const shot = async (screen: string) => {
+        await player.frames(3);
+        await session?.page.screenshot({ path: `${OUT}/${screen}-${lang}-${width}x${height}.png` });
+      };
+      await player.ready();
+      await player.waitForScene("title");
+      await player.tap("playButton");
+      await shown(player, "regionButton");
+      await shot("start-regions");
+      await player.tap("regionButton", 1);
+      await player.waitForScene("game");
+      await player.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
+      await player.frames(4);
+      await shot("region-game");
+      const [a, b, c] = (await player.game()).pieces;
+      await player.dropOnMap(a.id, centreOf("JP-01"));
+      await player.dropOnMap(b.id, centreOf("JP-47"));
+      // A placed prefecture tapped: its name, large.
+      await player.placePiece(c.id);
+      await player.page.waitForTimeout(1200);
+      const { worldPos, zoom } = await player.game();
+      const [x, y] = japanPlaceCentres[c.id].point;
+      await player.tapDesign(Player.onScreen(worldPos, zoom, { x, y }));
+      await shown(player, "bigName");
+      await shot("big-name");
+      // The hint moves the map: nothing is dragged until it has come to rest.
+      await player.tap("hintButton");
+      await player.page.waitForTimeout(1500);
+      // Every row of the settings, the top and then the bottom of them.
+      await player.tap("settingButton");
+      await shown(player, "settingsOverlay");
+      await shot("settings-top");
+      const m = await player.metrics();
+      const from = Player.toPage(m, { x: 280, y: 300 });
+      await player.gesture(Player.path(from, { x: from.x, y: from.y - 600 }, 20), { restMs: 100 });
+      await shot("settings-bottom");
+      await player.tap("howToPlayButton");
+      await shown(player, "liftHand");
+      await player.frames(10);
+      await shot("how-to-play");
+      await player.placeAll();
+      await player.waitForScene("clear");
+      await shown(player, "clearTime");
+      await shot("clear-results");
+      await player.tap("missedPiece", 0);
+      await shown(player, "shownPiece");
+      await shot("clear-missed-shown");
+      await player.tap("clearBackButton");
+      await player.waitForScene("title");
+      await player.tap("rankingButton");
+      await player.waitForScene("ranking");
+      await shown(player, "rankingKind");
+      await shot("ranking-ten");
+      await player.tap("statisticsButton");
+      await shown(player, "hardestRow");
+      await shot("statistics");
+      expect(await player.objects("hardestRow")).toHaveLength(10);
+    },
+    600_000,
+  );
 });

@@ -10,40 +10,23 @@
 import { writeFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { isLanguageCode, languageCodes } from "../../src/content/languages";
 import { mapLayouts } from "../../src/content/mapLayouts";
 import { japanPlaceCentres } from "../../src/content/maps/japan/placeCentres";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
 import { SEEDED_RANDOM } from "./seededRandom";
+import { SHOT_LANGS, SHOT_SIZES } from "./shotCases";
 import { shotsDir } from "./shotsDir";
 import { writeStoredGame } from "./storedGame";
 
-const ALL_SIZES = [
-  { width: 360, height: 640, deviceScaleFactor: 1 },
-  { width: 390, height: 844, deviceScaleFactor: 3 },
-  { width: 1024, height: 768, deviceScaleFactor: 1 },
-];
-
-function pickedLanguages(asked: string | undefined): string[] {
-  if (!asked) return ["en", "ja", "th"];
-  if (asked === "all") return [...languageCodes];
-  return asked.split(",").filter((code) => isLanguageCode(code));
-}
-
-function pickedSizes(asked: string | undefined): typeof ALL_SIZES {
-  if (!asked) return ALL_SIZES;
-  const wanted = asked.split(",");
-  return ALL_SIZES.filter((s) => wanted.includes(`${s.width}x${s.height}`));
-}
-
-const LANGS = pickedLanguages(process.env.VELMORA_SHOTS_LANGS);
-const SIZES = pickedSizes(process.env.VELMORA_SHOTS_SIZES);
+const LANGS = SHOT_LANGS;
+const SIZES = SHOT_SIZES;
 /** The game's own views, also on a portrait tablet and a phone held sideways. */
 const GAME_SIZES = [
   ...SIZES,
   { width: 768, height: 1024, deviceScaleFactor: 1 },
   { width: 844, height: 390, deviceScaleFactor: 3 },
+  { width: 640, height: 360, deviceScaleFactor: 1 },
 ];
 
 /** Waits until an object with this label is on show. */
@@ -217,6 +200,9 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
             id: i.id,
             placed: placed === "all" || k % 2 === 0,
           })),
+          // Missed on the way, for the clear screen's chips.
+          misses: 4,
+          missed: ["JP-13", "JP-27", "JP-01", "JP-47"],
         });
         await page.reload();
         await player.ready();
@@ -233,7 +219,10 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
         } else {
           // A board saved complete finishes at once when it is continued.
           await player.continueGame().catch(() => {});
-          await page.waitForFunction(() => window.__velmora.game().finishing);
+          // On a busy machine the finish may be over by the time the continue has settled.
+          await page.waitForFunction(
+            () => window.__velmora.game().finishing || window.__velmora.scenes().clear === 1,
+          );
           await page.waitForTimeout(600);
           await shot("finish");
           await player.waitForScene("clear", 20_000);
@@ -253,7 +242,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
 });
 
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the notice in a second window", () => {
-  it.each(["en", "ja"].flatMap((lang) => SIZES.map((size) => ({ lang, ...size }))))(
+  it.each(LANGS.flatMap((lang) => SIZES.map((size) => ({ lang, ...size }))))(
     "$lang at $width × $height",
     async ({ lang, width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();

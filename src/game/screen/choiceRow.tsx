@@ -2,6 +2,7 @@ import { Index, type JSX } from "solid-js";
 import { Label } from "../../display/label";
 import { Shape } from "../../display/shape";
 import { MarkColour, Surface, TextColour } from "../../platform/textColours";
+import { SETTINGS_ROW_WIDTH } from "../settingsLayout";
 
 /** One of the row's choices: its value and its caption. */
 export interface ChoiceOption {
@@ -9,8 +10,6 @@ export interface ChoiceOption {
   text: string;
 }
 
-/** The row's width, as the switch rows'; its label above, the choices side by side below. */
-const ROW_WIDTH = 300;
 const OPTION_H = 80;
 const GAP = 8;
 /** Where the label's line and the choices' centre stand about the row's y. */
@@ -30,8 +29,9 @@ export function ChoiceRow(props: {
   y: number;
   onChoose: (value: string) => void;
 }): JSX.Element {
-  const half = ROW_WIDTH / 2;
-  const width = () => (ROW_WIDTH - GAP * (props.options.length - 1)) / props.options.length;
+  const half = SETTINGS_ROW_WIDTH / 2;
+  const width = () =>
+    (SETTINGS_ROW_WIDTH - GAP * (props.options.length - 1)) / props.options.length;
   return (
     <Shape label={`${props.name}Choice`} y={props.y} draw={(g) => void g.clear()}>
       <Label
@@ -42,7 +42,7 @@ export function ChoiceRow(props: {
         fontSize={36}
         fill={TextColour.ink}
         followsTextSize
-        fitWidth={ROW_WIDTH}
+        fitWidth={SETTINGS_ROW_WIDTH}
       />
       <Index each={props.options}>
         {(option, i) => {

@@ -5,7 +5,7 @@ import type { PointerInfo } from "../../display/pointer";
 import { Shape } from "../../display/shape";
 import type { CanvasInfo } from "../../stage/canvasInfo";
 import { rectPainters } from "../../stage/rectPainters";
-import { clampRowsScroll, layoutRows } from "../settingsLayout";
+import { clampRowsScroll, layoutRows, SETTINGS_ROW_WIDTH } from "../settingsLayout";
 import { type ChoiceOption, ChoiceRow } from "./choiceRow";
 import { LinkRow } from "./linkRow";
 import { SwitchRow } from "./switchRow";
@@ -61,7 +61,7 @@ export type SettingsRow = ActionRow | ToggleRow | LinkRowSpec | ChoiceRowSpec;
 /** A press that moves this many window pixels scrolls the rows and taps none of them. */
 const DRAG_PX = 10;
 /** The size of a row's button. */
-const BUTTON = { w: 300, h: 100 } as const;
+const BUTTON = { w: SETTINGS_ROW_WIDTH, h: 100 } as const;
 
 /** One row's node at height `y`; `tapped` lets a tap through unless it ended a scroll. */
 function rowView(

@@ -2,12 +2,11 @@ import type { JSX } from "solid-js";
 import { Label } from "../../display/label";
 import { Shape } from "../../display/shape";
 import { MarkColour, TextColour } from "../../platform/textColours";
+import { SETTINGS_ROW_WIDTH } from "../settingsLayout";
 
 const W = 104;
 const H = 60;
 const KNOB = 24;
-/** The row's width: its label at the left edge, the switch at the right. */
-const ROW_WIDTH = 300;
 /** The least room between the label and the switch. */
 const LABEL_GAP = 16;
 
@@ -21,7 +20,7 @@ export function SwitchRow(props: {
   y: number;
   onToggle: () => void;
 }): JSX.Element {
-  const half = ROW_WIDTH / 2;
+  const half = SETTINGS_ROW_WIDTH / 2;
   return (
     <Shape
       label={`${props.name}Switch`}
@@ -32,7 +31,7 @@ export function SwitchRow(props: {
       y={props.y}
       onTap={() => props.onToggle()}
       // The whole row takes the tap, label included; only its content is drawn.
-      hitArea={{ x: -half, y: -50, width: ROW_WIDTH, height: 100 }}
+      hitArea={{ x: -half, y: -50, width: SETTINGS_ROW_WIDTH, height: 100 }}
       draw={(g) => {
         g.clear();
       }}
@@ -44,7 +43,7 @@ export function SwitchRow(props: {
         fontSize={36}
         fill={TextColour.ink}
         followsTextSize
-        fitWidth={ROW_WIDTH - W - LABEL_GAP}
+        fitWidth={SETTINGS_ROW_WIDTH - W - LABEL_GAP}
       />
       <Shape
         label={`${props.name}Toggle`}
