@@ -24,6 +24,7 @@ import { BUDGETS } from "./budgets.mjs";
 
 import { pageProbe } from "./pageProbe.mjs";
 import { measureStartup } from "./startup.mjs";
+import { topTasks } from "./startupTrace.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -174,26 +175,9 @@ function traceFigures(buffer) {
   const start = events.find((e) => e.name === "bench-start");
   const end = events.find((e) => e.name === "bench-end");
   if (!start || !end) return { error: "no benchmark marks in the trace" };
-  const { pid, tid } = start;
-  const tasks = events.filter(
-    (e) =>
-      e.pid === pid &&
-      e.tid === tid &&
-      e.ph === "X" &&
-      (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
-      e.ts >= start.ts &&
-      e.ts + (e.dur ?? 0) <= end.ts,
+  const top = topTasks(events, start.pid, start.tid).filter(
+    (t) => t.ts >= start.ts && t.ts + t.dur <= end.ts,
   );
-  // Nested RunTask events of the two names describe the same task; keep the outermost.
-  tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const top = [];
-  let until = -1;
-  for (const t of tasks) {
-    if (t.ts >= until) {
-      top.push(t);
-      until = t.ts + t.dur;
-    }
-  }
   const busy = top.reduce((a, t) => a + t.dur, 0) / 1000;
   const longest = top.reduce((a, t) => Math.max(a, t.dur), 0) / 1000;
   return {

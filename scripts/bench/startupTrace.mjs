@@ -16,7 +16,7 @@ function findNavigation(events, path) {
 }
 
 /** Top-level tasks of one thread: nested RunTask events of the two names are one task. */
-function topTasks(events, pid, tid) {
+export function topTasks(events, pid, tid) {
   const tasks = events
     .filter(
       (e) =>
