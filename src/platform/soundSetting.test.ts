@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeStorage } from "../../tests/support/fakeStorage";
+import { brokenStorage, fakeStorage } from "../../tests/support/fakeStorage";
 import { SOUND_KEY, SoundSetting } from "./soundSetting";
 
 describe("SoundSetting", () => {
@@ -23,14 +23,7 @@ describe("SoundSetting", () => {
   });
 
   it("switches for this run when the store cannot be read or written", () => {
-    const broken = {
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("quota");
-      },
-    };
+    const broken = brokenStorage();
     const s = new SoundSetting(broken);
     expect(s.on()).toBe(true);
     s.set(false);

@@ -1,6 +1,6 @@
 import { createSignal } from "solid-js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeStorage } from "../../tests/support/fakeStorage";
+import { brokenStorage, fakeStorage } from "../../tests/support/fakeStorage";
 import { SPEECH_KEY, SpeechSetting } from "./speechSetting";
 
 afterEach(() => {
@@ -54,14 +54,7 @@ describe("SpeechSetting", () => {
 
   it("switches for this run when the store cannot be read or written", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const broken = {
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("quota");
-      },
-    };
+    const broken = brokenStorage();
     const s = new SpeechSetting(broken, always);
     expect(s.on()).toBe(true);
     s.set(false);

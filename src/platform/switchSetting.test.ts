@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeStorage } from "../../tests/support/fakeStorage";
+import { brokenStorage, fakeStorage } from "../../tests/support/fakeStorage";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./switchSetting";
 
 afterEach(() => {
@@ -39,14 +39,7 @@ describe("SwitchSetting", () => {
 
   it("switches for this run when the store cannot be read or written", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const broken = {
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("quota");
-      },
-    };
+    const broken = brokenStorage();
     const s = new SwitchSetting(broken, HIDE_NAMES_KEY);
     expect(s.on()).toBe(false);
     s.set(true);

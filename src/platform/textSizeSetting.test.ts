@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeStorage } from "../../tests/support/fakeStorage";
+import { brokenStorage, fakeStorage } from "../../tests/support/fakeStorage";
 import { TEXT_SIZE_KEY, TextSizeSetting } from "./textSizeSetting";
 
 afterEach(() => {
@@ -46,14 +46,7 @@ describe("TextSizeSetting", () => {
 
   it("picks for this run when the store cannot be read or written", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const broken = {
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("quota");
-      },
-    };
+    const broken = brokenStorage();
     const s = new TextSizeSetting(broken);
     expect(s.size()).toBe("normal");
     s.set("large");

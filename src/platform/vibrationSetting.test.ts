@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeStorage } from "../../tests/support/fakeStorage";
+import { brokenStorage, fakeStorage } from "../../tests/support/fakeStorage";
 import { VIBRATION_KEY, VibrationSetting } from "./vibrationSetting";
 
 afterEach(() => {
@@ -40,14 +40,7 @@ describe("VibrationSetting", () => {
 
   it("switches for this run when the store cannot be read or written", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const broken = {
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("quota");
-      },
-    };
+    const broken = brokenStorage();
     const s = new VibrationSetting(broken);
     expect(s.on()).toBe(true);
     s.set(false);

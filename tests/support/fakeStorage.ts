@@ -11,3 +11,15 @@ export function fakeStorage(initial: Record<string, string> = {}) {
   };
   return { storage, state, values };
 }
+
+/** A local storage that refuses every read and every write. */
+export function brokenStorage() {
+  return {
+    getItem: (): string | null => {
+      throw new Error("denied");
+    },
+    setItem: (): void => {
+      throw new Error("quota");
+    },
+  };
+}
