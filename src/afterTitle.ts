@@ -4,7 +4,7 @@ import { warn } from "./platform/log";
 import type { Host } from "./services";
 
 /** The scenes whose code comes after the title, in the order a player reaches them. */
-const LATER_SCENES = ["game", "clear", "ranking"] as const;
+const LATER_SCENES = ["game", "clear", "ranking", "daily"] as const;
 
 /** What a fetch is of, and how it is made. */
 type Fetch = readonly [what: string, fetch: () => Promise<void>];

@@ -31,7 +31,9 @@ import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
 import { VibrationSetting } from "./platform/vibrationSetting";
+import { DailyStore } from "./save/dailyStore";
 import { createKvStore, deferredKvStore } from "./save/kvStore";
+import { ReviewStore } from "./save/reviewStore";
 import { StatisticsStore } from "./save/statisticsStore";
 import { LoadingScene } from "./scenes/loadingScene";
 import { SCENE_KEYS } from "./scenes/sceneKeys";
@@ -90,8 +92,23 @@ async function start(): Promise<void> {
     mayWrite: () => save.holdsGame(),
     isPiece: (id) => isPieceOf(AppConfig.MAP_ID, id),
   });
+  const mayWrite = { mayWrite: () => save.holdsGame() };
+  const review = new ReviewStore(browserTextStorage(), mayWrite);
+  const daily = new DailyStore(browserTextStorage(), mayWrite);
   // Another window may have played meanwhile: what it counted is read with the game.
-  createRoot(() => createEffect(on(save.synced, () => statistics.reload(), { defer: true })));
+  createRoot(() =>
+    createEffect(
+      on(
+        save.synced,
+        () => {
+          statistics.reload();
+          review.reload();
+          daily.reload();
+        },
+        { defer: true },
+      ),
+    ),
+  );
   const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
   const vibrationSetting = new VibrationSetting(settings);
   const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
@@ -110,6 +127,8 @@ async function start(): Promise<void> {
     lang,
     save,
     statistics,
+    review,
+    daily,
     ads,
     sound,
     soundSetting,
@@ -133,6 +152,7 @@ async function start(): Promise<void> {
     loading: LoadingScene,
     clear: deferredScene(() => import("./scenes/clearScene").then((m) => m.ClearScene)),
     ranking: deferredScene(() => import("./scenes/rankingScene").then((m) => m.RankingScene)),
+    daily: deferredScene(() => import("./scenes/dailyScene").then((m) => m.DailyScene)),
   });
   // The screen stays on while a game is played: not on the title, not behind the settings.
   // What keeps it on comes with the first game, as the game's own code does.

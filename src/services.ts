@@ -11,6 +11,8 @@ import type { SwitchSetting } from "./platform/switchSetting";
 import type { TextSizeSetting } from "./platform/textSizeSetting";
 import type { TextStorage } from "./platform/textStorage";
 import type { VibrationSetting } from "./platform/vibrationSetting";
+import type { DailyStore } from "./save/dailyStore";
+import type { ReviewStore } from "./save/reviewStore";
 import type { SaveStore } from "./save/saveStore";
 import type { StatisticsStore } from "./save/statisticsStore";
 import type { SceneArgs } from "./scenes/sceneKeys";
@@ -26,6 +28,10 @@ export interface GameServices {
   save: SaveStore;
   /** Every piece's misses and placement times; only the tab holding the game writes them. */
   statistics: StatisticsStore;
+  /** Every place's schedule for the review; only the tab holding the game writes them. */
+  review: ReviewStore;
+  /** The daily puzzle's record of every day played. */
+  daily: DailyStore;
   ads: AdService;
   sound: SoundPlayer;
   soundSetting: SoundSetting;

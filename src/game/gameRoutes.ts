@@ -15,6 +15,18 @@ export interface FinishedGame {
   misses?: number;
   hints?: number;
   missed?: readonly string[];
+  /** The pieces a hint showed the place of. */
+  hinted?: readonly string[];
+}
+
+/**
+ * What the day's puzzle's result shows: the record of `day` on `mapId`, and the game just
+ * finished, if it comes from one (`recorded`: that game became the record).
+ */
+export interface DailyStart {
+  mapId: string;
+  day: string;
+  finished?: FinishedGame & { recorded: boolean };
 }
 
 /** The scenes the game scene changes, itself among them, and what each start takes. */
@@ -22,4 +34,5 @@ export interface GameRoutes {
   game: GameStart;
   title: undefined;
   clear: FinishedGame;
+  daily: DailyStart;
 }

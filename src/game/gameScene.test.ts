@@ -6,7 +6,9 @@ import { FakeWindow } from "../../tests/support/fakeWindow";
 import { languageTable } from "../content/languages";
 import { getMap } from "../content/mapRegistry";
 import type { Point } from "../platform/geometry";
+import { DailyStore } from "../save/dailyStore";
 import type { CurrentGameData } from "../save/records";
+import { ReviewStore } from "../save/reviewStore";
 import type { RankingOutcome } from "../save/saveStore";
 import { SCENE_KEYS, type SceneArgs } from "../scenes/sceneKeys";
 import { CanvasInfo } from "../stage/canvasInfo";
@@ -74,6 +76,19 @@ class ClearRecorder extends Scene<SceneArgs["clear"]> {
   }
 }
 
+/** What the day's puzzle's result was started with. */
+let dailyArgs: SceneArgs["daily"][];
+
+class DailyRecorder extends Scene<SceneArgs["daily"]> {
+  override onStart(args?: SceneArgs["daily"]): Promise<unknown> {
+    if (args) dailyArgs.push(args);
+    return Promise.resolve();
+  }
+}
+
+/** The review's clock. */
+const T0 = Date.UTC(2026, 2, 3, 9);
+
 /** The settings' relaxed rule, for the next game. */
 const relaxed = {
   value: false,
@@ -99,8 +114,12 @@ class FakeHost implements GameHost {
     recordPlacement: (id: string, took: number, missed: boolean) =>
       this.counted.push(`placed ${id} ${took} ${missed}`),
   };
+  readonly review = new ReviewStore(undefined, { now: () => T0 });
+  readonly daily = new DailyStore(undefined);
   readonly services = {
     save: this.save,
+    review: this.review,
+    daily: this.daily,
     lang: {
       get: (key: string) => key,
       lang: () => "en" as const,
@@ -137,6 +156,7 @@ const finish = () => manager.update(FINISH_MS);
 let save: FakeSave;
 let counted: string[];
 let manager: SceneManager<SceneArgs, FakeHost>;
+let host: FakeHost;
 let game: GameScene;
 
 /** Where a game opens on the host's window: the whole map above the tray. */
@@ -145,13 +165,14 @@ let fittedZoom: number;
 
 beforeEach(() => {
   relaxed.value = false;
-  const host = new FakeHost();
+  host = new FakeHost();
   const fit = wholeMapView(getMap("japan").layout, mapArea(host.canvasInfo.usable.window));
   fitted = { x: fit.x, y: fit.y };
   fittedZoom = fit.zoom;
   save = host.save;
   clearStarts = [];
   clearArgs = [];
+  dailyArgs = [];
   counted = host.counted;
   manager = host.scene;
   manager.setup({
@@ -160,6 +181,7 @@ beforeEach(() => {
     loading: Scene,
     clear: ClearRecorder,
     ranking: Scene,
+    daily: DailyRecorder,
   });
   const made = manager.get("game");
   if (!(made instanceof GameScene)) throw new Error("no game scene");
@@ -445,6 +467,48 @@ describe("GameScene counts", () => {
       `placed ${a!.id} 3000 true`,
       `placed ${b!.id} 2000 false`,
     ]);
+  });
+
+  it("tells the review one retrieval a place a game: at first try, after a miss, after a hint", async () => {
+    await newGame();
+    const [a, b, c] = game.pieces;
+    void game.putItem(a!.id, onTarget(a!));
+    void game.putItem(b!.id, OFF_MAP);
+    void game.putItem(b!.id, OFF_MAP);
+    void game.putItem(b!.id, onTarget(b!));
+    game.useHint(c!.id);
+    void game.putItem(c!.id, onTarget(c!));
+    const places = host.review.schedules().get("japan");
+    const dueDays = [a, b, c].map((p) => ((places?.get(p!.id)?.card.due ?? 0) - T0) / 86_400_000);
+    expect(dueDays.map(Math.round)).toEqual([3, 2, 1]);
+    expect(places?.get(b!.id)?.card.reps).toBe(1);
+    expect(places?.size).toBe(3);
+  });
+
+  it("makes a day's puzzle finished the first time its record, and hands it to the day's result", async () => {
+    const finishDaily = async () => {
+      manager.stop("daily");
+      await manager.start("game", { continueGame: false, kind: "daily:2026-03-03" });
+      const [first] = game.pieces;
+      void game.putItem(first!.id, OFF_MAP);
+      await placeAllBut(0);
+      finish();
+      await settle();
+    };
+    await finishDaily();
+    expect(game.pieces).toHaveLength(8);
+    expect(save.rankedKinds).toEqual([]);
+    expect(clearStarts).toEqual([]);
+    const record = host.daily.result("japan", "2026-03-03");
+    expect(record?.misses).toBe(1);
+    expect(record?.places.map((p) => p.mark)).toEqual([
+      "miss",
+      ...Array.from({ length: 7 }, () => "first"),
+    ]);
+    expect(dailyArgs.map((a) => [a.day, a.finished?.recorded])).toEqual([["2026-03-03", true]]);
+    await finishDaily();
+    expect(dailyArgs.map((a) => a.finished?.recorded)).toEqual([true, false]);
+    expect(host.daily.result("japan", "2026-03-03")).toBe(record);
   });
 
   it("plays a region's pieces only, and hands its kind and counts to the clear screen and its ranking", async () => {

@@ -6,6 +6,8 @@ import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
 import type { SwitchSetting } from "../platform/switchSetting";
 import { Surface } from "../platform/textColours";
+import type { DailyStore } from "../save/dailyStore";
+import type { ReviewStore } from "../save/reviewStore";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
 import { Scene, type SceneHost } from "../stage/scene";
@@ -36,7 +38,7 @@ import {
   tick,
 } from "./rules/moves";
 import { buildPieces } from "./rules/pieces";
-import { countMiss, countPlacement } from "./rules/playCounts";
+import { countMiss, countPlacement, placeMark } from "./rules/playCounts";
 import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
 import { restore, toStored } from "./rules/stored";
 import { GameScreen, type GameScreenHost } from "./screen/gameScreen";
@@ -56,6 +58,8 @@ export interface GameHost extends SceneHost<GameRoutes>, GameScreenHost {
     readonly lang: Pick<LangStore, "get" | "getPieceName">;
     readonly relaxedSetting: Pick<SwitchSetting, "on">;
     readonly statistics: Pick<StatisticsStore, "recordMiss" | "recordPlacement">;
+    readonly review: Pick<ReviewStore, "recordMiss" | "recordPlacement">;
+    readonly daily: Pick<DailyStore, "recordFirst">;
   };
 }
 
@@ -96,6 +100,8 @@ export class GameScene extends Scene<GameStart, GameHost> {
   /** The final drop's save of the game of this id is still being written; the clear screen waits. */
   private finalSaveOf: number | null = null;
   private readonly frameListeners = new Set<(dt: number) => void>();
+  /** The day's puzzle just finished became that day's record. */
+  private dailyRecorded = false;
 
   constructor(app: GameHost) {
     super(app);
@@ -278,6 +284,7 @@ export class GameScene extends Scene<GameStart, GameHost> {
     }
     const gameId = game.gameId;
     this.countInStatistics(this.record, id, outcome);
+    this.countInReview(this.record, id, outcome);
     this.set(game);
     if (outcome === "placed") log("placed", id);
     const saved = this.save.saveCurrentGameData(toStored(game));
@@ -311,13 +318,29 @@ export class GameScene extends Scene<GameStart, GameHost> {
   }
 
   /**
+   * A drop of `id` on the board `before` is a retrieval of its place for the review: its
+   * first miss of the game at once, its placement with how it was found.
+   */
+  private countInReview(before: GameRecord, id: string, outcome: DropOutcome): void {
+    const { review } = this.app.services;
+    const { missed, hinted } = before.counts;
+    if (outcome === "missed" && countMiss(before.counts, id).first)
+      review.recordMiss(this.mapId, id);
+    if (outcome !== "placed") return;
+    review.recordPlacement(this.mapId, id, {
+      missed: missed.includes(id),
+      hinted: hinted.includes(id),
+    });
+  }
+
+  /**
    * Takes a hint while the board takes input: adds its time to the clock (never past what
-   * can be stored). A game that is already the saved one is saved at once, so that leaving
+   * can be stored) and marks the piece `id` whose place it shows. A game that is already the saved one is saved at once, so that leaving
    * for the title and continuing does not take the time back; a new game that has saved
    * nothing leaves the older saved game alone, and its first drop carries the hint's time.
    */
-  useHint(): boolean {
-    const next = this.takesInput ? hint(this.record) : null;
+  useHint(id?: string): boolean {
+    const next = this.takesInput ? hint(this.record, id) : null;
     if (!next) return false;
     this.set(next);
     this.keepProgress();
@@ -364,12 +387,25 @@ export class GameScene extends Scene<GameStart, GameHost> {
     this.recordClear();
   }
 
-  /** The saved game goes and the clock, which stops here, joins the ranking. */
+  /**
+   * The saved game goes and the clock, which stops here, joins the ranking; a day's puzzle
+   * played to its end for the first time becomes that day's record.
+   */
   private recordClear(): void {
     log("clear recorded", this.time);
     this.removeSaved();
-    const ranking = rankingKind(this.record.kind);
-    if (ranking !== null) void this.save.addRanking(ranking, this.time);
+    const { kind, counts, pieces, time } = this.record;
+    const ranking = rankingKind(kind);
+    if (ranking !== null) void this.save.addRanking(ranking, time);
+    if (kind.scope.type === "daily") {
+      this.dailyRecorded = this.app.services.daily.recordFirst(this.mapId, kind.scope.day, {
+        time,
+        misses: counts.misses,
+        hints: counts.hints,
+        relaxed: kind.rule === "relaxed",
+        places: pieces.map((p) => ({ id: p.id, mark: placeMark(counts, p.id) })),
+      });
+    }
     log("clear");
   }
 
@@ -405,16 +441,26 @@ export class GameScene extends Scene<GameStart, GameHost> {
     for (const listener of this.frameListeners) listener(dt);
   }
 
+  /** The clear screen, or for a day's puzzle its result, with the finished game. */
   private showClear(): void {
     const { time, kind, counts } = this.record;
     this.set(leave(this.record));
-    this.scene.goTo("clear", {
+    const finished = {
       time,
       kind: kindId(kind),
       misses: counts.misses,
       hints: counts.hints,
       missed: counts.missed,
-    });
+      hinted: counts.hinted,
+    };
+    if (kind.scope.type === "daily") {
+      const recorded = this.dailyRecorded;
+      this.scene.goTo("daily", {
+        mapId: this.mapId,
+        day: kind.scope.day,
+        finished: { ...finished, recorded },
+      });
+    } else this.scene.goTo("clear", finished);
   }
 
   private removeSaved(): void {

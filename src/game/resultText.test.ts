@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
 import { findRegion } from "../content/regions";
-import { resultText } from "./resultText";
-import { type GameKind, practiceKind, regionKind, wholeMapKind } from "./rules/gameKind";
+import { dailyResultText, resultText } from "./resultText";
+import {
+  dailyKind,
+  type GameKind,
+  practiceKind,
+  regionKind,
+  reviewKind,
+  wholeMapKind,
+} from "./rules/gameKind";
 
 const kanto = regionKind("japan", "kanto", "standard") as GameKind;
 const at = (kind: GameKind, time: number, misses: number, hints: number) => ({
@@ -26,6 +33,11 @@ describe("resultText", () => {
       at(practiceKind("japan", ["JP-13"], "standard") as GameKind, 9_000, 0, 0),
       "Velmora — Practice 00:09 · 0 misses · 0 hints",
     ],
+    [
+      "en",
+      at(reviewKind("japan", ["JP-13"], "standard") as GameKind, 30_000, 1, 0),
+      "Velmora — Review 00:30 · 1 miss · 0 hints",
+    ],
     ["ja", at(kanto, 161_000, 3, 1), "Velmora — 関東 02:41 · ミス3回 · ヒント1回"],
     ["jaRuby", at(kanto, 161_000, 3, 1), "Velmora — 関東 02:41 · ミス3回 · ヒント1回"],
     ["th", at(kanto, 161_000, 3, 1), "Velmora — คันโต 02:41 · พลาด 3 ครั้ง · คำใบ้ 1 ครั้ง"],
@@ -46,4 +58,17 @@ describe("resultText", () => {
     expect(text).toContain(findRegion("japan", "kanto")?.caption[languageTable[code].langKey]);
     expect(text).not.toMatch(/\{n\}/);
   });
+
+  it.each([
+    ["en", "Velmora — Daily puzzle #62 01:12 · 1 miss · 1 hint\n🟩🟨🟩🟦"],
+    ["ja", "Velmora — 今日のパズル #62 01:12 · ミス1回 · ヒント1回\n🟩🟨🟩🟦"],
+    ["th", "Velmora — ปริศนาประจำวัน #62 01:12 · พลาด 1 ครั้ง · คำใบ้ 1 ครั้ง\n🟩🟨🟩🟦"],
+  ] as const)(
+    "shares a day's puzzle in %s as its line and its marks, no place named",
+    (code, want) => {
+      const kind = dailyKind("japan", "2026-03-03", "standard") as GameKind;
+      const marks = ["first", "miss", "first", "hint"] as const;
+      expect(dailyResultText({ ...at(kind, 72_000, 1, 1), marks }, languageTable[code])).toBe(want);
+    },
+  );
 });

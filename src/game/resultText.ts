@@ -1,4 +1,7 @@
 import type { LanguagePack, TextKey } from "../content/languages";
+import { fillText } from "../display/accessRect";
+import type { PlaceMark } from "../save/dailyRecord";
+import { dailyNumber } from "./rules/daily";
 import type { GameKind } from "./rules/gameKind";
 import { timeStr } from "./timeText";
 
@@ -22,7 +25,11 @@ export function kindName(kind: GameKind, pack: LanguagePack, { rule = true } = {
       ? pack.wholeMap
       : scope.type === "region"
         ? scope.region.caption[pack.langKey]
-        : pack.practice;
+        : scope.type === "review"
+          ? pack.review
+          : scope.type === "daily"
+            ? fillText(pack.dailyName, { n: dailyNumber(scope.day) })
+            : pack.practice;
   return rule && kind.rule === "relaxed" ? `${name} (${pack.relaxedRule})` : name;
 }
 
@@ -55,4 +62,23 @@ export function resultText(result: GameResult, pack: LanguagePack): string {
     countText(result.misses, pack, "missCountOne", "missCount"),
     countText(result.hints, pack, "hintCountOne", "hintCount"),
   ].join(" · ");
+}
+
+/** Each mark as a shared result shows it: squares every messenger draws in colour. */
+export const MARK_SQUARES: Readonly<Record<PlaceMark, string>> = {
+  first: "\u{1F7E9}",
+  miss: "\u{1F7E8}",
+  hint: "\u{1F7E6}",
+};
+
+/**
+ * A day's puzzle as a player shares it: the result's line, then a square a place in the
+ * tray's order, coloured by how it was found; nothing of the player, nor of which places
+ * they were, so that it spoils the day for nobody.
+ */
+export function dailyResultText(
+  result: GameResult & { readonly marks: readonly PlaceMark[] },
+  pack: LanguagePack,
+): string {
+  return `${resultText(result, pack)}\n${result.marks.map((m) => MARK_SQUARES[m]).join("")}`;
 }

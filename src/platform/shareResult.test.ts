@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { nativeShare, type ShareTargets, shareResult } from "./shareResult";
+import { nativeShare, type ShareData, type ShareTargets, shareResult } from "./shareResult";
 
 vi.mock("./log", () => ({ log: vi.fn(), warn: vi.fn() }));
 
@@ -73,6 +73,20 @@ describe("shareResult", () => {
     expect(share).toHaveBeenCalledWith({ text: TEXT });
   });
 
+  it.each([
+    ["takes files", (d: ShareData) => d.text.length > 0, ["image/png"]],
+    ["takes text only", (d: ShareData) => !d.files, []],
+    ["says nothing of what it takes", undefined, ["image/png"]],
+  ] as const)("hands the image with the text to a sheet that %s", async (_, canShare, types) => {
+    const handed: ShareData[] = [];
+    const share = (d: ShareData) => Promise.resolve(void handed.push(d));
+    const image = new File([new Uint8Array([1, 2, 3])], "card.png", { type: "image/png" });
+    expect(await shareResult(TEXT, { share, canShare }, image)).toBe("shared");
+    expect(handed.map((d) => [d.text, (d.files ?? []).map((f) => f.type)])).toEqual([
+      [TEXT, types],
+    ]);
+  });
+
   it("answers failed, raising nothing, when the page's copy throws", async () => {
     const copyBySelection = () => {
       throw new Error("no document");
@@ -99,5 +113,18 @@ describe("the phone's own share sheet", () => {
     const { t } = targets({ writeText: "ok" });
     expect(await shareResult(TEXT, { ...t, share })).toBe(outcome);
     expect(asked).toEqual([TEXT]);
+  });
+
+  it("keeps an image where the phone's sheet can read it, and hands it its address", async () => {
+    const asked: { text: string; files?: string[] }[] = [];
+    const share = nativeShare(
+      Promise.resolve({
+        share: (o: { text: string; files?: string[] }) => Promise.resolve(void asked.push(o)),
+      }),
+      (file) => Promise.resolve(`file:///cache/${file.name}`),
+    );
+    const image = new File([new Uint8Array([1])], "card.png", { type: "image/png" });
+    expect(await shareResult(TEXT, { share }, image)).toBe("shared");
+    expect(asked).toEqual([{ text: TEXT, files: ["file:///cache/card.png"] }]);
   });
 });

@@ -8,12 +8,18 @@ import { isNativeApp } from "./nativeApp";
  */
 export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
 
+/** What is handed to a share sheet: a text, and with it an image where the sheet takes files. */
+export interface ShareData {
+  text: string;
+  files?: File[];
+}
+
 /** The platform's ways to pass a text on; each may be missing, and each may fail. */
 export interface ShareTargets {
   /** The share sheet (`navigator.share`). */
-  share?: (data: { text: string }) => Promise<void>;
+  share?: (data: ShareData) => Promise<void>;
   /** Whether the share sheet takes such data (`navigator.canShare`); assumed when missing. */
-  canShare?: (data: { text: string }) => boolean;
+  canShare?: (data: ShareData) => boolean;
   /** The asynchronous clipboard (`navigator.clipboard.writeText`). */
   writeText?: (text: string) => Promise<void>;
   /** A copy by the page's own selection, for where the clipboard is refused; answers success. */
@@ -26,15 +32,22 @@ const errorName = (e: unknown): string | undefined =>
     : undefined;
 
 /**
- * Hands `text` to the share sheet where there is one, else copies it to the clipboard.
+ * Hands `text` to the share sheet where there is one, with `image` where the sheet takes
+ * files (else the text alone), else copies the text to the clipboard.
  * Call it straight from the player's tap: the share sheet opens only while the tap counts
- * as the player's own doing, and nothing here waits before asking for it. A player who
- * closes the sheet has cancelled; a sheet that refuses (no tap to go by, nothing it can
- * share) is passed over for the clipboard. Never rejects.
+ * as the player's own doing, and nothing here waits before asking for it (an image is made
+ * beforehand). A player who closes the sheet has cancelled; a sheet that refuses (no tap
+ * to go by, nothing it can share) is passed over for the clipboard. Never rejects.
  */
-export async function shareResult(text: string, targets: ShareTargets): Promise<ShareOutcome> {
-  const data = { text };
-  if (targets.share && (targets.canShare?.(data) ?? true)) {
+export async function shareResult(
+  text: string,
+  targets: ShareTargets,
+  image?: File,
+): Promise<ShareOutcome> {
+  const withImage: ShareData | undefined = image && { text, files: [image] };
+  const takes = (d: ShareData) => targets.canShare?.(d) ?? true;
+  const data = withImage && takes(withImage) ? withImage : { text };
+  if (targets.share && takes(data)) {
     try {
       await targets.share(data);
       return "shared";
@@ -95,17 +108,25 @@ export function browserShareTargets(): ShareTargets {
 
 /** The part of the phone's share plugin (`@capacitor/share`) the game uses. */
 export interface SharePlugin {
-  share(options: { text: string }): Promise<unknown>;
+  share(options: { text: string; files?: string[] }): Promise<unknown>;
 }
 
+/** Keeps a file where the phone's share sheet can read it, answering its file:// address. */
+export type KeepFile = (file: File) => Promise<string>;
+
 /**
- * The phone's own share sheet, for a web view that has none of its own (Android's). The
- * plugin rejects a sheet the player closed as "Share canceled"; that counts as cancelled.
+ * The phone's own share sheet, for a web view that has none of its own (Android's): a file
+ * goes by way of the app's cache (`keep`). The plugin rejects a sheet the player closed as
+ * "Share canceled"; that counts as cancelled.
  */
-export function nativeShare(plugin: Promise<SharePlugin>): NonNullable<ShareTargets["share"]> {
-  return async ({ text }) => {
+export function nativeShare(
+  plugin: Promise<SharePlugin>,
+  keep?: KeepFile,
+): NonNullable<ShareTargets["share"]> {
+  return async ({ text, files }) => {
     try {
-      await (await plugin).share({ text });
+      const kept = keep && files?.length ? await Promise.all(files.map(keep)) : undefined;
+      await (await plugin).share(kept ? { text, files: kept } : { text });
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
       if (/cancel/i.test(message)) throw new DOMException(message, "AbortError");
@@ -121,5 +142,27 @@ export function nativeShare(plugin: Promise<SharePlugin>): NonNullable<ShareTarg
 export function shareTargets(native: boolean = isNativeApp()): ShareTargets {
   const targets = browserShareTargets();
   if (targets.share || !native) return targets;
-  return { ...targets, share: nativeShare(import("@capacitor/share").then((m) => m.Share)) };
+  return {
+    ...targets,
+    share: nativeShare(
+      import("@capacitor/share").then((m) => m.Share),
+      keepInCache,
+    ),
+  };
+}
+
+/** Writes `file` to the app's cache (`@capacitor/filesystem`), for the phone's share sheet. */
+async function keepInCache(file: File): Promise<string> {
+  const { Filesystem, Directory } = await import("@capacitor/filesystem");
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  const written = await Filesystem.writeFile({
+    path: file.name,
+    data: btoa(binary),
+    directory: Directory.Cache,
+  });
+  return written.uri;
 }

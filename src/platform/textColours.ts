@@ -114,6 +114,16 @@ export const MapColour = {
   alert: TEXT.light.alert,
 } as const;
 
+/**
+ * How a place of a finished game was found, as the day's result and its card colour it:
+ * green, amber and blue, as the squares of a shared result, the same in both appearances.
+ */
+export const PlaceMarkColour = {
+  first: 0x1b7f4b,
+  miss: 0xb87503,
+  hint: 0x3566d6,
+} as const;
+
 /** Every colour of one appearance. */
 export interface SchemeColours {
   surface: Readonly<Record<SurfaceName, number>>;
@@ -208,6 +218,9 @@ export function contrastPairsOf(scheme: ColourScheme): readonly ContrastPair[] {
     mark("the chosen choice", s.button, s.panel),
     text("the chosen choice's caption", t.onButton, s.button),
     mark("a wrong drop's ring", MapColour.alert, MapColour.halo),
+    mark("a place found at the first try", PlaceMarkColour.first, s.page),
+    mark("a place found after a miss", PlaceMarkColour.miss, s.page),
+    mark("a place found after a hint", PlaceMarkColour.hint, s.page),
     mark("the loading bar", m.progress, m.progressTrack),
     mark("icons on buttons", m.onButton, s.button),
   ];

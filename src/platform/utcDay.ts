@@ -45,3 +45,13 @@ export function daysBetween(from: DayKey, to: DayKey): number {
 export function weekday(day: DayKey): number {
   return (new Date(dayStart(day)).getUTCDay() + 6) % 7;
 }
+
+/**
+ * The last moment of the player's own day at `instant`, by the device's clock: a place to
+ * review comes back on a day of the player's, whatever the hour it was played at.
+ */
+export function endOfLocalDay(instant: number): number {
+  const end = new Date(instant);
+  end.setHours(24, 0, 0, 0);
+  return end.getTime() - 1;
+}

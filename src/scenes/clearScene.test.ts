@@ -42,7 +42,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "info").mockImplementation(() => {});
   manager = new FakeHost().scene;
-  manager.setup({ title: Scene, game: Scene, loading: Scene, clear: ClearScene, ranking: Scene });
+  manager.setup({
+    title: Scene,
+    game: Scene,
+    loading: Scene,
+    clear: ClearScene,
+    ranking: Scene,
+    daily: Scene,
+  });
   const made = manager.get("clear");
   if (!(made instanceof ClearScene)) throw new Error("no clear scene");
   clear = made;

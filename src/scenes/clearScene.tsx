@@ -13,7 +13,7 @@ import { timeStr } from "../game/timeText";
 import { AppConfig } from "../platform/appConfig";
 import { log } from "../platform/log";
 import { type ShareOutcome, shareResult, shareTargets } from "../platform/shareResult";
-import { TextColour } from "../platform/textColours";
+import { MapColour, TextColour } from "../platform/textColours";
 import { LEGACY_KIND } from "../save/records";
 import type { SaveStore } from "../save/saveStore";
 import type { CanvasInfo } from "../stage/canvasInfo";
@@ -22,6 +22,8 @@ import { SceneState } from "../stage/sceneState";
 import { type ClearLayout, COUNTS_FONT, clearLayout, RANK_FONT } from "./clearLayout";
 import { FinishedMap } from "./finishedMap";
 import { missedChips } from "./missedChips";
+import { placeCaption } from "./placeCaption";
+import { ResultButtons, shareNoteText } from "./resultButtons";
 import type { SceneArgs } from "./sceneKeys";
 import { waitAtMost } from "./waitAtMost";
 
@@ -156,14 +158,7 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
     countText(scene.game.misses, pack(), "missCountOne", "missCount"),
     countText(scene.game.hints, pack(), "hintCountOne", "hintCount"),
   ];
-  const shareNote = () => {
-    const outcome = scene.shared[0]();
-    return outcome === "copied"
-      ? lang.get("resultCopied")
-      : outcome === "failed"
-        ? lang.get("shareFailed")
-        : "";
-  };
+  const shareNote = () => shareNoteText(scene.shared[0](), lang);
   const layout = createMemo(() =>
     clearLayout(scene.app.canvasInfo.usable.window, scene.game.missed.length, textScale()),
   );
@@ -206,7 +201,28 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
         kind={scene.game.kind}
         shown={scene.shown[0]()}
         area={layout().map}
+        outlined={scene.game.missed}
+        onPick={(id) => scene.show(id)}
+        pxPerUnit={scene.app.canvasInfo.usable.window.scale * layout().zoom}
       />
+      <Show when={scene.shown[0]()}>
+        {(id) => (
+          <Label
+            label="shownCaption"
+            text={placeCaption(scene.mapId, id(), pack(), (m, i) => lang.getPieceName(m, i))}
+            x={layout().summaryX}
+            y={layout().map.top + 18}
+            fontSize={26}
+            fontWeight="bold"
+            fill={MapColour.ink}
+            fitWidth={HEADING_WIDTH}
+            access={{
+              role: "text",
+              name: placeCaption(scene.mapId, id(), pack(), (m, i) => lang.getPieceName(m, i)),
+            }}
+          />
+        )}
+      </Show>
       <Group x={layout().actionsX}>
         <Show when={scene.game.missed.length > 0}>
           <Label
@@ -255,29 +271,15 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
           fitWidth={HEADING_WIDTH}
           access={shareNote() ? { role: "text", name: shareNote() } : undefined}
         />
-        <Button
-          label="shareButton"
-          text={lang.get("share")}
-          y={layout().buttonYs[0]}
+        <ResultButtons
+          lang={lang}
+          ys={layout().buttonYs}
           w={layout().buttonW}
           h={layout().buttonH}
-          onTap={() => void scene.share()}
-        />
-        <Button
-          label="playAgainButton"
-          text={lang.get("playAgain")}
-          y={layout().buttonYs[1]}
-          w={layout().buttonW}
-          h={layout().buttonH}
-          onTap={() => scene.playAgain()}
-        />
-        <Button
-          label="clearBackButton"
-          text={lang.get("backToTitle")}
-          y={layout().buttonYs[2]}
-          w={layout().buttonW}
-          h={layout().buttonH}
-          onTap={() => scene.gotoTitle()}
+          labels={["shareButton", "playAgainButton", "clearBackButton"]}
+          onShare={() => void scene.share()}
+          onAgain={() => scene.playAgain()}
+          onBack={() => scene.gotoTitle()}
         />
       </Group>
     </Group>

@@ -1,6 +1,8 @@
 import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
 import type { SwitchSetting } from "../platform/switchSetting";
+import type { DailyStore } from "../save/dailyStore";
+import type { ReviewStore } from "../save/reviewStore";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
 import type { AppHost } from "../stage/gameApp";
@@ -11,6 +13,8 @@ export interface FrontServices {
   readonly lang: LangStore;
   readonly save: SaveStore;
   readonly statistics: StatisticsStore;
+  readonly review: ReviewStore;
+  readonly daily: DailyStore;
   /** The relaxed drop rule, for the next game. */
   readonly relaxedSetting: SwitchSetting;
   readonly pictures: GamePictures;

@@ -23,4 +23,5 @@ export const SCENE_KEYS = [
   "loading",
   "clear",
   "ranking",
+  "daily",
 ] as const satisfies readonly SceneKey[];

@@ -8,7 +8,7 @@ import {
   WINDOW_SIZES,
 } from "../../tests/support/windows";
 import { BUTTON_HEIGHT, BUTTON_WIDTH, MENU_ROW_HEIGHT } from "../display/widgetSizes";
-import { languageLayout, REGION, startLayout, titleLayout } from "./titleLayout";
+import { languageLayout, REGION, startLayout, TITLE_PAIR, titleLayout } from "./titleLayout";
 
 const button = (p: { x: number; y: number }) => ({ ...p, w: BUTTON_WIDTH, h: BUTTON_HEIGHT });
 
@@ -32,9 +32,14 @@ function screensIn(width: number, height: number) {
     start,
     menu,
     controls: {
-      title: [title.play, title.ranking, title.language].map((p) =>
-        pxRect(t, title.place, button(p)),
-      ),
+      title: [
+        ...[title.play, title.ranking, title.language].map((p) =>
+          pxRect(t, title.place, button(p)),
+        ),
+        ...[title.daily, title.review].map((p) =>
+          pxRect(t, title.place, { ...p, w: TITLE_PAIR.w, h: TITLE_PAIR.h }),
+        ),
+      ],
       start: [
         ...[start.continueAt, start.newGame].map((p) => pxRect(t, start.place, button(p))),
         ...start.regions.map((p) => pxRect(t, start.place, { ...p, w: REGION.w, h: REGION.h })),

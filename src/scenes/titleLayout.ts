@@ -26,37 +26,66 @@ export interface TitleLayout {
   name: Point;
   nameWidth: number;
   play: Point;
+  /** The day's puzzle and the review, side by side, each `TITLE_PAIR` in size. */
+  daily: Point;
+  review: Point;
+  /** What the review says when nothing is due: a line at most `noteWidth` wide. */
+  note: Point;
+  noteWidth: number;
   ranking: Point;
   language: Point;
 }
 
-/** The logo and the title above the three ways on; beside them in a wide window. */
+/** The day's puzzle's and the review's buttons: side by side, as wide together as the logo. */
+export const TITLE_PAIR = { w: 250, h: BUTTON_HEIGHT, gap: 12, fontSize: 32 } as const;
+/** The review's note. */
+export const TITLE_NOTE_FONT = 24;
+/** Between two rows of controls. */
+const ROW_PITCH = 120;
+
+/**
+ * The logo and the title above the ways on: play, the day's puzzle beside the review,
+ * the ranking and the language; beside them in a wide window.
+ */
 export function titleLayout(win: ScreenWindow): TitleLayout {
   const logoHalf = (LOGO_SIDE * LOGO_PLACE.s) / 2;
+  const pairX = TITLE_PAIR.w / 2 + TITLE_PAIR.gap / 2;
+  const pairW = 2 * TITLE_PAIR.w + TITLE_PAIR.gap;
+  /** The four rows of controls, from `top` down, about `x`. */
+  const rows = (x: number, top: number) => ({
+    play: { x, y: top },
+    daily: { x: x - pairX, y: top + ROW_PITCH },
+    review: { x: x + pairX, y: top + ROW_PITCH },
+    ranking: { x, y: top + 2 * ROW_PITCH },
+    language: { x, y: top + 3 * ROW_PITCH },
+  });
   const tall: Omit<TitleLayout, "place" | "wide"> = {
     logo: { x: 0, y: LOGO_PLACE.y, s: LOGO_PLACE.s },
     name: { x: 0, y: -62 },
     nameWidth: HEADING_WIDTH,
-    play: { x: 0, y: 150 },
-    ranking: { x: 0, y: 280 },
-    language: { x: 0, y: 410 },
+    // Between the title and Play.
+    note: { x: 0, y: 60 },
+    noteWidth: HEADING_WIDTH,
+    ...rows(0, 150),
   };
   const leftW = 420;
-  const leftX = -(leftW + COLUMN_GAP + BUTTON_WIDTH) / 2 + leftW / 2;
-  const rightX = leftX + leftW / 2 + COLUMN_GAP + BUTTON_WIDTH / 2;
+  const leftX = -(leftW + COLUMN_GAP + pairW) / 2 + leftW / 2;
+  const rightX = leftX + leftW / 2 + COLUMN_GAP + pairW / 2;
   const wide: typeof tall = {
-    logo: { x: leftX, y: -40, s: LOGO_PLACE.s },
-    name: { x: leftX, y: -40 + logoHalf + 8 },
+    logo: { x: leftX, y: -60, s: LOGO_PLACE.s },
+    name: { x: leftX, y: -60 + logoHalf + 8 },
     nameWidth: leftW,
-    play: { x: rightX, y: -130 },
-    ranking: { x: rightX, y: 0 },
-    language: { x: rightX, y: 130 },
+    note: { x: leftX, y: -60 + logoHalf + 8 + TITLE_LINE + 30 },
+    noteWidth: leftW,
+    ...rows(rightX, -1.5 * ROW_PITCH),
   };
   const boxOf = (l: typeof tall) =>
     boxAround([
       boxAt(l.logo.x, l.logo.y, 2 * logoHalf, 2 * logoHalf),
       boxAt(l.name.x, l.name.y + TITLE_LINE / 2, l.nameWidth, TITLE_LINE),
+      boxAt(l.note.x, l.note.y, l.noteWidth, TITLE_NOTE_FONT * 2),
       ...[l.play, l.ranking, l.language].map((p) => boxAt(p.x, p.y, BUTTON_WIDTH, BUTTON_HEIGHT)),
+      ...[l.daily, l.review].map((p) => boxAt(p.x, p.y, TITLE_PAIR.w, TITLE_PAIR.h)),
     ]);
   const chosen = arrange(
     win,

@@ -1,21 +1,35 @@
-import { createMemo, type JSX, Show } from "solid-js";
+import { createMemo, createSignal, type JSX, Show } from "solid-js";
 import { LOGO_ALIAS } from "../content/assets";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { type MenuItem, MenuList } from "../display/menuList";
 import { Picture } from "../display/picture";
+import { AppConfig } from "../platform/appConfig";
+import { warn } from "../platform/log";
+import { TextColour } from "../platform/textColours";
+import { dayKey } from "../platform/utcDay";
 import { Scene } from "../stage/scene";
 import type { FrontHost } from "./frontHost";
 import { LanguageOverlay } from "./languageOverlay";
 import { StartDialog } from "./startDialog";
-import { titleLayout } from "./titleLayout";
+import { TITLE_NOTE_FONT, TITLE_PAIR, titleLayout } from "./titleLayout";
+import {
+  dailyWay,
+  reviewButtonText,
+  reviewChoice,
+  reviewNoteText,
+  reviewSummary,
+} from "./titleLearning";
 import { TitleState } from "./titleState";
 
 /** The hub every other scene returns to; starting and stopping it only shows and hides it. */
 export class TitleScene extends Scene<undefined, FrontHost> {
   /** The dialog and the menu, which stay as they were between visits. */
   readonly state: TitleState;
+  readonly mapId = AppConfig.MAP_ID;
+  /** The time the title counts what is due by: read again at every visit. */
+  readonly now = createSignal(Date.now());
 
   constructor(app: FrontHost) {
     super(app);
@@ -32,6 +46,38 @@ export class TitleScene extends Scene<undefined, FrontHost> {
 
   override onBack(): boolean {
     return this.state.back();
+  }
+
+  override onStart(): Promise<void> {
+    this.now[1](Date.now());
+    this.app.services.review.reload();
+    this.app.services.daily.reload();
+    return Promise.resolve();
+  }
+
+  /** Where the review stands now. */
+  reviewSummary() {
+    return reviewSummary(this.app.services.review.schedules(), this.mapId, this.now[0]());
+  }
+
+  /** Review: the places due, else the word of when the next comes due. */
+  startReview(): void {
+    this.now[1](Date.now());
+    this.state.review(reviewChoice(this.mapId, this.reviewSummary()));
+  }
+
+  /** The day's puzzle of today: its result once played, else its game. */
+  async startDaily(): Promise<void> {
+    const day = dayKey(Date.now());
+    const { daily, save } = this.app.services;
+    const played = daily.result(this.mapId, day) !== undefined;
+    const saved = played
+      ? undefined
+      : await save.loadCurrentGameData().catch((e: unknown) => {
+          warn("reading the saved game failed", e);
+          return undefined;
+        });
+    this.state.daily(dailyWay(this.mapId, day, played, saved));
   }
 }
 
@@ -70,6 +116,42 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
           x={layout().play.x}
           y={layout().play.y}
           onTap={() => state.play()}
+        />
+        <Show when={state.reviewNote[0]()}>
+          <Label
+            label="reviewNote"
+            text={reviewNoteText(lang.data(), props.scene.reviewSummary(), props.scene.now[0]())}
+            x={layout().note.x}
+            y={layout().note.y}
+            fontSize={TITLE_NOTE_FONT}
+            fill={TextColour.secondary}
+            followsTextSize
+            fitWidth={layout().noteWidth}
+            access={{
+              role: "text",
+              name: reviewNoteText(lang.data(), props.scene.reviewSummary(), props.scene.now[0]()),
+            }}
+          />
+        </Show>
+        <Button
+          label="dailyButton"
+          text={lang.get("daily")}
+          x={layout().daily.x}
+          y={layout().daily.y}
+          w={TITLE_PAIR.w}
+          h={TITLE_PAIR.h}
+          fontSize={TITLE_PAIR.fontSize}
+          onTap={() => void props.scene.startDaily()}
+        />
+        <Button
+          label="reviewButton"
+          text={reviewButtonText(lang.data(), props.scene.reviewSummary())}
+          x={layout().review.x}
+          y={layout().review.y}
+          w={TITLE_PAIR.w}
+          h={TITLE_PAIR.h}
+          fontSize={TITLE_PAIR.fontSize}
+          onTap={() => props.scene.startReview()}
         />
         <MenuList x={layout().language.x} y={layout().language.y} items={languageRow} />
         <Button

@@ -1,4 +1,5 @@
 import { createSignal } from "solid-js";
+import { AppConfig } from "../platform/appConfig";
 import { log, warn } from "../platform/log";
 import type { SceneNavigator } from "../stage/scene";
 import type { SceneArgs } from "./sceneKeys";
@@ -28,6 +29,8 @@ function startGameArg(choice: StartChoice): SceneArgs["game"] {
 export class TitleState {
   private readonly startDialogSignal = createSignal(false);
   private readonly langOverlaySignal = createSignal(false);
+  /** The review's word when nothing was due; cleared as the title is left. */
+  readonly reviewNote = createSignal(false);
 
   /** A choice waits for the game's pictures: the dialog stays, and takes no other. */
   private waiting = false;
@@ -35,6 +38,7 @@ export class TitleState {
   constructor(
     private readonly scenes: Pick<SceneNavigator<SceneArgs>, "goTo">,
     private readonly pictures?: PicturesToWaitFor,
+    private readonly mapId = AppConfig.MAP_ID,
   ) {}
 
   get showStartDialog(): boolean {
@@ -97,6 +101,7 @@ export class TitleState {
 
   private enterGame(choice: StartChoice): void {
     this.showStartDialog = false;
+    this.reviewNote[1](false);
     this.scenes.goTo("game", startGameArg(choice));
   }
 
@@ -118,6 +123,24 @@ export class TitleState {
 
   gotoRanking(): void {
     log("ranking");
+    this.reviewNote[1](false);
     this.scenes.goTo("ranking");
+  }
+
+  /** Review: a game of the places due, else the word of when the next comes due. */
+  review(choice: StartChoice | null): void {
+    log("review", choice === null ? "nothing due" : "");
+    this.reviewNote[1](choice === null);
+    if (choice) this.startGame(choice);
+  }
+
+  /** The day's puzzle: its game (new, or where it was left), or its result once played. */
+  daily(way: StartChoice | { readonly result: string } | null): void {
+    log("daily");
+    this.reviewNote[1](false);
+    if (way === null) return;
+    if (typeof way === "object" && "result" in way) {
+      this.scenes.goTo("daily", { mapId: this.mapId, day: way.result });
+    } else this.startGame(way);
   }
 }

@@ -124,6 +124,7 @@ host.scene.setup({
   loading: LoadingScene,
   clear: ClearScene,
   ranking: RankingScene,
+  daily: Scene,
 });
 void host.scene.start("loading");
 
