@@ -3,6 +3,8 @@ import { accessLayer } from "./display/accessLayer";
 import { screenArea } from "./display/accessLayerDom";
 import { appearedAt, takesPress } from "./display/tapGuard";
 import { GameScene } from "./game/gameScene";
+import { kindId } from "./game/rules/gameKind";
+import { DailyScene } from "./scenes/dailyScene";
 import type { Host } from "./services";
 
 interface ObjectInfo {
@@ -103,7 +105,17 @@ function createTestHandle(host: Host) {
         timeStr: g.timeStr,
         isShowSetting: g.isShowSetting,
         rule: g.record.kind.rule,
+        kind: kindId(g.record.kind),
+        /** The pieces a hint showed the place of. */
+        hinted: [...g.record.counts.hinted],
       };
+    },
+    /** Settles once the day's result has drawn its share card (null: none could be drawn). */
+    dailyCard: async (): Promise<{ type: string; size: number } | null> => {
+      const scene = host.scene.get("daily");
+      if (!(scene instanceof DailyScene)) return null;
+      const card = await scene.cardReady();
+      return card && { type: card.type, size: card.size };
     },
     size: () => ({ ...host.canvasInfo.size }),
     /** The part of the window the screens use, design units. */

@@ -162,16 +162,17 @@ export class Player {
     return shown.map((o) => Player.canvasToDesign(m, o.origin));
   }
 
-  /** The shown object with `label` (the `index`-th of them), in page pixels. */
+  /**
+   * The middle of the shown object with `label` (the `index`-th of them), in page pixels:
+   * of what it draws, or of where it takes taps when it draws nothing.
+   */
   async objectAt(label: string, index = 0): Promise<Point> {
     const m = await this.metrics();
     const shown = (await this.objects(label)).filter((o) => o.visible);
     const o = shown[index];
     if (!o) throw new Error(`no shown object "${label}" #${index} (${shown.length} shown)`);
-    return Player.canvasToPage(m, {
-      x: o.bounds.x + o.bounds.width / 2,
-      y: o.bounds.y + o.bounds.height / 2,
-    });
+    const box = o.bounds.width > 0 || o.bounds.height > 0 ? o.bounds : o.area;
+    return Player.canvasToPage(m, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
 
   // ---- pointer primitives ------------------------------------------------------------

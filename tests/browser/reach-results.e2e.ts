@@ -5,6 +5,7 @@ import { getMap } from "../../src/content/mapRegistry";
 import { closeSession, type Session } from "./harness";
 import type { Player } from "./player";
 import { openReach, REACH_SIZES, reachAndTap, waitShown } from "./reach";
+import { SHARE_SHEET } from "./shareSheet";
 import { writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
@@ -15,20 +16,8 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-declare global {
-  interface Window {
-    __shared: { text?: string }[];
-  }
-}
-
 /** A share sheet that keeps what it is handed, and the statistics of a few games. */
-const SETUP = `
-  window.__shared = [];
-  Object.defineProperty(navigator, "share", {
-    configurable: true,
-    value: (data) => { window.__shared.push(data); return Promise.resolve(); },
-  });
-  Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+const SETUP = `${SHARE_SHEET}
   localStorage.setItem("statistics", ${JSON.stringify(
     JSON.stringify({
       "JP-13": { plays: 2, misses: 5, placed: 2, placedTime: 20_000 },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { SHARE_SHEET } from "./shareSheet";
 import { SHOT_LANGS, SHOT_SCHEME, SHOT_SIZES } from "./shotCases";
 import { storedRanking, storedRankings } from "./storedGame";
 
@@ -13,22 +14,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-/** The platform's share sheet, stubbed: it keeps what it is handed. */
-const SHARE_SHEET = `
-  window.__shared = [];
-  Object.defineProperty(navigator, "share", {
-    configurable: true,
-    value: (data) => { window.__shared.push(data); return Promise.resolve(); },
-  });
-  Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
-`;
-
-declare global {
-  interface Window {
-    __shared: { text?: string }[];
-  }
-}
 
 const KANTO = ["JP-08", "JP-09", "JP-10", "JP-11", "JP-12", "JP-13", "JP-14"];
 const centreOf = (id: string) => {

@@ -100,7 +100,8 @@ export interface GameView {
   /** Whether drops, hints and the map's gestures are taken now. */
   readonly takesInput: boolean;
   putItem(id: string, point: Point): { placed: boolean };
-  useHint(): boolean;
+  /** A hint showing where `id` goes. */
+  useHint(id: string): boolean;
   setView(view: View): void;
   pause(): void;
   resume(): void;
@@ -296,7 +297,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     const shown = (t: TrayState) =>
       inRegion(scene.pieces, t.region === null ? undefined : findRegion(scene.mapId, t.region));
     const piece = tray ? hintToTake(shown(tray), tray.heldId, tray.scrollX, pulsing) : null;
-    if (!piece || !scene.useHint()) return;
+    if (!piece || !scene.useHint(piece.id)) return;
     const place = play?.placeOf(piece.id) ?? "";
     announce(fillText(lang.get("hintNews"), { name: piece.name.main, place }));
     view.centreOn(piece.center);
