@@ -111,11 +111,17 @@ function createTestHandle(host: Host) {
       };
     },
     /** Settles once the day's result has drawn its share card (null: none could be drawn). */
-    dailyCard: async (): Promise<{ type: string; size: number } | null> => {
+    dailyCard: async (): Promise<{ type: string; size: number; url: string } | null> => {
       const scene = host.scene.get("daily");
       if (!(scene instanceof DailyScene)) return null;
       const card = await scene.cardReady();
-      return card && { type: card.type, size: card.size };
+      if (!card) return null;
+      const url = await new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.readAsDataURL(card);
+      });
+      return { type: card.type, size: card.size, url };
     },
     size: () => ({ ...host.canvasInfo.size }),
     /** The part of the window the screens use, design units. */

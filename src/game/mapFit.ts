@@ -48,12 +48,12 @@ export function wholeMapView(layout: Pick<MapLayout, "items">, area: MapArea): V
 }
 
 /**
- * The view a region's game opens with: the region's places filling `area`. Undefined when
- * the layout holds none of the region's pieces.
+ * The view a game of some of the places opens with (a region's, a review's): those places
+ * filling `area`. Undefined when the layout holds none of them.
  */
 export function regionView(
   layout: Pick<MapLayout, "items">,
-  region: MapRegion,
+  region: Pick<MapRegion, "pieceIds">,
   area: MapArea,
 ): View | undefined {
   const ids = new Set(region.pieceIds);

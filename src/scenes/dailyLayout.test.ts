@@ -30,15 +30,20 @@ describe("the daily result's layout", () => {
       expect(map.y).toBeGreaterThanOrEqual(0);
       expect(map.y + map.height).toBeLessThanOrEqual(height);
       // Parts stand in their order, none on top of the one before it.
-      const column = ["heading", "map", "time", "counts", "marks", "legend"] as const;
+      const column = ["heading", "map", "marks", "legend"] as const;
       const ys = column.map((k) => l.at[k].y);
       expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+      const stack = ["time", "counts", "streak", "calendar", "note", "next"] as const;
+      const stackYs = stack.map((k) => l.at[k].y);
+      expect([...stackYs].sort((a, b) => a - b)).toEqual(stackYs);
     },
   );
 
-  it("sets the calendar and the buttons beside the map on a phone held sideways", () => {
-    const l = dailyLayout(testWindow(844, 390).win);
-    expect(l.at.calendar.x).toBeGreaterThan(l.at.map.x);
-    expect(dailyLayout(testWindow(360, 640).win).at.calendar.x).toBe(0);
+  it.each([
+    [844, 390],
+    [360, 640],
+  ])("at %i × %i sets the calendar beside the map, clear of it", (width, height) => {
+    const l = dailyLayout(testWindow(width, height).win);
+    expect(l.at.calendar.x - 140).toBeGreaterThan(l.map.right);
   });
 });

@@ -5,7 +5,6 @@ import type { LanguagePack } from "../content/languages";
 import { mapLands } from "../content/mapLands";
 import { getMap } from "../content/mapRegistry";
 import { fillText } from "../display/accessRect";
-import { HEADING_WIDTH } from "../display/fitText";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Shape } from "../display/shape";
@@ -232,7 +231,7 @@ function DailyScreen(props: { scene: DailyScene }): JSX.Element {
               y={at("heading").y}
               fontSize={56}
               fontWeight="bold"
-              fitWidth={HEADING_WIDTH}
+              fitWidth={layout().textWidth.heading}
               access={{ role: "heading", name: heading() }}
             />
             <FinishedMap
@@ -261,7 +260,7 @@ function DailyScreen(props: { scene: DailyScene }): JSX.Element {
               fontSize={28}
               fill={TextColour.secondary}
               followsTextSize
-              fitWidth={HEADING_WIDTH}
+              fitWidth={layout().textWidth.counts}
               access={{ role: "text", name: counts().join(", ") }}
             />
             <Group
@@ -317,7 +316,7 @@ function DailyScreen(props: { scene: DailyScene }): JSX.Element {
               fontSize={34}
               fontWeight="bold"
               fill={TextColour.celebrate}
-              fitWidth={HEADING_WIDTH}
+              fitWidth={layout().textWidth.streak}
               access={{ role: "text", name: streakText() }}
             />
             <DailyCalendar
@@ -334,7 +333,7 @@ function DailyScreen(props: { scene: DailyScene }): JSX.Element {
               fontSize={24}
               fill={TextColour.secondary}
               followsTextSize
-              fitWidth={HEADING_WIDTH}
+              fitWidth={layout().textWidth.note}
               access={note() ? { role: "text", name: note() } : undefined}
             />
             <Label
@@ -345,7 +344,7 @@ function DailyScreen(props: { scene: DailyScene }): JSX.Element {
               fontSize={24}
               fill={TextColour.secondary}
               followsTextSize
-              fitWidth={HEADING_WIDTH}
+              fitWidth={layout().textWidth.next}
               access={{ role: "text", name: nextText() }}
             />
             <ResultButtons

@@ -1,6 +1,6 @@
 import type { Land } from "../content/landOutlines";
-import type { MapLayout } from "../content/maps/mapLayout";
-import { layoutExtent } from "../content/maps/mapLayout";
+import { layoutExtent, type MapLayout, targetBox } from "../content/maps/mapLayout";
+import { unionOfBoxes } from "../game/mapFit";
 import { Palette } from "../platform/palette";
 import { MapColour, PlaceMarkColour } from "../platform/textColours";
 import { PLACE_MARKS, type PlaceMark } from "../save/dailyRecord";
@@ -70,7 +70,8 @@ export function shareCardPlan(
   marks: ReadonlyMap<string, PlaceMark>,
   words: CardWords,
 ): CardPlan {
-  const extent = layoutExtent(layout);
+  // The land, not the sea around it.
+  const extent = unionOfBoxes(layout.items.map(targetBox)) ?? layoutExtent(layout);
   const areaW = CARD_SIZE - 2 * MARGIN;
   const areaH = CARD_SIZE - TOP - FOOT;
   const scale = Math.min(

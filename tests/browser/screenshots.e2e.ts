@@ -11,6 +11,15 @@ import { writeFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import { addDays, dayKey } from "../../src/platform/utcDay";
+import { DAILY_KEY } from "../../src/save/dailyStore";
+import {
+  NO_REVIEWS,
+  recordMiss,
+  recordPlacement,
+  storedReviews,
+} from "../../src/save/reviewSchedule";
+import { REVIEW_KEY } from "../../src/save/reviewStore";
 import { fakeAdMob } from "./fakeAdMob";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
@@ -500,3 +509,95 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots for the install dialog"
     120_000,
   );
 });
+
+describe.skipIf(!process.env.VELMORA_SHOTS)(
+  "screenshots of the review and the day's puzzle",
+  () => {
+    const at = Date.now() - 3 * 86_400_000;
+    // Kantō played three days ago: six places missed or hinted, now due; Tokyo placed at once.
+    let review = NO_REVIEWS;
+    for (const id of ["JP-08", "JP-09", "JP-10", "JP-11", "JP-12", "JP-14"]) {
+      review = recordMiss(review, "japan", id, at);
+      review = recordPlacement(review, "japan", id, { missed: true, hinted: false }, at);
+    }
+    review = recordPlacement(review, "japan", "JP-13", { missed: false, hinted: false }, at);
+    const today = dayKey(Date.now());
+    const daily = {
+      japan: Object.fromEntries(
+        [1, 2, 3, 5, 6, 9].map((n) => [
+          addDays(today, -n),
+          { time: 70_000, misses: 1, hints: 0, relaxed: false, places: [] },
+        ]),
+      ),
+    };
+    it.each(LANGS.flatMap((lang) => SIZES.map((size) => ({ lang, ...size }))))(
+      "$lang at $width × $height",
+      async ({ lang, width, height, deviceScaleFactor }) => {
+        const OUT = shotsDir();
+        const session = await openSession({
+          colorScheme: SHOT_SCHEME,
+          width,
+          height,
+          deviceScaleFactor,
+          hasTouch: true,
+          initScript: `${SEEDED_RANDOM}localStorage.setItem("lang", ${JSON.stringify(lang)});
+          if (localStorage.getItem("${REVIEW_KEY}") === null) {
+            localStorage.setItem("${REVIEW_KEY}", ${JSON.stringify(JSON.stringify(storedReviews(review)))});
+            localStorage.setItem("${DAILY_KEY}", ${JSON.stringify(JSON.stringify(daily))});
+          }`,
+        });
+        const { page } = session;
+        const player = new Player(page, "touch");
+        const shot = async (screen: string) => {
+          await player.frames(3);
+          await page.screenshot({ path: `${OUT}/${screen}-${lang}-${width}x${height}.png` });
+        };
+        try {
+          await player.ready();
+          await player.waitForScene("title", 60_000);
+          await shot("title-review");
+          await player.tap("reviewButton");
+          await player.waitForScene("game");
+          await page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
+          await page.waitForTimeout(700);
+          await shot("review-game");
+          // One miss, for the clear screen's outline and its caption.
+          const [first] = (await player.game()).pieces;
+          await player.dropOnMap(first.id, { x: 0, y: 1500 });
+          await player.placeAll();
+          await player.waitForScene("clear", 20_000);
+          await shownOn(page, "outlinedPlace");
+          await page.waitForTimeout(600);
+          await player.tap("outlinedPlace");
+          await shownOn(page, "shownCaption");
+          await shot("clear-outlined");
+          await player.tap("clearBackButton");
+          await player.waitForScene("title");
+          await player.tap("dailyButton");
+          await player.waitForScene("game");
+          await page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
+          const [one, two] = (await player.game()).pieces;
+          await player.dropOnMap(one.id, { x: 0, y: 1500 });
+          await player.placePiece(one.id);
+          await player.tap("hintButton");
+          await page.waitForTimeout(900);
+          await player.placePiece(two.id);
+          await player.placeAll();
+          await player.waitForScene("daily", 20_000);
+          await shownOn(page, "dailyTime");
+          const card = await page.evaluate(() => window.__velmora.dailyCard());
+          await shot("daily-result");
+          if (card) {
+            const png = Buffer.from(card.url.slice(card.url.indexOf(",") + 1), "base64");
+            writeFileSync(`${OUT}/share-card-${lang}.png`, png);
+          }
+          expect(card?.type).toBe("image/png");
+          expect(session.errors).toEqual([]);
+        } finally {
+          await session.close();
+        }
+      },
+      300_000,
+    );
+  },
+);

@@ -199,11 +199,18 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         gestures.cancel();
         view.stopMove();
         view.settle();
-        // A region's new game opens on the region, filling the map's area.
+        // A region's new game opens on the region, filling the map's area; a review's and
+        // a day's puzzle's on their places.
         const { scope } = scene.kind;
+        const places =
+          scope.type === "region"
+            ? scope.region
+            : scope.type === "review" || scope.type === "daily"
+              ? scope
+              : undefined;
         const fitted =
-          scope.type === "region" && scene.dealtAfresh
-            ? regionView(getMap(scene.mapId).layout, scope.region, layout().map)
+          places && scene.dealtAfresh
+            ? regionView(getMap(scene.mapId).layout, places, layout().map)
             : undefined;
         if (fitted) scene.setView(fitted);
       }
