@@ -10,7 +10,7 @@ import { Label } from "../display/label";
 import { Shape } from "../display/shape";
 import { countText, dailyResultText, kindName } from "../game/resultText";
 import { dailyNumber } from "../game/rules/daily";
-import { dailyKind, type GameKind, kindId } from "../game/rules/gameKind";
+import { dailyKind, type GameKind, kindId, parseKindId } from "../game/rules/gameKind";
 import { placeMark } from "../game/rules/playCounts";
 import { timeStr } from "../game/timeText";
 import { AppConfig } from "../platform/appConfig";
@@ -37,6 +37,9 @@ import { shareCardPlan } from "./shareCard";
 import { shareCardImage } from "./shareCardImage";
 import { waitAtMost } from "./waitAtMost";
 import { hoursFromNow } from "./whenText";
+
+/** The marks' key: three entries side by side, each a square and its name. */
+const LEGEND = { pitch: 210 } as const;
 
 /** The longest the result waits for the places' coasts before it shows, drawn without them. */
 const LANDS_WAIT_MS = 3000;
@@ -85,8 +88,9 @@ export class DailyScene extends Scene<SceneArgs["daily"], DailyHost> {
     const start = ++this.starts;
     this.shared[1](null);
     this.cardFile = null;
-    const kind = dailyKind(args.mapId, args.day, "standard");
     const result = this.app.services.daily.result(args.mapId, args.day) ?? fromGame(args);
+    // Named with its rule, as a result shared says it was the relaxed one.
+    const kind = dailyKind(args.mapId, args.day, result?.relaxed ? "relaxed" : "standard");
     this.shown[1](
       kind && result
         ? { day: args.day, kind, result, replay: !!args.finished && !args.finished.recorded }
@@ -172,7 +176,7 @@ function fromGame(args: SceneArgs["daily"]): DailyResult | undefined {
     time: f.time,
     misses: f.misses ?? 0,
     hints: f.hints ?? 0,
-    relaxed: false,
+    relaxed: f.kind !== undefined && parseKindId(args.mapId, f.kind)?.rule === "relaxed",
     places: kind.scope.pieceIds.map((id) => ({ id, mark: placeMark(counts, id) })),
   };
 }
@@ -287,9 +291,9 @@ function DailyScreen(props: { scene: DailyScene }): JSX.Element {
             <Group x={at("legend").x} y={at("legend").y}>
               <For each={PLACE_MARKS}>
                 {(mark, i) => (
-                  <Group x={(i() - 1) * 200}>
+                  <Group x={(i() - 1) * LEGEND.pitch}>
                     <Shape
-                      x={-80}
+                      x={-LEGEND.pitch / 2 + 14}
                       draw={(g) => {
                         g.clear()
                           .roundRect(-10, -10, 20, 20, 4)
@@ -298,11 +302,11 @@ function DailyScreen(props: { scene: DailyScene }): JSX.Element {
                     />
                     <Label
                       text={markName(pack(), mark)}
-                      x={-64}
+                      x={-LEGEND.pitch / 2 + 30}
                       anchor={{ x: 0, y: 0.5 }}
-                      fontSize={22}
+                      fontSize={20}
                       fill={TextColour.secondary}
-                      fitWidth={150}
+                      fitWidth={LEGEND.pitch - 36}
                     />
                   </Group>
                 )}

@@ -19,7 +19,12 @@ import type { View } from "../../src/game/rules/record";
 import { mapArea } from "../../src/game/screen/screenLayout";
 import { dragLift, RETURN_MS, SLOT_WIDTH, TRAY_HEIGHT } from "../../src/game/trayState";
 import { RELAXED_KEY } from "../../src/platform/switchSetting";
+import { dayKey } from "../../src/platform/utcDay";
+import { DAILY_KEY } from "../../src/save/dailyStore";
 import type { CurrentGameData } from "../../src/save/records";
+import { NO_REVIEWS, recordPlacement, storedReviews } from "../../src/save/reviewSchedule";
+import { REVIEW_KEY } from "../../src/save/reviewStore";
+import { TITLE_PAIR } from "../../src/scenes/titleLayout";
 import { computeCanvasSize } from "../../src/stage/canvasInfo";
 import { NO_INSETS, usableWindow } from "../../src/stage/usableWindow";
 import { launch } from "./harness";
@@ -400,6 +405,59 @@ describe("the production build offline", () => {
     // manifest's icons and screenshots, past the page's offline emulation.
     const browserOwn = /^\/(sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest|icons\/|screenshots\/)/;
     expect(server.log.slice(served).filter((e) => !browserOwn.test(e.path))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("plays a review and the day's puzzle offline, and shows a day's result", async () => {
+    const today = dayKey(Date.now());
+    const at = Date.now() - 3 * 86_400_000;
+    const afterMiss = { missed: true, hinted: false };
+    const review = ["JP-13", "JP-47"].reduce(
+      (r, id) => recordPlacement(r, "japan", id, afterMiss, at),
+      NO_REVIEWS,
+    );
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [REVIEW_KEY, JSON.stringify(storedReviews(review))],
+    );
+    await page.reload();
+    await waitShown(page, "reviewButton", errors);
+    const screen = await Screen.of(page);
+    // Review and the day's puzzle stand side by side under Play.
+    const [dailyAt, reviewAt] = [-1, 1].map((side) =>
+      screen.toPx({ x: (side * (TITLE_PAIR.w + TITLE_PAIR.gap)) / 2, y: 270 }),
+    );
+    await tap(page, reviewAt);
+    await waitShown(page, "traySlot", errors);
+    const miss = missPoint(screen, screen.startView);
+    await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }), 120);
+    const reviewed = await savedGame(page, (g) => g.kind?.startsWith("review:") === true);
+    // Whatever the drop met, a game of two pieces is saved, not finished.
+    expect(reviewed.piecesWithOrder.map((p) => p.id).sort()).toEqual(["JP-13", "JP-47"]);
+
+    await page.reload();
+    await waitShown(page, "dailyButton", errors);
+    await tap(page, dailyAt);
+    await waitShown(page, "traySlot", errors);
+    await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }), 120);
+    // Under the relaxed rule, as the settings have it.
+    const daily = await savedGame(page, (g) => g.kind === `daily:${today}.relaxed`);
+    expect(daily.piecesWithOrder).toHaveLength(8);
+
+    // A day already played opens its result, whose code came before the page went offline.
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [
+        DAILY_KEY,
+        JSON.stringify({
+          japan: { [today]: { time: 61_000, misses: 0, hints: 0, relaxed: false, places: [] } },
+        }),
+      ],
+    );
+    await page.reload();
+    await waitShown(page, "dailyButton", errors);
+    await tap(page, dailyAt);
+    await waitShown(page, "dailyTime", errors);
     expect(errors).toEqual([]);
   });
 
