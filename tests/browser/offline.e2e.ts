@@ -1,6 +1,6 @@
 // The production bundle, built from the current source, works offline once visited: the
 // service worker precaches it, and after going offline a reload still plays a piece onto the
-// map. The production bundle has no test handle, so the test reads the screen through Pixi's
+// map, starts a review and the day's puzzle, and shows a day's result. The production bundle has no test handle, so the test reads the screen through Pixi's
 // devtools hook and the game through its saved record in IndexedDB.
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
