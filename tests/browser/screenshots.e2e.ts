@@ -592,6 +592,12 @@ describe.skipIf(!process.env.VELMORA_SHOTS)(
             writeFileSync(`${OUT}/share-card-${lang}.png`, png);
           }
           expect(card?.type).toBe("image/png");
+          // Every place reviewed: Review tells when the next comes due.
+          await player.tap("dailyBackButton");
+          await player.waitForScene("title");
+          await player.tap("reviewButton");
+          await shownOn(page, "reviewNote");
+          await shot("title-review-note");
           expect(session.errors).toEqual([]);
         } finally {
           await session.close();
