@@ -18,7 +18,7 @@ export interface LocalRecordForm<T> {
 export interface LocalRecordOptions {
   /**
    * Whether this tab may write now, where tabs take turns with the saved game (the save
-   * store's `holdsGame`): a tab that does not hold it changes nothing. Always, when not given.
+   * store's `mayWrite`): a tab that does not hold it changes nothing. Always, when not given.
    */
   mayWrite?: () => boolean;
 }

@@ -1,6 +1,6 @@
 import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
-import type { SwitchSetting } from "../platform/switchSetting";
+import type { Settings } from "../content/settingsTable";
 import type { DailyStore } from "../save/dailyStore";
 import type { ReviewStore } from "../save/reviewStore";
 import type { SaveStore } from "../save/saveStore";
@@ -16,7 +16,7 @@ export interface FrontServices {
   readonly review: ReviewStore;
   readonly daily: DailyStore;
   /** The relaxed drop rule, for the next game. */
-  readonly relaxedSetting: SwitchSetting;
+  readonly settings: Pick<Settings, "relaxed">;
   readonly pictures: GamePictures;
 }
 
