@@ -41,7 +41,7 @@ const running = async (player: Player) =>
 describe("the back key", () => {
   it("closes the language menu, then the start dialog, and from the bare title leaves the app", async () => {
     const player = await open();
-    await player.tapDesign({ x: 0, y: 410 });
+    await player.tapTitle("language");
     await player.page.waitForFunction(() =>
       window.__velmora.objects("languageOverlay").some((o) => o.visible),
     );

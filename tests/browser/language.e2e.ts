@@ -99,7 +99,7 @@ async function visitEveryScreen(player: Player): Promise<void> {
 }
 
 async function openLanguages(player: Player): Promise<void> {
-  await player.tapDesign({ x: 0, y: 410 });
+  await player.tapTitle("language");
   await player.page.waitForFunction(() =>
     window.__velmora.objects("languageOverlay").some((o) => o.visible),
   );

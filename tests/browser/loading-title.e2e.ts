@@ -142,7 +142,7 @@ describe("first run", () => {
     expect(newGame.x).toBeCloseTo(0, 0);
     expect(newGame.y).toBeCloseTo(0, 0);
     // The dialog covers the title: a tap where the ranking button was does nothing.
-    await player.tapDesign({ x: 0, y: 280 });
+    await player.tapTitle("ranking");
     expect(await player.scenes()).toMatchObject({ title: 1, ranking: 0 });
 
     await player.tap("newGameButton");

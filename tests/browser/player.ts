@@ -10,6 +10,7 @@ import { PanZoom } from "../../src/game/panZoom";
 import { gameLayout, TRAY_RAISE_PX } from "../../src/game/screen/screenLayout";
 import { dragLift, SLOT_WIDTH } from "../../src/game/trayState";
 import { AppConfig } from "../../src/platform/appConfig";
+import { titleLayout } from "../../src/scenes/titleLayout";
 import { designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { ScreenWindow } from "../../src/stage/usableWindow";
 import type { TestHandle } from "../../src/testHandle";
@@ -361,6 +362,16 @@ export class Player {
   /** Taps a design point of the screen. */
   async tapDesign(p: Point): Promise<void> {
     await this.tapAt(Player.toPage(await this.metrics(), p));
+  }
+
+  /** Taps where the title draws `part`, whether or not something covers it. */
+  async tapTitle(part: "play" | "ranking" | "language"): Promise<void> {
+    const l = titleLayout((await this.metrics()).win);
+    const at = l[part];
+    await this.tapDesign({
+      x: l.place.x + at.x * l.place.zoom,
+      y: l.place.y + at.y * l.place.zoom,
+    });
   }
 
   /** Taps the centre of the shown object with `label`. */

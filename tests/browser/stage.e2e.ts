@@ -185,13 +185,13 @@ describe("host with the development marks off", () => {
   it("composes each scene's views when it first starts, in table order whatever the order of the starts", async () => {
     const before = await state(page);
     const content = (l: typeof before.uiLayer) => l.map((c) => c.content);
-    expect(content(before.uiLayer)).toEqual([[], [], ["loadingText"], [], []]);
-    expect(content(before.objLayer)).toEqual([[], [], [], [], []]);
+    expect(content(before.uiLayer)).toEqual([[], [], ["loadingText"], [], [], []]);
+    expect(content(before.objLayer)).toEqual([[], [], [], [], [], []]);
 
     await page.evaluate(() => window.__stage.start("ranking"));
     await frames(page);
     const ranking = await state(page);
-    expect(content(ranking.uiLayer)).toEqual([[], [], ["loadingText"], [], ["rankingView"]]);
+    expect(content(ranking.uiLayer)).toEqual([[], [], ["loadingText"], [], ["rankingView"], []]);
 
     await page.evaluate(() => {
       for (const key of ["title", "clear", "game"] as const) window.__stage.start(key);
@@ -199,16 +199,17 @@ describe("host with the development marks off", () => {
     });
     await frames(page);
     const after = await state(page);
-    // Table order, later scenes above: title, game, loading, clear, ranking.
+    // Table order, later scenes above: title, game, loading, clear, ranking, daily.
     expect(content(after.uiLayer)).toEqual([
       ["titleView"],
       [],
       ["loadingText"],
       ["clearView"],
       ["rankingView"],
+      [],
     ]);
-    expect(content(after.objLayer)).toEqual([[], ["gameView"], [], [], []]);
-    expect(after.uiLayer.map((c) => c.visible)).toEqual([false, false, true, false, false]);
+    expect(content(after.objLayer)).toEqual([[], ["gameView"], [], [], [], []]);
+    expect(after.uiLayer.map((c) => c.visible)).toEqual([false, false, true, false, false, false]);
   });
 
   it("draws no frame of a screen whose scene holds it back at its start", async () => {

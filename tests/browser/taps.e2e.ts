@@ -60,7 +60,7 @@ it.each([
     },
   },
   {
-    name: "the clear screen's back button, over the title's language row",
+    name: "the clear screen's back button, over the title's Ranking",
     saved: savedGame(ids.length),
     reach: async (player: Player) => {
       await player.tap("playButton");
@@ -73,17 +73,17 @@ it.each([
         window.__velmora.objects("clearBackButton").some((o) => o.visible),
       );
     },
-    y: 440,
+    y: 420,
     check: async (player: Player) => {
       expect((await player.scenes()).title).toBe(SceneState.RUN);
-      expect(await shown(player, "languageOverlay")).toBe(false);
+      expect((await player.scenes()).ranking).toBe(SceneState.STOP);
     },
   },
   {
     name: "Ranking, over the ranking's back button",
     saved: undefined,
     reach: async () => {},
-    y: 290,
+    y: 420,
     check: async (player: Player) => {
       expect((await player.scenes()).ranking).toBe(SceneState.RUN);
       expect((await player.scenes()).title).toBe(SceneState.STOP);
@@ -93,7 +93,7 @@ it.each([
     name: "the language row, over the language menu's close button",
     saved: undefined,
     reach: async () => {},
-    y: 425,
+    y: 475,
     check: async (player: Player) => {
       expect(await shown(player, "languageCloseButton")).toBe(true);
     },
@@ -102,12 +102,12 @@ it.each([
     name: "the language menu's close button, over the language row it uncovers",
     saved: undefined,
     reach: async (player: Player) => {
-      await player.tapDesign({ x: 0, y: 425 });
+      await player.tapTitle("language");
       await player.page.waitForFunction(() =>
         window.__velmora.objects("languageCloseButton").some((o) => o.visible),
       );
     },
-    y: 425,
+    y: 475,
     check: async (player: Player) => {
       expect(await shown(player, "languageOverlay")).toBe(false);
     },
