@@ -28,6 +28,8 @@ export interface LearnTexts {
   markHint: string;
   /** A missed place picked out on the finished map: "{names}" beside it. */
   besidePlaces: string;
+  /** Asked before a review or the day's puzzle takes the place of the game in progress. */
+  replacesGame: string;
 }
 
 type LearnLanguage = "ja" | "en" | "zhcn" | "th" | "ko" | "fr" | "de" | "es";
@@ -48,6 +50,7 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "ミスのあと",
     markHint: "ヒントのあと",
     besidePlaces: "となり：{names}",
+    replacesGame: "進行中のゲームは失われます。",
   },
   en: {
     reviewDue: "Review · {n}",
@@ -64,6 +67,7 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "After a miss",
     markHint: "After a hint",
     besidePlaces: "Next to {names}",
+    replacesGame: "The game in progress will be lost.",
   },
   zhcn: {
     reviewDue: "复习 · {n}",
@@ -80,6 +84,7 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "失误后",
     markHint: "提示后",
     besidePlaces: "相邻：{names}",
+    replacesGame: "正在进行的游戏将会丢失。",
   },
   th: {
     reviewDue: "ทบทวน · {n}",
@@ -96,6 +101,7 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "หลังพลาด",
     markHint: "หลังคำใบ้",
     besidePlaces: "ติดกับ {names}",
+    replacesGame: "เกมที่กำลังเล่นอยู่จะหายไป",
   },
   ko: {
     reviewDue: "복습 · {n}",
@@ -112,6 +118,7 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "실수 후",
     markHint: "힌트 후",
     besidePlaces: "이웃: {names}",
+    replacesGame: "진행 중인 게임은 사라집니다.",
   },
   fr: {
     reviewDue: "Révision · {n}",
@@ -128,6 +135,7 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "Après une erreur",
     markHint: "Après un indice",
     besidePlaces: "À côté de {names}",
+    replacesGame: "La partie en cours sera perdue.",
   },
   de: {
     reviewDue: "Wiederholen · {n}",
@@ -144,6 +152,7 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "Nach einem Fehler",
     markHint: "Nach einem Tipp",
     besidePlaces: "Neben {names}",
+    replacesGame: "Das laufende Spiel geht verloren.",
   },
   es: {
     reviewDue: "Repasar · {n}",
@@ -160,5 +169,6 @@ export const learnTexts: Record<LearnLanguage, LearnTexts> = {
     markMiss: "Tras un fallo",
     markHint: "Tras una pista",
     besidePlaces: "Junto a {names}",
+    replacesGame: "La partida en curso se perderá.",
   },
 };

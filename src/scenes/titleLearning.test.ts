@@ -5,6 +5,7 @@ import type { CurrentGameData } from "../save/records";
 import { NO_REVIEWS, type ReviewRecord, recordPlacement } from "../save/reviewSchedule";
 import {
   dailyWay,
+  replacesSaved,
   reviewButtonText,
   reviewChoice,
   reviewNoteText,
@@ -92,5 +93,17 @@ describe("the title's daily puzzle", () => {
     ["nothing saved", false, undefined, { kind: "daily:2026-03-10" }],
   ] as const)("with %s, leads to %j", (_, played, game, way) => {
     expect(dailyWay("japan", "2026-03-10", played, game)).toEqual(way);
+  });
+});
+
+describe("a new game from the title", () => {
+  const saved: CurrentGameData = { time: 5_000, worldPos: { x: 0, y: 0 }, piecesWithOrder: [] };
+  it.each([
+    ["a new game over a saved one", { kind: "daily:2026-03-10" }, saved, true],
+    ["a new game with nothing saved", { kind: "daily:2026-03-10" }, undefined, false],
+    ["the saved game continued", "continue", saved, false],
+    ["no game", null, saved, false],
+  ] as const)("%s takes its place: %s", (_, choice, game, replaces) => {
+    expect(replacesSaved(choice, game)).toBe(replaces);
   });
 });

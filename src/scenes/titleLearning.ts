@@ -71,3 +71,11 @@ export function dailyWay(
   const kind = dailyKind(mapId, day, "standard");
   return kind ? { kind: kindId(kind) } : null;
 }
+
+/** Whether starting `choice` would take the place of `saved`: a new game does. */
+export function replacesSaved(
+  choice: StartChoice | null,
+  saved: CurrentGameData | undefined,
+): boolean {
+  return typeof choice === "object" && choice !== null && saved !== undefined;
+}

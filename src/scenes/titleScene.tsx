@@ -9,19 +9,22 @@ import { AppConfig } from "../platform/appConfig";
 import { warn } from "../platform/log";
 import { TextColour } from "../platform/textColours";
 import { dayKey } from "../platform/utcDay";
+import type { CurrentGameData } from "../save/records";
 import { Scene } from "../stage/scene";
 import type { FrontHost } from "./frontHost";
 import { LanguageOverlay } from "./languageOverlay";
+import { ReplaceDialog } from "./replaceDialog";
 import { StartDialog } from "./startDialog";
 import { TITLE_NOTE_FONT, TITLE_PAIR, titleLayout } from "./titleLayout";
 import {
   dailyWay,
+  replacesSaved,
   reviewButtonText,
   reviewChoice,
   reviewNoteText,
   reviewSummary,
 } from "./titleLearning";
-import { TitleState } from "./titleState";
+import { type StartChoice, TitleState } from "./titleState";
 
 /** The hub every other scene returns to; starting and stopping it only shows and hides it. */
 export class TitleScene extends Scene<undefined, FrontHost> {
@@ -60,24 +63,34 @@ export class TitleScene extends Scene<undefined, FrontHost> {
     return reviewSummary(this.app.services.review.schedules(), this.mapId, this.now[0]());
   }
 
-  /** Review: the places due, else the word of when the next comes due. */
-  startReview(): void {
+  /**
+   * Review: the places due, else the word of when the next comes due; asked first when it
+   * would take the place of a game saved in progress.
+   */
+  async startReview(): Promise<void> {
     this.now[1](Date.now());
-    this.state.review(reviewChoice(this.mapId, this.reviewSummary()));
+    const choice = reviewChoice(this.mapId, this.reviewSummary());
+    const saved = choice ? await this.savedGame() : undefined;
+    const text = reviewButtonText(this.app.services.lang.data(), this.reviewSummary());
+    this.state.review(choice, replacesSaved(choice, saved), text);
   }
 
-  /** The day's puzzle of today: its result once played, else its game. */
+  /** The day's puzzle of today: its result once played, else its game (asked first, as Review). */
   async startDaily(): Promise<void> {
     const day = dayKey(Date.now());
-    const { daily, save } = this.app.services;
-    const played = daily.result(this.mapId, day) !== undefined;
-    const saved = played
-      ? undefined
-      : await save.loadCurrentGameData().catch((e: unknown) => {
-          warn("reading the saved game failed", e);
-          return undefined;
-        });
-    this.state.daily(dailyWay(this.mapId, day, played, saved));
+    const played = this.app.services.daily.result(this.mapId, day) !== undefined;
+    const saved = played ? undefined : await this.savedGame();
+    const way = dailyWay(this.mapId, day, played, saved);
+    const choice: StartChoice | null =
+      way === null || (typeof way === "object" && "result" in way) ? null : way;
+    this.state.daily(way, replacesSaved(choice, saved), this.app.services.lang.get("daily"));
+  }
+
+  private savedGame(): Promise<CurrentGameData | undefined> {
+    return this.app.services.save.loadCurrentGameData().catch((e: unknown) => {
+      warn("reading the saved game failed", e);
+      return undefined;
+    });
   }
 }
 
@@ -151,7 +164,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
           w={TITLE_PAIR.w}
           h={TITLE_PAIR.h}
           fontSize={TITLE_PAIR.fontSize}
-          onTap={() => props.scene.startReview()}
+          onTap={() => void props.scene.startReview()}
         />
         <MenuList x={layout().language.x} y={layout().language.y} items={languageRow} />
         <Button
@@ -170,6 +183,15 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
         visible={state.showStartDialog}
         onChoice={(choice) => state.startGame(choice)}
       />
+      <Show when={state.replacing[0]()}>
+        {(asked) => (
+          <ReplaceDialog
+            host={host}
+            text={asked().text}
+            onAnswer={(replace) => state.answerReplacing(replace)}
+          />
+        )}
+      </Show>
     </>
   );
 }

@@ -135,3 +135,32 @@ describe("TitleState.back", () => {
     await vi.waitFor(() => expect(calls.map((c) => c.key)).toEqual(["game"]));
   });
 });
+
+describe("a review or the day's puzzle with a game saved in progress", () => {
+  const review = { kind: "review:JP-11,JP-13" } as const;
+  it.each([
+    ["Review's new game", true, { continueGame: false, kind: review.kind }],
+    ["the saved game", false, { continueGame: true }],
+  ] as const)("asks first, then starts %s", (_, replace, arg) => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { calls, state } = fakeScenes();
+    state.review(review, true, "Review · 2");
+    expect(calls).toEqual([]);
+    expect(state.replacing[0]()).toEqual({ choice: review, text: "Review · 2" });
+    state.answerReplacing(replace);
+    expect(calls.map((c) => c.args)).toEqual([[arg]]);
+    expect(state.replacing[0]()).toBeNull();
+  });
+
+  it("closes the question with the back key, starting nothing; with nothing saved, starts at once", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { calls, state } = fakeScenes();
+    state.daily({ kind: "daily:2026-03-10" }, true, "Daily puzzle");
+    expect(state.back()).toBe(true);
+    expect(state.replacing[0]()).toBeNull();
+    expect(state.back()).toBe(false);
+    expect(calls).toEqual([]);
+    state.daily({ kind: "daily:2026-03-10" }, false, "Daily puzzle");
+    expect(calls.map((c) => c.args)).toEqual([[{ continueGame: false, kind: "daily:2026-03-10" }]]);
+  });
+});

@@ -31,6 +31,13 @@ export class TitleState {
   private readonly langOverlaySignal = createSignal(false);
   /** The review's word when nothing was due; cleared as the title is left. */
   readonly reviewNote = createSignal(false);
+  /**
+   * A review or the day's puzzle chosen while another game is saved in progress, and what
+   * its button said: it waits for the player's word, as it would take the saved game's place.
+   */
+  readonly replacing = createSignal<{ readonly choice: StartChoice; readonly text: string } | null>(
+    null,
+  );
 
   /** A choice waits for the game's pictures: the dialog stays, and takes no other. */
   private waiting = false;
@@ -101,15 +108,21 @@ export class TitleState {
 
   private enterGame(choice: StartChoice): void {
     this.showStartDialog = false;
+    this.replacing[1](null);
     this.reviewNote[1](false);
     this.scenes.goTo("game", startGameArg(choice));
   }
 
   /**
-   * The back key: closes the language menu, else the start dialog (which stays while it
-   * waits for the game's pictures); false when neither is open.
+   * The back key: closes the question of a game in progress, else the language menu, else
+   * the start dialog (which stays while it waits for the game's pictures); false when none
+   * is open.
    */
   back(): boolean {
+    if (this.replacing[0]()) {
+      this.replacing[1](null);
+      return true;
+    }
     if (this.showLangOverlay) {
       this.closeLanguages();
       return true;
@@ -127,20 +140,36 @@ export class TitleState {
     this.scenes.goTo("ranking");
   }
 
-  /** Review: a game of the places due, else the word of when the next comes due. */
-  review(choice: StartChoice | null): void {
+  /**
+   * Review: a game of the places due, else the word of when the next comes due. A new game
+   * that `replaces` one saved in progress asks first (`text`: what its button said).
+   */
+  review(choice: StartChoice | null, replaces = false, text = ""): void {
     log("review", choice === null ? "nothing due" : "");
     this.reviewNote[1](choice === null);
-    if (choice) this.startGame(choice);
+    if (choice) this.startOrAsk(choice, replaces, text);
   }
 
   /** The day's puzzle: its game (new, or where it was left), or its result once played. */
-  daily(way: StartChoice | { readonly result: string } | null): void {
+  daily(way: StartChoice | { readonly result: string } | null, replaces = false, text = ""): void {
     log("daily");
     this.reviewNote[1](false);
     if (way === null) return;
     if (typeof way === "object" && "result" in way) {
       this.scenes.goTo("daily", { mapId: this.mapId, day: way.result });
-    } else this.startGame(way);
+    } else this.startOrAsk(way, replaces, text);
+  }
+
+  private startOrAsk(choice: StartChoice, replaces: boolean, text: string): void {
+    if (replaces) this.replacing[1]({ choice, text });
+    else this.startGame(choice);
+  }
+
+  /** The answer to the question of a game in progress: the chosen game, or the saved one. */
+  answerReplacing(replace: boolean): void {
+    const asked = this.replacing[0]();
+    if (!asked) return;
+    log("replace the saved game", replace);
+    this.startGame(replace ? asked.choice : "continue");
   }
 }

@@ -427,7 +427,11 @@ describe("the production build offline", () => {
     const [dailyAt, reviewAt] = [-1, 1].map((side) =>
       screen.toPx({ x: (side * (TITLE_PAIR.w + TITLE_PAIR.gap)) / 2, y: 270 }),
     );
+    // The game left from the test before is saved in progress: Review asks first.
+    const replaceAt = screen.toPx({ x: 0, y: 80 });
     await tap(page, reviewAt);
+    await waitShown(page, "replaceStartButton", errors);
+    await tap(page, replaceAt);
     await waitShown(page, "traySlot", errors);
     const miss = missPoint(screen, screen.startView);
     await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }), 120);
@@ -438,6 +442,8 @@ describe("the production build offline", () => {
     await page.reload();
     await waitShown(page, "dailyButton", errors);
     await tap(page, dailyAt);
+    await waitShown(page, "replaceStartButton", errors);
+    await tap(page, replaceAt);
     await waitShown(page, "traySlot", errors);
     await drag(page, screen.firstSlot, screen.toPx({ x: miss.x, y: miss.y + screen.lift }), 120);
     // Under the relaxed rule, as the settings have it.

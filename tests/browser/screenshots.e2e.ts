@@ -556,7 +556,19 @@ describe.skipIf(!process.env.VELMORA_SHOTS)(
           await player.ready();
           await player.waitForScene("title", 60_000);
           await shot("title-review");
+          // A game left in progress: Review asks before it takes its place.
+          await writeStoredGame(page, {
+            time: 95_000,
+            worldPos: { x: 0, y: 0 },
+            piecesWithOrder: getMap("japan").layout.items.map((i, k) => ({
+              id: i.id,
+              placed: k % 3 === 0,
+            })),
+          });
           await player.tap("reviewButton");
+          await shownOn(page, "replaceStartButton");
+          await shot("title-replace");
+          await player.tap("replaceStartButton");
           await player.waitForScene("game");
           await page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
           await page.waitForTimeout(700);
