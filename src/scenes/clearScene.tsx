@@ -215,6 +215,9 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
             fontSize={26}
             fontWeight="bold"
             fill={MapColour.ink}
+            // Over the map's edge: the halo keeps it legible on land and sea alike.
+            stroke={MapColour.halo}
+            strokeThickness={6}
             fitWidth={HEADING_WIDTH}
             access={{
               role: "text",
