@@ -44,6 +44,33 @@ const ZOOMS = [
 ];
 const TEXT_SCALES = [1, 1.25, 1.5];
 
+/** A 360 × 640 phone's game screen: the map's view above its tray. */
+const screen = gameLayout(testWindow(360, 640, false).win);
+/** The map seen with `id`'s place (or the map's middle) in the middle of the view, map units. */
+function seenAbout(id: string | null, zoom: number) {
+  const e = map.extent;
+  const [cx, cy] = id
+    ? japanPlaceCentres[id].point
+    : [(e.left + e.right) / 2, (e.top + e.bottom) / 2];
+  const { map: area } = screen;
+  const at = {
+    x: (area.left + area.right) / 2 - cx * zoom,
+    y: (area.top + area.bottom) / 2 - cy * zoom,
+  };
+  const toMap = (b: NamePlacement["box"]) => ({
+    left: (b.left - at.x) / zoom,
+    right: (b.right - at.x) / zoom,
+    top: (b.top - at.y) / zoom,
+    bottom: (b.bottom - at.y) / zoom,
+  });
+  return { frame: toMap(area), controls: toMap(controlsOverMap(screen)) };
+}
+/** The views the table sees the map in: whole, and about its busiest parts. */
+const SEEN_ABOUT = [null, "JP-13", "JP-27", "JP-40"];
+
+const within = (b: NamePlacement["box"], f: NamePlacement["box"]) =>
+  b.left >= f.left && b.right <= f.right && b.top >= f.top && b.bottom <= f.bottom;
+
 function namesIn(code: LanguageCode, readings: boolean): PlacedName[] {
   const key = languageTable[code].langKey;
   return Object.entries(getMap("japan").names).map(([id, row]) => ({
@@ -200,6 +227,18 @@ describe("layoutPlacedNames, all 47 names at 360 × 640", () => {
         // Drawn across its band, the layout grows on screen up to the next band.
         const top = { ...view, zoom: zoomBand(zoom) * ZOOM_BAND * 0.9999 };
         expectAcceptable(bands.at(names, top), top, `zoom ${top.zoom}, by band, at its top`);
+        // As the map draws them: kept whole in view and out from under the controls.
+        for (const about of SEEN_ABOUT) {
+          const { frame, controls } = seenAbout(about, zoom);
+          const mapPx = zoomBand(zoom) * PX_PER_UNIT;
+          const kept = keepInView(map, bands.at(names, view), frame, mapPx, [controls]);
+          const at = `zoom ${zoom} about ${about ?? "the middle"}`;
+          expectAcceptable(kept, view, at);
+          for (const p of kept.filter((q) => q.shown)) {
+            expect(within(p.box, frame), `${at}: ${p.id} in view`).toBe(true);
+            expect(overlaps(p.box, controls), `${at}: ${p.id} under the controls`).toBe(false);
+          }
+        }
       }
     },
   );
@@ -217,6 +256,23 @@ describe("layoutPlacedNames, all 47 names at 360 × 640", () => {
       }
     }
   });
+
+  // A region's game: its names alone, as at its finish.
+  it.each(getMap("japan").regions.map((r) => [r.id, r.pieceIds] as const))(
+    "holds as well for %s's names alone",
+    (_, ids) => {
+      for (const [code, readings] of [
+        ["en", true],
+        ["th", true],
+      ] as const) {
+        const names = namesIn(code, readings).filter((n) => ids.includes(n.id));
+        for (const zoom of ZOOMS) {
+          const view = { zoom, pxPerUnit: PX_PER_UNIT, textScale: 1, readings };
+          expectAcceptable(layoutPlacedNames(map, names, view), view, `${code} zoom ${zoom}`);
+        }
+      }
+    },
+  );
 
   it("shows every name at a close-up, most of them at their places", () => {
     const placed = layoutPlacedNames(map, namesIn("en", true), {
@@ -340,13 +396,8 @@ describe("PlacedNamesLayout", () => {
 });
 
 describe("keepInView", () => {
-  const within = (b: NamePlacement["box"], f: NamePlacement["box"]) =>
-    b.left >= f.left && b.right <= f.right && b.top >= f.top && b.bottom <= f.bottom;
-  const meets = (b: NamePlacement["box"], c: NamePlacement["box"]) =>
-    b.left < c.right && c.left < b.right && b.top < c.bottom && c.top < b.bottom;
   // A 360 × 640 phone's map, above its tray, at a close-up, about a few places, and the
   // corner its count, clock, hint and gear stand over.
-  const screen = gameLayout(testWindow(360, 640, false).win);
   const cases = [1, 1.5].flatMap((textScale) =>
     [1.2, 2.5].flatMap((zoom) =>
       ["JP-33", "JP-13", "JP-27", "JP-01", "JP-46", "JP-12"].map((id) => ({
@@ -364,29 +415,15 @@ describe("keepInView", () => {
     ({ textScale, zoom, id }) => {
       const view = { zoom, pxPerUnit: PX_PER_UNIT, textScale, readings: true };
       const placed = layoutPlacedNames(map, namesIn("en", true), view);
-      const [cx, cy] = japanPlaceCentres[id].point;
-      // The place in the middle of the map's view.
-      const { map: area } = screen;
-      const at = {
-        x: (area.left + area.right) / 2 - cx * zoom,
-        y: (area.top + area.bottom) / 2 - cy * zoom,
-      };
-      const toMap = (b: NamePlacement["box"]) => ({
-        left: (b.left - at.x) / zoom,
-        right: (b.right - at.x) / zoom,
-        top: (b.top - at.y) / zoom,
-        bottom: (b.bottom - at.y) / zoom,
-      });
-      const frame = toMap(area);
-      const controls = toMap(controlsOverMap(screen));
+      const { frame, controls } = seenAbout(id, zoom);
       const kept = keepInView(map, placed, frame, zoom * PX_PER_UNIT, [controls]);
       expect(kept.map((p) => p.id)).toEqual(placed.map((p) => p.id));
       for (const p of kept.filter((q) => q.shown)) {
         expect(within(p.box, frame), p.id).toBe(true);
-        expect(meets(p.box, controls), p.id).toBe(false);
+        expect(overlaps(p.box, controls), p.id).toBe(false);
       }
       for (const [i, p] of placed.entries()) {
-        if (p.shown && meets(p.box, controls) && kept[i].shown) movedOut++;
+        if (p.shown && overlaps(p.box, controls) && kept[i].shown) movedOut++;
       }
       expectAcceptable(kept, view, `${id} at ${zoom}`);
       // A few pixels inside the edge, clear of the names' gap to it.
@@ -398,7 +435,7 @@ describe("keepInView", () => {
         bottom: frame.bottom - m,
       };
       const clear = (b: NamePlacement["box"]) =>
-        !meets(b, {
+        !overlaps(b, {
           left: controls.left - m,
           right: controls.right + m,
           top: controls.top - m,
