@@ -5,7 +5,7 @@ import { type Land, landAreaIn } from "../content/landOutlines";
 import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
 import { getMap } from "../content/mapRegistry";
 import { layoutExtent } from "../content/maps/mapLayout";
-import { nameExtent, READING_SCALE } from "../display/nameExtent";
+import { nameExtent, nameLineExtents, READING_SCALE } from "../display/nameExtent";
 import type { Point } from "../platform/geometry";
 import {
   keepInView,
@@ -136,8 +136,8 @@ function measure(placed: NamePlacement[], mapPx: number) {
       closest = Math.min(closest, apart(shown[i].box, shown[j].box) * mapPx);
     }
   }
-  // Each name over no land but its own; each leader short, over no other land, crossing no
-  // other leader and through no other name.
+  // Each name over no land but its own, its middle on it unless led out; each leader short,
+  // over no other land, crossing no other leader and through no other name.
   const onOthers: string[] = [];
   let longestLeader = 0;
   for (const p of shown) {
@@ -145,7 +145,12 @@ function measure(placed: NamePlacement[], mapPx: number) {
       if (id !== p.id && landAreaIn(land, p.box) > 0) onOthers.push(`${p.id} on ${id}`);
     }
     const line = p.leader;
-    if (!line) continue;
+    if (!line) {
+      // Without a line, on its own land.
+      const mid = { x: (p.box.left + p.box.right) / 2, y: (p.box.top + p.box.bottom) / 2 };
+      if (!over({ from: mid, to: mid }, lands.get(p.id) as Land)) onOthers.push(`${p.id} adrift`);
+      continue;
+    }
     longestLeader = Math.max(
       longestLeader,
       Math.hypot(line.to.x - line.from.x, line.to.y - line.from.y) * mapPx,
@@ -297,6 +302,13 @@ describe("a placed name", () => {
       const ex = nameExtent(n.main, p.reading ? n.ruby : "");
       expect(p.box.left).toBeCloseTo(p.x + ex.left * p.scale, 9);
       expect(p.box.bottom).toBeCloseTo(p.y + ex.bottom * p.scale, 9);
+      // Its lines, the name's and the reading's, where the label draws them.
+      const lines = nameLineExtents(n.main, p.reading ? n.ruby : "");
+      expect(p.lines).toHaveLength(lines.length);
+      p.lines.forEach((l, i) => {
+        expect(l.left).toBeCloseTo(p.x + lines[i].left * p.scale, 9);
+        expect(l.top).toBeCloseTo(p.y + lines[i].top * p.scale, 9);
+      });
       // 32 label units of font, scaled into the map and by the zoom onto the screen.
       expect(p.fontPx).toBeCloseTo(32 * p.scale * view.zoom * view.pxPerUnit, 9);
     }
@@ -306,24 +318,32 @@ describe("a placed name", () => {
     for (const p of placed.filter((q) => q.shown)) {
       const [cx, cy] = japanPlaceCentres[p.id].point;
       if (!p.leader) {
-        // Centred within half its widest circle's radius of the place's centre.
-        const bx = (p.box.left + p.box.right) / 2 - cx;
-        const by = (p.box.top + p.box.bottom) / 2 - cy;
-        expect(Math.hypot(bx, by), p.id).toBeLessThanOrEqual(
-          japanPlaceCentres[p.id].radius / 2 + 1e-9,
+        // Its middle on its land, within one and a half radii of its widest circle's centre.
+        const mid = { x: (p.box.left + p.box.right) / 2, y: (p.box.top + p.box.bottom) / 2 };
+        expect(over({ from: mid, to: mid }, lands.get(p.id) as Land), p.id).toBe(true);
+        expect(Math.hypot(mid.x - cx, mid.y - cy), p.id).toBeLessThanOrEqual(
+          japanPlaceCentres[p.id].radius * 1.5 + 1e-9,
         );
         continue;
       }
       expect(p.leader.from).toEqual({ x: cx, y: cy });
+      // To the edge of one of its lines, through none of them: up to its letters.
       const { x, y } = p.leader.to;
-      const onEdge =
-        Math.min(
-          Math.abs(x - p.box.left),
-          Math.abs(x - p.box.right),
-          Math.abs(y - p.box.top),
-          Math.abs(y - p.box.bottom),
-        ) < 1e-9;
+      const onEdge = p.lines.some(
+        (l) =>
+          x >= l.left - 1e-9 &&
+          x <= l.right + 1e-9 &&
+          y >= l.top - 1e-9 &&
+          y <= l.bottom + 1e-9 &&
+          Math.min(
+            Math.abs(x - l.left),
+            Math.abs(x - l.right),
+            Math.abs(y - l.top),
+            Math.abs(y - l.bottom),
+          ) < 1e-9,
+      );
       expect(onEdge, p.id).toBe(true);
+      for (const l of p.lines) expect(through(p.leader, l), p.id).toBe(false);
     }
   });
 

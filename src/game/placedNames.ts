@@ -1,6 +1,12 @@
 import { type Land, landAreaIn, segmentMeetsLand } from "../content/landOutlines";
 import type { PlaceCentre } from "../content/maps/mapContent";
-import { type Extent, NAME_FONT_SIZE, nameExtent, READING_SCALE } from "../display/nameExtent";
+import {
+  type Extent,
+  NAME_FONT_SIZE,
+  nameExtent,
+  nameLineExtents,
+  READING_SCALE,
+} from "../display/nameExtent";
 import { type Box, boxContains, type Point } from "../platform/geometry";
 
 /**
@@ -68,10 +74,15 @@ export interface NamePlacement {
   readonly fontPx: number;
   /** Whether the reading is drawn above the name: a name short of room goes without. */
   readonly reading: boolean;
-  /** The line from the place's centre to a name led out, map units; null at its place. */
+  /**
+   * The line from the place's centre to a name led out, map units, ending on the nearest of
+   * its lines; null at its place.
+   */
   readonly leader: { readonly from: Point; readonly to: Point } | null;
   /** Where the drawn name lies at most, map units. */
   readonly box: Box;
+  /** Where each of its lines lies at most (the name's, then its reading's), map units. */
+  readonly lines: readonly Box[];
   /** How much of its own place's land it covers, map units squared (it covers no other). */
   readonly covers: readonly (readonly [string, number])[];
 }
@@ -133,6 +144,28 @@ const nearestOnBox = (p: Point, b: Box): Point => ({
   x: Math.min(Math.max(p.x, b.left), b.right),
   y: Math.min(Math.max(p.y, b.top), b.bottom),
 });
+
+/**
+ * A leader from p to the nearest of a name's lines: it meets the letters, not an empty
+ * corner of the name's box beside a shorter reading, and crosses no line of its own name.
+ */
+function leaderTo(p: Point, lines: readonly Box[]): { from: Point; to: Point } {
+  let to = nearestOnBox(p, lines[0]);
+  for (const line of lines.slice(1)) {
+    const q = nearestOnBox(p, line);
+    if (Math.hypot(q.x - p.x, q.y - p.y) < Math.hypot(to.x - p.x, to.y - p.y)) to = q;
+  }
+  return { from: p, to };
+}
+
+/** Boxes moved by (dx, dy). */
+const moved = (boxes: readonly Box[], dx: number, dy: number): Box[] =>
+  boxes.map((b) => ({
+    left: b.left + dx,
+    top: b.top + dy,
+    right: b.right + dx,
+    bottom: b.bottom + dy,
+  }));
 
 type Covers = [string, number][];
 
@@ -293,20 +326,24 @@ class NameBoard {
 interface Form {
   fontPx: number;
   reading: boolean;
-  /** The label's extent, label units. */
+  /** The label's extent, and its lines', label units. */
   extent: Extent;
+  lines: readonly Extent[];
 }
 
 /**
- * Where a name may stand at its place, about its centre, in radii of its widest circle:
- * the centre, then half way out in eight directions.
+ * Where a name may stand at its place, its middle on its land, about its centre in radii
+ * of its widest circle: the centre, then further out step by step in twelve directions, out
+ * past the circle along a long narrow place.
  */
 const AT_PLACE = [
   [0, 0],
-  ...Array.from({ length: 8 }, (_, i) => [
-    Math.cos((i * Math.PI) / 4) / 2,
-    Math.sin((i * Math.PI) / 4) / 2,
-  ]),
+  ...[0.5, 1, 1.5].flatMap((r) =>
+    Array.from({ length: 12 }, (_, i) => [
+      r * Math.cos((i * Math.PI) / 6),
+      r * Math.sin((i * Math.PI) / 6),
+    ]),
+  ),
 ];
 
 /**
@@ -328,9 +365,10 @@ function formsOf(name: PlacedName, view: NamesView): Form[] {
   const forms: Form[] = [];
   const add = (least: number, ruby: string) => {
     const extent = nameExtent(name.main, ruby);
+    const lines = nameLineExtents(name.main, ruby);
     const reading = ruby !== "";
-    forms.push({ fontPx: Math.max(full, least), reading, extent });
-    if (full * SMALLER >= least) forms.push({ fontPx: full * SMALLER, reading, extent });
+    forms.push({ fontPx: Math.max(full, least), reading, extent, lines });
+    if (full * SMALLER >= least) forms.push({ fontPx: full * SMALLER, reading, extent, lines });
   };
   // A reading drawn at READING_SCALE is READING_MIN_PX tall only from this size up.
   if (view.readings && name.ruby !== "") {
@@ -365,27 +403,46 @@ export function layoutPlacedNames(
       right: cx + hw,
       bottom: cy + hh,
     });
+    // The label's origin lies off its box's centre by the extent's own offset.
+    const originOf = (box: Box): Point => ({
+      x: (box.left + box.right) / 2 - ((ex.left + ex.right) / 2) * k,
+      y: (box.top + box.bottom) / 2 - ((ex.top + ex.bottom) / 2) * k,
+    });
+    const linesOf = (box: Box): Box[] => {
+      const o = originOf(box);
+      return form.lines.map((l) => ({
+        left: o.x + l.left * k,
+        top: o.y + l.top * k,
+        right: o.x + l.right * k,
+        bottom: o.y + l.bottom * k,
+      }));
+    };
     const accept = (box: Box, leader: Shown["leader"], adds: Covers) => {
       board.add(box, leader, adds);
+      const { x, y } = originOf(box);
       answers.set(name.id, {
         id: name.id,
         shown: true,
-        // The label's origin lies off its box's centre by the extent's own offset.
-        x: (box.left + box.right) / 2 - ((ex.left + ex.right) / 2) * k,
-        y: (box.top + box.bottom) / 2 - ((ex.top + ex.bottom) / 2) * k,
+        x,
+        y,
         scale: k,
         fontPx: form.fontPx,
         reading: form.reading,
         leader,
         box,
+        lines: linesOf(box),
         covers: adds,
       });
       return true;
     };
     if (!led) {
-      // At its centre, or elsewhere within its widest circle.
+      // At its centre, or elsewhere with its middle on its land: within its widest circle,
+      // or found on it further out.
+      const land = map.lands.get(name.id);
       for (const [dx, dy] of AT_PLACE) {
-        const box = boxAt(px + dx * centre.radius, py + dy * centre.radius);
+        const mid = { x: px + dx * centre.radius, y: py + dy * centre.radius };
+        if (dx * dx + dy * dy > 1 && !(land && segmentMeetsLand(land, mid, mid))) continue;
+        const box = boxAt(mid.x, mid.y);
         const adds = board.check(box, null, name.id);
         if (adds) return accept(box, null, adds);
       }
@@ -406,7 +463,7 @@ export function layoutPlacedNames(
         // The box's near side at distance d from the centre, along the direction.
         const reach = d + Math.abs(ux) * hw + Math.abs(uy) * hh;
         const box = boxAt(px + ux * reach, py + uy * reach);
-        const leader = { from: pole, to: nearestOnBox(pole, box) };
+        const leader = leaderTo(pole, linesOf(box));
         if (Math.hypot(leader.to.x - px, leader.to.y - py) > maxLead) continue;
         const adds = board.check(box, leader, name.id);
         if (!adds) continue;
@@ -448,6 +505,7 @@ export function layoutPlacedNames(
       reading: false,
       leader: null,
       box: { left: x, top: y, right: x, bottom: y },
+      lines: [],
       covers: [],
     };
   });
@@ -523,18 +581,19 @@ export function keepInView(
     moves.sort((m, n) => far(m) - far(n));
     for (const m of moves) {
       const box = { left: m.x, top: m.y, right: m.x + w, bottom: m.y + h };
+      const dx = box.left - b.left;
+      const dy = box.top - b.top;
+      const lines = moved(p.lines, dx, dy);
       const cx = (box.left + box.right) / 2;
       const cy = (box.top + box.bottom) / 2;
       // Still on its land while its middle is within its widest circle.
       const onLand = p.leader === null && Math.hypot(cx - pole.x, cy - pole.y) <= centre.radius;
-      const leader = onLand ? null : { from: pole, to: nearestOnBox(pole, box) };
+      const leader = onLand ? null : leaderTo(pole, lines);
       if (leader && Math.hypot(leader.to.x - pole.x, leader.to.y - pole.y) > maxLead) continue;
       const adds = board.check(box, leader, p.id);
       if (!adds) continue;
       board.add(box, leader, adds);
-      const dx = box.left - b.left;
-      const dy = box.top - b.top;
-      return { ...p, x: p.x + dx, y: p.y + dy, box, leader, covers: adds };
+      return { ...p, x: p.x + dx, y: p.y + dy, box, lines, leader, covers: adds };
     }
     return hidden(p);
   });
