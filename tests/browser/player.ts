@@ -380,22 +380,36 @@ export class Player {
     };
   }
 
+  /** The pan and zoom rules of `mapId`'s map in the window `m` (a still copy of the game's). */
+  static panZoom(m: Metrics, mapId: string): PanZoom {
+    return new PanZoom(
+      { view: { x: 0, y: 0, zoom: 1 }, setView: () => {} },
+      { extent: layoutExtent(getMap(mapId).layout), limits: AppConfig.WORLD_POS_LIMIT },
+      () => Player.mapArea(m, 0),
+    );
+  }
+
+  /**
+   * The view of `mapId`'s map in the window `m` with map point `at` in the middle of the
+   * map's view at `zoom`, as near as the map's limits allow; the whole map for null.
+   */
+  static viewAbout(m: Metrics, mapId: string, at: Point | null, zoom: number) {
+    const rules = Player.panZoom(m, mapId);
+    if (!at) return rules.overview();
+    const z = rules.clampZoom(zoom);
+    const a = Player.mapArea(m, 0);
+    const x = (a.left + a.right) / 2 - at.x * z;
+    const y = (a.top + a.bottom) / 2 - at.y * z;
+    return { ...rules.clampPosition({ x, y }, z), zoom: z };
+  }
+
   /**
    * Pans the map until its position on the screen (`worldPos`) is `target` (clamped to the
    * limits of the current zoom) or as close; one finger drags over the open map.
    */
   async panTo(target: Point): Promise<Point> {
-    const { zoom, mapId, worldPos: at } = await this.game();
-    const m0 = await this.metrics();
-    const view = new PanZoom(
-      { view: { ...at, zoom }, setView: () => {} },
-      {
-        extent: layoutExtent(getMap(mapId).layout),
-        limits: AppConfig.WORLD_POS_LIMIT,
-      },
-      () => Player.mapArea(m0, 0),
-    );
-    const want = view.clampPosition(target, zoom);
+    const { zoom, mapId } = await this.game();
+    const want = Player.panZoom(await this.metrics(), mapId).clampPosition(target, zoom);
     const trail: string[] = [];
     for (let i = 0; i < 8; i++) {
       const { worldPos } = await this.game();

@@ -11,6 +11,7 @@ import { writeFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import type { CurrentGameData } from "../../src/save/records";
 import { fakeAdMob } from "./fakeAdMob";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
@@ -245,22 +246,40 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
   );
 });
 
-// The names on a whole map: the finish of a game (every piece placed, held still by the
-// wish for less motion), and a game one piece short at the whole map, zoom 1 and the
-// closest zoom, in each language asked for, on the small phone.
+/**
+ * The views the names are looked at in: a game one piece short, seen whole and about the
+ * places whose names once strayed onto other land, and the finish of the whole map and of
+ * Kyūshū, every piece placed.
+ */
+const NAME_VIEWS: readonly { view: string; about: string | null; zoom: number }[] = [
+  { view: "whole", about: null, zoom: 0 },
+  // Tottori, Okayama, Ehime and Fukui.
+  { view: "chugoku-z1", about: "JP-33", zoom: 1 },
+  { view: "chugoku-z1.6", about: "JP-33", zoom: 1.6 },
+  { view: "okayama-z2.5", about: "JP-33", zoom: 2.5 },
+  { view: "fukui-z1.6", about: "JP-18", zoom: 1.6 },
+  // Kanagawa, Tochigi, and Tokyo beside Saitama.
+  { view: "kanto-z1", about: "JP-11", zoom: 1 },
+  { view: "tokyo-z2.5", about: "JP-13", zoom: 2.5 },
+];
+
+// The names as a player reads them, in each language asked for, on the two phones, held
+// still by the wish for less motion.
 describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the names", () => {
-  it.each(LANGS)(
-    "%s",
-    async (lang) => {
+  const phones = SIZES.filter((s) => s.height > s.width && s.width < 400);
+  const japan = getMap("japan");
+  const ids = japan.layout.items.map((i) => i.id);
+  const kyushu = japan.regions.find((r) => r.id === "kyushu-okinawa")?.pieceIds ?? [];
+  it.each(LANGS.flatMap((lang) => phones.map((size) => ({ lang, ...size }))))(
+    "$lang at $width × $height",
+    async ({ lang, width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
-      const [width, height] = [360, 640];
-      const shot = (page: Page, what: string) =>
-        page.screenshot({ path: `${OUT}/names-${what}-${lang}-${width}x${height}.png` });
-      const ids = getMap("japan").layout.items.map((i) => i.id);
-      for (const last of [null, "JP-47"]) {
+      /** Takes the shot; answers the game's window metrics, those of its screen. */
+      const shoot = async (what: string, game: CurrentGameData, finish: boolean) => {
         const session = await openSession({
           width,
           height,
+          deviceScaleFactor,
           hasTouch: true,
           reducedMotion: "reduce",
           colorScheme: SHOT_SCHEME,
@@ -269,38 +288,38 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the names", () => {
         const { page } = session;
         const player = new Player(page, "touch");
         try {
-          await continueStored(player, {
-            time: 600_000,
-            worldPos: { x: -30, y: 0 },
-            piecesWithOrder: ids.map((id) => ({ id, placed: id !== last })),
-          });
-          const m = await player.metrics();
-          const at = (x: number, y: number) => ({ x: m.left + x, y: m.top + y });
-          if (last === null) {
-            await page.waitForFunction(() => window.__velmora.game().finishing);
-            await player.frames(3);
-            await shot(page, "finish");
-          } else {
-            await player.doubleTap(at(width / 2, height * 0.3));
-            await page.waitForTimeout(300);
-            await player.frames(3);
-            await shot(page, "whole");
-            // Zoom 1 about Kantō and the Kinki, then the closest zoom about Tokyo.
-            await player.doubleTap(at(width * 0.62, height * 0.36));
-            await page.waitForTimeout(300);
-            await player.frames(3);
-            await shot(page, "zoom1");
-            await player.pinch(at(width * 0.5, height * 0.4), 60, 150);
-            await player.frames(3);
-            await shot(page, "close");
-          }
+          await continueStored(player, game);
+          if (finish) await page.waitForFunction(() => window.__velmora.game().finishing);
+          await player.frames(3);
+          await page.screenshot({ path: `${OUT}/names-${what}-${lang}-${width}x${height}.png` });
           expect(session.errors).toEqual([]);
+          return await player.metrics();
         } finally {
           await session.close();
         }
+      };
+      const all = (list: readonly string[], short: string | null) =>
+        list.map((id) => ({ id, placed: id !== short }));
+      const whole = { time: 600_000, worldPos: {}, piecesWithOrder: all(ids, null) };
+      const m = await shoot("finish", whole, true);
+      await shoot(
+        "kyushu-finish",
+        { time: 600_000, worldPos: {}, kind: "kyushu-okinawa", piecesWithOrder: all(kyushu, null) },
+        true,
+      );
+      for (const { view, about, zoom } of NAME_VIEWS) {
+        const c = about ? japanPlaceCentres[about].point : null;
+        const at = Player.viewAbout(m, "japan", c && { x: c[0], y: c[1] }, zoom);
+        const game = {
+          time: 600_000,
+          worldPos: { x: at.x, y: at.y },
+          zoom: at.zoom,
+          piecesWithOrder: all(ids, "JP-47"),
+        };
+        await shoot(view, game, false);
       }
     },
-    300_000,
+    600_000,
   );
 });
 
