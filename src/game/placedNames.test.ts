@@ -23,6 +23,7 @@ import {
   ZOOM_BAND,
   zoomBand,
 } from "./placedNames";
+import { screenBoxToMap } from "./rules/mapCoords";
 import { controlsOverMap, gameLayout } from "./screen/screenLayout";
 
 const japanPlaceCentres = getMap("japan").placeCentres;
@@ -53,17 +54,15 @@ function seenAbout(id: string | null, zoom: number) {
     ? japanPlaceCentres[id].point
     : [(e.left + e.right) / 2, (e.top + e.bottom) / 2];
   const { map: area } = screen;
-  const at = {
+  const view = {
     x: (area.left + area.right) / 2 - cx * zoom,
     y: (area.top + area.bottom) / 2 - cy * zoom,
+    zoom,
   };
-  const toMap = (b: NamePlacement["box"]) => ({
-    left: (b.left - at.x) / zoom,
-    right: (b.right - at.x) / zoom,
-    top: (b.top - at.y) / zoom,
-    bottom: (b.bottom - at.y) / zoom,
-  });
-  return { frame: toMap(area), controls: toMap(controlsOverMap(screen)) };
+  return {
+    frame: screenBoxToMap(area, view),
+    controls: screenBoxToMap(controlsOverMap(screen), view),
+  };
 }
 /** The views the table sees the map in: whole, and about its busiest parts. */
 const SEEN_ABOUT = [null, "JP-13", "JP-27", "JP-40"];

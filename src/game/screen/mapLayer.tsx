@@ -15,6 +15,7 @@ import {
   PlacedNamesLayout,
   zoomBand,
 } from "../placedNames";
+import { screenBoxToMap } from "../rules/mapCoords";
 import type { Piece, View } from "../rules/record";
 
 /** A place on the map drawn faintly, to show where a piece belongs. */
@@ -94,13 +95,7 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
   const inView = createMemo((): ReadonlyMap<string, NamePlacement> => {
     const at = laidOut();
     if (at.length === 0) return new Map();
-    const { x, y, zoom } = props.view;
-    const toMap = (b: Box): Box => ({
-      left: (b.left - x) / zoom,
-      right: (b.right - x) / zoom,
-      top: (b.top - y) / zoom,
-      bottom: (b.bottom - y) / zoom,
-    });
+    const toMap = (b: Box) => screenBoxToMap(b, props.view);
     const covered = (props.covered ?? []).map(toMap);
     const kept = keepInView(nameMap(), at, toMap(props.seen), band() * props.pxPerUnit, covered);
     return new Map(kept.map((p) => [p.id, p]));
