@@ -16,14 +16,14 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-async function open(): Promise<Player> {
-  session = await openSession({ hasTouch: true, isMobile: true, width: 390, height: 844 });
+async function open(width = 390, height = 844): Promise<Player> {
+  session = await openSession({ hasTouch: true, isMobile: true, width, height });
   const player = new Player(session.page, "touch");
   await player.ready();
   await player.waitForScene("title");
   await player.startNewGame();
   // A new game opens on the whole map; a double tap brings it to zoom 1, where these start.
-  await player.doubleTap({ x: 195, y: 300 });
+  await player.doubleTap({ x: width / 2, y: height * 0.36 });
   await player.page.waitForFunction(() => window.__velmora.game().zoom === 1);
   await player.page.waitForTimeout(500);
   return player;
@@ -154,13 +154,7 @@ describe("drops at every zoom", () => {
 
 describe("a piece with far islands", () => {
   it("is held by its main land: Tokyo at the closest zoom on a small phone", async () => {
-    session = await openSession({ hasTouch: true, isMobile: true, width: 360, height: 640 });
-    const player = new Player(session.page, "touch");
-    await player.ready();
-    await player.waitForScene("title");
-    await player.startNewGame();
-    await player.doubleTap({ x: 180, y: 250 });
-    await player.page.waitForFunction(() => window.__velmora.game().zoom === 1);
+    const player = await open(360, 640);
     await player.pinch({ x: 180, y: 250 }, 60, 300);
     expect((await player.game()).zoom).toBeCloseTo(MAX_ZOOM, 6);
     // Lifted and held over its place, short of the release.
