@@ -10,8 +10,8 @@ import { contrastRatio, type Rgb } from "../../scripts/art/colour.mjs";
 import { japanNeighbours } from "../../scripts/art/colourReport.mjs";
 import { placeJapan } from "../../scripts/art/sources.mjs";
 import { getMap } from "../../src/content/mapRegistry";
+import { SETTINGS } from "../../src/content/settingsTable";
 import { gameLayout } from "../../src/game/screen/screenLayout";
-import { HIDE_NAMES_KEY } from "../../src/platform/switchSetting";
 import { japanLand } from "../support/japanLand";
 import { closeSession, openSession, type Session } from "./harness";
 import { type Metrics, Player, type Point } from "./player";
@@ -195,7 +195,7 @@ async function shoot(size: { width: number; height: number; deviceScaleFactor: n
     ...size,
     hasTouch: true,
     reducedMotion: "reduce",
-    initScript: `localStorage.setItem(${JSON.stringify(HIDE_NAMES_KEY)}, "on");`,
+    initScript: `localStorage.setItem(${JSON.stringify(SETTINGS.hideNames.key)}, "on");`,
   });
   const player = new Player(session.page, "touch");
   // Central Honshu in the middle of the map's view, every kind of meeting about it.
