@@ -42,6 +42,7 @@ const COPIED = [
   "scripts",
   "src/content/languages.ts",
   "src/content/accessTexts.ts",
+  "src/content/learnTexts.ts",
 ];
 
 let dir = "";
