@@ -9,6 +9,7 @@ import { fetchAfterTitle } from "./afterTitle";
 import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
 import { isPieceOf } from "./content/mapRegistry";
+import { accessLayer } from "./display/accessLayer";
 import { setTextScale } from "./display/textScale";
 import type { GameScene } from "./game/gameScene";
 import { showPageFront } from "./pageFront";
@@ -25,6 +26,8 @@ import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
 import { SpeechSetting } from "./platform/speechSetting";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
+import { createSystemScheme } from "./platform/systemScheme";
+import { setColourScheme } from "./platform/textColours";
 import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
@@ -103,6 +106,9 @@ async function start(): Promise<void> {
   const speechSetting = new SpeechSetting(settings, soundSetting.on);
   const textSize = new TextSizeSetting(settings);
   createRoot(() => createEffect(() => setTextScale(textSize.scale())));
+  // The canvas follows the system's light or dark appearance, as the page's styles do.
+  const system = createSystemScheme();
+  createRoot(() => createEffect(() => setColourScheme(system.scheme())));
   const storageOpened = opening.then(() => undefined);
   // Shared by the title's two forms: the page's own until the canvas draws it.
   const title = new TitleState(host.scene, {
@@ -156,7 +162,12 @@ async function start(): Promise<void> {
   );
   void host.scene.start("loading");
   // The game's tray takes the whole bottom edge: the strip steps aside while it shows.
-  mountRootView(root, host, lang, () => game().isShow, pages);
+  mountRootView(root, host, {
+    lang,
+    stripAside: () => game().isShow,
+    pages,
+    bannerHeight: ads.banner.height,
+  });
   const front = showPageFront(host, title, root);
   fetchAfterTitle(
     host,
@@ -173,7 +184,8 @@ async function start(): Promise<void> {
 
 /**
  * The phone app's back key and its trips to the background. Back closes the page over the
- * game, else steps back within the screen in front, else leaves the app. In the background
+ * game, else steps back in the screen reader's list of pieces or places, else steps back
+ * within the screen in front, else leaves the app. In the background
  * the game in play pauses behind its settings and is saved, so that the player comes back
  * to a standing clock.
  */
@@ -186,8 +198,9 @@ function followAppShell(
   const shell = createAppShell();
   if (!shell) return;
   shell.onBack(() => {
-    if (pages.close()) return;
-    if (front.back()) return;
+    // The topmost first: a page over the game, the screen reader's list, the page's own
+    // title, then the screens.
+    if (pages.close() || accessLayer?.back() || front.back()) return;
     if (!host.scene.back()) shell.leave();
   });
   shell.onPause(() => {

@@ -1,6 +1,5 @@
 import { Index, type JSX } from "solid-js";
-import { Palette } from "../platform/palette";
-import { TextColour } from "../platform/textColours";
+import { Surface, TextColour } from "../platform/textColours";
 import { Label } from "./label";
 import { type MenuMark, markColour, markText } from "./menuMarks";
 import type { PointerHandler } from "./pointer";
@@ -49,8 +48,8 @@ export function MenuList(props: MenuListProps): JSX.Element {
             MENU_ROW_HEIGHT * n,
             CORNER_RADIUS,
           )
-          .fill({ color: 0xffffff })
-          .stroke({ color: Palette.Gray5, width: R.outline });
+          .fill({ color: Surface.panel })
+          .stroke({ color: Surface.line, width: R.outline });
       }}
     >
       <Index each={props.items}>
@@ -74,7 +73,7 @@ export function MenuList(props: MenuListProps): JSX.Element {
               if (i < count() - 1) {
                 g.moveTo(-R.halfWidth + R.ruleInset, MENU_ROW_HEIGHT / 2)
                   .lineTo(R.halfWidth - R.ruleInset, MENU_ROW_HEIGHT / 2)
-                  .stroke({ color: Palette.Gray5, width: R.rule });
+                  .stroke({ color: Surface.line, width: R.rule });
               }
             }}
           >

@@ -4,7 +4,6 @@ import { Group } from "../../display/group";
 import { nameExtent } from "../../display/nameExtent";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
 import { Shape } from "../../display/shape";
-import { Palette } from "../../platform/palette";
 import { Surface } from "../../platform/textColours";
 import type { MapArea } from "../panZoom";
 
@@ -53,7 +52,7 @@ export function BigName(props: {
                     28,
                   )
                   .fill({ color: Surface.panel, alpha: 0.92 })
-                  .stroke({ color: Palette.Gray3, width: 2 });
+                  .stroke({ color: Surface.edge, width: 2 });
               }}
             >
               <PieceNameLabel main={name().main} ruby={name().ruby} s={scale()} />
