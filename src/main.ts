@@ -36,7 +36,7 @@ import { createKvStore, deferredKvStore } from "./save/kvStore";
 import { StatisticsStore } from "./save/statisticsStore";
 import { LoadingScene } from "./scenes/loadingScene";
 import type { PageTitle } from "./scenes/pageTitle";
-import { SCENE_KEYS } from "./scenes/sceneKeys";
+import { type Onward, SCENE_KEYS } from "./scenes/sceneKeys";
 import { TitleState } from "./scenes/titleState";
 import { titleWaits } from "./scenes/titleWaits";
 import type { Host } from "./services";
@@ -110,11 +110,19 @@ async function start(): Promise<void> {
   const system = createSystemScheme();
   createRoot(() => createEffect(() => setColourScheme(system.scheme())));
   const storageOpened = opening.then(() => undefined);
+  // A change of screen whose code or pictures would not come is made by the loading
+  // screen, which tells, retries and then makes it.
+  const resume = (onward: Onward) => {
+    const loading = host.scene.get("loading");
+    if (loading instanceof LoadingScene) loading.resume(onward);
+  };
+  host.scene.codeFailed = (key, ...arg) => resume({ key, arg: arg[0] } as Onward);
   // Shared by the title's two forms: the page's own until the canvas draws it.
   const title = new TitleState(host.scene, {
     waits: titleWaits({ scene: host.scene, rendererReady: host.ready, storageOpened, pictures }),
     loadSaved: () => save.loadCurrentGameData(),
     synced: save.synced,
+    notReady: resume,
   });
   host.provide({
     lang,

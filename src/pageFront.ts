@@ -14,12 +14,13 @@ const ONWARD = ["game", "clear", "ranking"] as const;
 
 /**
  * What the canvas shows that the page's own title gives way to: the title, another screen,
- * or the loading screen's failure, which only the canvas tells.
+ * or the loading screen where only the canvas tells (a failure, or a choice's screen being
+ * made ready after its code would not come).
  */
 function canvasFront(host: Host): CanvasFront {
   const scenes = host.scene;
   const loading = scenes.get("loading");
-  if (loading instanceof LoadingScene && loading.isShow && loading.failed) return "other";
+  if (loading instanceof LoadingScene && loading.isShow && loading.takesOver) return "other";
   if (scenes.get("title").isShow) return "title";
   return ONWARD.some((key) => scenes.get(key).isShow) ? "other" : "nothing";
 }

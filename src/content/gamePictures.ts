@@ -50,6 +50,11 @@ export class GamePictures {
     );
   }
 
+  /** Whether every picture has been brought (parsed or not). */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
   /** Whether every picture is ready to draw. */
   get isReady(): boolean {
     return this.parsed;

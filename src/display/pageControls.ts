@@ -38,8 +38,8 @@ interface Control {
  */
 export class PageControls {
   private readonly controls = new WeakMap<Element, Control>();
-  /** The presses that began on the markup and are still held, and on which control. */
-  private readonly held = new Map<number, { control: Element | null; at: number }>();
+  /** The presses that began on the markup and are still held, on which control, and aimed. */
+  private readonly held = new Map<number, { control: Element | null; aimed: boolean }>();
   private releasedWaiters: (() => void)[] = [];
   private readonly release = (e: PointerEvent) => this.released(e);
   private readonly options = { capture: true, passive: true } as const;
@@ -49,7 +49,12 @@ export class PageControls {
     private readonly origin: () => Point,
   ) {
     root.addEventListener("pointerdown", (e) => {
-      this.held.set(e.pointerId, { control: this.controlAt(e.target), at: pressTime(e.timeStamp) });
+      const control = this.controlAt(e.target);
+      const c = control && this.controls.get(control);
+      // Judged as it comes down: the markup lies over the canvas, and what the canvas shows
+      // or hides beneath it meanwhile changes nothing of where the finger was aimed.
+      const aimed = !!c && takesPress(c.guarded, pressTime(e.timeStamp));
+      this.held.set(e.pointerId, { control, aimed });
     });
     // A release anywhere ends a press, whatever lies under the finger by then.
     window.addEventListener("pointerup", this.release, this.options);
@@ -97,7 +102,7 @@ export class PageControls {
     this.held.delete(e.pointerId);
     const c = press.control && this.controls.get(press.control);
     const onIt = e.type === "pointerup" && press.control?.contains(e.target as Node | null);
-    if (c && onIt && takesPress(c.guarded, press.at)) {
+    if (c && onIt && press.aimed) {
       c.onTap(this.infoOf(e, e.pointerId, e.pointerType));
     }
     if (this.pressed) return;

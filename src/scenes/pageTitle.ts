@@ -276,17 +276,31 @@ interface MarkupScreen {
   readonly name: TitleScreenName;
   readonly element: HTMLElement;
   readonly guarded: GuardedObject;
+  /** The control the keyboard's focus goes to when the screen opens. */
+  first?: () => HTMLElement;
+  /** The title's control that opens it, where the focus goes back when it closes. */
+  opener?: HTMLElement;
 }
 
-/** Shows the screen the state has open; each appears when the state says it did. */
+/**
+ * Shows the screen the state has open; each appears when the state says it did. The
+ * keyboard's focus, when it is on the markup, goes into a screen that opens and back to
+ * its opener when it closes.
+ */
 function followScreens(screens: Record<TitleScreenName, MarkupScreen>, state: TitleState): void {
   const { title, dialog, languages } = screens;
+  let before: MarkupScreen | null = null;
   createRenderEffect(() => {
     const open = state.showLangOverlay ? languages : state.showStartDialog ? dialog : null;
+    const focused = [title, dialog, languages].some((s) =>
+      s.element.contains(document.activeElement),
+    );
     dialog.element.hidden = open !== dialog;
     languages.element.hidden = open !== languages;
     // Covered, the title is out of reach of a screen reader as of a finger.
     title.element.inert = open !== null;
+    if (focused && open !== before) (open ? open.first?.() : before?.opener)?.focus();
+    before = open;
     // At the times the state keeps, so that the canvas, taking over, finds the same.
     for (const s of [title, dialog, languages]) markAppeared(s.guarded, state.appearedAt(s.name));
   });
@@ -410,5 +424,9 @@ function buildScreens(
     for (const extra of columns.splice(l.columns.length)) extra.remove();
     placeButton(close, p, l.close, lang.get("close"));
   });
+  dialog.opener = play;
+  dialog.first = () => (continueButton.hidden ? newGame : continueButton);
+  languages.opener = languageRow;
+  languages.first = () => rows.find((row) => row.getAttribute("aria-current")) ?? rows[0];
   return { title, dialog, languages };
 }

@@ -94,6 +94,33 @@ describe("TitleState.startGame while the pictures are parsed", () => {
     expect(calls).toEqual([{ key: "loading", args: [], dialogOpen: false }]);
   });
 
+  it.each([
+    ["new", { key: "game", arg: { continueGame: false } }],
+    ["ranking", { key: "ranking", arg: undefined }],
+  ])(
+    "hands %s, when its screen cannot be made ready, to the loading screen once",
+    async (what, onward) => {
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const notReady = vi.fn();
+      const failing = { isReady: false, ready: () => Promise.reject(new Error("offline")) };
+      const state = new TitleState(
+        { goTo: vi.fn() },
+        { waits: { game: failing, ranking: failing }, notReady },
+      );
+      state.play();
+      if (what === "new") state.startGame("new");
+      else state.gotoRanking();
+      // Taps meanwhile wait with it, and are not answered again.
+      state.startGame("continue");
+      state.gotoRanking();
+      await vi.waitFor(() => expect(notReady).toHaveBeenCalled());
+      expect(notReady.mock.calls).toEqual([[onward]]);
+      expect(state.showStartDialog).toBe(false);
+      expect(state.waiting).toBe(false);
+    },
+  );
+
   it("starts at once when they are ready already", () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const { pictures, finish } = parsingPictures();

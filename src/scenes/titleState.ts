@@ -2,7 +2,7 @@ import { createEffect, createRoot, createSignal, on } from "solid-js";
 import { log, warn } from "../platform/log";
 import type { SceneNavigator } from "../stage/scene";
 import { SavedGameCheck } from "./savedGameCheck";
-import type { SceneArgs } from "./sceneKeys";
+import type { Onward, SceneArgs } from "./sceneKeys";
 
 /** What leaving the title for a screen waits for: its code, its pictures, the renderer. */
 export interface ScreenReadiness {
@@ -43,6 +43,11 @@ export interface TitleStateOptions {
   loadSaved?: () => Promise<unknown>;
   /** Changes whenever the store is read afresh (another window played meanwhile). */
   synced?: () => unknown;
+  /**
+   * A choice whose screen could not be made ready: the loading screen tells, retries and
+   * goes on to it (without this, it only goes to the loading screen).
+   */
+  notReady?: (onward: Onward) => void;
 }
 
 /**
@@ -151,20 +156,23 @@ export class TitleState {
   startGame(choice: StartChoice): void {
     if (this.waiting) return;
     log("start game", typeof choice === "object" ? choice.kind : choice);
-    this.leave(this.options.waits?.game, "the game", () => {
+    const onward: Onward = { key: "game", arg: startGameArg(choice) };
+    this.leave(this.options.waits?.game, onward, () => {
       this.showStartDialog = false;
-      this.scenes.goTo("game", startGameArg(choice));
+      this.scenes.goTo("game", onward.arg);
     });
   }
 
   gotoRanking(): void {
     if (this.waiting) return;
     log("ranking");
-    this.leave(this.options.waits?.ranking, "the ranking", () => this.scenes.goTo("ranking"));
+    this.leave(this.options.waits?.ranking, { key: "ranking", arg: undefined }, () =>
+      this.scenes.goTo("ranking"),
+    );
   }
 
   /** Goes on with `go` at once when `readiness` allows, else once it is ready. */
-  private leave(readiness: ScreenReadiness | undefined, what: string, go: () => void): void {
+  private leave(readiness: ScreenReadiness | undefined, onward: Onward, go: () => void): void {
     if (!readiness || readiness.isReady) {
       go();
       return;
@@ -183,9 +191,10 @@ export class TitleState {
       },
       (e: unknown) => {
         done();
-        warn(`${what} is not ready`, e);
+        warn(`the ${onward.key} screen is not ready`, e);
         this.showStartDialog = false;
-        this.scenes.goTo("loading");
+        if (this.options.notReady) this.options.notReady(onward);
+        else this.scenes.goTo("loading");
       },
     );
   }
