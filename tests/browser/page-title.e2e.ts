@@ -1,11 +1,19 @@
 // The title as the page draws it before the canvas can: taps, keys and a screen reader's
 // activations on it are answered once, by it or by the canvas after the hand-over.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import pixelmatch from "pixelmatch";
 import type { Locator, Page, Route } from "playwright-core";
+import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import { languageCodes, languageTable } from "../../src/content/languages";
 import { DOUBLE_TAP_MS } from "../../src/display/tapGuard";
+import { fakeAdMob } from "./fakeAdMob";
+import { FAKE_APP_SHELL, pressBack } from "./fakeAppShell";
 import { baseUrl, openSession, type Session, type SessionOptions } from "./harness";
 import { Player } from "./player";
+import { emulateInsets } from "./reach";
+import { shotsDir } from "./shotsDir";
 
 const SHEET = "**/japan.pictures*.json";
 
@@ -32,9 +40,12 @@ interface Held {
  * The game opened with its pictures held back, so that the page's own title stands until
  * `release` lets the canvas draw.
  */
-async function openHeld(options: SessionOptions = {}): Promise<Held> {
+async function openHeld(
+  options: SessionOptions & { beforeGame?: (page: Page) => Promise<void> } = {},
+): Promise<Held> {
   session = await openSession({ ...options, path: "credits.html" });
   const { page } = session;
+  await options.beforeGame?.(page);
   const held: Route[] = [];
   let released = false;
   await page.route(SHEET, (route) => {
@@ -236,4 +247,137 @@ describe("the page's own title for a keyboard and a screen reader", () => {
     expect(count(h.infos, "language")).toBe(1);
     expect(session?.errors).toEqual([]);
   });
+});
+
+/** The share of pixels that differ between two screenshots, and a picture of them side by side. */
+async function compare(a: Buffer, b: Buffer): Promise<{ differing: number; sideBySide: Buffer }> {
+  const raw = (png: Buffer) => sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const [one, two] = await Promise.all([raw(a), raw(b)]);
+  const { width, height } = one.info;
+  const diff = Buffer.alloc(width * height * 4);
+  const n = pixelmatch(one.data, two.data, diff, width, height, { threshold: 0.2 });
+  const diffPng = await sharp(diff, { raw: { width, height, channels: 4 } })
+    .png()
+    .toBuffer();
+  const sideBySide = await sharp({
+    create: { width: width * 3, height, channels: 4, background: "#000" },
+  })
+    .composite([
+      { input: a, left: 0, top: 0 },
+      { input: b, left: width, top: 0 },
+      { input: diffPng, left: width * 2, top: 0 },
+    ])
+    .png()
+    .toBuffer();
+  return { differing: n / (width * height), sideBySide };
+}
+
+const SCREENS = ["title", "languages", "dialog"] as const;
+type ScreenShots = Record<(typeof SCREENS)[number], Buffer>;
+
+interface LookCase {
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+  scheme: "light" | "dark";
+  lang: string;
+  /** The phone's safe areas and an ad banner, CSS px. */
+  edges?: boolean;
+}
+
+const LOOKS: LookCase[] = [
+  { width: 390, height: 844, deviceScaleFactor: 3, scheme: "light", lang: "en", edges: true },
+  { width: 844, height: 390, deviceScaleFactor: 1, scheme: "dark", lang: "ja" },
+];
+/** Every size, both appearances and every language, when screenshots are asked for. */
+const ALL_LOOKS: LookCase[] = [
+  ...[
+    { width: 360, height: 640, deviceScaleFactor: 1 },
+    { width: 390, height: 844, deviceScaleFactor: 3 },
+    { width: 1024, height: 768, deviceScaleFactor: 1 },
+    { width: 844, height: 390, deviceScaleFactor: 3 },
+  ].flatMap((size) =>
+    (["light", "dark"] as const).map((scheme) => ({ ...size, scheme, lang: "en", edges: true })),
+  ),
+  ...languageCodes.map((lang) => ({
+    width: 360,
+    height: 640,
+    deviceScaleFactor: 1,
+    scheme: "light" as const,
+    lang,
+  })),
+];
+
+describe("the page's own title beside the canvas's", () => {
+  it.each(process.env.VELMORA_SHOTS ? ALL_LOOKS : LOOKS)(
+    "$width × $height, $scheme, $lang: the title, the menu and the dialog look the same in both",
+    async (c) => {
+      const banner = c.edges ? 50 : 0;
+      const h = await openHeld({
+        width: c.width,
+        height: c.height,
+        deviceScaleFactor: c.deviceScaleFactor,
+        colorScheme: c.scheme,
+        initScript: `${FAKE_APP_SHELL}${c.edges ? fakeAdMob(banner) : ""}
+          localStorage.setItem("lang", ${JSON.stringify(c.lang)});`,
+        beforeGame: c.edges
+          ? (page) => emulateInsets(page, { top: 47, right: 0, bottom: 34, left: 0 })
+          : undefined,
+      });
+      const { page, player } = h;
+      const still = async () => {
+        await page.mouse.move(0, 0);
+        await page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+        );
+        return page.screenshot();
+      };
+      // The banner, once reported, moves the screens down: both forms are shot below it.
+      if (banner) {
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __velmoraAdMob: { banners: unknown[] } }).__velmoraAdMob.banners
+              .length > 0,
+        );
+        await page.waitForTimeout(200);
+      }
+      const markup = {} as ScreenShots;
+      markup.title = await still();
+      await tapOwn(h, "menuRow");
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      markup.languages = await still();
+      await tapOwn(h, "languageCloseButton");
+      await tapOwn(h, "playButton");
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      markup.dialog = await still();
+      await h.release();
+      await player.waitForScene("title");
+      await handedOver(page);
+      await player.frames(3);
+      const canvas = {} as ScreenShots;
+      canvas.dialog = await still();
+      await pressBack(page);
+      await player.frames(3);
+      canvas.title = await still();
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await player.tap("menuRow");
+      await page.waitForFunction(() =>
+        window.__velmora.objects("languageOverlay").some((o) => o.visible),
+      );
+      await player.frames(3);
+      canvas.languages = await still();
+      const name = `${c.width}x${c.height}-${c.scheme}-${c.lang}`;
+      const differing: Record<string, number> = {};
+      for (const screen of SCREENS) {
+        const { differing: d, sideBySide } = await compare(markup[screen], canvas[screen]);
+        differing[screen] = Math.round(d * 1000) / 10;
+        writeFileSync(join(shotsDir(), `page-title-${screen}-${name}.png`), sideBySide);
+      }
+      writeFileSync(join(shotsDir(), `page-title-${name}.json`), JSON.stringify(differing));
+      // Texts are drawn by two rasterisers: their edges differ, little else.
+      for (const screen of SCREENS) expect(differing[screen], screen).toBeLessThan(1.5);
+      expect(session?.errors).toEqual([]);
+    },
+    90_000,
+  );
 });
