@@ -970,10 +970,11 @@ function startupRows(st, row, ratio) {
     row(
       "  quickest New game: accepted → loading progress shown; → game drawn",
       `${each((m) => m.progressAfterNewGame)}; ${each((m) => m.gameAfterNewGame)}`,
-      `progress ≤ ${BUDGETS.progressAfterChoiceMs} ms, where the game is not drawn by then`,
-      game.gameAfterNewGame != null && game.gameAfterNewGame <= BUDGETS.progressAfterChoiceMs
-        ? true
-        : progress != null && progress <= BUDGETS.progressAfterChoiceMs,
+      `progress ≤ ${BUDGETS.progressAfterChoiceMs} ms; without a wait, the game ≤ ${BUDGETS.gameAfterNewGameMs} ms`,
+      // A choice that waits shows the progress; one that did not is answered by the game.
+      progress != null
+        ? progress <= BUDGETS.progressAfterChoiceMs
+        : game.gameAfterNewGame != null && game.gameAfterNewGame <= BUDGETS.gameAfterNewGameMs,
     );
     row(
       "  navigation → game drawn, quickest New game",

@@ -13,7 +13,10 @@ export const BUDGETS = {
   titleOverRawFrame: 1.5,
   /** An accepted New game to the game's first frame, the renderer ready. */
   gameAfterNewGameMs: 300,
-  /** An accepted New game to the loading progress on show, where the game is not drawn sooner. */
+  /**
+   * An accepted New game that waits (for the renderer, the game's code or its pictures) to
+   * the loading progress on show; one that does not wait is judged by `gameAfterNewGameMs`.
+   */
   progressAfterChoiceMs: 100,
   /**
    * Navigation to the splash's first paint against the page's markup alone, without its

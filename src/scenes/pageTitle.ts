@@ -156,6 +156,10 @@ function makeButton(parent: HTMLElement, label: string): HTMLButtonElement {
   return button;
 }
 
+/** The button's caption's paint is timed by the browser, under `name`. */
+const timed = (button: HTMLElement, name: string) =>
+  button.firstElementChild?.setAttribute("elementtiming", name);
+
 /** Lays a captioned button out: its box, its caption drawn smaller where it is long. */
 function placeButton(
   button: HTMLElement,
@@ -342,8 +346,9 @@ function buildScreens(
   logo.alt = "";
   const name = make("h1", "page-name", title.element);
   const play = control(makeButton(title.element, "playButton"), title, () => state.play());
-  // Painted, the title's way on is there: what a player waits for, and the benchmark.
-  play.setAttribute("elementtiming", "title");
+  // Painted, the title's way on is there: what a player waits for, and the benchmark. The
+  // caption carries the mark: a flex item, it is what the browser times the text of.
+  timed(play, "title");
   const ranking = control(makeButton(title.element, "rankingButton"), title, () =>
     state.gotoRanking(),
   );
@@ -368,7 +373,7 @@ function buildScreens(
   const newGame = control(makeButton(dialog.element, "newGameButton"), dialog, () =>
     state.startGame("new"),
   );
-  newGame.setAttribute("elementtiming", "dialog");
+  timed(newGame, "dialog");
   const heading = make("h2", "page-heading", dialog.element);
   const regionButtons = o.regions.map((r) =>
     control(makeButton(dialog.element, "regionButton"), dialog, () => state.startGame(r.choice)),

@@ -206,6 +206,32 @@ describe("taps on the page's own title before the canvas draws", () => {
   });
 });
 
+describe("the page's own title when the game's code fails to come", () => {
+  it("gives way to the loading screen, which fetches it and starts the game chosen, once", async () => {
+    const h = await openHeld();
+    let requests = 0;
+    await h.page.route("**/src/game/gameScene.ts*", (route) => {
+      if (++requests > 2) return route.continue();
+      return route.fulfill({ status: 500, body: "broken" });
+    });
+    // The idle fetch after the page's title has failed already.
+    await expect.poll(() => requests, { timeout: 20_000 }).toBe(1);
+    await tapOwn(h, "playButton");
+    await tapOwn(h, "newGameButton");
+    // The loading screen tells its progress in the page's title's place.
+    await handedOver(h.page);
+    expect(await h.player.scenes()).toMatchObject({ loading: 1, game: 0 });
+    expect(await shown(h.player, "loadingBar")).toBe(true);
+    await h.release();
+    await h.player.waitForScene("game");
+    const game = await h.player.game();
+    expect(game.pieces).toHaveLength(47);
+    expect(h.infos.filter((l) => l.startsWith("start game"))).toEqual(["start game new"]);
+    expect(requests).toBe(3);
+    expect(session?.errors.filter((e) => !/Failed to load resource: .* 500/.test(e))).toEqual([]);
+  });
+});
+
 describe("the page's own title for a keyboard and a screen reader", () => {
   it("reaches PLAY and the dialog's buttons by their names, and Enter acts once", async () => {
     const h = await openHeld();
