@@ -204,8 +204,8 @@ describe("the tray", () => {
 describe("the finish", () => {
   it("draws no frame with a placed piece left out while the map zooms out", async () => {
     const player = await open(360, 640);
-    const { pieces } = await player.game();
-    const ids = (pieces.length > 0 ? pieces : await startedPieces(player)).map((p) => p.id);
+    // The title has no game to read yet (the game's code may still be on its way).
+    const ids = (await startedPieces(player)).map((p) => p.id);
     // Every piece placed but Tokyo, the map close up on the east: the west lies off screen.
     await writeStoredGame(player.page, {
       time: 60_000,
