@@ -25,7 +25,7 @@ import {
 } from "../display/widgetSizes";
 import type { Point } from "../platform/geometry";
 import { type CanvasInfo, designToWindow } from "../stage/canvasInfo";
-import { afterNextFrame } from "../stage/firstPaint";
+import { afterPaintOf } from "../stage/firstPaint";
 import type { Placement } from "../stage/screenFit";
 import { LANGUAGE_ROW, languageMenuItems } from "./languageMenu";
 import type { StartRegion } from "./startRegions";
@@ -64,7 +64,10 @@ export interface PageTitleOptions {
 export interface PageTitle {
   /** The back key: closes the language menu or the dialog; false when neither is open. */
   back(): boolean;
-  /** Settles once the page has made a frame with it on show. */
+  /**
+   * Settles once its PLAY is on screen, so that what is fetched after it takes nothing from
+   * its first paint.
+   */
   readonly painted: Promise<void>;
   /** Settles once the canvas has taken over and the markup is gone. */
   readonly gone: Promise<void>;
@@ -272,7 +275,7 @@ export function mountPageTitle(o: PageTitleOptions): PageTitle {
     });
     followScreens(screens, state);
     state.drawnByPage = true;
-    return { back: () => !leaving && state.back(), painted: afterNextFrame(), gone };
+    return { back: () => !leaving && state.back(), painted: afterPaintOf("title"), gone };
   });
 }
 
