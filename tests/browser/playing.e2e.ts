@@ -116,11 +116,11 @@ const PAIRS = [
   ["JP-32", "JP-34", "Shimane on Hiroshima"],
 ] as const;
 
-/** Where a piece's picture is centred when it lies exactly in its place. */
+/** Where a piece's held picture is centred when it lies exactly in its place. */
 async function exactPlace(player: Player, id: string): Promise<Point> {
   const piece = (await player.game()).pieces.find((p) => p.id === id);
   if (!piece) throw new Error(`no piece ${id}`);
-  return piece.center;
+  return piece.held.center;
 }
 
 describe("drops", () => {
