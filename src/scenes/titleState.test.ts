@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { dayKey } from "../platform/utcDay";
+import type { CurrentGameData } from "../save/records";
+import { NO_REVIEWS, recordPlacement } from "../save/reviewSchedule";
 import type { SceneArgs, SceneKey } from "./sceneKeys";
-import { type PicturesToWaitFor, type StartChoice, TitleState } from "./titleState";
+import {
+  PROGRESS_AFTER_MS,
+  type ScreenReadiness,
+  type StartChoice,
+  TitleState,
+  type TitleWaits,
+} from "./titleState";
 
 /** A scene manager that records each change of screen, with the dialog's state then. */
-function fakeScenes(pictures?: PicturesToWaitFor) {
+function fakeScenes(game?: ScreenReadiness, waits: TitleWaits = { game }) {
   const calls: { key: SceneKey; args: unknown[]; dialogOpen: boolean }[] = [];
   let state: TitleState | undefined;
   const scenes = {
@@ -11,7 +20,7 @@ function fakeScenes(pictures?: PicturesToWaitFor) {
       calls.push({ key, args, dialogOpen: state?.showStartDialog ?? false });
     },
   };
-  state = new TitleState(scenes, pictures);
+  state = new TitleState(scenes, { waits });
   return { calls, state };
 }
 
@@ -35,7 +44,7 @@ describe("TitleState.startGame", () => {
   });
 });
 
-/** Pictures still being parsed: `finish` or `fail` settles them; `asked` counts the waits. */
+/** A screen not ready yet: `finish` or `fail` settles it; `asked` counts the waits. */
 function parsingPictures() {
   let settle: { resolve(): void; reject(e: Error): void } | undefined;
   const parse = new Promise<void>((resolve, reject) => {
@@ -88,6 +97,33 @@ describe("TitleState.startGame while the pictures are parsed", () => {
     expect(calls).toEqual([{ key: "loading", args: [], dialogOpen: false }]);
   });
 
+  it.each([
+    ["new", { key: "game", arg: { continueGame: false } }],
+    ["ranking", { key: "ranking", arg: undefined }],
+  ])(
+    "hands %s, when its screen cannot be made ready, to the loading screen once",
+    async (what, onward) => {
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const notReady = vi.fn();
+      const failing = { isReady: false, ready: () => Promise.reject(new Error("offline")) };
+      const state = new TitleState(
+        { goTo: vi.fn() },
+        { waits: { game: failing, ranking: failing }, notReady },
+      );
+      state.play();
+      if (what === "new") state.startGame("new");
+      else state.gotoRanking();
+      // Taps meanwhile wait with it, and are not answered again.
+      state.startGame("continue");
+      state.gotoRanking();
+      await vi.waitFor(() => expect(notReady).toHaveBeenCalled());
+      expect(notReady.mock.calls).toEqual([[onward]]);
+      expect(state.showStartDialog).toBe(false);
+      expect(state.waiting).toBe(false);
+    },
+  );
+
   it("starts at once when they are ready already", () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const { pictures, finish } = parsingPictures();
@@ -136,31 +172,112 @@ describe("TitleState.back", () => {
   });
 });
 
-describe("a review or the day's puzzle with a game saved in progress", () => {
-  const review = { kind: "review:JP-11,JP-13" } as const;
-  it.each([
-    ["Review's new game", true, { continueGame: false, kind: review.kind }],
-    ["the saved game", false, { continueGame: true }],
-  ] as const)("asks first, then starts %s", (_, replace, arg) => {
+describe("TitleState while a choice waits", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("shows the progress only once the wait is long, and until it ends", async () => {
+    vi.useFakeTimers();
     vi.spyOn(console, "info").mockImplementation(() => {});
-    const { calls, state } = fakeScenes();
-    state.review(review, true, "Review · 2");
+    const pictures = parsingPictures();
+    const { calls, state } = fakeScenes(pictures.pictures);
+    state.play();
+    state.startGame("new");
+    expect([state.waiting, state.showProgress]).toEqual([true, false]);
+    vi.advanceTimersByTime(PROGRESS_AFTER_MS - 1);
+    expect(state.showProgress).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(state.showProgress).toBe(true);
+    pictures.finish();
+    await vi.waitFor(() => expect(calls.map((c) => c.key)).toEqual(["game"]));
+    expect([state.waiting, state.showProgress]).toEqual([false, false]);
+  });
+
+  it("takes no other way on meanwhile: the ranking waits as the game does", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const ranking = parsingPictures();
+    const { calls, state } = fakeScenes(undefined, { ranking: ranking.pictures });
+    state.gotoRanking();
+    state.play();
+    state.openLanguages();
+    state.gotoRanking();
+    expect([state.showStartDialog, state.showLangOverlay, ranking.pictures.asked]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+    ranking.finish();
+    await vi.waitFor(() => expect(calls.map((c) => c.key)).toEqual(["ranking"]));
+  });
+
+  it("says when each screen appeared, for whichever form draws it", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { state } = fakeScenes();
+    state.titleShown(10);
+    const before = performance.now();
+    state.play();
+    expect(state.appearedAt("title")).toBe(10);
+    expect(state.appearedAt("dialog")).toBeGreaterThanOrEqual(before);
+    expect(state.appearedAt("languages")).toBe(Number.NEGATIVE_INFINITY);
+  });
+});
+
+describe("a review or the day's puzzle with a game saved in progress", () => {
+  const at = Date.now() - 5 * 86_400_000;
+  const first = { missed: false, hinted: false };
+  const schedules = recordPlacement(NO_REVIEWS, "japan", "JP-13", first, at);
+  const saved: CurrentGameData = { time: 5_000, worldPos: { x: 0, y: 0 }, piecesWithOrder: [] };
+  const today = dayKey(Date.now());
+
+  /** A title over `game` saved, the review's schedules above, and today played or not. */
+  function titleOver(game: CurrentGameData | undefined, played = false) {
+    const calls: { key: SceneKey; args: unknown[] }[] = [];
+    const scenes = {
+      goTo<K extends SceneKey>(key: K, ...args: [SceneArgs[K]?]) {
+        calls.push({ key, args });
+      },
+    };
+    const result = { time: 1, misses: 0, hints: 0, relaxed: false, places: [] };
+    const state = new TitleState(scenes, {
+      loadSaved: () => Promise.resolve(game),
+      learning: {
+        review: { schedules: () => schedules, reload: () => {} },
+        daily: { result: () => (played ? result : undefined), reload: () => {} },
+      },
+    });
+    return { calls, state };
+  }
+
+  it.each([
+    ["Review's game", true, { continueGame: false, kind: "review:JP-13" }],
+    ["the saved game", false, { continueGame: true }],
+  ] as const)("asks first, then starts %s", async (_, replace, arg) => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { calls, state } = titleOver(saved);
+    await state.startReview("Review · 1");
     expect(calls).toEqual([]);
-    expect(state.replacing[0]()).toEqual({ choice: review, text: "Review · 2" });
+    expect(state.replacing[0]()?.text).toBe("Review · 1");
     state.answerReplacing(replace);
     expect(calls.map((c) => c.args)).toEqual([[arg]]);
     expect(state.replacing[0]()).toBeNull();
   });
 
-  it("closes the question with the back key, starting nothing; with nothing saved, starts at once", () => {
+  it("the day's puzzle: the back key closes the question; with nothing saved it starts at once; once played, its result", async () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
-    const { calls, state } = fakeScenes();
-    state.daily({ kind: "daily:2026-03-10" }, true, "Daily puzzle");
-    expect(state.back()).toBe(true);
-    expect(state.replacing[0]()).toBeNull();
-    expect(state.back()).toBe(false);
-    expect(calls).toEqual([]);
-    state.daily({ kind: "daily:2026-03-10" }, false, "Daily puzzle");
-    expect(calls.map((c) => c.args)).toEqual([[{ continueGame: false, kind: "daily:2026-03-10" }]]);
+    const over = titleOver(saved);
+    await over.state.startDaily("Daily puzzle");
+    expect(over.state.back()).toBe(true);
+    expect(over.state.replacing[0]()).toBeNull();
+    expect(over.state.back()).toBe(false);
+    expect(over.calls).toEqual([]);
+    const alone = titleOver(undefined);
+    await alone.state.startDaily("Daily puzzle");
+    expect(alone.calls.map((c) => c.args)).toEqual([
+      [{ continueGame: false, kind: `daily:${today}` }],
+    ]);
+    const played = titleOver(saved, true);
+    await played.state.startDaily("Daily puzzle");
+    expect(played.calls).toEqual([{ key: "daily", args: [{ mapId: "japan", day: today }] }]);
   });
 });
