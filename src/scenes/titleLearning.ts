@@ -7,7 +7,6 @@ import { reviewOrder } from "../game/rules/reviewOrder";
 import { type DayKey, endOfLocalDay } from "../platform/utcDay";
 import type { CurrentGameData } from "../save/records";
 import { dueList, nextDue, type ReviewRecord } from "../save/reviewSchedule";
-import type { StartChoice } from "./titleState";
 import { daysFromNow } from "./whenText";
 
 /** Where the title's review stands: the places due today, and when the next comes due. */
@@ -39,7 +38,10 @@ export function reviewNoteText(pack: LanguagePack, summary: ReviewSummary, now: 
 }
 
 /** The game a review of `summary` starts: its due places, neighbours one after the other. */
-export function reviewChoice(mapId: string, summary: ReviewSummary): StartChoice | null {
+export function reviewChoice(
+  mapId: string,
+  summary: ReviewSummary,
+): { readonly kind: string } | null {
   const order = reviewOrder(summary.due, placePoints(getMap(mapId)));
   const kind = reviewKind(mapId, order, "standard");
   return kind ? { kind: kindId(kind) } : null;
@@ -74,7 +76,7 @@ export function dailyWay(
 
 /** Whether starting `choice` would take the place of `saved`: a new game does. */
 export function replacesSaved(
-  choice: StartChoice | null,
+  choice: "continue" | "new" | { readonly kind: string } | null,
   saved: CurrentGameData | undefined,
 ): boolean {
   return typeof choice === "object" && choice !== null && saved !== undefined;
