@@ -136,6 +136,8 @@ describe("TrayState scrolling", () => {
     finger.to(120, LOW - 2);
     expect(tray.gesture).toBe("scroll");
     expect(tray.heldId).toBeNull();
+    // A swipe that starts on a piece is no reaching for it.
+    expect(tray.touchedId).toBeNull();
     // The whole movement since the press counts.
     expect(tray.scrollX).toBe(-4000 + 40);
     finger.to(140);
@@ -288,6 +290,9 @@ describe("TrayState drag and drop", () => {
     expect(tray.heldPointer).toBe(1);
     finger.to(140, HIGH);
     expect(tray.pointerPos).toEqual({ x: 140, y: HIGH });
+    // Let go, it is still the piece last reached for.
+    finger.up();
+    expect(tray.touchedId).toBe("JP-13");
   });
 
   it("drops once, at the last move lifted by the drag lift", () => {

@@ -117,6 +117,8 @@ export class TrayState {
   lastPointerX = 0;
   /** The pointer of the gesture; other pointers neither move nor drop anything. */
   heldPointer: number | null = null;
+  /** The piece last pressed, lifted or tapped (a press that scrolls the tray does not count). */
+  touchedId: string | null = null;
   private press0: Press | null = null;
   private samples: Sample[] = [];
   private readonly scroll = createSignal(0);
@@ -209,6 +211,7 @@ export class TrayState {
     this.samples = [{ t: now, x: windowX }];
     if (id !== null && this.returning?.id === id) this.endReturn();
     this.scrolling = id === null;
+    if (id !== null) this.touchedId = id;
     this.gestureSignal[1](id === null ? "scroll" : "pending");
   }
 
@@ -233,6 +236,7 @@ export class TrayState {
         this.gestureSignal[1]("hold");
       } else {
         this.scrolling = true;
+        if (this.touchedId === press.id) this.touchedId = null;
         this.gestureSignal[1]("scroll");
       }
     }

@@ -302,7 +302,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     const pulsing = feedback.hint.current?.value ?? null;
     const shown = (t: TrayState) =>
       inRegion(scene.pieces, t.region === null ? undefined : findRegion(scene.mapId, t.region));
-    const piece = tray ? hintToTake(shown(tray), tray.heldId, tray.scrollX, pulsing) : null;
+    const piece = tray ? hintToTake(shown(tray), tray, pulsing) : null;
     if (!piece || !scene.useHint()) return;
     const place = play?.placeOf(piece.id) ?? "";
     announce(fillText(lang.get("hintNews"), { name: piece.name.main, place }));
