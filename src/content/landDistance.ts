@@ -71,3 +71,21 @@ export function mainRing(land: Land): LandRing | undefined {
   for (const ring of land.rings) if (!main || ring.area > main.area) main = ring;
   return main;
 }
+
+/**
+ * The place whose land lies nearest `p`, and how far, among `lands` (by piece id); none
+ * within `within` map units.
+ */
+export function nearestLand(
+  lands: ReadonlyMap<string, Land>,
+  p: Readonly<Point>,
+  within = Infinity,
+): { id: string; distance: number } | undefined {
+  let found: { id: string; distance: number } | undefined;
+  for (const [id, land] of lands) {
+    const d = landDistance(land, p, found ? found.distance : within);
+    if (d <= within && (!found || d < found.distance)) found = { id, distance: d };
+    if (found?.distance === 0) break;
+  }
+  return found;
+}

@@ -309,6 +309,46 @@ describe("TrayState drag and drop", () => {
     expect(finger.up()).toBeNull();
   });
 
+  it("tells its aim of the lift, the moves and the end, and drops where the aim shifted the picture", () => {
+    const tray = trayAt();
+    const heard: string[] = [];
+    let shift = { x: 0, y: 0 };
+    tray.aim = {
+      lift: (id, at) => heard.push(`lift ${id} ${at.x},${at.y}`),
+      move: (at) => heard.push(`move ${at.x},${at.y}`),
+      frame: () => heard.push("frame"),
+      end: () => heard.push("end"),
+      get shift() {
+        return shift;
+      },
+    };
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.to(100, LOW - 30);
+    finger.to(120, HIGH);
+    tray.frame(16, N);
+    shift = { x: -7, y: 3 };
+    expect(tray.heldShift).toEqual({ x: -7, y: 3 });
+    expect(finger.up()).toEqual({
+      id: "JP-13",
+      point: { x: 113, y: HIGH - dragLift(SCALE) + 3 },
+    });
+    expect(heard).toEqual([
+      `lift JP-13 100,${LOW - 30}`,
+      `move 100,${LOW - 30}`,
+      `move 120,${HIGH}`,
+      "frame",
+      "end",
+    ]);
+    // A swipe of the tray holds nothing to aim.
+    finger.down(100, null);
+    finger.to(150);
+    finger.up();
+    tray.frame(16, N);
+    expect(heard).toHaveLength(5);
+    expect(tray.heldShift).toEqual({ x: 0, y: 0 });
+  });
+
   it("makes no drop of a tap on a slot, which never lifted the piece", () => {
     const tray = trayAt();
     const finger = new Finger(tray);

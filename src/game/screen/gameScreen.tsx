@@ -35,7 +35,7 @@ import { calloutAlpha } from "../nameCallout";
 import { PanZoom } from "../panZoom";
 import type { GameKind } from "../rules/gameKind";
 import type { Piece, View } from "../rules/record";
-import type { TrayState } from "../trayState";
+import { dragLift, type TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
 import { accessPlay } from "./accessPlay";
 import { BigName } from "./bigName";
@@ -43,6 +43,7 @@ import { Confetti } from "./confetti";
 import { GestureTip } from "./gestureTip";
 import { Hud } from "./hud";
 import { LiftHand } from "./liftHand";
+import { fineAimOver, Magnifier } from "./magnifier";
 import { MapLayer } from "./mapLayer";
 import { MissMark } from "./missMark";
 import { namesAndLessons } from "./namesAndLessons";
@@ -184,6 +185,24 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     },
   });
   let tray: TrayState | undefined;
+  // Where a held picture's centre stands from the finger: the tray's lift and its raise.
+  const heldLift = () => ({ x: 0, y: -dragLift(info.size.scale) - raise() });
+  const aim = fineAimOver({
+    mapId: scene.mapId,
+    scale: () => info.size.scale,
+    view: () => scene.view,
+    area: () => layout().map,
+    lift: heldLift,
+    pieces: () => scene.pieces,
+  });
+  const held = () => {
+    const piece = tray && scene.pieces.find((p) => p.id === tray?.heldId);
+    if (!tray || !piece) return null;
+    const { x, y } = tray.pointerPos;
+    const lift = heldLift();
+    const shift = tray.heldShift;
+    return { piece, at: { x: x + lift.x + shift.x, y: y + lift.y + shift.y } };
+  };
 
   const live = () => scene.isShow && scene.takesInput;
 
@@ -467,6 +486,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           onmiss={onmiss}
           ref={(t) => {
             tray = t;
+            t.aim = aim;
             followTray(t, lessons);
           }}
           still={still}
@@ -517,6 +537,15 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           <Picture img={SETTING_ICON_ALIAS} s={0.3} />
         </RoundButton>
       </Group>
+      <Magnifier
+        aim={aim}
+        mapId={scene.mapId}
+        view={scene.view}
+        scale={info.size.scale}
+        pieces={scene.pieces}
+        context={context()}
+        held={held()}
+      />
       <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} win={info.usable.window} />
       <BigName
         name={taught.calloutName()}

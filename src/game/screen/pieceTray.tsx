@@ -221,7 +221,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
             };
             const place = (): Point => {
               if (held()) {
-                return { x: tray.pointerPos.x, y: tray.pointerPos.y - dragLift(info.size.scale) };
+                const { x, y } = tray.pointerPos;
+                const shift = tray.heldShift;
+                return { x: x + shift.x, y: y - dragLift(info.size.scale) + shift.y };
               }
               return returned() ?? home();
             };
