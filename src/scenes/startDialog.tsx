@@ -17,11 +17,13 @@ export interface StartDialogProps {
   host: FrontHost;
   visible: boolean;
   onChoice: (choice: StartChoice) => void;
+  /** Back to the title, choosing nothing. */
+  onBack: () => void;
 }
 
 /**
  * Continue the saved game or start a new one, over an opaque white window that blocks
- * every control beneath. There is no way out other than a choice.
+ * every control beneath; or go back to the title.
  */
 export function StartDialog(props: StartDialogProps): JSX.Element {
   const { lang, save } = props.host.services;
@@ -63,6 +65,13 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
           fontSize={30}
           fill={TextColour.secondary}
           fitWidth={2 * REGION.w + REGION.gap}
+        />
+        <Button
+          label="startBackButton"
+          text={lang.get("close")}
+          x={layout().back.x}
+          y={layout().back.y}
+          onTap={() => props.onBack()}
         />
         <Index each={regionKinds}>
           {(kind, i) => (

@@ -80,6 +80,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
         host={host}
         visible={state.showStartDialog}
         onChoice={(choice) => state.startGame(choice)}
+        onBack={() => state.back()}
       />
     </>
   );
