@@ -10,6 +10,7 @@ import {
   LENS_RADIUS_PX,
   LENS_REACH_PX,
   REST_MS,
+  STILL_MS,
 } from "./fineAim";
 import { mapToScreen, screenToMap } from "./rules/mapCoords";
 import type { View } from "./rules/record";
@@ -120,7 +121,7 @@ describe("FineAim", () => {
     const a = aimAt();
     a.lift("JP-13");
     const [nx, ny] = japan.placeCentres["JP-20"].point;
-    a.carry(a.fingerFor("JP-13", { x: nx, y: ny }), 300);
+    a.carry(a.fingerFor("JP-13", { x: nx, y: ny }), 300, true);
     a.rest(REST_MS);
     const power = (a.aim.lens?.view.zoom ?? 0) / WHOLE.zoom;
     expect(power * japan.placeCentres["JP-20"].radius * WHOLE.zoom * SCALE).toBeCloseTo(
@@ -164,9 +165,11 @@ describe("FineAim", () => {
     const a = aimAt();
     a.lift("JP-13");
     a.carry(a.fingerFor("JP-13", tokyoHeart()), 250);
-    // Stopped dead while still quick: the rest opens it.
+    // Stopped dead while still quick (or its moves late): only a longer rest opens it.
     expect(a.aim.lens).toBeNull();
     a.rest(REST_MS);
+    expect(a.aim.lens).toBeNull();
+    a.rest(STILL_MS - REST_MS);
     expect(a.aim.lens).not.toBeNull();
     const f = a.at();
     a.carry({ x: f.x + 10 / SCALE, y: f.y }, 300);
@@ -181,7 +184,7 @@ describe("FineAim", () => {
     const a = aimAt();
     a.lift("JP-13");
     a.carry(a.fingerFor("JP-13", tokyoHeart()), 250);
-    a.rest(REST_MS);
+    a.rest(STILL_MS);
     const first = a.aim.lens;
     if (!first) throw new Error("no magnifier");
     const f = a.at();
@@ -192,7 +195,10 @@ describe("FineAim", () => {
     expect(next.view.zoom).toBe(first.view.zoom);
     const heart = mapToScreen(a.heart("JP-13"), next.view);
     expect(Math.hypot(heart.x - next.centre.x, heart.y - next.centre.y) * SCALE).toBeLessThan(8);
-    expect((first.centre.y - next.centre.y) * SCALE).toBeCloseTo((LENS_RADIUS_PX * 0.9) / LENS_MOST, 0);
+    expect((first.centre.y - next.centre.y) * SCALE).toBeCloseTo(
+      (LENS_RADIUS_PX * 0.9) / LENS_MOST,
+      0,
+    );
     a.aim.end();
     expect(a.aim.lens).toBeNull();
     expect(a.aim.shift).toEqual({ x: 0, y: 0 });

@@ -1,25 +1,34 @@
 import { createSignal } from "solid-js";
 import type { Box, Point } from "../platform/geometry";
-import { FINGER_REACH_PX } from "./rules/dropRule";
+import { FINGER_REACH_PX, FINGER_TARGET_PX } from "./rules/dropRule";
 import { mapToScreen, screenToMap } from "./rules/mapCoords";
 import type { View } from "./rules/record";
 
 /** The magnifier's radius, CSS px. */
 export const LENS_RADIUS_PX = 80;
-/** In the magnifier the place under the piece has a largest circle of this radius, CSS px… */
-export const LENS_REACH_PX = 30;
+/**
+ * In the magnifier the place under the piece has a largest circle this wide in radius, CSS
+ * px: a finger's whole target, so that a finger's slip of a few pixels lands well inside it…
+ */
+export const LENS_REACH_PX = FINGER_TARGET_PX;
 /**
  * …magnifying at most this much, so that the magnifier still shows a finger's slip around
  * the piece (LENS_RADIUS_PX / LENS_MOST px of the map at least), and at least LENS_LEAST:
  * a place that needs less is a finger's size already and gets none.
  */
-export const LENS_MOST = 8;
+export const LENS_MOST = 12;
 const LENS_LEAST = 2;
 /** A finger moving slower than this over the last SLOW_MS is aiming, not carrying. */
 const SLOW_PX_PER_MS = 0.12;
 const SLOW_MS = 80;
-/** A finger that has not moved for this long rests. */
+/**
+ * A finger that has not moved for this long rests, if it was slowing down when it stopped
+ * (no faster than SETTLING_PX_PER_MS over its last SLOW_MS); one that stopped short from a
+ * quick move, or whose moves come late, only once it has held still for STILL_MS.
+ */
 export const REST_MS = 100;
+const SETTLING_PX_PER_MS = 0.3;
+export const STILL_MS = 400;
 /** Faster than this over the last FAST_MS the player heads elsewhere: the magnifier closes. */
 const FAST_PX_PER_MS = 0.8;
 const FAST_MS = 50;
@@ -144,7 +153,8 @@ export class FineAim {
   frame(dt: number): void {
     if (this.id === null || !(dt > 0)) return;
     this.restFor += dt;
-    if (!this.fine && this.restFor >= REST_MS) this.open();
+    const settling = this.speed(SLOW_MS) < SETTLING_PX_PER_MS;
+    if (!this.fine && this.restFor >= (settling ? REST_MS : STILL_MS)) this.open();
     if (!this.fine) {
       const s = this.shift;
       if (s.x === 0 && s.y === 0) return;

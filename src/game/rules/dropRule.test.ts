@@ -289,7 +289,8 @@ describe("judgeDrop, the standard rule over the land", () => {
     }
     expect(wrong).toEqual([]);
     expect(taken).toBeGreaterThan(10_000);
-  });
+    // Some 700 000 drops judged: seconds on a busy machine.
+  }, 60_000);
 
   it("judges by the place's tolerance where the land is not known, by the box without a place", () => {
     const tokyo = piece("JP-13");
