@@ -9,13 +9,14 @@ import { fingerSized } from "../display/accessRect";
 import { fingerZoom, largestZoom, type Placement, phoneZoom, roomOf } from "../stage/screenFit";
 import type { ScreenWindow } from "../stage/usableWindow";
 
-/** The kinds of row, each with its own step to the next. */
-export type RowKind = "action" | "toggle" | "link" | "choice";
+/** The kinds of row, each with its own step to the next ("noted": a switch with a note under it). */
+export type RowKind = "action" | "toggle" | "noted" | "link" | "choice";
 
 /** How far below a row of each kind the next one stands, at the most and at the least. */
 const STEP: Record<RowKind, { most: number; least: number }> = {
   action: { most: 160, least: 120 },
   toggle: { most: 120, least: 104 },
+  noted: { most: 228, least: 208 },
   link: { most: 120, least: 104 },
   choice: { most: 210, least: 180 },
 };

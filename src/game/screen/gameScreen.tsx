@@ -379,6 +379,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
       kind: "toggle",
       name: "relaxed",
       text: () => lang.get("relaxedRule"),
+      note: () => lang.get("relaxedNote"),
       on: () => relaxedSetting.on(),
       onToggle: () => relaxedSetting.toggle(),
     },
@@ -547,6 +548,12 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         held={held()}
       />
       <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} win={info.usable.window} />
+      <GestureTip
+        label="aimTip"
+        shown={lessons.aimTipShown}
+        text={lang.get("aimTip")}
+        win={info.usable.window}
+      />
       <BigName
         name={taught.calloutName()}
         alpha={calloutAlpha(taught.callout.current?.t ?? 1)}
