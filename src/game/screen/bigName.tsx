@@ -4,8 +4,9 @@ import { Group } from "../../display/group";
 import { nameExtent } from "../../display/nameExtent";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
 import { Shape } from "../../display/shape";
+import type { Point } from "../../platform/geometry";
 import { Palette } from "../../platform/palette";
-import { Surface } from "../../platform/textColours";
+import { Surface, TextColour } from "../../platform/textColours";
 import type { MapArea } from "../panZoom";
 
 /** The name's scale at most, and the room it keeps from the window's sides. */
@@ -60,6 +61,46 @@ export function BigName(props: {
             </Shape>
           );
         }}
+      </Show>
+    </Group>
+  );
+}
+
+/** The mark's line and the least radius it is drawn at, CSS px. */
+const MARK_PX = 4;
+const MARK_HALO_PX = 8;
+const MARK_LEAST_PX = 22;
+
+/**
+ * A ring around the place whose name the card shows, on the map where it lies (screen
+ * design units), so that the name is read against its place. It takes no touch.
+ */
+export function PlaceMark(props: {
+  /** The ring's centre and radius; none while no name is shown. */
+  ring: { at: Point; radius: number } | null;
+  alpha: number;
+  /** CSS px per design unit. */
+  scale: number;
+}): JSX.Element {
+  return (
+    <Group label="placeMarkLayer">
+      <Show when={props.ring}>
+        {(ring) => (
+          <Shape
+            label="placeMark"
+            x={ring().at.x}
+            y={ring().at.y}
+            alpha={props.alpha}
+            draw={(g) => {
+              const r = Math.max(ring().radius, MARK_LEAST_PX / props.scale);
+              g.clear()
+                .circle(0, 0, r)
+                .stroke({ color: Surface.halo, width: MARK_HALO_PX / props.scale })
+                .circle(0, 0, r)
+                .stroke({ color: TextColour.accent, width: MARK_PX / props.scale });
+            }}
+          />
+        )}
       </Show>
     </Group>
   );

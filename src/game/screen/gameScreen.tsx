@@ -1,8 +1,10 @@
 import { createEffect, createMemo, type JSX, on, onCleanup, untrack } from "solid-js";
 import type { AdService } from "../../ads/adService";
 import { pieceAlias, SETTING_ICON_ALIAS } from "../../content/assets";
+import { mainRing } from "../../content/landDistance";
 import type { LangStore } from "../../content/langStore";
 import type { TextKey } from "../../content/languages";
+import { mapLands } from "../../content/mapLands";
 import { getMap } from "../../content/mapRegistry";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import { findRegion, inRegion } from "../../content/regions";
@@ -34,11 +36,12 @@ import { MapGestures } from "../mapGestures";
 import { calloutAlpha } from "../nameCallout";
 import { PanZoom } from "../panZoom";
 import type { GameKind } from "../rules/gameKind";
+import { mapToScreen } from "../rules/mapCoords";
 import type { Piece, View } from "../rules/record";
 import { dragLift, type TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
 import { accessPlay } from "./accessPlay";
-import { BigName } from "./bigName";
+import { BigName, PlaceMark } from "./bigName";
 import { Confetti } from "./confetti";
 import { GestureTip } from "./gestureTip";
 import { Hud } from "./hud";
@@ -269,6 +272,16 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     }),
   );
 
+  // The ring around the place whose name the card shows: about its main island.
+  const calloutRing = () => {
+    const id = taught.callout.current?.id;
+    const land = id === undefined ? undefined : mapLands(scene.mapId).get(id);
+    const main = land && mainRing(land);
+    if (!main) return null;
+    const { left, top, right, bottom } = main.box;
+    const at = mapToScreen({ x: (left + right) / 2, y: (top + bottom) / 2 }, scene.view);
+    return { at, radius: (Math.hypot(right - left, bottom - top) / 2) * scene.view.zoom };
+  };
   const placedCount = () => scene.pieces.filter((p) => p.placed).length;
   const nameOf = (id: string) => scene.pieces.find((p) => p.id === id)?.name.main ?? id;
   const announce = (text: string) => accessLayer?.announce(text);
@@ -553,6 +566,11 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         shown={lessons.aimTipShown}
         text={lang.get("aimTip")}
         win={info.usable.window}
+      />
+      <PlaceMark
+        ring={calloutRing()}
+        alpha={calloutAlpha(taught.callout.current?.t ?? 1)}
+        scale={info.size.scale}
       />
       <BigName
         name={taught.calloutName()}
