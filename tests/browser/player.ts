@@ -4,9 +4,15 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
+import {
+  landDistance as landDistanceOf,
+  mainRing,
+  ringDistance as ringDistanceOf,
+} from "../../src/content/landDistance";
 import { getMap } from "../../src/content/mapRegistry";
-import { layoutExtent } from "../../src/content/maps/mapLayout";
+import { layoutExtent, targetBox } from "../../src/content/maps/mapLayout";
 import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { REST_MS } from "../../src/game/fineAim";
 import { PanZoom } from "../../src/game/panZoom";
 import { gameLayout, TRAY_RAISE_PX } from "../../src/game/screen/screenLayout";
 import { dragLift, SLOT_WIDTH } from "../../src/game/trayState";
@@ -14,6 +20,7 @@ import { AppConfig } from "../../src/platform/appConfig";
 import { designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { ScreenWindow } from "../../src/stage/usableWindow";
 import type { TestHandle } from "../../src/testHandle";
+import { dropReach, type Pacing, playerLands } from "./pacing";
 
 declare global {
   interface Window {
@@ -27,6 +34,24 @@ export interface Point {
 }
 
 export type PointerKind = "mouse" | "touch";
+
+/** What became of a piece laid by `layPiece`. */
+export interface LaidPiece {
+  placed: boolean;
+  /** Where its land's heart lay when it was let go, map units. */
+  heart: Point;
+  /** Whether it was let go in the magnifier. */
+  magnified: boolean;
+}
+
+/** One stroke of the pointer, its events stamped STEP_MS apart, and more for its rests. */
+interface Stroke {
+  move(p: Point): Promise<void>;
+  /** Holds still for `ms` of the page's time as well as of the stroke's. */
+  rest(ms: number): Promise<void>;
+  release(): Promise<void>;
+  readonly at: Point;
+}
 
 /**
  * The gear's box (and the hint's beside it), screen design units: the buttons are drawn
@@ -44,6 +69,8 @@ function gearBox(m: Metrics) {
 }
 /** Milliseconds between the events of a gesture, as the page sees them. */
 const STEP_MS = 16;
+/** A hand holds still this long before it lets a piece go. */
+const HOLD_MS = 150;
 
 const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
 
@@ -63,6 +90,8 @@ export interface Metrics {
 
 export class Player {
   private cdp: CDPSession | undefined;
+  /** Where the gestures are counted and timed, when a test paces the player. */
+  pacing: Pacing | undefined;
 
   constructor(
     readonly page: Page,
@@ -274,6 +303,7 @@ export class Player {
     await send("touchStart", 0);
     for (let i = 1; i <= steps; i++) await send("touchMove", i);
     await send("touchEnd", steps + 1, []);
+    this.pacing?.stroke("pinch", (steps + 1) * STEP_MS);
     await this.settle();
   }
 
@@ -291,6 +321,8 @@ export class Player {
     await send("touchEnd", 60);
     await send("touchStart", 180);
     await send("touchEnd", 240);
+    this.pacing?.tap();
+    this.pacing?.tap();
     await this.settle();
   }
 
@@ -322,6 +354,7 @@ export class Player {
   /** A press and a release at one page point, once what lies there has settled. */
   async tapAt(p: Point): Promise<void> {
     await this.settledAt(p);
+    this.pacing?.tap();
     await this.gesture([p]);
     await this.frames(1);
   }
@@ -424,7 +457,9 @@ export class Player {
       // Pauses between the taps of two pans, so that they never read as a double tap.
       await this.page.waitForTimeout(60);
       // Resting before the lift: a flick would coast on past the target.
-      await this.gesture(Player.path(from, to, 24), { restMs: 200 });
+      const path = Player.path(from, to, 24);
+      this.pacing?.stroke("pan", path.length * STEP_MS + 200);
+      await this.gesture(path, { restMs: 200 });
     }
     throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.join(" → ")}`);
   }
@@ -517,6 +552,195 @@ export class Player {
   }
 
   /**
+   * A stroke of the pointer from page point `p`: each event stamped STEP_MS after the one
+   * before and sent on its own, as a finger makes them; a rest adds its own time.
+   */
+  private async strokeFrom(p: Point): Promise<Stroke> {
+    const cdp = await this.session();
+    let t = Date.now() / 1000;
+    let at = { ...p };
+    const touch = this.kind === "touch";
+    const send = (phase: "down" | "move" | "up", q: Point) => {
+      t += STEP_MS / 1000;
+      if (touch) {
+        const type = phase === "down" ? "touchStart" : phase === "move" ? "touchMove" : "touchEnd";
+        const touchPoints = phase === "up" ? [] : [{ x: q.x, y: q.y, id: 1 }];
+        return cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: t });
+      }
+      const type =
+        phase === "down" ? "mousePressed" : phase === "move" ? "mouseMoved" : "mouseReleased";
+      return cdp.send("Input.dispatchMouseEvent", {
+        type,
+        x: q.x,
+        y: q.y,
+        button: "left",
+        buttons: phase === "up" ? 0 : 1,
+        clickCount: phase === "move" ? 0 : 1,
+        timestamp: t,
+      });
+    };
+    await send("down", p);
+    return {
+      get at() {
+        return at;
+      },
+      move: async (q) => {
+        at = { ...q };
+        await send("move", q);
+      },
+      rest: async (ms) => {
+        await this.page.waitForTimeout(ms);
+        t += ms / 1000;
+      },
+      release: async () => {
+        await send("up", at);
+      },
+    };
+  }
+
+  /** `n` points from `a` (left out) to `b`, quick at first and slowing to a stop. */
+  static eased(a: Point, b: Point, n: number): Point[] {
+    return Array.from({ length: n }, (_, i) => {
+      const k = 1 - (1 - (i + 1) / n) ** 3;
+      return { x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k };
+    });
+  }
+
+  /**
+   * The magnifier as it is drawn, when it is open: where the map's origin lies in it (page
+   * pixels) and how many pixels a map unit is drawn across there.
+   */
+  async magnifier(): Promise<{ origin: Point; scale: number } | null> {
+    const [lens] = (await this.objects("lensMap")).filter((o) => o.visible);
+    if (!lens) return null;
+    const m = await this.metrics();
+    return { origin: Player.canvasToPage(m, lens.origin), scale: lens.scale };
+  }
+
+  /**
+   * Where the held piece's land's heart lies now (map units), from where its picture is
+   * drawn: in the magnifier when it is open, else on the map.
+   */
+  private async heldHeart(id: string): Promise<{ heart: Point; magnified: boolean }> {
+    const { mapId, pieces, worldPos, zoom } = await this.game();
+    const piece = pieces.find((p) => p.id === id);
+    const place = getMap(mapId).placeCentres[id];
+    if (!piece || !place) throw new Error(`no place for ${id}`);
+    const m = await this.metrics();
+    const toHeart = (c: Point) => ({
+      x: c.x + place.point[0] - piece.center.x,
+      y: c.y + place.point[1] - piece.center.y,
+    });
+    const lens = await this.magnifier();
+    const [inLens] = (await this.objects("lensHeld")).filter((o) => o.visible);
+    if (lens && inLens) {
+      const at = Player.canvasToPage(m, inLens.origin);
+      return {
+        heart: toHeart({
+          x: (at.x - lens.origin.x) / lens.scale,
+          y: (at.y - lens.origin.y) / lens.scale,
+        }),
+        magnified: true,
+      };
+    }
+    const [held] = (await this.objects("heldPicture")).filter((o) => o.visible);
+    if (!held) throw new Error(`${id} is not held`);
+    const d = Player.canvasToDesign(m, held.origin);
+    return {
+      heart: toHeart({ x: (d.x - worldPos.x) / zoom, y: (d.y - worldPos.y) / zoom }),
+      magnified: false,
+    };
+  }
+
+  /**
+   * Lays piece `id`'s land on its place as a player's hand does, without zooming: out of its
+   * slot, quickly most of the way to where its heart belongs, slowing to a stop and holding
+   * there; where the magnifier opens, the last of the aim in it, one for one. `slip` is the
+   * hand's error where it looks (page pixels, drawn afresh for the reach and for the aim in
+   * the magnifier); none for a sure hand. Paced as a drag onto the drop's reach where it was
+   * aimed.
+   */
+  async layPiece(id: string, slip: () => Point = () => ({ x: 0, y: 0 })): Promise<LaidPiece> {
+    const { mapId } = await this.game();
+    const map = getMap(mapId);
+    const item = map.layout.items.find((i) => i.id === id);
+    const place = map.placeCentres[id];
+    if (!item || !place) throw new Error(`no place for ${id}`);
+    const target = { x: place.point[0], y: place.point[1] };
+    const piece = {
+      id,
+      center: { x: item.center[0], y: item.center[1] },
+      box: targetBox(item),
+      place,
+    };
+    const slot = await this.bringSlotIntoView(id);
+    const m = await this.metrics();
+    const g = await this.game();
+    // The finger that draws the picture with its heart on `heart`: the lift and the raise below.
+    const fingerFor = (heart: Point): Point => {
+      const centre = {
+        x: heart.x - place.point[0] + piece.center.x,
+        y: heart.y - place.point[1] + piece.center.y,
+      };
+      const at = Player.toPage(m, Player.onScreen(g.worldPos, g.zoom, centre));
+      return { x: at.x, y: at.y + dragLift(m.scale) * m.scale + TRAY_RAISE_PX };
+    };
+    const first = slip();
+    const reachFor = fingerFor(target);
+    const stroke = await this.strokeFrom(slot);
+    await stroke.move({ x: slot.x, y: slot.y - 20 });
+    for (const p of Player.eased(
+      stroke.at,
+      { x: reachFor.x + first.x, y: reachFor.y + first.y },
+      20,
+    ))
+      await stroke.move(p);
+    // Held still at the end of the reach, where the magnifier opens if it will.
+    await stroke.rest(REST_MS + 100);
+    const lens = await this.magnifier();
+    if (lens) {
+      const { heart } = await this.heldHeart(id);
+      const second = slip();
+      const dx = (target.x - heart.x) * lens.scale + second.x;
+      const dy = (target.y - heart.y) * lens.scale + second.y;
+      // Slowly, as a hand aims: never so quick that the magnifier takes it for a flick.
+      const n = Math.max(10, Math.ceil(Math.hypot(dx, dy) / 3));
+      for (const p of Player.eased(stroke.at, { x: stroke.at.x + dx, y: stroke.at.y + dy }, n))
+        await stroke.move(p);
+      await stroke.rest(HOLD_MS);
+    }
+    const laid = await this.heldHeart(id);
+    const lensNow = laid.magnified ? await this.magnifier() : null;
+    const release = stroke.at;
+    await stroke.release();
+    await this.frames(2);
+    const placed = (await this.game()).pieces.find((p) => p.id === id)?.placed === true;
+    // The reach the place gives where it was aimed: in the magnifier, or on the map.
+    const onMap = g.zoom * m.scale;
+    const aimed = lensNow?.scale ?? onMap;
+    const reach = dropReach(piece, target, onMap);
+    this.pacing?.drag(
+      Math.hypot(release.x - slot.x, release.y - slot.y),
+      2 * reach * aimed,
+      2 * reach * onMap,
+    );
+    return { placed, heart: laid.heart, magnified: laid.magnified };
+  }
+
+  /**
+   * Whether a drop's heart lay no nearer another place's land than the main island of its
+   * own (`id`): the standard rule's promise.
+   */
+  static nearestIsOwn(id: string, heart: Point): boolean {
+    const lands = playerLands();
+    const own = lands.get(id);
+    const main = own && mainRing(own);
+    if (!main) return false;
+    const d = ringDistanceOf(main, heart);
+    return [...lands].every(([other, land]) => other === id || landDistanceOf(land, heart) >= d);
+  }
+
+  /**
    * Drops piece `id` with its picture's centre on the map point `m` (map units), panning
    * `m` into the middle of the map first; answers whether the piece was placed.
    */
@@ -575,7 +799,9 @@ export class Player {
       const centreX = m.left + m.width / 2;
       const dx = clamp(centreX - target.x, -(m.width - 120) / 2, (m.width - 120) / 2);
       const from = { x: centreX - dx / 2, y: target.y };
-      await this.gesture(Player.path(from, { x: from.x + dx, y: from.y }, 20), { restMs: 200 });
+      const path = Player.path(from, { x: from.x + dx, y: from.y }, 20);
+      this.pacing?.stroke("swipe", path.length * STEP_MS + 200);
+      await this.gesture(path, { restMs: 200 });
     }
     throw new Error(`could not scroll the tray to ${id}`);
   }
