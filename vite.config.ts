@@ -57,7 +57,8 @@ export default defineConfig({
     precache.plugin,
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // Registered by the page itself once its title is drawn (src/afterTitle.ts).
+      injectRegister: false,
       // The browser fetches the home-screen icons for itself; the page never draws them.
       includeManifestIcons: false,
       manifest: WEB_MANIFEST,
@@ -66,7 +67,7 @@ export default defineConfig({
         // fetched once, the page's copy serving the precache too.
         globPatterns: [
           "**/*.{js,css,html,webmanifest}",
-          "assets/logo-*.svg",
+          "assets/logo-*.png",
           "assets/favicon-*.png",
           `assets/${AppConfig.MAP_ID}.pictures-*.json`,
         ],

@@ -1,24 +1,27 @@
+// First of all, the graphics process is woken, while the rest of the script is read.
+import "./stage/graphicsWarmup";
 // Pixi compiles its shader glue without eval, so the page runs under a strict CSP.
 import "pixi.js/unsafe-eval";
 import { createEffect, createRoot, on } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
+import { fetchAfterTitle } from "./afterTitle";
 import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
 import { isPieceOf } from "./content/mapRegistry";
 import { setTextScale } from "./display/textScale";
-import { GameScene } from "./game/gameScene";
+import type { GameScene } from "./game/gameScene";
 import { AppConfig } from "./platform/appConfig";
 import { createAppShell } from "./platform/appShell";
 import { playAlongsideOtherAudio } from "./platform/audioSession";
+import { DeferredSpeech } from "./platform/deferredSpeech";
 import { createHaptics, switchedHaptics } from "./platform/haptics";
 import { appPlatform } from "./platform/nativeApp";
 import { requestRedraw } from "./platform/redraw";
 import { createReducedMotion } from "./platform/reducedMotion";
-import { createScreenLock, ScreenAwake } from "./platform/screenAwake";
+import { registerServiceWorker } from "./platform/serviceWorker";
 import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
-import { createSpeech } from "./platform/speech";
 import { SpeechSetting } from "./platform/speechSetting";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
 import { TextSizeSetting } from "./platform/textSizeSetting";
@@ -27,9 +30,7 @@ import { markSpan } from "./platform/timeline";
 import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore, deferredKvStore } from "./save/kvStore";
 import { StatisticsStore } from "./save/statisticsStore";
-import { ClearScene } from "./scenes/clearScene";
 import { LoadingScene } from "./scenes/loadingScene";
-import { RankingScene } from "./scenes/rankingScene";
 import { SCENE_KEYS } from "./scenes/sceneKeys";
 import { TitleScene } from "./scenes/titleScene";
 import type { Host } from "./services";
@@ -37,9 +38,9 @@ import { GameApp } from "./stage/gameApp";
 import { InAppPages } from "./stage/inAppPages";
 import { followPageLanguage } from "./stage/pageLanguage";
 import { mountRootView } from "./stage/rootView";
+import { deferredScene } from "./stage/sceneManager";
 import { SceneState } from "./stage/sceneState";
 import { createHandedOverSaveStore } from "./tabHandover";
-import { exposeTestHandle } from "./testHandle";
 
 async function start(): Promise<void> {
   const host: Host = new GameApp(
@@ -95,7 +96,7 @@ async function start(): Promise<void> {
   const pictures = new GamePictures(AppConfig.MAP_ID);
   const relaxedSetting = new SwitchSetting(settings, RELAXED_KEY);
   const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
-  const speech = createSpeech();
+  const speech = new DeferredSpeech();
   const speechSetting = new SpeechSetting(settings, soundSetting.on);
   const textSize = new TextSizeSetting(settings);
   createRoot(() => createEffect(() => setTextScale(textSize.scale())));
@@ -119,22 +120,37 @@ async function start(): Promise<void> {
     settings,
     pages,
   });
+  // The screens after the title come in chunks of their own, fetched once it is drawn.
   host.scene.setup({
     title: TitleScene,
-    game: GameScene,
+    game: deferredScene(() => import("./game/gameScene").then((m) => m.GameScene)),
     loading: LoadingScene,
-    clear: ClearScene,
-    ranking: RankingScene,
+    clear: deferredScene(() => import("./scenes/clearScene").then((m) => m.ClearScene)),
+    ranking: deferredScene(() => import("./scenes/rankingScene").then((m) => m.RankingScene)),
   });
   // The screen stays on while a game is played: not on the title, not behind the settings.
-  const awake = new ScreenAwake(createScreenLock(), document);
-  const game = host.scene.get("game");
-  createRoot(() => createEffect(() => awake.keepOn(game._scene_state === SceneState.RUN)));
+  // What keeps it on comes with the first game, as the game's own code does.
+  const game = () => host.scene.get("game");
+  let awake: Promise<{ keepOn(on: boolean): void }> | null = null;
+  createRoot(() =>
+    createEffect(() => {
+      const playing = game()._scene_state === SceneState.RUN;
+      if (!playing && !awake) return;
+      awake ??= import("./platform/screenAwake").then(
+        (m) => new m.ScreenAwake(m.createScreenLock(), document),
+      );
+      void awake.then((a) => a.keepOn(playing));
+    }),
+  );
   void host.scene.start("loading");
   // The game's tray takes the whole bottom edge: the strip steps aside while it shows.
-  mountRootView(root, host, lang, () => game.isShow, pages);
+  mountRootView(root, host, lang, () => game().isShow, pages);
+  fetchAfterTitle(host, [["the speech", () => speech.load()]], registerServiceWorker);
   followAppShell(host, pages, leaving);
-  if (import.meta.env.DEV || import.meta.env.MODE === "test") exposeTestHandle(host);
+  // Fetched apart, so that what it reads of the game never joins the page's first script.
+  if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+    void import("./testHandle").then((m) => m.exposeTestHandle(host));
+  }
 }
 
 /**
@@ -151,8 +167,9 @@ function followAppShell(host: Host, pages: InAppPages, leaving: () => void): voi
     if (!host.scene.back()) shell.leave();
   });
   shell.onPause(() => {
+    // A game not yet fetched has nothing to pause.
     const game = host.scene.get("game");
-    if (game instanceof GameScene) game.pause();
+    if ("pause" in game) (game as GameScene).pause();
     host.holdClock();
     leaving();
   });

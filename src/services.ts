@@ -1,11 +1,11 @@
 import type { AdService } from "./ads/adService";
 import type { GamePictures } from "./content/gamePictures";
 import type { LangStore } from "./content/langStore";
+import type { Speaking } from "./platform/deferredSpeech";
 import type { Haptics } from "./platform/haptics";
 import type { ReducedMotion } from "./platform/reducedMotion";
 import type { SoundPlayer } from "./platform/sound";
 import type { SoundSetting } from "./platform/soundSetting";
-import type { Speech } from "./platform/speech";
 import type { SpeechSetting } from "./platform/speechSetting";
 import type { SwitchSetting } from "./platform/switchSetting";
 import type { TextSizeSetting } from "./platform/textSizeSetting";
@@ -42,7 +42,7 @@ export interface GameServices {
   pictures: GamePictures;
   /** Settles once the key-value store is open (it never rejects). */
   storageOpened: Promise<void>;
-  speech: Speech;
+  speech: Speaking;
   speechSetting: SpeechSetting;
   /** The settings store, for what a scene keeps of its own (the first game's lessons). */
   settings: TextStorage | undefined;

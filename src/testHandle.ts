@@ -1,6 +1,6 @@
 import { type Container, EventBoundary, Text } from "pixi.js";
-import { screenArea } from "./display/accessLayer";
-import { appearedAt, TAP_SETTLE_MS } from "./display/tapGuard";
+import { screenArea } from "./display/accessLayerDom";
+import { appearedAt, takesPress } from "./display/tapGuard";
 import { GameScene } from "./game/gameScene";
 import type { Host } from "./services";
 
@@ -25,7 +25,8 @@ function shownInTree(obj: Container): boolean {
 function createTestHandle(host: Host) {
   const game = () => {
     const scene = host.scene.get("game");
-    if (!(scene instanceof GameScene)) throw new Error("the game scene is not a GameScene");
+    if (!(scene instanceof GameScene))
+      throw new Error("no game scene yet: its code comes after the title");
     return scene;
   };
   let drawn = 0;
@@ -109,7 +110,7 @@ function createTestHandle(host: Host) {
       const target = new EventBoundary(host.app.stage).hitTest(x, y);
       if (!target) return null;
       const shownFor = performance.now() - appearedAt(target);
-      return { label: target.label, shownFor, takesTaps: shownFor >= TAP_SETTLE_MS };
+      return { label: target.label, shownFor, takesTaps: takesPress(target) };
     },
     /** Every object with this label, in draw order. */
     objects: (label: string): ObjectInfo[] => {

@@ -3,7 +3,7 @@
 //   the map, for "japan" and "world";
 //   public/imgs/map/<mapId>/{bg,bgNoBorder,piece_<id>,thumb_<id>}.svg, the same pictures
 //   one file each, for previews and comparisons;
-//   src/content/art/{logo.svg,setting_icon.svg,favicon.png}, public/icons/*.png (palette
+//   src/content/art/{logo.png,setting_icon.svg,favicon.png}, public/icons/*.png (palette
 //   PNGs: the home-screen icons and iOS's apple-touch-icon), src/content/maps/world/layout.ts
 //   and src/content/maps/japan/placeCentres.ts;
 //   resources/*.png, the phone apps' icon and splash sources for @capacitor/assets.
@@ -381,16 +381,14 @@ function logoSvg({ corner = 112, tile = true, islands = true, scale = 1 } = {}) 
     `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">` +
     "<defs>" +
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky1}"/>` +
-    `<stop offset="1" stop-color="${sky2}"/></linearGradient>` +
-    '<filter id="lift" x="-50%" y="-50%" width="200%" height="200%">' +
-    '<feDropShadow dx="-3" dy="6" stdDeviation="4" flood-color="#001a40" flood-opacity="0.45"/>' +
-    "</filter></defs>" +
+    `<stop offset="1" stop-color="${sky2}"/></linearGradient></defs>` +
     (tile ? `<rect width="${S}" height="${S}" rx="${corner}" fill="url(#sky)"/>` : "") +
     (islands
       ? shrunk(
           `<g stroke="#fff" stroke-width="1.4" stroke-linejoin="round">${regions}</g>` +
             pathEl(liftD, 'fill="#002a66" fill-opacity="0.45"') +
-            `<g transform="translate(${cx + 104} ${cy + 6}) scale(1.8) translate(${-cx} ${-cy})" filter="url(#lift)">` +
+            `<g transform="translate(${cx + 104} ${cy + 6}) scale(1.8) translate(${-cx} ${-cy})">` +
+            liftShadow(liftD) +
             pathEl(
               liftD,
               `fill="${liftFill}" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"`,
@@ -399,6 +397,24 @@ function logoSvg({ corner = 112, tile = true, islands = true, scale = 1 } = {}) 
         )
       : "") +
     "</svg>"
+  );
+}
+
+/**
+ * The lifted piece's shadow, down and to the left: the piece's outline three times, each
+ * wider and fainter, so that its edge fades without a blur filter (which would cost every
+ * browser that draws the logo a pass of its own).
+ */
+function liftShadow(d) {
+  const layers = [9, 6, 3, 0].map((width) => [width, 0.08]);
+  return (
+    `<g transform="translate(-4 4)" fill="#001a40" stroke="#001a40" stroke-linejoin="round">` +
+    layers
+      .map(([width, opacity]) =>
+        pathEl(d, `opacity="${opacity}"${width ? ` stroke-width="${width}"` : ' stroke="none"'}`),
+      )
+      .join("") +
+    "</g>"
   );
 }
 
@@ -466,14 +482,8 @@ function writeAppIconSources(renderPng) {
 
 {
   const svg = logoSvg();
-  // Keeps the gradient and the drop shadow: the page shows this file as it is, and the
-  // game rasterises it, so neither goes through Pixi's SVG parser.
-  // Whole units of the 512 tile: the title shows it at 358 units, where a tenth of a unit
-  // is never seen, and it halves the file.
-  const { data: logo } = optimize(svg, svgoConfig(0));
-  writeOut(LOGO_FILE, `${logo}\n`);
   // Palette PNGs (libimagequant): a third of the bytes of full colour, hardly told apart.
-  const renderPng = (source, width) =>
+  const renderPng = (source, width, quantize = {}) =>
     pngQuantizeSync(
       new Resvg(source, {
         fitTo: { mode: "width", value: width },
@@ -481,7 +491,13 @@ function writeAppIconSources(renderPng) {
       })
         .render()
         .asPng(),
+      quantize,
     );
+  // The logo as the page and the game show it: a bitmap, which the browser decodes in a
+  // moment, where its vector would hold the page's first paint for its rasterising. At 512
+  // pixels, the size of the texture the title draws it from; in fewer colours, where the
+  // gradient keeps clear of bands and the file takes a fifth less of every first visit.
+  writeOut(LOGO_FILE, renderPng(svg, 512, { minQuality: 0, maxQuality: 60 }));
   writeOut(FAVICON_FILE, renderPng(svg, 32));
   // Home-screen icons: the logo at the sizes phones ask for, and a full-bleed maskable one
   // whose tile keeps the logo inside the safe circle.

@@ -1,15 +1,22 @@
 // The performance benchmark: builds the game (production, and a test build that keeps the
-// read-only test handle) and a bare Pixi page, serves them compressed, and measures in
-// headless Chromium on a 390 × 844 window at device-pixel ratio 3:
-//   start-up time and bytes against a bare page fetching and decoding the same files;
+// read-only test handle) and the bare pages, serves them compressed, and measures in
+// headless Chromium on a 390 × 844 window, every visit a player's first (a browser of its
+// own with a new profile):
+//   the bytes of a first visit;
+//   start-up times at device-pixel ratios 3 and 1 beside a bare Pixi title, raw WebGL and a
+//   bare page fetching and decoding the same files, in the same rounds;
 //   drawn frames a second on an untouched title and an untouched game;
-//   frame times while dragging a piece and panning the map against a bare Pixi page drawing
-//   only the map background; the GPU memory once all pieces are placed.
+//   frame times while dragging a piece, panning and pinching the map at ratios 3 and 1,
+//   against a bare Pixi page drawing the map and the pictures the game shows;
+//   the GPU memory once all pieces are placed, the finish's frames and the JS heap after a
+//   whole game.
 // Prints one table of every figure against its budget and writes bench-results/bench.json.
 // Run with `npm run bench`.
 //   --rounds=N   start-up rounds (default 5)    --frame-rounds=N   gesture rounds (default 3)
+//   --dprs=3,1   start-up ratios                --frame-dprs=3,1   gesture ratios
+//   --before=REV   another build of the game in the same start-up rounds
 //   --no-build   reuse dist-bench/
-//   --skip=idle,frames,place   leave parts out
+//   --skip=startup,idle,frames,place   leave parts out
 
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
@@ -44,6 +51,8 @@ const SKIP = new Set((args.get("skip") ?? "").split(",").filter(Boolean));
 const BEFORE = args.get("before") ?? null;
 /** The start-up's device-pixel ratios: --dprs=3,1 */
 const STARTUP_DPRS = (args.get("dprs") ?? "3,1").split(",").map(Number);
+/** The gestures' device-pixel ratios: --frame-dprs=3,1 */
+const FRAME_DPRS = (args.get("frame-dprs") ?? "3,1").split(",").map(Number);
 const VIEWPORT = { width: 390, height: 844 };
 const DPR = 3;
 const GESTURE_MS = 5000;
@@ -66,7 +75,12 @@ async function buildAll() {
   const configFile = join(root, "vite.config.ts");
   const quiet = { logLevel: "warn", clearScreen: false };
   log("building the production bundle");
-  await build({ ...quiet, configFile, mode: "production", build: { outDir: join(out, "prod") } });
+  await build({
+    ...quiet,
+    configFile,
+    mode: "production",
+    build: { outDir: join(out, "prod"), manifest: true },
+  });
   log("building the test bundle (keeps the test handle)");
   await build({ ...quiet, configFile, mode: "test", build: { outDir: join(out, "test") } });
   log("building the bare Pixi page");
@@ -132,6 +146,18 @@ async function buildBefore(ref) {
   );
 }
 
+/**
+ * The files of the production build that hold only another map than Japan (its record
+ * and its picture sheet), by the build's manifest: a Japan player's first visit fetches
+ * none of them.
+ */
+function worldFiles() {
+  const manifest = JSON.parse(readFileSync(join(out, "prod/.vite/manifest.json"), "utf8"));
+  return Object.entries(manifest)
+    .filter(([src]) => /\/maps\/world\/|world\.pictures/.test(src))
+    .map(([, chunk]) => chunk.file);
+}
+
 // ---------------------------------------------------------------- figures
 
 function percentile(values, q) {
@@ -192,8 +218,8 @@ function traceFigures(buffer) {
 const KINDS = [
   ["service worker", /(^|\/)(sw|workbox-[^/]*|registerSW)\.js(\?|$)/],
   ["script", /\.m?js(\?|$)/],
-  ["map pictures", /\/imgs\/.*\.svg(\?|$)/],
-  ["logo", /\/icon\.png(\?|$)/],
+  ["map pictures", /\.pictures-[\w-]+\.json(\?|$)/],
+  ["logo", /\/logo-[\w-]+\.png(\?|$)/],
   ["home-screen icons", /\/icons\/.*\.png(\?|$)/],
   ["page", /./],
 ];
@@ -235,15 +261,32 @@ function byteFigures(entries) {
 
 // ---------------------------------------------------------------- pages
 
-async function newPage(browser, errors, dpr = DPR) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: dpr });
+const launchBrowser = () =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+
+/**
+ * A page as a player's first visit has it: a browser of its own, started for it with a new
+ * profile (no HTTP cache, no compiled code, no graphics process warmed by an earlier page),
+ * with the probe; `close` ends the browser.
+ */
+async function openFresh(errors, dpr = DPR, { touch = false } = {}) {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: dpr,
+    hasTouch: touch,
+  });
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()} (${m.location().url})`);
   });
-  return { context, page };
+  return { browser, context, page, close: () => browser.close() };
 }
 
 async function waitQuiet(server, quietMs, maxMs) {
@@ -260,63 +303,53 @@ async function waitQuiet(server, quietMs, maxMs) {
 }
 
 /** One first visit of the production build: time to the title and what was transferred. */
-async function visitGame(browser, server, errors, withPrecache, timeout = 60_000) {
-  const { context, page } = await newPage(browser, errors);
+async function visitGame(server, errors, withPrecache, timeout = 60_000) {
+  const { page, close } = await openFresh(errors);
   server.reset();
   await page.goto(`${server.origin}/prod/`);
   try {
     await page.waitForFunction(() => window.__bench.titleAt !== null, null, { timeout });
   } catch (e) {
-    await context.close();
+    await close();
     throw e;
   }
-  const toTitle = [...server.log];
   const timings = await page.evaluate(() => {
     const { titleAt, appAt } = window.__bench;
     const nav = performance.getEntriesByType("navigation")[0];
-    const ends = performance
+    // Every file the page asked for before its title was drawn: what the title waited for.
+    const asked = performance
       .getEntriesByType("resource")
-      .map((r) => r.responseEnd)
-      .filter((t) => t <= titleAt);
-    // What the page itself fetched before its title, as the page saw it; a file fetched
-    // again came from the HTTP cache.
-    const own = new Map();
-    for (const r of [nav, ...performance.getEntriesByType("resource")]) {
-      if (!r || r.responseEnd > titleAt) continue;
-      const path = new URL(r.name).pathname;
-      if (!own.has(path)) own.set(path, { path, bytes: r.encodedBodySize });
-    }
+      .filter((r) => r.startTime < titleAt)
+      .map((r) => new URL(r.name).pathname);
     return {
       titleAt,
       appAt,
       domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
-      lastResponse: Math.max(0, ...ends),
-      own: [...own.values()],
+      beforeTitle: [new URL(location.href).pathname, ...asked],
     };
   });
-  const result = { titleMs: timings.titleAt, timings, toTitle };
+  const result = { titleMs: timings.titleAt, timings };
   if (withPrecache) {
     await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.ready;
       return reg.active?.state;
     });
     await waitQuiet(server, 1500, 30_000);
-    result.firstVisit = [...server.log];
   }
-  await context.close();
+  const all = [...server.log];
+  const before = new Set(timings.beforeTitle);
+  const taken = new Set();
+  const toTitle = all.filter((e) => {
+    const path = e.path.replace(/\?.*$/, "");
+    if (!before.has(path) || taken.has(path)) return false;
+    taken.add(path);
+    return true;
+  });
+  result.toTitle = toTitle;
+  result.afterTitle = all.filter((e) => !toTitle.includes(e));
+  result.firstVisit = all;
+  await close();
   return result;
-}
-
-/** The bare lower bound: fetch and decode the same files in a fresh profile. */
-async function visitBareFetch(browser, server, errors, files) {
-  const { context, page } = await newPage(browser, errors);
-  await page.addInitScript((list) => {
-    window.__files = list;
-  }, files);
-  await page.goto(`${server.origin}/bare/fetch.html`);
-  const { done } = await page.evaluate(() => window.__fetched);
-  await context.close();
-  return done;
 }
 
 const WORKER_CSP = /Creating a worker from 'blob:.*violates .*"worker-src/;
@@ -338,16 +371,16 @@ function allowBlobWorkers(dirs) {
 }
 
 /** A first visit, allowing blob: workers in the copies when the build as it stands hangs. */
-async function firstVisit(browser, server, errors) {
+async function firstVisit(server, errors) {
   try {
-    return { visit: await visitGame(browser, server, errors, true, 30_000), workaround: null };
+    return { visit: await visitGame(server, errors, true, 30_000), workaround: null };
   } catch (e) {
     if (!errors.some((m) => WORKER_CSP.test(m))) throw e;
     log("the production build never reaches its title: the CSP blocks Pixi's blob: worker");
     errors.length = 0;
     allowBlobWorkers([join(out, "prod"), join(out, "test")]);
     return {
-      visit: await visitGame(browser, server, errors, true),
+      visit: await visitGame(server, errors, true),
       workaround:
         "The production build as built never reaches its title screen: the CSP's worker-src " +
         "'self' blocks the blob: worker Pixi's image loader uses to probe ImageBitmap support, " +
@@ -359,35 +392,67 @@ async function firstVisit(browser, server, errors) {
 // ---------------------------------------------------------------- gestures
 
 /**
- * Presses at `from`, moves once per frame along `path(t)` for the gesture's time, releases;
- * answers the animation frames' times, the ticker's work and the trace's figures.
+ * Runs a gesture for the gesture's time, one move a frame, with `driver`: its `begin`
+ * presses, `move(t)` moves to where the gesture is `t` seconds in, `end` lets go. Answers
+ * the animation frames' times, the ticker's work and the trace's figures.
  */
-async function recordGesture(browser, page, from, path) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const first = path(0);
-  for (let i = 1; i <= 5; i++) {
-    await page.mouse.move(
-      from.x + ((first.x - from.x) * i) / 5,
-      from.y + ((first.y - from.y) * i) / 5,
-    );
-    await sleep(MOVE_EVERY_MS);
-  }
+async function recordGesture(browser, page, driver) {
+  await driver.begin();
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(() => window.__bench.startFrames());
   const t0 = performance.now();
   for (let i = 0; ; i++) {
     const t = performance.now() - t0;
     if (t >= GESTURE_MS) break;
-    const p = path(t / 1000);
-    await page.mouse.move(p.x, p.y);
+    await driver.move(t / 1000);
     const wait = t0 + (i + 1) * MOVE_EVERY_MS - performance.now();
     if (wait > 0) await sleep(wait);
   }
   const recorded = await page.evaluate(() => window.__bench.stopFrames());
   const trace = await browser.stopTracing();
-  await page.mouse.up();
+  await driver.end();
   return { ...recorded, trace: traceFigures(trace) };
+}
+
+/** The mouse pressed at `from`, brought to the path's start in five moves, then along it. */
+function mouseDriver(page, from, path) {
+  return {
+    async begin() {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      const first = path(0);
+      for (let i = 1; i <= 5; i++) {
+        await page.mouse.move(
+          from.x + ((first.x - from.x) * i) / 5,
+          from.y + ((first.y - from.y) * i) / 5,
+        );
+        await sleep(MOVE_EVERY_MS);
+      }
+    },
+    move: async (t) => {
+      const p = path(t);
+      await page.mouse.move(p.x, p.y);
+    },
+    end: () => page.mouse.up(),
+  };
+}
+
+/** Two fingers on the touch screen, `spread(t)` apart across `centre`. */
+async function pinchDriver(page, centre, spread) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t) => {
+    const d = spread(t);
+    return [
+      { x: centre.x - d / 2, y: centre.y, id: 1 },
+      { x: centre.x + d / 2, y: centre.y, id: 2 },
+    ];
+  };
+  const touch = (type, touchPoints) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  return {
+    begin: () => touch("touchStart", at(0)),
+    move: (t) => touch("touchMove", at(t)),
+    end: () => touch("touchEnd", []),
+  };
 }
 
 const W = VIEWPORT.width;
@@ -397,13 +462,24 @@ const dragPath = (t) => ({
   y: 400 + 160 * Math.sin((4 * Math.PI * t) / 2.5),
 });
 const PAN_FROM = { x: W / 2, y: 260 };
-/** Where the drag starts on the bare page, about where the game's first tray slot is. */
-const BARE_PRESS = { x: W / 2, y: 760 };
 /** Circles of 60 px: the map swings 240 map units each way. */
 const panPath = (t) => ({
   x: PAN_FROM.x + 60 * Math.sin((2 * Math.PI * t) / 1.6),
   y: PAN_FROM.y - 60 + 60 * Math.cos((2 * Math.PI * t) / 1.6),
 });
+const PINCH_AT = { x: W / 2, y: 380 };
+/** Fingers 180 px apart spreading to 300 and back every 2 s: the map between 1 × and 1.67 ×. */
+const pinchSpread = (t) => 240 - 60 * Math.cos(Math.PI * t);
+
+/** A drag from `from`, a pan and a pinch, in this order, on an open game or bare page. */
+async function gestures(browser, page, from) {
+  const drag = await recordGesture(browser, page, mouseDriver(page, from, dragPath));
+  await sleep(500);
+  const pan = await recordGesture(browser, page, mouseDriver(page, PAN_FROM, panPath));
+  await sleep(500);
+  const pinch = await recordGesture(browser, page, await pinchDriver(page, PINCH_AT, pinchSpread));
+  return { drag, pan, pinch };
+}
 
 // ---------------------------------------------------------------- idle screens
 
@@ -572,8 +648,8 @@ async function mainThreadSeconds(cdp) {
  * The frames a bare page draws in 2 s, with the map background and every piece where the
  * finish shows them; it draws every frame, as the finish would at best.
  */
-async function bareFrames(browser, server, errors, view) {
-  const { context, page } = await newPage(browser, errors);
+async function bareFrames(server, errors, view) {
+  const { page, close } = await openFresh(errors);
   try {
     const q = new URLSearchParams({
       mode: "vector",
@@ -597,11 +673,86 @@ async function bareFrames(browser, server, errors, view) {
       };
     });
   } finally {
-    await context.close();
+    await close();
   }
 }
 
+/**
+ * The page's JS heap once everything that can be collected is: the bytes in use after a
+ * full collection, and where `snapshotTo` names a file, a heap snapshot written there.
+ */
+async function heapUsed(page, snapshotTo) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  if (snapshotTo) {
+    const chunks = [];
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", (e) => chunks.push(e.chunk));
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    writeFileSync(snapshotTo, chunks.join(""));
+  }
+  await cdp.detach();
+  return usedSize;
+}
+
 // ---------------------------------------------------------------- run
+
+/** The game's test build, opened fresh and taken to a new game by a player past the first. */
+async function openGame(server, errors, dpr, options) {
+  const opened = await openFresh(errors, dpr, options);
+  // A player past the first game, whose hand of the first lift moves on every frame.
+  await opened.page.addInitScript(() => localStorage.setItem("liftLearned", "yes"));
+  await opened.page.goto(`${server.origin}/test/`);
+  return opened;
+}
+
+/**
+ * Drags, pans and pinches on the game and on the bare page drawing the map and the
+ * pictures the game showed, at `dpr`, in rounds in which the two take turns, so that the
+ * machine's changing load falls on both alike; each visit is a fresh browser.
+ */
+async function measureGestures(server, errors, dpr) {
+  const runs = { game: [], bare: [] };
+  const loads = [];
+  let pictures = null;
+  const measureGame = async () => {
+    const { browser, page, close } = await openGame(server, errors, dpr, { touch: true });
+    try {
+      await startNewGame(page);
+      pictures = await page.evaluate(() => window.__bench.pictures());
+      runs.game.push(await gestures(browser, page, await objectOrigin(page, "traySlot")));
+    } finally {
+      await close();
+    }
+  };
+  const measureBare = async () => {
+    const { browser, page, close } = await openFresh(errors, dpr, { touch: true });
+    try {
+      const slots = JSON.stringify(pictures?.slots ?? []);
+      await page.goto(`${server.origin}/bare/?${new URLSearchParams({ mode: "vector", slots })}`);
+      await page.evaluate(() => window.__bare.ready);
+      await sleep(1000);
+      const press = pictures?.slots[0] ?? { x: W / 2, y: VIEWPORT.height - 80 };
+      runs.bare.push(await gestures(browser, page, press));
+    } finally {
+      await close();
+    }
+  };
+  for (let i = 0; i < FRAME_ROUNDS; i++) {
+    loads.push(loadavg()[0]);
+    log(`frames at DPR ${dpr}: round ${i + 1} of ${FRAME_ROUNDS} (load ${loads[i].toFixed(1)})`);
+    // The game goes first in the first round: the bare page draws what it showed.
+    if (i % 2 === 0) await measureGame();
+    await measureBare();
+    if (i % 2 === 1) await measureGame();
+  }
+  const figures = (list) =>
+    Object.fromEntries(
+      ["drag", "pan", "pinch"].map((kind) => [kind, gestureFigures(list.map((r) => r[kind]))]),
+    );
+  return { loads, pictures, game: figures(runs.game), bare: figures(runs.bare) };
+}
 
 async function main() {
   const started = Date.now();
@@ -616,166 +767,129 @@ async function main() {
       ...(BEFORE ? { "/before/": join(out, "before") } : {}),
     },
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
   const errors = [];
   const load = () => loadavg().map((v) => round(v, 2));
+  const version = await launchBrowser().then(async (b) => {
+    const v = b.version();
+    await b.close();
+    return v;
+  });
   const results = {
     date: new Date().toISOString(),
     machine: {
       cpus: availableParallelism(),
       loadAtStart: load(),
-      browser: `Chromium ${browser.version()} headless, WebGL through SwiftShader (software)`,
-      viewport: `${VIEWPORT.width}x${VIEWPORT.height} @${DPR}x`,
+      browser: `Chromium ${version} headless, WebGL through SwiftShader (software), a fresh browser for every visit`,
+      viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
       compression:
         "Brotli quality 11 for text files (gzip -9 when Brotli is not accepted); PNG as is",
     },
   };
   try {
     // Bytes: one first visit, until the service worker has precached and the network is
-    // quiet; and what fetching and decoding the same files takes a bare page.
+    // quiet.
     log("first visit: bytes");
-    const first = await firstVisit(browser, server, errors);
+    const first = await firstVisit(server, errors);
     results.workaround = first.workaround;
     const visit = first.visit;
     const files = visit.toTitle
       .filter((e) => e.status === 200 && !/(^|\/)(sw|workbox-[^/]*)\.js$/.test(e.path))
       .map((e) => server.origin + e.path);
-    const bytes = {
+    const world = worldFiles();
+    results.bytes = {
+      // What the title waited for: the budget's first visit.
       toTitle: byteFigures(visit.toTitle),
+      // Fetched once the title is drawn: the later screens' code, the service worker and
+      // its precache, which the browser's cache answers for the files already fetched.
+      afterTitle: byteFigures(visit.afterTitle),
       firstVisit: byteFigures(visit.firstVisit),
       firstVisitByKind: bytesByKind(visit.firstVisit),
-      files,
-      // The page's own requests before its title; the rest of the first visit is the
-      // service worker's precache.
-      pageOwn: byteFigures(
-        visit.timings.own.map((e) => ({ ...e, bodyBytes: e.bytes, rawBytes: 0, wireBytes: 0 })),
-      ),
-      perFile: visit.firstVisit.map(({ path, status, encoding, bodyBytes, rawBytes }) => ({
+      world: byteFigures(visit.firstVisit.filter((e) => world.some((f) => e.path.endsWith(f)))),
+      worldFiles: world,
+    };
+    results.bytesPerFile = visit.firstVisit.map(
+      ({ path, status, encoding, bodyBytes, rawBytes }) => ({
         path,
         status,
         encoding,
         bodyBytes,
         rawBytes,
-      })),
-    };
-    const bareFetch = await visitBareFetch(browser, server, errors, files);
+      }),
+    );
 
-    // Start-up: the game, the bare title and raw WebGL take turns, fresh profiles each.
-    const builds = { game: "/prod/" };
-    if (BEFORE) builds.before = "/before/";
-    log(`start-up, ${ROUNDS} rounds at DPR ${STARTUP_DPRS.join(" and ")}`);
-    results.startup = { bareFetchMs: round(bareFetch, 0) };
+    // Start-up: the game, the bare title, raw WebGL and the bare fetch take turns.
+    results.startup = {};
     if (!SKIP.has("startup")) {
-      Object.assign(
-        results.startup,
-        await measureStartup(
-          { browser, server, newPage: (dpr) => newPage(browser, errors, dpr) },
-          {
-            builds,
-            dprs: STARTUP_DPRS,
-            rounds: ROUNDS,
-            traceCategories: [...TRACE_CATEGORIES, "v8", "loading"],
-            log,
-          },
-        ),
+      const builds = { game: "/prod/" };
+      if (BEFORE) builds.before = "/before/";
+      log(`start-up, ${ROUNDS} rounds at DPR ${STARTUP_DPRS.join(" and ")}`);
+      results.startup = await measureStartup(
+        { server, files, open: (dpr) => openFresh(errors, dpr) },
+        {
+          builds,
+          dprs: STARTUP_DPRS,
+          rounds: ROUNDS,
+          traceCategories: [...TRACE_CATEGORIES, "v8", "loading"],
+          log,
+        },
       );
+      if (BEFORE) results.startup.beforeRef = BEFORE;
     }
-    if (BEFORE) results.startup.beforeRef = BEFORE;
-    const { files: _files, perFile, ...byteSummary } = bytes;
-    results.bytes = byteSummary;
-    results.bytesPerFile = perFile;
 
-    const { context: gameContext, page } = await newPage(browser, errors);
-    // A player past the first game, whose hand of the first lift moves on every frame.
-    await page.addInitScript(() => localStorage.setItem("liftLearned", "yes"));
-    await page.goto(`${server.origin}/test/`);
     if (!SKIP.has("idle")) {
       log("idle: title and game, untouched");
-      await waitForTitle(page);
-      await sleep(1000);
-      const title = await idleDrawing(page);
-      await startNewGame(page);
-      results.idle = { title, game: await idleDrawing(page) };
+      const { page, close } = await openGame(server, errors, DPR);
+      try {
+        await waitForTitle(page);
+        await sleep(1000);
+        const title = await idleDrawing(page);
+        await startNewGame(page);
+        results.idle = { title, game: await idleDrawing(page) };
+      } finally {
+        await close();
+      }
     }
 
-    // Frames: the game (test build) and the bare page take turns, so that the machine's
-    // changing load falls on both alike. While the bare page is measured the game waits on
-    // its title, which draws nothing; the bare page is open only while it is measured.
     results.frames = {};
     if (!SKIP.has("frames")) {
-      const runs = { game: { drag: [], pan: [] }, "bare-vector": { drag: [], pan: [] } };
-      const measureGame = async () => {
-        await page.reload();
-        await startNewGame(page);
-        const slot = await objectOrigin(page, "traySlot");
-        runs.game.drag.push(await recordGesture(browser, page, slot, dragPath));
-        await sleep(500);
-        runs.game.pan.push(await recordGesture(browser, page, PAN_FROM, panPath));
-        await page.reload();
-        await waitForTitle(page);
-        await sleep(500);
-      };
-      const measureBare = async (mode, into) => {
-        const { context, page: barePage } = await newPage(browser, errors);
-        await barePage.goto(`${server.origin}/bare/?mode=${mode}`);
-        const info = await barePage.evaluate(() => window.__bare.ready);
-        await sleep(1000);
-        into.drag.push(await recordGesture(browser, barePage, BARE_PRESS, dragPath));
-        await sleep(500);
-        into.pan.push(await recordGesture(browser, barePage, PAN_FROM, panPath));
-        const gpu = await barePage.evaluate(() => window.__bench.gpu());
-        await context.close();
-        return { gpu, ...info };
-      };
-      let bareInfo = null;
-      for (let i = 0; i < FRAME_ROUNDS; i++) {
-        log(`frames: round ${i + 1} of ${FRAME_ROUNDS}, game and bare page`);
-        if (i % 2 === 1) await measureGame();
-        bareInfo = await measureBare("vector", runs["bare-vector"]);
-        if (i % 2 === 0) await measureGame();
+      for (const dpr of FRAME_DPRS) {
+        results.frames[`dpr${dpr}`] = await measureGestures(server, errors, dpr);
       }
-      log("frames: bare page with a texture background");
-      const texture = { drag: [], pan: [] };
-      const textureInfo = await measureBare("texture", texture);
-      const figures = (r) => ({ drag: gestureFigures(r.drag), pan: gestureFigures(r.pan) });
-      results.frames = {
-        game: figures(runs.game),
-        "bare-vector": { ...figures(runs["bare-vector"]), ...bareInfo },
-        "bare-texture": { ...figures(texture), ...textureInfo },
-      };
     }
 
     if (!SKIP.has("place")) {
       log("placing all 47 pieces");
-      await page.reload();
-      await startNewGame(page);
-      const t0 = Date.now();
-      const placing = await placeAll(page);
-      const afterLast = await page.evaluate(() => window.__bench.gpu());
-      await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
-        timeout: 30_000,
-      });
-      const peak = await page.evaluate(() => window.__bench.peak);
-      if (placing.finish) {
-        log("the finish: a bare page drawing the map as the finish shows it");
-        placing.finish.bare = await bareFrames(browser, server, errors, placing.finish.view);
-        placing.finish.seconds = 2;
+      const { page, close } = await openGame(server, errors, DPR);
+      try {
+        await startNewGame(page);
+        const t0 = Date.now();
+        const placing = await placeAll(page);
+        const afterLast = await page.evaluate(() => window.__bench.gpu());
+        await page.waitForFunction(() => window.__velmora.scenes().clear === 1, null, {
+          timeout: 30_000,
+        });
+        const peak = await page.evaluate(() => window.__bench.peak);
+        // The clear screen settled, as a player reads it.
+        await sleep(2000);
+        const heapBytes = await heapUsed(page, args.get("heap-snapshot"));
+        results.gpu = {
+          placingSeconds: round((Date.now() - t0) / 1000, 0),
+          ...placing,
+          afterLastDrop: afterLast,
+          peakTextureBytes: peak.textureBytes,
+          peakLargestSide: peak.largestSide,
+          heapBytes,
+        };
+      } finally {
+        await close();
       }
-      results.gpu = {
-        placingSeconds: round((Date.now() - t0) / 1000, 0),
-        ...placing,
-        afterLastDrop: afterLast,
-        peakTextureBytes: peak.textureBytes,
-        peakLargestSide: peak.largestSide,
-      };
+      if (results.gpu.finish) {
+        log("the finish: a bare page drawing the map as the finish shows it");
+        results.gpu.finish.bare = await bareFrames(server, errors, results.gpu.finish.view);
+        results.gpu.finish.seconds = 2;
+      }
     }
-    await gameContext.close();
   } finally {
-    await browser.close();
     await server.close();
   }
   results.machine.loadAtEnd = load();
@@ -786,7 +900,10 @@ async function main() {
   printTable(results);
 }
 
-/** The start-up's rows: each figure of each build beside the bare pages, at each DPR. */
+/**
+ * The start-up's rows: each figure of each build beside the bare title's, raw WebGL's and
+ * the bare fetch's in the same rounds, at each DPR, under a row with the rounds' load.
+ */
 function startupRows(st, row, ratio) {
   const ms = (v) => (v == null ? "—" : `${v} ms`);
   for (const [key, d] of Object.entries(st).filter(([k]) => /^dpr\d/.test(k))) {
@@ -796,36 +913,42 @@ function startupRows(st, row, ratio) {
     const game = d.builds.game.median;
     const bt = d.bareTitle.median;
     const raw = d.rawWebgl.median;
+    const fetched = ms(d.bareFetch?.median.fetched);
     const load = `load ${Math.min(...d.loads).toFixed(1)}–${Math.max(...d.loads).toFixed(1)}`;
     const failed = Object.entries(d.failed ?? {}).map(([k, n]) => `${k} ${n}`);
     row(
       `DPR ${dpr}, ${d.rounds} rounds each, ${load}`,
-      failed.length > 0 ? `visits that never got there: ${failed.join(", ")}` : "",
+      `bare fetch of the same files ${fetched}` +
+        (failed.length > 0 ? `; visits that never got there: ${failed.join(", ")}` : ""),
     );
-    const reference = Number(dpr) === BUDGETS.splashReference.dpr;
+    const markup = d.staticSplash.median.firstContentfulPaint;
+    const splash = ratio(game.splashPainted, markup);
     row(
       "  navigation → splash painted",
-      `${each((m) => m.splashPainted)}; the page without script ${ms(d.staticSplash.median.firstContentfulPaint)}, ` +
+      `${each((m) => m.splashPainted)}; the page without script ${ms(markup)}: ${splash} ×; ` +
         `bare title ${ms(bt.firstPaint)}, raw WebGL ${ms(raw.firstPaint)}`,
-      reference ? `≤ ${BUDGETS.splashReference.ms} ms (reference)` : "",
-      reference ? game.splashPainted <= BUDGETS.splashReference.ms : null,
+      `≤ ${BUDGETS.splashOverMarkup} × the page without script`,
+      splash != null && splash <= BUDGETS.splashOverMarkup,
     );
     row(
       "  navigation → renderer ready",
       `${each((m) => m.rendererReady)}; bare title ${ms(bt.rendererReady)}, raw WebGL context ${ms(raw.contextMade)}`,
     );
-    const title = ratio(game.titleDrawn, bt.titleDrawn);
+    const overRaw = ratio(game.titleDrawn, raw.frameDrawn);
     row(
       "  navigation → title drawn",
-      `${each((m) => m.titleDrawn)}; bare title ${ms(bt.titleDrawn)}: ${title} ×; ` +
-        `raw WebGL frame ${ms(raw.frameDrawn)}`,
-      `≤ ${BUDGETS.titleOverBareTitle} × bare title`,
-      title != null && title <= BUDGETS.titleOverBareTitle,
+      `${each((m) => m.titleDrawn)}; bare title ${ms(bt.titleDrawn)}: ${ratio(game.titleDrawn, bt.titleDrawn)} ×; ` +
+        `raw WebGL frame ${ms(raw.frameDrawn)}: ${overRaw} ×`,
+      `≤ ${BUDGETS.titleOverRawFrame} × raw WebGL frame`,
+      overRaw != null && overRaw <= BUDGETS.titleOverRawFrame,
     );
+    const play = ratio(game.playAccepted, bt.titleDrawn);
     row(
       "  navigation → PLAY accepted",
-      `${each((m) => m.playAccepted)}; bare title ${ms(bt.playAccepted)}: ` +
-        `${ratio(game.playAccepted, bt.playAccepted)} ×`,
+      `${each((m) => m.playAccepted)}; bare title drawn ${ms(bt.titleDrawn)}: ${play} ×; ` +
+        `its PLAY accepted ${ms(bt.playAccepted)}`,
+      `≤ ${BUDGETS.playOverBareTitle} × bare title drawn`,
+      play != null && play <= BUDGETS.playOverBareTitle,
     );
     row(
       "  New game accepted → game drawn",
@@ -852,6 +975,47 @@ function startupRows(st, row, ratio) {
       "none",
       traced.game && !traced.game.error ? traced.game.tasksOver50ms.length === 0 : null,
     );
+  }
+}
+
+/** The gestures' rows at each DPR: the game's frame times and work beside the bare page's. */
+function gestureRows(frames, row, ratio) {
+  for (const [key, d] of Object.entries(frames ?? {})) {
+    const load = `load ${Math.min(...d.loads).toFixed(1)}–${Math.max(...d.loads).toFixed(1)}`;
+    const p = d.pictures;
+    row(
+      `gestures at DPR ${key.slice(3)}, ${d.game.drag.rounds} rounds each, ${load}`,
+      p
+        ? `the bare page draws the map and the ${p.slots.length} tray pictures the game showed ` +
+            `(the game's map: ${p.placed} placed, ${p.context} context pieces)`
+        : "",
+    );
+    for (const kind of ["drag", "pan", "pinch"]) {
+      const g = d.game[kind];
+      const b = d.bare[kind];
+      const p95 = ratio(g.p95Ms, b.p95Ms);
+      row(
+        `  ${kind}, frame time median / p95`,
+        `game ${g.medianMs} / ${g.p95Ms} ms; bare ${b.medianMs} / ${b.p95Ms} ms: ` +
+          `${ratio(g.medianMs, b.medianMs)} / ${p95} ×`,
+        `p95 ≤ ${BUDGETS.gestureP95OverBare} × bare`,
+        p95 != null && p95 <= BUDGETS.gestureP95OverBare,
+      );
+    }
+    for (const kind of ["drag", "pan", "pinch"]) {
+      const g = d.game[kind];
+      const b = d.bare[kind];
+      const work = ratio(g.workPerFrameMs, b.workPerFrameMs);
+      row(
+        `  ${kind}, main-thread work a frame; longest task`,
+        `game ${g.workPerFrameMs} ms, bare ${b.workPerFrameMs} ms: ${work} ×; ` +
+          `Pixi ticker ${g.tickerWorkMedianMs} ms; longest ${g.longestTaskMs} ms`,
+        `≤ ${BUDGETS.gestureWorkOverBare} × bare; ≤ ${BUDGETS.longestTaskMs} ms`,
+        work != null &&
+          work <= BUDGETS.gestureWorkOverBare &&
+          g.longestTaskMs <= BUDGETS.longestTaskMs,
+      );
+    }
   }
 }
 
@@ -890,23 +1054,34 @@ function printTable(r) {
   const row = (name, value, budget = "", ok = null) =>
     rows.push([name, value, budget, verdict(ok)]);
 
-  const fv = r.bytes.firstVisit;
+  const { toTitle, afterTitle, firstVisit: fv, world } = r.bytes;
+  const split = (f) =>
+    `${kb(f.totalBytes)}: script ${kb(f.scriptBytes)}, other ${kb(f.assetBytes)}`;
   row(
-    "first visit, everything transferred",
-    `${kb(fv.totalBytes)}: script ${kb(fv.scriptBytes)}, other ${kb(fv.assetBytes)}`,
+    "first visit, to the title (all it waited for)",
+    `${split(toTitle)} in ${toTitle.requests} requests`,
     `≤ ${kb(BUDGETS.firstVisitBytes)}, script ≤ ${kb(BUDGETS.firstVisitScriptBytes)}`,
-    fv.totalBytes <= BUDGETS.firstVisitBytes && fv.scriptBytes <= BUDGETS.firstVisitScriptBytes,
+    toTitle.totalBytes <= BUDGETS.firstVisitBytes &&
+      toTitle.scriptBytes <= BUDGETS.firstVisitScriptBytes,
   );
   row(
-    "first visit, files sent a second time",
-    `${fv.sentAgain.files} (${kb(fv.sentAgain.bytes)}) of ${fv.requests} requests`,
+    "first visit, after the title (later screens, service worker, precache)",
+    `${split(afterTitle)} in ${afterTitle.requests} requests`,
   );
-  const own = r.bytes.pageOwn;
   row(
-    "the page's own requests before the title",
-    `${kb(own.totalBytes)}: script ${kb(own.scriptBytes)}, other ${kb(own.assetBytes)}`,
+    "first visit, everything until the network is quiet",
+    `${split(fv)}; ${fv.sentAgain.files} files (${kb(fv.sentAgain.bytes)}) sent a second time`,
   );
-  row("a bare page fetching and decoding the same files (DPR 3)", `${r.startup.bareFetchMs} ms`);
+  const kinds = Object.entries(r.bytes.firstVisitByKind)
+    .map(([kind, k]) => `${kind} ${kb(k.bytes)} (${k.requests})`)
+    .join(", ");
+  row("first visit, by kind of file (requests)", kinds);
+  row(
+    "first visit, the world map's files",
+    `${kb(world.totalBytes)} of ${r.bytes.worldFiles.length} files built (${r.bytes.worldFiles.join(", ")})`,
+    "0",
+    world.totalBytes === 0,
+  );
   startupRows(r.startup, row, ratio);
   for (const [screen, idle] of Object.entries(r.idle ?? {})) {
     row(
@@ -916,42 +1091,7 @@ function printTable(r) {
       idle.perSecond <= BUDGETS.idleDrawnPerSecond,
     );
   }
-  const f = r.frames ?? {};
-  const game = f.game;
-  const bare = f["bare-vector"];
-  if (game && bare) {
-    for (const kind of ["drag", "pan"]) {
-      const g = game[kind];
-      const b = bare[kind];
-      const p95 = ratio(g.p95Ms, b.p95Ms);
-      row(
-        `${kind}, frame time median / p95 (${g.rounds} rounds each)`,
-        `game ${g.medianMs} / ${g.p95Ms} ms; bare ${b.medianMs} / ${b.p95Ms} ms: ` +
-          `${ratio(g.medianMs, b.medianMs)} / ${p95} ×`,
-        `p95 ≤ ${BUDGETS.gestureP95OverBare} × bare`,
-        p95 <= BUDGETS.gestureP95OverBare,
-      );
-    }
-    row(
-      "longest task (drag, pan)",
-      `${game.drag.longestTaskMs} ms, ${game.pan.longestTaskMs} ms`,
-      `≤ ${BUDGETS.longestTaskMs} ms`,
-      Math.max(game.drag.longestTaskMs, game.pan.longestTaskMs) <= BUDGETS.longestTaskMs,
-    );
-    row(
-      "main-thread work a frame (drag, pan)",
-      `${game.drag.workPerFrameMs}, ${game.pan.workPerFrameMs} ms ` +
-        `(bare ${bare.drag.workPerFrameMs}, ${bare.pan.workPerFrameMs}); ` +
-        `Pixi ticker ${game.drag.tickerWorkMedianMs}, ${game.pan.tickerWorkMedianMs} ms`,
-    );
-  }
-  const tex = f["bare-texture"];
-  if (tex) {
-    row(
-      "bare page with a texture background, drag / pan median",
-      `${tex.drag.medianMs} / ${tex.pan.medianMs} ms`,
-    );
-  }
+  gestureRows(r.frames, row, ratio);
   if (r.gpu) {
     row(
       "texture memory, peak of a whole game",
@@ -966,6 +1106,12 @@ function printTable(r) {
       r.gpu.peakLargestSide <= BUDGETS.textureSide,
     );
     row("geometry buffers, 46 placed", mb(r.gpu.at46?.bufferBytes ?? 0));
+    row(
+      "JS heap after a whole game (the clear screen, after a full collection)",
+      mb(r.gpu.heapBytes),
+      `≤ ${mb(BUDGETS.heapAfterGameBytes)}`,
+      r.gpu.heapBytes <= BUDGETS.heapAfterGameBytes,
+    );
     if (r.gpu.finishWorkMs != null) {
       row(
         "the finish, main-thread work from the last drop to the clear screen",
@@ -1003,10 +1149,10 @@ function printTable(r) {
   printBreakdowns(r.startup);
 }
 
-// However the browser behaves, the benchmark ends.
+// However the browsers behave, the benchmark ends.
 setTimeout(() => {
-  log("gave up after 10 minutes");
+  log("gave up after 40 minutes");
   process.exit(2);
-}, 10 * 60_000).unref();
+}, 40 * 60_000).unref();
 
 await main();

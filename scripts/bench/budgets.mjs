@@ -1,5 +1,5 @@
-// The budgets the benchmark measures against, on a 390 × 844 window at device-pixel ratio 3
-// in headless Chromium; every time is a ratio within one run.
+// The budgets the benchmark measures against, on a 390 × 844 window in headless Chromium;
+// every time is a ratio within one run.
 
 const KB = 1024;
 
@@ -7,24 +7,31 @@ export const BUDGETS = {
   /** Everything a first visit transfers, compressed, from a host that caches hashed files. */
   firstVisitBytes: 200 * KB,
   firstVisitScriptBytes: 140 * KB,
-  /** Navigation to the first frame of the title against a bare Pixi page drawing its parts. */
-  titleOverBareTitle: 1.1,
+  /** Navigation to a tap on PLAY answered, against a bare Pixi page drawing the title's parts. */
+  playOverBareTitle: 1,
+  /** Navigation to the title shown, against raw WebGL's first frame. */
+  titleOverRawFrame: 1.5,
   /** An accepted New game to the game's first frame. */
   gameAfterNewGameMs: 300,
   /**
-   * Navigation to the splash's first paint: at most a reference page's first paint, as it was
-   * recorded on this machine at this device-pixel ratio.
+   * Navigation to the splash's first paint against the page's markup alone, without its
+   * script, in the same rounds: no page paints sooner, and a first visit starts its own
+   * browser, so no time recorded apart holds.
    */
-  splashReference: { ms: 308, dpr: 3 },
+  splashOverMarkup: 1.1,
   /** Frames drawn in the finish celebration's first 2 s against a bare page drawing the map. */
   finishFramesOverBare: 0.8,
   /** Drawn frames a second on an untouched title and an untouched game. */
   idleDrawnPerSecond: 1,
-  /** Frame time while dragging or panning, 95th percentile, against the bare page. */
-  gestureP95OverBare: 1.1,
+  /** Frame time while dragging, panning or pinching, 95th percentile, against the bare page. */
+  gestureP95OverBare: 1,
+  /** Main-thread work a frame of those gestures, against the bare page's. */
+  gestureWorkOverBare: 1.2,
   longestTaskMs: 50,
   textureBytes: 48 * KB * KB,
   /** Main-thread work of the finish: the finished map on show and its celebration. */
   finishWorkMs: 1000,
   textureSide: 4096,
+  /** The JS heap in use after a whole game, at the clear screen, after a full collection. */
+  heapAfterGameBytes: 14.5 * KB * KB,
 };

@@ -163,6 +163,31 @@ function probe() {
   };
   /** Whether an object with this label is on show in the scene graph now, drawn or not. */
   bench.shown = (label) => (bench.app ? labelShown(bench.app, label) : false);
+  const findAll = (o, label, into = []) => {
+    if (o.label === label) into.push(o);
+    for (const c of o.children) findAll(c, label, into);
+    return into;
+  };
+  /**
+   * The tray's thumbnails on show within the window, as a bare page draws them: each one's
+   * centre in window pixels and its scale; and how many other pictures the map shows.
+   */
+  bench.pictures = () => {
+    const stage = bench.app?.stage;
+    if (!stage) return null;
+    const inWindow = (p) => p.x >= 0 && p.x <= innerWidth && p.y >= 0 && p.y <= innerHeight;
+    const slots = findAll(stage, "traySlot")
+      .map((slot) => slot.children[0])
+      .filter((thumb) => thumb && shown(thumb) && inWindow(thumb.getGlobalPosition()))
+      .map((thumb) => {
+        const p = thumb.getGlobalPosition();
+        return { x: p.x, y: p.y, scale: thumb.worldTransform.a };
+      });
+    const onMap = ["placedPiece", "contextPiece"].map(
+      (label) => findAll(stage, label).filter(shown).length,
+    );
+    return { slots, placed: onMap[0], context: onMap[1] };
+  };
   /** What the start-up figures need, as plain data. */
   bench.startup = () => {
     const nav = performance.getEntriesByType("navigation")[0];

@@ -1,8 +1,11 @@
 // The start-up figures of the benchmark: navigation to the splash painted, the renderer
 // ready, the title drawn, the first accepted press on PLAY and the game drawn after the
 // quickest New game, for each build of the game beside a bare Pixi page drawing the title's
-// first parts and a raw WebGL page presenting one frame. Every visit is a fresh profile; the
-// pages take turns within each round, so that the machine's changing load falls on all alike.
+// first parts, a raw WebGL page presenting one frame and a bare page fetching the files the
+// game fetched before its title. Every visit is a player's first: a browser of its own with
+// a new profile, so no cache of an earlier visit (HTTP, compiled code, the graphics
+// process's shaders) helps it; the pages take turns within each round, so that the
+// machine's changing load falls on all alike.
 
 import { loadavg } from "node:os";
 import { startupTrace } from "./startupTrace.mjs";
@@ -52,8 +55,8 @@ const PLAY_Y = 150;
 const NEW_GAME_Y = 0;
 
 async function visitGame(ctx, path, dpr, trace) {
-  const { browser, server, newPage } = ctx;
-  const { context, page } = await newPage(dpr);
+  const { server } = ctx;
+  const { browser, page, close } = await ctx.open(dpr);
   try {
     if (trace) await browser.startTracing(page, { categories: trace });
     await page.goto(`${server.origin}${path}`, { waitUntil: "commit" });
@@ -72,13 +75,13 @@ async function visitGame(ctx, path, dpr, trace) {
     const traced = trace ? await browser.stopTracing() : null;
     return { ...figures, playAccepted, newGameAccepted, trace: traced };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 async function visitBareTitle(ctx, dpr) {
-  const { server, newPage } = ctx;
-  const { context, page } = await newPage(dpr);
+  const { server } = ctx;
+  const { page, close } = await ctx.open(dpr);
   try {
     await page.goto(`${server.origin}/bare/title.html`, { waitUntil: "commit" });
     await until(page, () => window.__bareTitle?.drawnAt ?? null);
@@ -88,25 +91,41 @@ async function visitBareTitle(ctx, dpr) {
     const figures = await page.evaluate(() => window.__bench.startup());
     return { ...figures, appAt: own.appAt, titleAt: own.drawnAt, playAccepted };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 async function visitStaticSplash(ctx, dpr) {
-  const { server, newPage } = ctx;
-  const { context, page } = await newPage(dpr);
+  const { server } = ctx;
+  const { page, close } = await ctx.open(dpr);
   try {
     await page.goto(`${server.origin}/bare/splash.html`, { waitUntil: "commit" });
     await until(page, () => window.__bench.startup().firstContentfulPaint);
     return await page.evaluate(() => window.__bench.startup());
   } finally {
-    await context.close();
+    await close();
+  }
+}
+
+/** The floor for the bytes: the files the game fetched before its title, fetched and decoded. */
+async function visitBareFetch(ctx, dpr) {
+  const { server, files } = ctx;
+  const { page, close } = await ctx.open(dpr);
+  try {
+    await page.addInitScript((list) => {
+      window.__files = list;
+    }, files);
+    await page.goto(`${server.origin}/bare/fetch.html`, { waitUntil: "commit" });
+    const { done } = await until(page, () => window.__fetched ?? null);
+    return { fetchedAt: done };
+  } finally {
+    await close();
   }
 }
 
 async function visitRawWebgl(ctx, dpr, attributes) {
-  const { server, newPage } = ctx;
-  const { context, page } = await newPage(dpr);
+  const { server } = ctx;
+  const { page, close } = await ctx.open(dpr);
   try {
     const query = attributes ? `?attributes=${encodeURIComponent(JSON.stringify(attributes))}` : "";
     await page.goto(`${server.origin}/bare/webgl.html${query}`, { waitUntil: "commit" });
@@ -118,7 +137,7 @@ async function visitRawWebgl(ctx, dpr, attributes) {
     const figures = await page.evaluate(() => window.__bench.startup());
     return { ...figures, ...raw };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -165,7 +184,7 @@ function medians(list) {
 export async function measureStartup(ctx, { builds, dprs, rounds, traceCategories, log }) {
   const out = {};
   for (const dpr of dprs) {
-    const kinds = [...Object.keys(builds), "bareTitle", "rawWebgl", "staticSplash"];
+    const kinds = [...Object.keys(builds), "bareTitle", "rawWebgl", "bareFetch", "staticSplash"];
     const runs = Object.fromEntries(kinds.map((k) => [k, []]));
     const loads = [];
     const failed = {};
@@ -182,6 +201,7 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
         try {
           if (kind === "bareTitle") visit = await visitBareTitle(ctx, dpr);
           else if (kind === "staticSplash") visit = await visitStaticSplash(ctx, dpr);
+          else if (kind === "bareFetch") visit = await visitBareFetch(ctx, dpr);
           else if (kind === "rawWebgl") visit = await visitRawWebgl(ctx, dpr, attributes);
           else {
             visit = await visitGame(ctx, builds[kind], dpr, null);
@@ -194,7 +214,11 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
           continue;
         }
         runs[kind].push(visit);
-        const shown = { rawWebgl: visit.drawnAt, staticSplash: visit.firstContentfulPaint };
+        const shown = {
+          rawWebgl: visit.drawnAt,
+          staticSplash: visit.firstContentfulPaint,
+          bareFetch: visit.fetchedAt,
+        };
         said.push(`${kind} ${round(kind in shown ? shown[kind] : visit.titleAt)}`);
       }
       log(
@@ -230,6 +254,9 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
       ),
       version: runs.rawWebgl[0]?.version ?? null,
       attributes,
+    };
+    result.bareFetch = {
+      median: medians(runs.bareFetch.map((v) => ({ fetched: v.fetchedAt }))),
     };
     result.staticSplash = {
       median: medians(

@@ -35,8 +35,8 @@ function bundle(withRenderer = true, withSheet = true) {
   const assets = [
     {
       type: "asset",
-      fileName: "assets/logo-f.svg",
-      originalFileNames: ["src/content/art/logo.svg"],
+      fileName: "assets/logo-f.png",
+      originalFileNames: ["src/content/art/logo.png"],
     },
   ];
   if (withSheet) {

@@ -3,4 +3,4 @@
 // the played one is ever fetched.
 
 /** The logo; the page's markup shows the same file before any script runs. */
-export const logoUrl = new URL("./art/logo.svg", import.meta.url).href;
+export const logoUrl = new URL("./art/logo.png", import.meta.url).href;

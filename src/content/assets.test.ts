@@ -137,9 +137,8 @@ function pngHeader(path: string) {
 }
 
 describe("icons", () => {
-  it("ship the logo as a 512-unit square vector, the file the game loads", () => {
-    const s = svgSize(readFileSync(join(root, LOGO_FILE), "utf8"));
-    expect([s.width, s.height, ...s.viewBox]).toEqual([512, 512, 0, 0, 512, 512]);
+  it("ship the logo as a 512-pixel square palette bitmap, the file the game loads", () => {
+    expect(pngHeader(join(root, LOGO_FILE))).toEqual({ width: 512, height: 512, colourType: 3 });
     expect(fileURLToPath(logoUrl)).toBe(join(root, LOGO_FILE));
   });
 

@@ -15,7 +15,7 @@ export const bgAlias = (mapId: string): string => `${mapId}/bg`;
  */
 export const ART_DIR = "src/content/art";
 /** The logo, also shown by the page before any script runs. */
-export const LOGO_FILE = `${ART_DIR}/logo.svg`;
+export const LOGO_FILE = `${ART_DIR}/logo.png`;
 export const SETTING_ICON_FILE = `${ART_DIR}/setting_icon.svg`;
 export const FAVICON_FILE = `${ART_DIR}/favicon.png`;
 /** Every picture of a map in one file (see pictureSheet.ts). */

@@ -1,6 +1,7 @@
-import { landReader } from "./landOutlines";
+import type { landReader } from "./landOutlines";
 import { type LoadOptions, loadGamePictures } from "./loadPictures";
 import { keepLands } from "./mapLands";
+import type { MapItem } from "./maps/mapLayout";
 import { parsePictures } from "./pictureParse";
 import type { SheetEntry } from "./pictureSheet";
 
@@ -8,11 +9,12 @@ import type { SheetEntry } from "./pictureSheet";
  * The played map's pictures, in two steps: `load` brings them all (the logo and the gear
  * ready to draw, the map's sheet whole and checked), which is what the title needs;
  * `ready` parses the map's pictures, and the land of its places from them, a slice at a
- * time, which is what a game needs.
+ * time, which is what a game needs (the land's reading comes in a chunk of its own then).
  */
 export class GamePictures {
   private pending: SheetEntry[] = [];
-  private lands: ReturnType<typeof landReader> | null = null;
+  private items: readonly MapItem[] | null = null;
+  private reader: ReturnType<typeof landReader> | null = null;
   private parsing: Promise<void> | null = null;
   private loaded = false;
   private parsed = false;
@@ -26,7 +28,8 @@ export class GamePictures {
   async load(options: LoadOptions): Promise<void> {
     const { entries, items } = await this.load_(this.mapId, options);
     this.pending = entries;
-    this.lands = landReader(this.mapId, items);
+    this.items = items;
+    this.reader = null;
     this.parsing = null;
     this.parsed = false;
     this.loaded = true;
@@ -44,19 +47,25 @@ export class GamePictures {
    * picture.
    */
   ready(): Promise<void> {
-    const lands = this.lands;
-    if (!this.loaded || !lands)
+    const items = this.items;
+    if (!this.loaded || !items)
       return Promise.reject(new Error(`the pictures of ${this.mapId} are not loaded`));
-    this.parsing ??= parsePictures(this.pending, lands.read).then(
-      () => {
-        keepLands(this.mapId, lands.lands);
-        this.parsed = true;
-      },
-      (e: unknown) => {
-        this.parsing = null;
-        throw e;
-      },
-    );
+    this.parsing ??= this.parse(items).catch((e: unknown) => {
+      this.parsing = null;
+      throw e;
+    });
     return this.parsing;
+  }
+
+  private async parse(items: readonly MapItem[]): Promise<void> {
+    // One reader for every attempt: a parse asked again goes on where the last one stopped.
+    if (!this.reader) {
+      const { landReader } = await import("./landOutlines");
+      this.reader ??= landReader(this.mapId, items);
+    }
+    const lands = this.reader;
+    await parsePictures(this.pending, lands.read);
+    keepLands(this.mapId, lands.lands);
+    this.parsed = true;
   }
 }

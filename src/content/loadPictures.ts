@@ -78,35 +78,24 @@ async function receiveSheet(
 }
 
 /**
- * An SVG drawn into a texture by the browser, at its own size: for pictures that need more
- * than the vector parser knows (gradients, filters).
+ * A bitmap as a texture, decoded by the browser: the page's own copy of the same file (the
+ * loading screen's logo) answers it from the cache. Made no sooner than `notBefore`.
  */
-async function loadSvgTexture(
+async function loadBitmapTexture(
   url: string,
   signal: AbortSignal,
   notBefore: Promise<void> = Promise.resolve(),
 ): Promise<Texture> {
-  const response = await fetchOk(url, signal);
-  const blob = new Blob([await response.arrayBuffer()], { type: "image/svg+xml" });
-  const src = URL.createObjectURL(blob);
+  const image = new Image();
+  image.src = url;
   try {
-    const image = new Image();
-    image.src = src;
     await image.decode();
-    await notBefore;
-    signal.throwIfAborted();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error(`${url}: no canvas to draw into`);
-    context.drawImage(image, 0, 0, image.width, image.height);
-    return new Texture({
-      source: new ImageSource({ resource: canvas, alphaMode: "premultiply-alpha-on-upload" }),
-    });
-  } finally {
-    URL.revokeObjectURL(src);
+  } catch {
+    throw new Error(`${url}: not a picture the browser can show`);
   }
+  await notBefore;
+  signal.throwIfAborted();
+  return new Texture({ source: new ImageSource({ resource: image }) });
 }
 
 /**
@@ -137,7 +126,7 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
   const logoAsked = performance.now();
   const logo = Cache.has(LOGO_ALIAS)
     ? Promise.resolve(arrived())
-    : loadSvgTexture(logoUrl, signal, options.drawAfter).then((texture) => {
+    : loadBitmapTexture(logoUrl, signal, options.drawAfter).then((texture) => {
         markSpan("logo fetched and decoded", logoAsked);
         put(LOGO_ALIAS, () => texture);
       });

@@ -1,186 +1,70 @@
 // @vitest-environment jsdom
 import { Container, Rectangle } from "pixi.js";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccessLayer } from "./accessLayer";
-import { markAppeared, setVisible, TAP_SETTLE_MS } from "./tapGuard";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DeferredAccessLayer } from "./accessLayer";
 
-/** A stage with a screen holding a 200 × 100 button at (50, 60), settled long ago. */
-function scene() {
-  const stage = new Container();
-  const screen = new Container();
-  const button = new Container();
-  button.hitArea = new Rectangle(0, 0, 200, 100);
-  button.position.set(50, 60);
-  screen.addChild(button);
-  stage.addChild(screen);
-  const layer = new AccessLayer(document);
-  layer.mount(document.body, stage);
-  markAppeared(button, performance.now() - 10 * TAP_SETTLE_MS);
-  return { stage, screen, button, layer };
+/** A stage with two buttons, the second inside a cover. */
+function stage() {
+  const root = new Container();
+  const button = (y: number) => {
+    const b = new Container();
+    b.hitArea = new Rectangle(0, 0, 200, 60);
+    b.position.set(50, y);
+    return b;
+  };
+  const play = root.addChild(button(100));
+  const cover = root.addChild(new Container());
+  const close = cover.addChild(button(300));
+  const gone = root.addChild(button(500));
+  return { root, play, cover, close, gone };
 }
 
-const shown = () =>
-  [...document.querySelectorAll<HTMLElement>(".access-layer button")].filter((b) => !b.hidden);
+const names = () =>
+  [...document.querySelectorAll<HTMLElement>(".access-layer button")]
+    .filter((b) => !b.hidden)
+    .map((b) => b.textContent);
 
 beforeEach(() => {
   document.body.replaceChildren();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
 
-describe("AccessLayer", () => {
-  it("stands a control over its node, with its name, while the node and its ancestors show", () => {
-    const { screen, button, layer } = scene();
-    layer.add(button, { role: "button", name: "PLAY" }, () => {});
-    layer.sync();
-    const [control] = shown();
-    expect(control.textContent).toBe("PLAY");
-    expect([
-      control.style.left,
-      control.style.top,
-      control.style.width,
-      control.style.height,
-    ]).toEqual(["50px", "60px", "200px", "100px"]);
-    setVisible(screen, false);
-    layer.sync();
-    expect(shown()).toEqual([]);
-    setVisible(screen, true);
-    button.position.set(50, 300);
-    layer.sync();
-    expect(shown()[0].style.top).toBe("300px");
-    // Detached from the stage, it is gone from the page too.
-    screen.removeChild(button);
-    layer.sync();
-    expect(shown()).toEqual([]);
-  });
-
-  it.each([
-    { name: "a settled control acts", appearedAgo: 2 * TAP_SETTLE_MS, acts: 1 },
-    // An activation meant for the screen before lands on nothing.
-    { name: "a control that just appeared does not", appearedAgo: 10, acts: 0 },
-  ])("$name", ({ appearedAgo, acts }) => {
-    const { button, layer } = scene();
-    const run = vi.fn();
-    layer.add(button, { role: "button", name: "New Game" }, run);
-    layer.sync();
-    markAppeared(button, performance.now() - appearedAgo);
-    shown()[0].click();
-    expect(run).toHaveBeenCalledTimes(acts);
-  });
-
-  it("tells a switch's state, and follows a new spec", () => {
-    const { button, layer } = scene();
-    const write = layer.add(button, { role: "switch", name: "Sound", checked: true }, () => {});
-    layer.sync();
-    expect(shown()[0].getAttribute("role")).toBe("switch");
-    expect(shown()[0].getAttribute("aria-checked")).toBe("true");
-    write({ role: "switch", name: "Son", checked: false });
-    expect(shown()[0].getAttribute("aria-checked")).toBe("false");
-    expect(shown()[0].textContent).toBe("Son");
-  });
-
-  it("leaves only the controls inside a cover that shows, and all of them once it hides", () => {
-    const { stage, button, layer } = scene();
-    const cover = new Container();
-    const close = new Container();
-    cover.addChild(close);
-    stage.addChild(cover);
-    layer.add(button, { role: "button", name: "Hint" }, () => {});
+describe("DeferredAccessLayer", () => {
+  it("hands what was asked of it before its page part came over as it comes", async () => {
+    const { root, play, cover, close, gone } = stage();
+    const layer = new DeferredAccessLayer(document);
+    layer.mount(document.body, root);
+    const writePlay = layer.add(play, { role: "button", name: "PLAY" }, () => {});
     layer.add(close, { role: "button", name: "Close" }, () => {});
-    layer.addCover(cover);
+    layer.add(gone, { role: "button", name: "Gone" }, () => {});
+    layer.remove(gone);
+    writePlay({ role: "button", name: "JOUER" });
     layer.sync();
-    expect(shown().map((b) => b.textContent)).toEqual(["Close"]);
-    setVisible(cover, false);
+    expect(names()).toEqual([]);
+    await layer.load();
     layer.sync();
-    expect(shown().map((b) => b.textContent)).toEqual(["Hint"]);
+    expect(names()).toEqual(["JOUER", "Close"]);
+    // A cover asked for after the handover, and one let go, as the page part has them.
+    const uncover = layer.addCover(cover);
+    layer.sync();
+    expect(names()).toEqual(["Close"]);
+    uncover();
+    writePlay({ role: "button", name: "SPIELEN" });
+    layer.sync();
+    expect(names()).toEqual(["SPIELEN", "Close"]);
   });
 
-  it("reads a text or a heading where it is drawn, at its own size, and never acts", () => {
-    const { screen, layer } = scene();
-    const time = new Container();
-    time.hitArea = new Rectangle(0, 0, 120, 30);
-    time.position.set(100, 200);
-    screen.addChild(time);
-    const run = vi.fn();
-    layer.add(time, { role: "text", name: "Your time: 03:07" }, run);
-    layer.add(screen, { role: "heading", name: "Clear!!" }, run);
+  it("keeps a cover asked for before the handover, and lets it go after", async () => {
+    const { root, play, cover, close } = stage();
+    const layer = new DeferredAccessLayer(document);
+    layer.mount(document.body, root);
+    layer.add(play, { role: "button", name: "PLAY" }, () => {});
+    layer.add(close, { role: "button", name: "Close" }, () => {});
+    const uncover = layer.addCover(cover);
+    await layer.load();
     layer.sync();
-    const text = document.querySelector<HTMLElement>(".access-layer p");
-    expect(text?.textContent).toBe("Your time: 03:07");
-    expect([text?.style.left, text?.style.top, text?.style.width, text?.style.height]).toEqual([
-      "100px",
-      "200px",
-      "120px",
-      "30px",
-    ]);
-    expect(document.querySelector(".access-layer h1")?.textContent).toBe("Clear!!");
-    text?.click();
-    expect(run).not.toHaveBeenCalled();
-  });
-
-  it("gives a control the language of its name, and takes it away with a spec without one", () => {
-    const { button, layer } = scene();
-    const write = layer.add(button, { role: "button", name: "日本語", lang: "ja" }, () => {});
+    expect(names()).toEqual(["Close"]);
+    uncover();
     layer.sync();
-    expect(shown()[0].lang).toBe("ja");
-    write({ role: "button", name: "English" });
-    expect(shown()[0].hasAttribute("lang")).toBe(false);
-  });
-
-  it("leaves no news of one screen to be found on the next: a cover shown, or cleared", () => {
-    vi.useFakeTimers();
-    const { stage, layer } = scene();
-    const live = () => document.querySelector("[role=status]")?.textContent;
-    layer.announce("Hint: Tokyo, Kantō, south");
-    vi.advanceTimersByTime(100);
-    expect(live()).toBe("Hint: Tokyo, Kantō, south");
-    layer.sync();
-    expect(live()).toBe("Hint: Tokyo, Kantō, south");
-    const cover = new Container();
-    stage.addChild(cover);
-    layer.addCover(cover);
-    layer.sync();
-    expect(live()).toBe("");
-    // News still to be said goes with its screen too.
-    layer.announce("Tokyo placed, 1 of 47");
-    layer.clearNews();
-    vi.advanceTimersByTime(100);
-    expect(live()).toBe("");
-  });
-
-  it("removes a node's control with it", () => {
-    const { button, layer } = scene();
-    layer.add(button, { role: "button", name: "PLAY" }, () => {});
-    layer.remove(button);
-    layer.sync();
-    expect(document.querySelectorAll(".access-layer button")).toHaveLength(0);
-  });
-
-  it("puts the controls beneath out of reach while a list is open, and back after", () => {
-    const { button, layer } = scene();
-    vi.useFakeTimers({ toFake: ["performance"] });
-    layer.add(button, { role: "button", name: "Pieces" }, () => {});
-    layer.sync();
-    shown()[0].focus();
-    const chosen = vi.fn();
-    layer.openList("Choose", [{ name: "Tokyo", activate: chosen }], {
-      name: "Close",
-      activate: () => {},
-    });
-    const list = document.querySelector<HTMLElement>("[role=dialog]");
-    expect(list?.getAttribute("aria-label")).toBe("Choose");
-    expect(shown()[0].closest("[aria-hidden=true]")).not.toBeNull();
-    // Like a control just shown, the list lets an activation meant for the opener pass.
-    list?.querySelector("button")?.click();
-    expect(chosen).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(TAP_SETTLE_MS);
-    list?.querySelector("button")?.click();
-    expect(chosen).toHaveBeenCalledTimes(1);
-    layer.closeList();
-    expect(list?.hidden).toBe(true);
-    expect(shown()[0].closest("[aria-hidden=true]")).toBeNull();
-    // The focus goes back where it was.
-    expect(document.activeElement).toBe(shown()[0]);
+    expect(names()).toEqual(["PLAY", "Close"]);
   });
 });

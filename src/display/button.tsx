@@ -30,7 +30,7 @@ export interface ButtonProps
 
 /**
  * The blue captioned button. A disabled one still takes presses, so nothing beneath reacts.
- * It acts only on a press that began on it once it had settled (`settleTaps`).
+ * It acts only on a press aimed at it (`settleTaps`): none meant for the screen before.
  */
 export function Button(props: ButtonProps): JSX.Element {
   const [own, node] = splitProps(props, [

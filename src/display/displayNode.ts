@@ -20,7 +20,6 @@ export interface NodeProps extends HandlerProps {
   r?: number;
   visible?: boolean;
   alpha?: number;
-  mask?: Container;
   sortableChildren?: boolean;
   zIndex?: number;
   /** Skip drawing the object while its bounds lie outside the screen. */
@@ -39,8 +38,9 @@ export interface NodeProps extends HandlerProps {
    */
   hitArea?: Rect;
   /**
-   * `onTap` runs only for a press that began on the node at least `TAP_SETTLE_MS` after it
-   * appeared (attached, or shown with an ancestor); fixed when the node is created.
+   * `onTap` runs only for a press aimed at the node (the tap guard): one that began after
+   * it appeared (attached, or shown with an ancestor), not the second tap of a double tap
+   * made on the screen before; fixed when the node is created.
    */
   settleTaps?: boolean;
   /** A name for the object, for debugging and browser tests. */
@@ -86,9 +86,6 @@ const placement: GivenWriters = {
 };
 
 const ordering: GivenWriters = {
-  mask: (o, v) => {
-    o.mask = v;
-  },
   sortableChildren: (o, v) => {
     o.sortableChildren = v;
   },

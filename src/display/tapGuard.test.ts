@@ -1,37 +1,102 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  aimedAt,
   appearedAt,
+  DOUBLE_TAP_MS,
+  forgetPresses,
   type GuardedObject,
   markAppeared,
   markUncovered,
+  notePressDown,
+  notePressUp,
   pressTime,
   type ScreenArea,
   setVisible,
-  TAP_SETTLE_MS,
   TapGuard,
+  watchPresses,
 } from "./tapGuard";
+
+beforeEach(forgetPresses);
+
+const BUTTON = { x: 100, y: 300, width: 200, height: 60 };
+const ON_BUTTON = { x: 150, y: 320 };
+const OFF_BUTTON = { x: 150, y: 700 };
 
 /** A button inside a panel inside a screen, all shown. */
 function tree() {
   const screen: GuardedObject = { visible: true, parent: null };
   const panel: GuardedObject = { visible: true, parent: screen };
-  const button: GuardedObject = { visible: true, parent: panel };
+  const button: GuardedObject = { visible: true, parent: panel, getBounds: () => BUTTON };
   return { screen, panel, button };
+}
+
+/** A tap made at `point`, down at `down` and up at `up`. */
+function tap(down: number, up: number, point = ON_BUTTON, pointerId = 7) {
+  notePressDown(pointerId, down, point);
+  notePressUp(pointerId, up);
 }
 
 describe("TapGuard", () => {
   it.each([
-    { name: "a settled press", appear: 1000, press: 1000 + TAP_SETTLE_MS, counts: true },
-    { name: "the second tap of a double tap", appear: 1000, press: 1120, counts: false },
-    { name: "a press just short of settling", appear: 1000, press: 1299.9, counts: false },
-    { name: "a press that began before it appeared", appear: 1000, press: 900, counts: false },
-  ])("$name counts: $counts", ({ appear, press, counts }) => {
+    {
+      name: "a press on a control just shown, nothing pressed before",
+      before: [],
+      press: 1010,
+      counts: true,
+    },
+    { name: "a press that began before it appeared", before: [], press: 900, counts: false },
+    // The first tap of the double tap opened the screen; its second lands on what it opened.
+    { name: "the second tap of a double tap", before: [[900, 950]], press: 1100, counts: false },
+    {
+      name: "a press a double tap after a tap before",
+      before: [[900, 950]],
+      press: 950 + DOUBLE_TAP_MS,
+      counts: true,
+    },
+    // Let go on the screen it appeared on, and pressed again at once.
+    {
+      name: "a tap again by a finger held as it appeared",
+      before: [[900, 1050]],
+      press: 1200,
+      counts: false,
+    },
+    {
+      name: "a press well after taps before",
+      before: [
+        [100, 150],
+        [400, 450],
+      ],
+      press: 1010,
+      counts: true,
+    },
+  ])("$name counts: $counts", ({ before, press, counts }) => {
+    for (const [down, up] of before) tap(down, up);
     const { screen, button } = tree();
-    markAppeared(screen, appear);
+    markAppeared(screen, 1000);
     const guard = new TapGuard(button);
+    notePressDown(1, press, ON_BUTTON);
     guard.press(1, press);
     expect(guard.accepts(1)).toBe(counts);
   });
+
+  it.each([
+    { name: "over the control", at: ON_BUTTON, counts: false },
+    { name: "elsewhere", at: OFF_BUTTON, counts: true },
+  ])(
+    "takes a second finger's press by whether a finger held since before rests $name",
+    ({ at, counts }) => {
+      notePressDown(3, 900, at);
+      const { screen, button } = tree();
+      markAppeared(screen, 1000);
+      const guard = new TapGuard(button);
+      guard.press(4, 5000);
+      expect(guard.accepts(4)).toBe(counts);
+      // Once it is let go, the control is its own.
+      notePressUp(3, 5100);
+      guard.press(4, 5100 + DOUBLE_TAP_MS);
+      expect(guard.accepts(4)).toBe(true);
+    },
+  );
 
   it.each([
     {
@@ -52,14 +117,15 @@ describe("TapGuard", () => {
       how: "it was attached",
       appear: ({ button }: ReturnType<typeof tree>, at: number) => markAppeared(button, at),
     },
-  ])("waits out the settling time after $how", ({ appear }) => {
+  ])("refuses the second tap of a double tap once $how", ({ appear }) => {
+    tap(4900, 4960);
     const objects = tree();
     appear(objects, 5000);
     expect(appearedAt(objects.button)).toBe(5000);
     const guard = new TapGuard(objects.button);
     guard.press(1, 5100);
     expect(guard.accepts(1)).toBe(false);
-    guard.press(1, 5000 + TAP_SETTLE_MS);
+    guard.press(1, 4960 + DOUBLE_TAP_MS);
     expect(guard.accepts(1)).toBe(true);
   });
 
@@ -86,6 +152,41 @@ describe("TapGuard", () => {
     guard.press(1, 1000);
     markAppeared(screen, 1100);
     expect(guard.accepts(1)).toBe(false);
+  });
+});
+
+describe("watchPresses", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("follows the page's presses in the drawing surface's pixels until stopped", () => {
+    // Every event's time stamp lies in the past.
+    vi.useFakeTimers({ toFake: ["performance"] });
+    vi.advanceTimersByTime(10_000);
+    const listeners = new Map<string, (e: Partial<PointerEvent>) => void>();
+    const page = {
+      addEventListener: (type: string, f: (e: Partial<PointerEvent>) => void) =>
+        listeners.set(type, f),
+      removeEventListener: (type: string) => listeners.delete(type),
+    };
+    const stop = watchPresses(page as unknown as Window, () => ({ x: 10, y: 20 }));
+    const send = (type: string, timeStamp: number) =>
+      listeners.get(type)?.({
+        pointerId: 2,
+        timeStamp,
+        clientX: ON_BUTTON.x + 10,
+        clientY: ON_BUTTON.y + 20,
+      });
+    send("pointerdown", 900);
+    // Held over the button since before it appeared.
+    expect(aimedAt(1000, 1100, BUTTON)).toBe(false);
+    expect(aimedAt(1000, 1100, { ...BUTTON, x: 0, width: 40 })).toBe(true);
+    send("pointercancel", 1200);
+    expect(aimedAt(1000, 1300, BUTTON)).toBe(false);
+    expect(aimedAt(1000, 1200 + DOUBLE_TAP_MS, BUTTON)).toBe(true);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 });
 
@@ -134,11 +235,12 @@ describe("TapGuard under an overlay that goes away", () => {
     // Later than anything before: what went away elsewhere is long settled.
     const objects = title(100_000);
     const guard = new TapGuard(objects.row);
+    tap(104_950, 104_990, { x: 100, y: 620 });
     away(objects, 105_000);
     expect(appearedAt(objects.row)).toBe(105_000);
     guard.press(1, 105_120);
     expect(guard.accepts(1)).toBe(false);
-    guard.press(1, 105_000 + TAP_SETTLE_MS);
+    guard.press(1, 104_990 + DOUBLE_TAP_MS);
     expect(guard.accepts(1)).toBe(true);
   });
 
@@ -167,6 +269,7 @@ describe("TapGuard under an overlay that goes away", () => {
     const screen: GuardedObject = { visible: true, parent: null };
     const row = drawn(screen, ROW, true);
     const guard = new TapGuard(row);
+    tap(208_950, 208_990, { x: 100, y: 620 });
     setVisible(overlay(screen), false, 209_000);
     guard.press(1, 209_120);
     expect(guard.accepts(1)).toBe(true);

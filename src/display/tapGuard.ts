@@ -1,9 +1,9 @@
 /**
- * How long a control ignores presses after it appears: about the span of a double tap,
- * so neither the second tap of a double tap nor a press that began on the screen before
- * lands on the next screen.
+ * The span of a double tap: a press this soon after the release of a tap made on the
+ * screen before is taken for that tap's second half, not for one aimed at what is shown
+ * now.
  */
-export const TAP_SETTLE_MS = 300;
+export const DOUBLE_TAP_MS = 300;
 
 /** A rectangle on screen, in window pixels. */
 export interface ScreenArea {
@@ -32,6 +32,22 @@ const appeared = new WeakMap<object, number>();
  */
 let uncovered: { area: ScreenArea; at: number }[] = [];
 
+/** A press anywhere on the screen: where it came down, when, and when it was let go. */
+interface Press {
+  pointerId: number;
+  down: number;
+  /** In the drawing surface's pixels; none for a press that names no place (a key). */
+  point: { x: number; y: number } | null;
+  up: number | null;
+}
+
+/** The latest presses on the screen, oldest first. */
+let presses: Press[] = [];
+/** How long a release is remembered: long past any double tap, with room for late handling. */
+const REMEMBER_MS = 2000;
+/** Fingers held down at once that are remembered; a lost release is forgotten in time. */
+const MAX_PRESSES = 16;
+
 const now = (): number => performance.now();
 
 /**
@@ -42,6 +58,61 @@ export function pressTime(eventTimeStamp: number | undefined, at: number = now()
   return eventTimeStamp !== undefined && eventTimeStamp > 0 && eventTimeStamp <= at
     ? eventTimeStamp
     : at;
+}
+
+function remember(press: Press): void {
+  // A press of the same pointer still held has lost its release.
+  presses = presses.filter((p) =>
+    p.up === null ? p.pointerId !== press.pointerId : p.up >= press.down - REMEMBER_MS,
+  );
+  presses.push(press);
+  if (presses.length > MAX_PRESSES) presses.shift();
+}
+
+/** A finger (or the mouse's button) came down on the screen at `point`. */
+export function notePressDown(
+  pointerId: number,
+  at: number,
+  point: { x: number; y: number } | null,
+): void {
+  remember({ pointerId, down: at, point, up: null });
+}
+
+/** The finger of `pointerId` was let go (or the platform took it away). */
+export function notePressUp(pointerId: number, at: number): void {
+  for (const p of presses) if (p.pointerId === pointerId && p.up === null) p.up = at;
+}
+
+/** A tap that comes down and goes at once: a control activated by a key or a screen reader. */
+export function noteActivation(at: number): void {
+  remember({ pointerId: -1, down: at, point: null, up: at });
+}
+
+/**
+ * Follows every press on the page from before anyone else hears of it; `origin` is where the
+ * drawing surface's top-left corner lies in the window. Answers how to stop.
+ */
+export function watchPresses(
+  target: Pick<Window, "addEventListener" | "removeEventListener">,
+  origin: () => { x: number; y: number },
+): () => void {
+  const down = (e: PointerEvent) => {
+    const o = origin();
+    notePressDown(e.pointerId, pressTime(e.timeStamp), {
+      x: e.clientX - o.x,
+      y: e.clientY - o.y,
+    });
+  };
+  const up = (e: PointerEvent) => notePressUp(e.pointerId, pressTime(e.timeStamp));
+  const options = { capture: true, passive: true } as const;
+  target.addEventListener("pointerdown", down, options);
+  target.addEventListener("pointerup", up, options);
+  target.addEventListener("pointercancel", up, options);
+  return () => {
+    target.removeEventListener("pointerdown", down, options);
+    target.removeEventListener("pointerup", up, options);
+    target.removeEventListener("pointercancel", up, options);
+  };
 }
 
 /** `obj` has just been attached to a parent: it appears. */
@@ -74,6 +145,9 @@ const takesPresses = (obj: GuardedObject): boolean =>
 const overlaps = (a: ScreenArea, b: ScreenArea): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+const contains = (a: ScreenArea, p: { x: number; y: number }): boolean =>
+  p.x >= a.x && p.x < a.x + a.width && p.y >= a.y && p.y < a.y + a.height;
+
 /**
  * `obj` is about to be hidden or detached. When it was on show and took presses, whatever
  * lies beneath what it drew is uncovered: a press aimed at `obj` (the second tap of a
@@ -91,8 +165,8 @@ export const WHOLE_SCREEN: Readonly<ScreenArea> = { x: -1e9, y: -1e9, width: 2e9
 export function markAreaUncovered(area: Readonly<ScreenArea>, at: number = now()): void {
   const { x, y, width, height } = area;
   if (!(width > 0 && height > 0)) return;
-  // Older ones are long settled (with room for a press that is handled late).
-  uncovered = uncovered.filter((u) => u.at >= at - 2 * TAP_SETTLE_MS);
+  // Older ones no press still remembered can have come before.
+  uncovered = uncovered.filter((u) => u.at >= at - REMEMBER_MS);
   uncovered.push({ area: { x, y, width, height }, at });
 }
 
@@ -114,23 +188,53 @@ export function appearedAt(obj: GuardedObject): number {
 }
 
 /**
+ * Whether a press that began at `pressed` was aimed at what appeared at `shownAt` over
+ * `area`: not when it began before, nor while a finger that came down before is still held
+ * there, nor within a double tap of a tap made before. A control that follows no press
+ * takes the first at once.
+ */
+export function aimedAt(shownAt: number, pressed: number, area: ScreenArea | null): boolean {
+  if (pressed < shownAt) return false;
+  for (const p of presses) {
+    if (p.down >= shownAt) continue;
+    if (p.up !== null && p.up <= pressed) {
+      if (pressed - p.up < DOUBLE_TAP_MS) return false;
+    } else if (area && p.point && contains(area, p.point)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Whether a press on `obj` that began at `pressed` was aimed at it. */
+export function takesPress(obj: GuardedObject, pressed: number = now()): boolean {
+  return aimedAt(appearedAt(obj), pressed, obj.getBounds?.() ?? null);
+}
+
+/**
  * The taps of one object that land where they were aimed: a tap counts only for a press
- * that began on the object, at least `TAP_SETTLE_MS` after the object last appeared.
+ * that began on the object and was aimed at it, as `takesPress` tells when it ends.
  */
 export class TapGuard {
   /** The start of each pointer's press on the object. */
-  private readonly presses = new Map<number, number>();
+  private readonly pressed = new Map<number, number>();
 
   constructor(private readonly obj: GuardedObject) {}
 
   press(pointerId: number, at: number = now()): void {
-    this.presses.set(pointerId, at);
+    this.pressed.set(pointerId, at);
   }
 
   /** Whether the tap of `pointerId` completes a press that counts. */
   accepts(pointerId: number): boolean {
-    const pressed = this.presses.get(pointerId);
-    this.presses.delete(pointerId);
-    return pressed !== undefined && pressed - appearedAt(this.obj) >= TAP_SETTLE_MS;
+    const pressed = this.pressed.get(pointerId);
+    this.pressed.delete(pointerId);
+    return pressed !== undefined && takesPress(this.obj, pressed);
   }
+}
+
+/** Forgets every press and every uncovering so far: for a test that begins afresh. */
+export function forgetPresses(): void {
+  presses = [];
+  uncovered = [];
 }

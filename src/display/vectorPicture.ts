@@ -3,8 +3,10 @@ import {
   ExtensionType,
   extensions,
   GraphicsContext,
+  GraphicsPath,
   type LoaderParser,
   LoaderParserPriority,
+  Matrix,
 } from "pixi.js";
 
 export interface ViewBox {
@@ -46,8 +48,59 @@ function parseViewBox(svg: string): ViewBox | null {
   return null;
 }
 
+type Step = GraphicsPath["instructions"][number];
+
+/**
+ * A path's steps that draw: a move made only to be followed by another path (as the parser
+ * begins every element where the one before ended) moves nothing, since that path begins
+ * with a move of its own.
+ */
+const drawnSteps = (path: GraphicsPath): Step[] =>
+  path.instructions.filter(
+    (step, i, all) => !(step.action === "moveTo" && all[i + 1]?.action === "addPath"),
+  );
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof GraphicsPath && b instanceof GraphicsPath) return samePath(a, b);
+  if (a instanceof Matrix && b instanceof Matrix) return a.equals(b);
+  return false;
+}
+
+/** Whether two paths are drawn by the same steps through the same points. */
+function samePath(a: GraphicsPath, b: GraphicsPath): boolean {
+  const x = drawnSteps(a);
+  const y = drawnSteps(b);
+  return (
+    x.length === y.length &&
+    x.every(
+      (step, i) =>
+        step.action === y[i].action &&
+        step.data.length === y[i].data.length &&
+        step.data.every((v, k) => sameValue(v, y[i].data[k])),
+    )
+  );
+}
+
+/**
+ * One path for every fill and stroke of the same outline (a map's coast drawn twice, under
+ * and over): the parser reads each element's outline afresh, and a long one held twice is
+ * memory spent for nothing. Paths are only read once parsed.
+ */
+function shareRepeatedPaths(context: GraphicsContext): void {
+  const kept: GraphicsPath[] = [];
+  for (const instruction of context.instructions) {
+    if (instruction.action === "texture") continue;
+    const path = instruction.data.path;
+    const same = kept.find((p) => p === path || samePath(p, path));
+    if (same) instruction.data.path = same;
+    else kept.push(path);
+  }
+}
+
 export function vectorPictureFromSvg(svg: string): VectorPicture {
   const context = new GraphicsContext().svg(svg);
+  shareRepeatedPaths(context);
   let viewBox = parseViewBox(svg);
   if (!viewBox) {
     const b = context.bounds;

@@ -9,9 +9,8 @@ import { LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
 const root = join(import.meta.dirname, "../..");
 const css = readFileSync(join(root, "src/stage/bootScreen.css"), "utf8");
 const cssNumber = (name: string) => Number(new RegExp(`${name}:\\s*(-?[\\d.]+);`).exec(css)?.[1]);
-const logoWidth = Number(
-  /<svg[^>]*\swidth="([\d.]+)"/.exec(readFileSync(join(root, LOGO_FILE), "utf8"))?.[1],
-);
+/** The logo's width, from its PNG header. */
+const logoWidth = readFileSync(join(root, LOGO_FILE)).readUInt32BE(16);
 
 describe("the page's own loading screen", () => {
   it.each([

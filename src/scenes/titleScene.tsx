@@ -19,7 +19,14 @@ export class TitleScene extends Scene<undefined, FrontHost> {
 
   constructor(app: FrontHost) {
     super(app);
-    this.state = new TitleState(this.scene, app.services.pictures);
+    // A game waits for its pictures and for its own code, which comes after the title.
+    const pictures = app.services.pictures;
+    this.state = new TitleState(this.scene, {
+      get isReady() {
+        return pictures.isReady && app.scene.isBuilt("game");
+      },
+      ready: () => Promise.all([pictures.ready(), app.scene.prepare("game")]).then(() => {}),
+    });
     this.ui = () => <TitleScreen scene={this} />;
   }
 

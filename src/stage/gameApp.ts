@@ -11,6 +11,7 @@ import {
 // need them) rather than all of them at the renderer's start: see scripts/build/pixiParts.ts.
 import "pixi.js/events";
 import { accessLayer } from "../display/accessLayer";
+import { watchPresses } from "../display/tapGuard";
 import type { Point } from "../platform/geometry";
 import { Palette } from "../platform/palette";
 import { requestRedraw, takeRedrawRequest } from "../platform/redraw";
@@ -19,7 +20,8 @@ import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
 import { afterNextFrame } from "./firstPaint";
 import { FrameClock } from "./frameClock";
-import { createRendererContext } from "./rendererContext";
+import { graphicsWarmed } from "./graphicsWarmup";
+import { antialiasAt, createRendererContext } from "./rendererContext";
 import type { SceneHost } from "./scene";
 import { SceneManager } from "./sceneManager";
 import { Viewport } from "./viewport";
@@ -109,14 +111,16 @@ export class GameApp<S, A> implements AppHost<S, A> {
     this.overlay.visible = params.dev;
     this.goldenRect.visible = params.dev;
     this.frameClock.watch(document);
+    // Every press on the page, for the tap guard to tell what it was aimed at.
+    watchPresses(window, () => this.canvasOrigin());
     document.addEventListener("visibilitychange", () => {
       // A page back from the background may have lost what was drawn.
       if (!document.hidden) requestRedraw();
     });
-    // The page's own loading screen is painted first: the renderer's set-up holds the
-    // page (and the graphics process) for a while.
+    // The page's own loading screen is painted first, and the graphics process is woken
+    // off the page's thread: then the renderer's set-up holds the page only briefly.
     this.painted = afterNextFrame();
-    this.ready = this.painted
+    this.ready = Promise.all([this.painted, graphicsWarmed])
       .then(() => this.startRenderer(viewport))
       .then(() => this.onRendererReady());
   }
@@ -127,6 +131,7 @@ export class GameApp<S, A> implements AppHost<S, A> {
       this.canvas,
       Math.round(viewport.innerWidth * resolution),
       Math.round(viewport.innerHeight * resolution),
+      resolution,
     );
     if (made.kind === "canvas" && made.canvasSpoilt) {
       const fresh = document.createElement("canvas");
@@ -143,7 +148,7 @@ export class GameApp<S, A> implements AppHost<S, A> {
       height: viewport.innerHeight,
       resolution,
       autoDensity: true,
-      antialias: true,
+      antialias: antialiasAt(resolution),
       ...(made.kind === "webgl"
         ? // The renderer takes either version; its type names only the second.
           { preference: "webgl", context: made.gl as WebGL2RenderingContext }

@@ -1,14 +1,22 @@
 import { DOMAdapter } from "pixi.js";
 
-/** What the WebGL renderer asks of its context with the game's settings (opaque, antialiased). */
-export const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
-  alpha: false,
-  premultipliedAlpha: true,
-  antialias: true,
-  stencil: true,
-  preserveDrawingBuffer: false,
-  powerPreference: "default",
-};
+/**
+ * Whether edges are multisampled at this device-pixel ratio: from 2 on, a pixel is too small
+ * for a stair step to be seen, and multisampling would only multiply every frame's work.
+ */
+export const antialiasAt = (resolution: number): boolean => resolution < 2;
+
+/** What the WebGL renderer asks of its context with the game's settings (opaque). */
+export function contextAttributes(resolution: number): WebGLContextAttributes {
+  return {
+    alpha: false,
+    premultipliedAlpha: true,
+    antialias: antialiasAt(resolution),
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: "default",
+  };
+}
 
 type AnyGl = WebGL2RenderingContext | WebGLRenderingContext;
 
@@ -28,8 +36,9 @@ export type RendererContext =
   | { kind: "canvas"; canvasSpoilt: boolean };
 
 /**
- * Makes the one WebGL context the renderer draws with on `canvas`, sized first to its
- * `width` × `height` device pixels so that its buffers are made once; it answers whether
+ * Makes the one WebGL context the renderer draws with on `canvas` at the device-pixel ratio
+ * `resolution`, sized first to its `width` × `height` device pixels so that its buffers are
+ * made once; it answers whether
  * WebGL works at all, so no context is made only to ask. A context the renderer could not
  * use (no stencil) is given up, as is WebGL: the canvas renderer draws instead.
  */
@@ -37,14 +46,14 @@ export function createRendererContext(
   canvas: HTMLCanvasElement,
   width: number,
   height: number,
+  resolution: number,
 ): RendererContext {
   canvas.width = width;
   canvas.height = height;
+  const attributes = contextAttributes(resolution);
   let gl: AnyGl | null = null;
   try {
-    gl =
-      canvas.getContext("webgl2", CONTEXT_ATTRIBUTES) ??
-      canvas.getContext("webgl", CONTEXT_ATTRIBUTES);
+    gl = canvas.getContext("webgl2", attributes) ?? canvas.getContext("webgl", attributes);
   } catch {
     gl = null;
   }

@@ -1,5 +1,5 @@
 import { Container } from "pixi.js";
-import { createEffect, createRoot, type JSX, on, Show } from "solid-js";
+import { createEffect, createRoot, For, type JSX, on, Show } from "solid-js";
 import { accessLayer } from "../display/accessLayer";
 import { DisplayNode, renderView } from "../display/displayNode";
 import { RNode } from "../display/renderer";
@@ -11,23 +11,28 @@ import type { AnyHost, Scene } from "./scene";
  * Each scene's views, composed into its containers once the scene first starts. The
  * containers stay where the scene manager attached them, in registration order, so that a
  * later scene draws above an earlier one whichever started first; the manager alone shows
- * and hides them.
+ * and hides them. A deferred scene's views come when its instance takes its stand-in's
+ * place.
  */
 function SceneViews<S, A>(props: { host: GameApp<S, A> }): JSX.Element {
-  const all: Partial<Record<keyof A, Scene<unknown, AnyHost>>> = props.host.scene.getAll();
-  const scenes = Object.values<Scene<unknown, AnyHost> | undefined>(all).filter(
-    (s) => s !== undefined,
-  );
-  return scenes.map((scene) => {
-    const ObjView = scene.obj;
-    const UiView = scene.ui;
-    return (
-      <Show when={scene.hasStarted}>
-        <DisplayNode instance={scene._obj}>{ObjView ? <ObjView /> : null}</DisplayNode>
-        <DisplayNode instance={scene._ui}>{UiView ? <UiView /> : null}</DisplayNode>
-      </Show>
+  const scenes = () =>
+    Object.values<Scene<unknown, AnyHost> | undefined>(props.host.scene.getAll()).filter(
+      (s) => s !== undefined,
     );
-  }) as unknown as JSX.Element;
+  return (
+    <For each={scenes()}>
+      {(scene) => {
+        const ObjView = scene.obj;
+        const UiView = scene.ui;
+        return (
+          <Show when={scene.hasStarted}>
+            <DisplayNode instance={scene._obj}>{ObjView ? <ObjView /> : null}</DisplayNode>
+            <DisplayNode instance={scene._ui}>{UiView ? <UiView /> : null}</DisplayNode>
+          </Show>
+        );
+      }}
+    </For>
+  );
 }
 
 /** The keys of the scenes on show, in registration order. */

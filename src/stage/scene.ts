@@ -24,6 +24,10 @@ export interface SceneNavigator<A> {
   goTo<K extends keyof A & string>(key: K, ...arg: StartArgs<A>[K]): void;
   /** Shows a running scene that held its screen back at its start (`showsOnStart`). */
   reveal(key: keyof A & string): void;
+  /** Whether `key`'s scene is built: false only for a deferred one whose code has not come. */
+  isBuilt(key: keyof A & string): boolean;
+  /** Fetches a deferred scene's code and builds it; settles at once for a built scene. */
+  prepare(key: keyof A & string): Promise<void>;
 }
 
 /** What every scene takes of the host: the scene manager. */

@@ -3,7 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { takeRedrawRequest } from "../platform/redraw";
 import { Scene } from "./scene";
-import { type SceneClass, SceneManager, type SceneTable } from "./sceneManager";
+import { deferredScene, type SceneClass, SceneManager, type SceneTable } from "./sceneManager";
 import { SceneState } from "./sceneState";
 
 /** The keys in registration order, as start-up gives them; the stage knows none of its own. */
@@ -470,6 +470,98 @@ describe("SceneManager.goTo", () => {
     manager.goTo("game", { continueGame: false });
     await vi.waitFor(() => expect(warned).toHaveBeenCalled());
     expect(String(warned.mock.calls[0][0])).toContain("game");
+  });
+});
+
+describe("SceneManager with a deferred scene", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A manager whose game comes when `arrive` is called, or fails to with `fail`. */
+  function deferredGame() {
+    let arrive: () => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<SceneClass<unknown, FakeHost>>((ok, no) => {
+          arrive = () => ok(recording("game"));
+          fail = no;
+        }),
+    );
+    const fresh = new FakeHost();
+    calls = [];
+    fresh.scene.setup({ ...table(), game: deferredScene(load) });
+    // Whatever awaits the fetch has run once it settles.
+    const settle = () => new Promise((done) => setTimeout(done, 0));
+    return {
+      scenes: fresh.scene,
+      host: fresh,
+      load,
+      arrive: () => arrive(),
+      fail: (e: Error) => fail(e),
+      settle,
+    };
+  }
+
+  it("stands in its place, stopped and hidden, until its code comes, then takes that place", async () => {
+    const { scenes, host, load, arrive } = deferredGame();
+    expect(hooks()).not.toContain("game.constructor");
+    const standIn = scenes.get("game");
+    expect(scenes.isBuilt("game")).toBe(false);
+    expect(standIn._scene_state).toBe(SceneState.STOP);
+    expect(standIn.isShow).toBe(false);
+    const at = host.ui.getChildIndex(standIn._ui);
+    const prepared = scenes.prepare("game");
+    expect(scenes.prepare("game")).toBe(prepared);
+    arrive();
+    await prepared;
+    expect(load).toHaveBeenCalledTimes(1);
+    const game = scenes.get("game");
+    expect(game).not.toBe(standIn);
+    expect(scenes.getAll().game).toBe(game);
+    expect(scenes.isBuilt("game")).toBe(true);
+    expect(host.ui.getChildIndex(game._ui)).toBe(at);
+    expect(host.obj.children.includes(standIn._obj)).toBe(false);
+    expect({ isShow: game.isShow, ui: game._ui.visible, obj: game._obj.visible }).toEqual(HIDDEN);
+  });
+
+  it("goes to it only once its code has come, the screen before staying until then", async () => {
+    const { scenes, arrive, settle } = deferredGame();
+    void scenes.start("title");
+    calls = [];
+    scenes.goTo("game", { continueGame: false });
+    await settle();
+    expect(scenes.get("title")._scene_state).toBe(SceneState.RUN);
+    arrive();
+    await settle();
+    expect(hooks()).toEqual(["game.constructor", "title.onStop", "game.onStart"]);
+    expect(calls.at(-1)?.arg).toEqual([{ continueGame: false }]);
+  });
+
+  it("yields to a later goTo made while its code was on the way", async () => {
+    const { scenes, arrive, settle } = deferredGame();
+    void scenes.start("title");
+    scenes.goTo("game", { continueGame: false });
+    scenes.goTo("ranking");
+    arrive();
+    await settle();
+    expect(scenes.get("ranking")._scene_state).toBe(SceneState.RUN);
+    expect(scenes.get("game")._scene_state).toBe(SceneState.STOP);
+  });
+
+  it("tells a failed fetch, stays where it was, and fetches again when asked again", async () => {
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { scenes, load, fail, arrive, settle } = deferredGame();
+    void scenes.start("title");
+    scenes.goTo("game", { continueGame: true });
+    fail(new Error("offline"));
+    await settle();
+    expect(warned).toHaveBeenCalled();
+    expect(scenes.get("title")._scene_state).toBe(SceneState.RUN);
+    const started = scenes.start("game", { continueGame: true });
+    arrive();
+    await started;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(scenes.get("game")._scene_state).toBe(SceneState.RUN);
   });
 });
 

@@ -3,14 +3,27 @@ import { createSignal } from "solid-js";
 import { setVisible } from "../display/tapGuard";
 import { warn } from "../platform/log";
 import { requestRedraw } from "../platform/redraw";
-import type { AnyHost, Scene, SceneNavigator, StartArgs } from "./scene";
+import { type AnyHost, Scene, type SceneNavigator, type StartArgs } from "./scene";
 import { SceneState } from "./sceneState";
 
 /** A scene class for a start that takes `Arg`, built with the host `H`. */
 export type SceneClass<Arg, H> = new (host: H) => Scene<Arg, AnyHost>;
 
-/** One scene class per key. */
-export type SceneTable<A, H> = { [K in keyof A]: SceneClass<A[K], H> };
+/**
+ * A scene whose code comes when it is first needed (a chunk of its own, fetched then): its
+ * class, as `load` answers it.
+ */
+export interface DeferredScene<Arg, H> {
+  readonly load: () => Promise<SceneClass<Arg, H>>;
+}
+
+/** A scene fetched when first needed: `prepare` or its first start builds it. */
+export const deferredScene = <Arg, H>(
+  load: () => Promise<SceneClass<Arg, H>>,
+): DeferredScene<Arg, H> => ({ load });
+
+/** One scene class per key, or the way to fetch it. */
+export type SceneTable<A, H> = { [K in keyof A]: SceneClass<A[K], H> | DeferredScene<A[K], H> };
 
 /** The layers the scenes' containers are attached to. */
 export interface SceneLayers {
@@ -40,6 +53,13 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
   _scenes: Partial<SceneTable<A, H>> = {};
   readonly _instancedScenes: Partial<Record<keyof A, AnyScene>> = {};
   private readonly initializedSignal = createSignal(false);
+  /** Bumped whenever a deferred scene's instance takes its stand-in's place. */
+  private readonly builtSignal = createSignal(0);
+  /** The deferred scenes not yet built, and the fetches under way. */
+  private readonly pending = new Map<keyof A, DeferredScene<unknown, H>>();
+  private readonly preparing = new Map<keyof A, Promise<void>>();
+  /** Counts the calls of `goTo`: one waiting for a scene's code yields to any later one. */
+  private goTos = 0;
 
   constructor(
     private readonly host: H,
@@ -53,11 +73,21 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
     return this.initializedSignal[0]();
   }
 
-  /** Builds one scene per key, in registration order, stopped, hidden and attached. */
+  /**
+   * Builds one scene per key, in registration order, stopped, hidden and attached. A
+   * deferred scene stands as a bare scene, stopped and hidden, until its code has come.
+   */
   setup(table: SceneTable<A, H>): void {
     this._scenes = table;
     for (const key of this.order) {
-      const scene = new table[key](this.host);
+      const entry = table[key];
+      let scene: AnyScene;
+      if (typeof entry === "function") {
+        scene = new entry(this.host);
+      } else {
+        this.pending.set(key, entry as DeferredScene<unknown, H>);
+        scene = new Scene(this.host as AnyHost);
+      }
       this._instancedScenes[key] = scene;
       show(scene, false);
       this.layers.obj.addChild(scene._obj);
@@ -66,28 +96,78 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
     this.initializedSignal[1](true);
   }
 
+  /** Whether `key`'s scene is built: false only for a deferred one whose code has not come. */
+  isBuilt(key: keyof A & string): boolean {
+    this.builtSignal[0]();
+    return !this.pending.has(key);
+  }
+
+  /**
+   * Fetches a deferred scene's code and builds it in its stand-in's place (which never
+   * starts); settles at once for a built scene. A failed fetch may be asked for again.
+   */
+  prepare(key: keyof A & string): Promise<void> {
+    const entry = this.pending.get(key);
+    if (!entry) return Promise.resolve();
+    let made = this.preparing.get(key);
+    if (!made) {
+      made = entry.load().then(
+        (SceneType) => this.build(key, SceneType),
+        (e: unknown) => {
+          this.preparing.delete(key);
+          throw e;
+        },
+      );
+      this.preparing.set(key, made);
+    }
+    return made;
+  }
+
+  private build(key: keyof A & string, SceneType: SceneClass<unknown, H>): void {
+    if (!this.pending.delete(key)) return;
+    this.preparing.delete(key);
+    const standIn = this.get(key);
+    const scene = new SceneType(this.host);
+    show(scene, false);
+    for (const [layer, from, to] of [
+      [this.layers.obj, standIn._obj, scene._obj],
+      [this.layers.ui, standIn._ui, scene._ui],
+    ] as const) {
+      const at = layer.getChildIndex(from);
+      layer.removeChildAt(at);
+      layer.addChildAt(to, at);
+    }
+    this._instancedScenes[key] = scene;
+    this.builtSignal[1]((n) => n + 1);
+  }
+
   has(key: string): boolean {
     return Object.hasOwn(this._scenes, key);
   }
 
   get<K extends keyof A & string>(key: K): Scene<A[K], AnyHost> {
+    // Observable: a deferred scene's instance replaces its stand-in.
+    this.builtSignal[0]();
     // Own keys only: "constructor" or "__proto__" name no scene, and nothing is written
     // under them.
     const made = Object.hasOwn(this._instancedScenes, key) ? this._instancedScenes[key] : undefined;
     if (made) return made;
     const SceneType = this.has(key) ? this._scenes[key] : undefined;
-    if (!SceneType) throw new Error(`no scene is registered under "${key}"`);
+    if (typeof SceneType !== "function") throw new Error(`no scene is registered under "${key}"`);
     const scene = new SceneType(this.host);
     this._instancedScenes[key] = scene;
     return scene;
   }
 
-  /** The live instance table, in creation order. */
+  /** The live instance table, in creation order; observable, as `get` is. */
   getAll(): Partial<Record<keyof A, AnyScene>> {
+    this.builtSignal[0]();
     return this._instancedScenes;
   }
 
+  /** Starts `key`'s scene, a deferred one once its code has come. */
   start<K extends keyof A & string>(key: K, ...arg: StartArgs<A>[K]): Promise<unknown> {
+    if (this.pending.has(key)) return this.prepare(key).then(() => this.start(key, ...arg));
     const scene = this.get(key);
     if (scene._scene_state === SceneState.RUN) return Promise.resolve();
     if (!scene.hasStarted) scene._started[1](true);
@@ -124,7 +204,21 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
     scene.onWake();
   }
 
+  /**
+   * Every other scene stops, then `key`'s starts; a deferred scene's code comes first, the
+   * screen before staying until then, unless another `goTo` came meanwhile.
+   */
   goTo<K extends keyof A & string>(key: K, ...arg: StartArgs<A>[K]): void {
+    const call = ++this.goTos;
+    if (this.pending.has(key)) {
+      this.prepare(key).then(
+        () => {
+          if (call === this.goTos) this.goTo(key, ...arg);
+        },
+        (e: unknown) => warn(`the code of "${key}" could not be fetched`, e),
+      );
+      return;
+    }
     for (const other of this.keys()) if (other !== key) this.stop(other);
     this.start(key, ...arg).catch((e: unknown) => warn(`starting "${key}" failed`, e));
   }

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
 import { MIN_TARGET_PX } from "../../src/display/accessRect";
-import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { DOUBLE_TAP_MS } from "../../src/display/tapGuard";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { SEEDED_RANDOM } from "./seededRandom";
@@ -23,7 +23,7 @@ afterEach(async () => {
  */
 async function activate(control: Locator): Promise<void> {
   await control.waitFor({ state: "visible" });
-  await control.page().waitForTimeout(TAP_SETTLE_MS + 100);
+  await control.page().waitForTimeout(DOUBLE_TAP_MS + 100);
   await control.press("Enter");
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_FONT_FAMILY } from "../../src/display/fonts";
-import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { DOUBLE_TAP_MS } from "../../src/display/tapGuard";
 import { MarkColour, Surface, TextColour } from "../../src/platform/textColours";
 import type { NodeDesc } from "../pages/display-page";
 import { openSession, type Session } from "./harness";
@@ -65,10 +65,10 @@ async function act(name: string, arg?: unknown): Promise<void> {
   );
 }
 
-/** Mounts a scenario and waits until its buttons have settled and take taps. */
+/** Mounts a scenario and waits until its buttons take taps: a double tap after the last. */
 async function mountSettled(name: string, options: Record<string, unknown> = {}): Promise<void> {
   await mount(name, options);
-  await page.waitForTimeout(TAP_SETTLE_MS);
+  await page.waitForTimeout(DOUBLE_TAP_MS);
 }
 
 const counts = () => page.evaluate(() => window.__display.counts());
@@ -177,21 +177,28 @@ describe("pointer delivery", () => {
     expect(g.y).toBeCloseTo(px(0, -250).y, 0);
   });
 
-  it("takes a tap on a button only once it has settled after appearing", async () => {
-    // On a busy machine the press may come too late to fall in the settling time; such an
+  it("takes the first tap on a button at once, but not a double tap's second begun on the screen before", async () => {
+    // On a busy machine the second tap may come too late to be a double tap's; such an
     // attempt proves nothing and is made again.
     const late: number[] = [];
     let early = false;
     for (let attempt = 0; attempt < 3 && !early; attempt++) {
+      // Long after any tap before, a button just mounted takes the first tap.
+      await page.waitForTimeout(DOUBLE_TAP_MS);
       await mount("buttons");
       await click(0, -250);
-      const [pressed] = await page.evaluate(() => window.__display.pressesSinceMount());
-      early = pressed < TAP_SETTLE_MS;
+      expect(await counts()).toEqual({ a: 1 });
+      // That tap brings another screen with a button in the same place.
+      await mount("buttons");
+      await click(0, -250);
+      const { down, up } = await page.evaluate(() => window.__display.taps());
+      const gap = (down.at(-1) ?? 0) - (up.at(-2) ?? 0);
+      early = gap < DOUBLE_TAP_MS;
       if (early) expect(await counts()).toEqual({});
-      else late.push(Math.round(pressed));
+      else late.push(Math.round(gap));
     }
-    expect(early, `every press came too late: ${late.join(", ")} ms`).toBe(true);
-    await page.waitForTimeout(TAP_SETTLE_MS);
+    expect(early, `every second tap came too late: ${late.join(", ")} ms`).toBe(true);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await click(0, -250);
     expect(await counts()).toEqual({ a: 1 });
   });

@@ -1,6 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { gameLayout } from "../../src/game/screen/screenLayout";
 import { dragLift } from "../../src/game/trayState";
 import { RELAXED_KEY } from "../../src/platform/switchSetting";
@@ -58,7 +57,7 @@ interface VelmoraHandle {
   size(): Size;
   usableWindow(): ScreenWindow;
   objects(label: string): ObjectView[];
-  hitAt(x: number, y: number): { label: string; shownFor: number } | null;
+  hitAt(x: number, y: number): { label: string; shownFor: number; takesTaps: boolean } | null;
 }
 
 /** The page's window with the test handle. */
@@ -148,15 +147,15 @@ async function slotOrigin(page: Page, k: number): Promise<Point> {
   return { x: off.x + slot.origin.x, y: off.y + slot.origin.y };
 }
 
-/** A click at a page point, once what lies there has been on screen long enough to take it. */
+/** A click at a page point, once what lies there takes it. */
 async function tap(page: Page, p: Point): Promise<void> {
   // What was made since the last drawn frame is hit-tested where it will be only once a
   // frame has placed it.
   await frames(page);
   const off = await canvasOffset(page);
   await page.waitForFunction(
-    ([x, y, ms]) => ((window as unknown as Win).__velmora?.hitAt(x, y)?.shownFor ?? ms) >= ms,
-    [p.x - off.x, p.y - off.y, TAP_SETTLE_MS] as const,
+    ([x, y]) => (window as unknown as Win).__velmora?.hitAt(x, y)?.takesTaps ?? true,
+    [p.x - off.x, p.y - off.y] as const,
     { polling: 20 },
   );
   await page.mouse.click(p.x, p.y);

@@ -46,7 +46,8 @@ interface Frame {
   slot: Point | null;
   /** The width of the first placed piece, canvas pixels. */
   placedWidth: number | null;
-  zoom: number;
+  /** The map's zoom while the game runs. */
+  zoom: number | null;
   confetti: boolean;
   scene: number | undefined;
   /** Whether the object the recording waits for had shown by this frame. */
@@ -76,7 +77,8 @@ function record(player: Player, ms: number, after?: string): Promise<Frame[]> {
           frames.push({
             slot: slot ? slot.origin : null,
             placedWidth: placed ? placed.bounds.width : null,
-            zoom: v.game().zoom,
+            // The game's code comes after the title: there is no game to read before it runs.
+            zoom: v.scenes().game === 1 ? v.game().zoom : null,
             confetti: v.objects("confetti").some((o) => o.visible),
             scene: v.scenes().clear,
             after: seen,
@@ -164,7 +166,7 @@ describe("reduced motion", () => {
       expect(seen.some((f) => f.confetti)).toBe(moves);
       // Jumping, the zoom takes no value between its two ends (eased, it does, in as many
       // frames as the machine draws in its 600 ms: on a busy one, none may fall between).
-      const zooms = seen.map((f) => f.zoom);
+      const zooms = seen.flatMap((f) => (f.zoom === null ? [] : [f.zoom]));
       const [from, to] = [Math.max(...zooms), Math.min(...zooms)];
       const between = zooms.filter((z) => z < from - 1e-6 && z > to + 1e-6);
       if (!moves) expect(between).toEqual([]);

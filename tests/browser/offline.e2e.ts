@@ -13,7 +13,7 @@ import { type StaticServer, startStaticServer } from "../../scripts/bench/static
 import { getMap } from "../../src/content/mapRegistry";
 import { japanItems } from "../../src/content/maps/japan/layout";
 import type { MapItem } from "../../src/content/maps/mapLayout";
-import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { DOUBLE_TAP_MS } from "../../src/display/tapGuard";
 import { wholeMapView } from "../../src/game/mapFit";
 import type { View } from "../../src/game/rules/record";
 import { mapArea } from "../../src/game/screen/screenLayout";
@@ -155,9 +155,9 @@ class Screen {
   }
 }
 
-/** A tap on a control that has just appeared waits, as a finger would, until it takes taps. */
+/** A tap comes no sooner than a double tap's time after the one before, as a finger would. */
 async function tap(page: Page, at: Point) {
-  await page.waitForTimeout(TAP_SETTLE_MS);
+  await page.waitForTimeout(DOUBLE_TAP_MS);
   await page.mouse.click(at.x, at.y);
 }
 

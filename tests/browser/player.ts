@@ -11,7 +11,6 @@ import {
 } from "../../src/content/landDistance";
 import { getMap } from "../../src/content/mapRegistry";
 import { layoutExtent, targetBox } from "../../src/content/maps/mapLayout";
-import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
 import { REST_MS } from "../../src/game/fineAim";
 import { PanZoom } from "../../src/game/panZoom";
 import { gameLayout, TRAY_RAISE_PX } from "../../src/game/screen/screenLayout";
@@ -336,8 +335,8 @@ export class Player {
   }
 
   /**
-   * Waits until what lies under a page point has been on screen long enough to take a tap,
-   * as a player's finger would.
+   * Waits until what lies under a page point takes a tap: a player's finger comes back
+   * no sooner than a double tap's time after its last tap.
    */
   async settledAt(p: Point): Promise<void> {
     // What was made since the last drawn frame is hit-tested where it will be only once a
@@ -345,13 +344,13 @@ export class Player {
     await this.frames(2);
     const m = await this.metrics();
     await this.page.waitForFunction(
-      ([x, y, ms]) => (window.__velmora.hitAt(x, y)?.shownFor ?? ms) >= ms,
-      [p.x - m.left, p.y - m.top, TAP_SETTLE_MS] as const,
+      ([x, y]) => window.__velmora.hitAt(x, y)?.takesTaps ?? true,
+      [p.x - m.left, p.y - m.top] as const,
       { polling: 20 },
     );
   }
 
-  /** A press and a release at one page point, once what lies there has settled. */
+  /** A press and a release at one page point, once what lies there takes it. */
   async tapAt(p: Point): Promise<void> {
     await this.settledAt(p);
     this.pacing?.tap();

@@ -3,7 +3,7 @@
 // and the strip at the bottom of the page takes only presses on its link.
 import { afterEach, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
-import { TAP_SETTLE_MS } from "../../src/display/tapGuard";
+import { DOUBLE_TAP_MS } from "../../src/display/tapGuard";
 import type { CurrentGameData } from "../../src/save/records";
 import { SceneState } from "../../src/stage/sceneState";
 import { closeSession, openSession, type Session } from "./harness";
@@ -121,7 +121,7 @@ it.each([
     await reach(player);
     const gap = await player.doubleTapAt(Player.toPage(await player.metrics(), { x: 0, y }));
     attempts.push(Math.round(gap));
-    if (gap < TAP_SETTLE_MS) {
+    if (gap < DOUBLE_TAP_MS) {
       await player.frames(2);
       await check(player);
       return;
@@ -130,7 +130,7 @@ it.each([
     session = undefined;
     expect(errors).toEqual([]);
   }
-  throw new Error(`no second tap came within ${TAP_SETTLE_MS} ms: ${attempts.join(", ")} ms`);
+  throw new Error(`no second tap came within ${DOUBLE_TAP_MS} ms: ${attempts.join(", ")} ms`);
 });
 
 it("grabs a piece pressed on its tray slot along the bottom edge, the strip away during a game", async () => {

@@ -88,8 +88,8 @@ interface DisplayPageApi {
   /** Window size in logical pixels. */
   window(): { width: number; height: number };
   mount(name: string, options?: Record<string, unknown>): void;
-  /** When each press since the last mount came, in milliseconds after that mount. */
-  pressesSinceMount(): number[];
+  /** The time stamps of every press and every release on the page so far. */
+  taps(): { down: number[]; up: number[] };
   /** Runs an action of the mounted scenario. */
   act(name: string, arg?: unknown): void;
   /** Disposes the mounted view; answers what it left in the mount root. */
@@ -782,9 +782,9 @@ function unmount(): NodeDesc[] {
   return left;
 }
 
-let mountedAt = 0;
-let presses: number[] = [];
-addEventListener("pointerdown", (e) => presses.push(e.timeStamp - mountedAt), true);
+const taps = { down: [] as number[], up: [] as number[] };
+addEventListener("pointerdown", (e) => taps.down.push(e.timeStamp), true);
+addEventListener("pointerup", (e) => taps.up.push(e.timeStamp), true);
 
 window.__display = {
   ready: host.ready,
@@ -799,8 +799,6 @@ window.__display = {
     counts = {};
     order = [];
     globals = {};
-    presses = [];
-    mountedAt = performance.now();
     const make = scenarios[name];
     if (!make) throw new Error(`no scenario ${name}`);
     const root = new Container({ label: "mount" });
@@ -810,7 +808,7 @@ window.__display = {
     const dispose = renderView(scenario.view, new RNode(root));
     current = { dispose, root, actions: scenario.actions };
   },
-  pressesSinceMount: () => [...presses],
+  taps: () => ({ down: [...taps.down], up: [...taps.up] }),
   act(name, arg) {
     const action = current?.actions?.[name];
     if (!action) throw new Error(`no action ${name}`);

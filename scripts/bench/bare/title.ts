@@ -3,13 +3,14 @@
 // Pixi allows. Its tap on the play button is accepted at once.
 import "pixi.js/unsafe-eval";
 import { Application, Assets, Container, Graphics, Sprite, Text, type Texture } from "pixi.js";
-import logoUrl from "../../../src/content/art/logo.svg?url";
+import logoUrl from "../../../src/content/art/logo.png?url";
 import { languageTable } from "../../../src/content/languages";
 import { DEFAULT_FONT_FAMILY } from "../../../src/display/fonts";
 import { BUTTON_HEIGHT, BUTTON_WIDTH } from "../../../src/display/widgetSizes";
 import { Palette } from "../../../src/platform/palette";
 import { Surface, TextColour } from "../../../src/platform/textColours";
 import { LOGO_PLACE } from "../../../src/scenes/loadingLayout";
+import { antialiasAt } from "../../../src/stage/rendererContext";
 
 interface BareTitle {
   /** The renderer is up; the title is drawn; a press on play was accepted. */
@@ -53,12 +54,13 @@ function button(caption: string, y: number): Container {
 async function start(): Promise<void> {
   const app = new Application();
   const logo = Assets.load<Texture>(logoUrl);
+  const resolution = window.devicePixelRatio || 1;
   await app.init({
     background: Palette.Gray6,
     resizeTo: window,
-    resolution: window.devicePixelRatio || 1,
+    resolution,
     autoDensity: true,
-    antialias: true,
+    antialias: antialiasAt(resolution),
     preference: "webgl",
   });
   state.appAt = performance.now();

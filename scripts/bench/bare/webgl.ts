@@ -2,6 +2,7 @@
 // context with the attributes the game's renderer asked for (`?attributes=` JSON) and one
 // cleared frame.
 import { Palette } from "../../../src/platform/palette";
+import { contextAttributes } from "../../../src/stage/rendererContext";
 
 interface RawFrame {
   contextAt: number | null;
@@ -20,12 +21,10 @@ declare global {
 const state: RawFrame = { contextAt: null, drawnAt: null, presentedAt: null, version: null };
 window.__rawWebgl = state;
 const given = new URLSearchParams(location.search).get("attributes");
-const attributes: WebGLContextAttributes = given
-  ? JSON.parse(given)
-  : { alpha: false, antialias: true, premultipliedAlpha: true, stencil: true };
+const ratio = window.devicePixelRatio || 1;
+const attributes: WebGLContextAttributes = given ? JSON.parse(given) : contextAttributes(ratio);
 
 const canvas = document.createElement("canvas");
-const ratio = window.devicePixelRatio || 1;
 canvas.width = Math.round(window.innerWidth * ratio);
 canvas.height = Math.round(window.innerHeight * ratio);
 document.body.append(canvas);
