@@ -104,7 +104,7 @@ export interface LanguagePack extends AccessTexts {
   hideNames: string;
   /** Three short lines under the Relaxed switch: what the gentler rule takes, and from when. */
   relaxedNote: string;
-  /** The one-line tip at the first lift: how a small place is aimed at, with the magnifier. */
+  /** The one-line tip at the first lift: how a small place is aimed at, the map zooming in. */
   aimTip: string;
 }
 
@@ -171,7 +171,7 @@ const ja: LanguagePack = {
   hideNames: "名前を隠す",
   relaxedNote:
     "ピースの枠の中ならどこでも正解\n（となりの県の上でも）。\n次のゲームから・ランキングは別。",
-  aimTip: "小さな県の上でゆっくり止めると拡大鏡が開きます",
+  aimTip: "小さな県の上でゆっくり止めると、地図が拡大されます",
   ...accessTexts.ja,
 };
 
@@ -239,7 +239,7 @@ export const languageTable = {
     hideNames: "Hide names",
     relaxedNote:
       "Any drop within the piece's frame\ncounts, even on a neighbour.\nFrom the next game; ranked apart.",
-    aimTip: "Slow down over a small place: a magnifier opens",
+    aimTip: "Slow down over a small place: the map zooms in to it",
     ...accessTexts.en,
   },
   zhcn: {
@@ -299,7 +299,7 @@ export const languageTable = {
     practiseThese: "练习这些",
     hideNames: "隐藏名称",
     relaxedNote: "落在拼块外框内任意处都算对，\n即使在相邻地区上。\n下一局起生效，单独排名。",
-    aimTip: "在小地区上方放慢，放大镜就会打开",
+    aimTip: "在小地区上方放慢，地图就会放大",
     ...accessTexts.zhcn,
   },
   th: {
@@ -359,7 +359,7 @@ export const languageTable = {
     practiseThese: "ฝึกจังหวัดเหล่านี้",
     hideNames: "ซ่อนชื่อ",
     relaxedNote: "วางที่ใดในกรอบของชิ้นก็นับว่าถูก\nแม้ทับจังหวัดข้างเคียง\nมีผลเกมถัดไป และแยกอันดับ",
-    aimTip: "ช้าลงเหนือจังหวัดเล็กๆ แว่นขยายจะเปิดขึ้น",
+    aimTip: "ช้าลงเหนือจังหวัดเล็กๆ แผนที่จะซูมเข้าให้",
     ...accessTexts.th,
   },
   ko: {
@@ -421,7 +421,7 @@ export const languageTable = {
     hideNames: "이름 숨기기",
     relaxedNote:
       "조각 테두리 안이면 어디든 정답,\n이웃 지역 위라도 괜찮아요.\n다음 게임부터, 순위는 따로.",
-    aimTip: "작은 곳 위에서 천천히 멈추면 돋보기가 열려요",
+    aimTip: "작은 곳 위에서 천천히 멈추면 지도가 확대돼요",
     ...accessTexts.ko,
   },
   fr: {
@@ -483,7 +483,7 @@ export const languageTable = {
     hideNames: "Masquer les noms",
     relaxedNote:
       "Tout dépôt dans le cadre de la\npièce compte, même sur un voisin.\nPartie suivante ; classé à part.",
-    aimTip: "Ralentissez sur un petit lieu : une loupe s'ouvre",
+    aimTip: "Ralentissez sur un petit lieu : la carte s'agrandit",
     ...accessTexts.fr,
   },
   de: {
@@ -545,7 +545,7 @@ export const languageTable = {
     hideNames: "Namen ausblenden",
     relaxedNote:
       "Jedes Ablegen im Rahmen des Teils\nzählt, auch auf einem Nachbarn.\nAb nächstem Spiel; eigene Wertung.",
-    aimTip: "Über kleinen Orten langsamer: Eine Lupe öffnet sich",
+    aimTip: "Über kleinen Orten langsamer: Die Karte zoomt heran",
     ...accessTexts.de,
   },
   es: {
@@ -607,7 +607,7 @@ export const languageTable = {
     hideNames: "Ocultar nombres",
     relaxedNote:
       "Cuenta soltarla en cualquier punto\nde su marco, aun sobre un vecino.\nDesde la próxima; ranking aparte.",
-    aimTip: "Frena sobre un lugar pequeño: se abre una lupa",
+    aimTip: "Frena sobre un lugar pequeño: el mapa se acerca",
     ...accessTexts.es,
   },
 } as const satisfies Record<string, LanguagePack>;

@@ -4,11 +4,11 @@ import { nearestLand } from "../content/landDistance";
 import { getMap } from "../content/mapRegistry";
 import type { Point } from "../platform/geometry";
 import {
+  AIM_MOST,
+  AIM_REACH_PX,
+  AIM_ZOOM_MS,
   type AimWorld,
   FineAim,
-  LENS_MOST,
-  LENS_RADIUS_PX,
-  LENS_REACH_PX,
   REST_MS,
   STILL_MS,
 } from "./fineAim";
@@ -26,8 +26,12 @@ const item = (id: string) => {
   if (!found) throw new Error(id);
   return { center: { x: found.center[0], y: found.center[1] }, place: japan.placeCentres[id] };
 };
+const heartOf = (id: string): Point => {
+  const [x, y] = japan.placeCentres[id].point;
+  return { x, y };
+};
 
-function aimAt(view: View = WHOLE) {
+function aimAt(view: View = WHOLE, still = false) {
   const world: AimWorld = {
     scale: () => SCALE,
     view: () => view,
@@ -38,6 +42,7 @@ function aimAt(view: View = WHOLE) {
       const near = nearestLand(lands, p, within);
       return near && japan.placeCentres[near.id].radius;
     },
+    still: () => still,
   };
   const aim = new FineAim(world);
   let t = 0;
@@ -53,17 +58,16 @@ function aimAt(view: View = WHOLE) {
       aim.move(finger, t);
     }
   };
-  /** Where the held picture's centre is drawn, and its piece's heart on the map. */
-  const picture = () => ({
-    x: finger.x + LIFT.x + aim.shift.x,
-    y: finger.y + LIFT.y + aim.shift.y,
-  });
+  /** The map as it is drawn now: zoomed in to aim, or the player's. */
+  const drawn = () => aim.view ?? view;
+  /** Where held piece `id`'s heart lies on the map as drawn: its picture above the finger. */
   const heart = (id: string) => {
-    const c = screenToMap(picture(), view);
+    const { x: sx, y: sy } = aim.shift;
+    const c = screenToMap({ x: finger.x + LIFT.x + sx, y: finger.y + LIFT.y + sy }, drawn());
     const { center, place } = item(id);
     return { x: c.x + place.point[0] - center.x, y: c.y + place.point[1] - center.y };
   };
-  /** The finger that lays piece `id`'s heart on the map point `m` before any fine aim. */
+  /** The finger that lays piece `id`'s heart on the map point `m`, on the player's view. */
   const fingerFor = (id: string, m: Point): Point => {
     const { center, place } = item(id);
     const c = mapToScreen(
@@ -77,134 +81,117 @@ function aimAt(view: View = WHOLE) {
     for (let left = ms; left > 0; left -= 16) aim.frame(Math.min(16, left));
     t += ms;
   };
-  return { aim, carry, picture, heart, fingerFor, lift, rest, at: () => finger };
+  return { aim, carry, heart, fingerFor, lift, rest, drawn, at: () => finger };
 }
 
-const tokyoHeart = (): Point => {
-  const [x, y] = japan.placeCentres["JP-13"].point;
-  return { x, y };
-};
-
 describe("FineAim", () => {
-  it("opens a magnifier over a small place as the carried piece slows, and moves it one for one there", () => {
+  it("zooms the map in about a piece slowing over a small place, its heart staying under the finger", () => {
     const a = aimAt();
     a.lift("JP-13");
-    const target = a.fingerFor("JP-13", tokyoHeart());
-    // Quick most of the way, then slowing to a stop: no magnifier while it is quick.
+    const target = a.fingerFor("JP-13", heartOf("JP-13"));
+    // Quick most of the way: no zoom while it is quick.
     a.carry({ x: target.x * 0.8, y: 480 + (target.y - 480) * 0.8 }, 200);
-    expect(a.aim.lens).toBeNull();
+    expect(a.aim.view).toBeNull();
+    // Slowing to a stop: it zooms in, over AIM_ZOOM_MS.
     a.carry(target, 300, true);
-    const lens = a.aim.lens;
-    if (!lens) throw new Error("no magnifier");
-    // Tokyo is 2 px across its largest circle here: the most the magnifier gives.
-    expect(lens.view.zoom / WHOLE.zoom).toBeCloseTo(LENS_MOST, 9);
-    expect(lens.radius * SCALE).toBeCloseTo(LENS_RADIUS_PX, 9);
-    // It is centred where the heart was when it opened, a hair from where it is now.
-    const heart0 = a.heart("JP-13");
-    const start = mapToScreen(heart0, lens.view);
-    expect(Math.hypot(start.x - lens.centre.x, start.y - lens.centre.y) * SCALE).toBeLessThan(4);
-    // Twenty px left and ten up, slowly: the heart moves as far in the magnifier.
-    const f0 = a.at();
-    a.carry({ x: f0.x - 20 / SCALE, y: f0.y - 10 / SCALE }, 400);
-    expect(a.aim.lens).toBe(lens);
-    const moved = mapToScreen(a.heart("JP-13"), lens.view);
-    expect((moved.x - start.x) * SCALE).toBeCloseTo(-20, 6);
-    expect((moved.y - start.y) * SCALE).toBeCloseTo(-10, 6);
-    // On the map itself the picture moved LENS_MOST times less than the finger.
-    const onMap = mapToScreen(a.heart("JP-13"), WHOLE);
-    const before = mapToScreen(heart0, WHOLE);
-    expect((onMap.x - before.x) * SCALE).toBeCloseTo(-20 / LENS_MOST, 6);
+    const under = a.heart("JP-13");
+    a.rest(AIM_ZOOM_MS / 2);
+    expect(a.aim.view?.zoom).toBeCloseTo(WHOLE.zoom * Math.sqrt(AIM_MOST), 0);
+    a.rest(AIM_ZOOM_MS);
+    // Tokyo is 2 px across its largest circle here: the most the zoom gives.
+    expect(a.aim.view?.zoom).toBeCloseTo(WHOLE.zoom * AIM_MOST, 9);
+    expect(a.aim.namesZoom).toBeCloseTo(WHOLE.zoom * AIM_MOST, 9);
+    const now = a.heart("JP-13");
+    expect(now.x).toBeCloseTo(under.x, 6);
+    expect(now.y).toBeCloseTo(under.y, 6);
+    // The finger lays it one for one on the map as drawn: 24 px is 24 px there.
+    const f = a.at();
+    a.carry({ x: f.x + 24 / SCALE, y: f.y }, 400);
+    const moved = a.heart("JP-13");
+    expect((moved.x - now.x) * (a.aim.view?.zoom ?? 0) * SCALE).toBeCloseTo(24, 6);
   });
 
-  it("gives a place that needs less the power that makes it LENS_REACH_PX wide, and a large one none", () => {
+  it("zooms as far as gives a place a finger's target, and a large one not at all", () => {
     // Nagano at the whole map: about 7 px to its coast and borders.
     const a = aimAt();
     a.lift("JP-13");
-    const [nx, ny] = japan.placeCentres["JP-20"].point;
-    a.carry(a.fingerFor("JP-13", { x: nx, y: ny }), 300, true);
-    a.rest(REST_MS);
-    const power = (a.aim.lens?.view.zoom ?? 0) / WHOLE.zoom;
+    a.carry(a.fingerFor("JP-13", heartOf("JP-20")), 300, true);
+    a.rest(REST_MS + AIM_ZOOM_MS);
+    const power = (a.aim.view?.zoom ?? 0) / WHOLE.zoom;
     expect(power * japan.placeCentres["JP-20"].radius * WHOLE.zoom * SCALE).toBeCloseTo(
-      LENS_REACH_PX,
+      AIM_REACH_PX,
       6,
     );
-    // Hokkaidō is a finger's size already.
-    const b = aimAt();
+    // Hokkaidō close up is a finger's size already.
+    const b = aimAt({ x: -900, y: 900, zoom: 1 });
     b.lift("JP-13");
-    const [hx, hy] = japan.placeCentres["JP-01"].point;
-    b.carry(b.fingerFor("JP-13", { x: hx, y: hy }), 300);
-    b.rest(REST_MS * 3);
-    expect(b.aim.lens).toBeNull();
+    b.carry(b.fingerFor("JP-13", heartOf("JP-01")), 300, true);
+    b.rest(STILL_MS + AIM_ZOOM_MS);
+    expect(b.aim.view).toBeNull();
   });
 
   it.each([
     {
       name: "close up, where Tokyo is a finger's size",
       view: { x: -600, y: -300, zoom: 2.5 },
-      at: tokyoHeart(),
+      at: heartOf("JP-13"),
     },
     { name: "far out at sea", view: WHOLE, at: { x: 1000, y: 800 } },
-  ])("opens none $name", ({ view, at }) => {
+  ])("zooms not at all $name", ({ view, at }) => {
     const a = aimAt(view);
     a.lift("JP-13");
-    a.carry(a.fingerFor("JP-13", at), 300);
-    a.rest(REST_MS * 3);
-    expect(a.aim.lens).toBeNull();
-    expect(a.aim.shift).toEqual({ x: 0, y: 0 });
+    a.carry(a.fingerFor("JP-13", at), 300, true);
+    a.rest(STILL_MS + AIM_ZOOM_MS);
+    expect(a.aim.view).toBeNull();
   });
 
-  it("opens none for a finger that rests before it has carried the piece out of the tray", () => {
+  it("zooms not at all for a finger that rests before it has carried the piece out of the tray", () => {
     const a = aimAt();
     a.lift("JP-13");
-    a.carry({ x: 0, y: 480 - 50 / SCALE }, 400);
-    a.rest(REST_MS * 3);
-    expect(a.aim.lens).toBeNull();
+    a.carry({ x: 0, y: 480 - 50 / SCALE }, 400, true);
+    a.rest(STILL_MS + AIM_ZOOM_MS);
+    expect(a.aim.view).toBeNull();
   });
 
-  it("opens at a rest, closes on a quick move, and the picture eases back above the finger", () => {
+  it("zooms in at a rest, longer after a stop short from a quick move, and back on a quick move", () => {
     const a = aimAt();
     a.lift("JP-13");
-    a.carry(a.fingerFor("JP-13", tokyoHeart()), 250);
-    // Stopped dead while still quick (or its moves late): only a longer rest opens it.
-    expect(a.aim.lens).toBeNull();
+    a.carry(a.fingerFor("JP-13", heartOf("JP-13")), 250);
+    // Stopped dead while still quick (or its moves late): only a longer rest zooms in.
     a.rest(REST_MS);
-    expect(a.aim.lens).toBeNull();
+    expect(a.aim.zoomedIn).toBe(false);
     a.rest(STILL_MS - REST_MS);
-    expect(a.aim.lens).not.toBeNull();
+    expect(a.aim.zoomedIn).toBe(true);
+    a.rest(AIM_ZOOM_MS);
     const f = a.at();
-    a.carry({ x: f.x + 10 / SCALE, y: f.y }, 300);
-    expect(a.aim.shift.x).toBeLessThan(0);
     a.carry({ x: f.x + 200 / SCALE, y: f.y }, 100);
-    expect(a.aim.lens).toBeNull();
-    a.rest(1000);
-    expect(a.aim.shift).toEqual({ x: 0, y: 0 });
+    expect(a.aim.zoomedIn).toBe(false);
+    a.rest(AIM_ZOOM_MS / 2);
+    expect(a.aim.view?.zoom).toBeLessThan(WHOLE.zoom * AIM_MOST);
+    a.rest(AIM_ZOOM_MS);
+    // Back at the player's own view.
+    expect(a.aim.view).toBeNull();
+    expect(a.drawn()).toBe(WHOLE);
   });
 
-  it("follows the piece once the finger slowly leaves the magnifier, and ends with the piece", () => {
-    const a = aimAt();
-    a.lift("JP-13");
-    a.carry(a.fingerFor("JP-13", tokyoHeart()), 250);
-    a.rest(STILL_MS);
-    const first = a.aim.lens;
-    if (!first) throw new Error("no magnifier");
-    const f = a.at();
-    a.carry({ x: f.x, y: f.y - (LENS_RADIUS_PX / SCALE) * 0.95 }, 2000);
-    const next = a.aim.lens;
-    if (!next) throw new Error("no magnifier");
-    // Centred again on the heart, as much magnified, the piece still moving finely.
-    expect(next.view.zoom).toBe(first.view.zoom);
-    const heart = mapToScreen(a.heart("JP-13"), next.view);
-    expect(Math.hypot(heart.x - next.centre.x, heart.y - next.centre.y) * SCALE).toBeLessThan(8);
-    expect((first.centre.y - next.centre.y) * SCALE).toBeCloseTo(
-      (LENS_RADIUS_PX * 0.9) / LENS_MOST,
-      0,
-    );
-    a.aim.end();
-    expect(a.aim.lens).toBeNull();
-    expect(a.aim.shift).toEqual({ x: 0, y: 0 });
-    // Nothing held: moves and rests do nothing.
-    a.carry(a.fingerFor("JP-13", tokyoHeart()), 250);
-    a.rest(REST_MS * 3);
-    expect(a.aim.lens).toBeNull();
+  it("zooms back once the piece is let go, at once for a player who asked for less motion", () => {
+    for (const still of [false, true]) {
+      const a = aimAt(WHOLE, still);
+      a.lift("JP-13");
+      a.carry(a.fingerFor("JP-13", heartOf("JP-13")), 300, true);
+      a.rest(16);
+      expect(a.aim.view?.zoom).toBeCloseTo(still ? WHOLE.zoom * AIM_MOST : WHOLE.zoom, 0);
+      a.rest(AIM_ZOOM_MS);
+      a.aim.end();
+      expect(a.aim.view?.zoom).toBeCloseTo(WHOLE.zoom * AIM_MOST, 9);
+      a.rest(16);
+      expect(a.aim.view === null).toBe(still);
+      a.rest(AIM_ZOOM_MS);
+      expect(a.aim.view).toBeNull();
+      // Nothing held: moves and rests do nothing.
+      a.carry(a.fingerFor("JP-13", heartOf("JP-13")), 300, true);
+      a.rest(STILL_MS * 2);
+      expect(a.aim.view).toBeNull();
+    }
   });
 });

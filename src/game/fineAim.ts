@@ -1,23 +1,22 @@
 import { createSignal } from "solid-js";
 import type { Box, Point } from "../platform/geometry";
 import { FINGER_REACH_PX, FINGER_TARGET_PX } from "./rules/dropRule";
-import { mapToScreen, screenToMap } from "./rules/mapCoords";
+import { screenToMap } from "./rules/mapCoords";
 import type { View } from "./rules/record";
 
-/** The magnifier's radius, CSS px. */
-export const LENS_RADIUS_PX = 80;
 /**
- * In the magnifier the place under the piece has a largest circle this wide in radius, CSS
+ * Zoomed in to aim, the place under the piece has a largest circle this wide in radius, CSS
  * px: a finger's whole target, so that a finger's slip of a few pixels lands well inside it…
  */
-export const LENS_REACH_PX = FINGER_TARGET_PX;
+export const AIM_REACH_PX = FINGER_TARGET_PX;
 /**
- * …magnifying at most this much, so that the magnifier still shows a finger's slip around
- * the piece (LENS_RADIUS_PX / LENS_MOST px of the map at least), and at least LENS_LEAST:
- * a place that needs less is a finger's size already and gets none.
+ * …zooming in at most this many times, so that the map still shows the places around, and
+ * at least AIM_LEAST: a place that needs less is a finger's size already.
  */
-export const LENS_MOST = 12;
-const LENS_LEAST = 2;
+export const AIM_MOST = 12;
+const AIM_LEAST = 2;
+/** The zoom in (and back out) takes this long. */
+export const AIM_ZOOM_MS = 220;
 /** A finger moving slower than this over the last SLOW_MS is aiming, not carrying. */
 const SLOW_PX_PER_MS = 0.12;
 const SLOW_MS = 80;
@@ -29,17 +28,13 @@ const SLOW_MS = 80;
 export const REST_MS = 100;
 const SETTLING_PX_PER_MS = 0.3;
 export const STILL_MS = 400;
-/** Faster than this over the last FAST_MS the player heads elsewhere: the magnifier closes. */
+/** Faster than this over the last FAST_MS the player heads elsewhere: the map zooms back. */
 const FAST_PX_PER_MS = 0.8;
 const FAST_MS = 50;
 /** Two moves further apart than this are no movement, but a rest between them. */
 const MOVE_GAP_MS = 200;
-/** The magnifier opens only once the piece has been carried this far from where it started. */
+/** The map zooms in only once the piece has been carried this far from where it started. */
 const CARRIED_PX = 60;
-/** A finger gone this share of the magnifier's radius moves it on, to centre on the piece. */
-const LENS_LEAVE = 0.9;
-/** After the magnifier closes the picture eases back above the finger this quickly. */
-const EASE_MS = 80;
 
 /** What the aim reads of the held piece: its picture's centre's place and its land's heart. */
 export interface AimPiece {
@@ -51,10 +46,11 @@ export interface AimPiece {
 export interface AimWorld {
   /** CSS px per design unit. */
   scale(): number;
+  /** The map's view, as the player left it. */
   view(): View;
-  /** Where the map is seen: the magnifier opens only over it. */
+  /** Where the map is seen: it zooms in only for a piece held over it. */
   area(): Box;
-  /** Where the held picture's centre stands from the finger, before any fine aim. */
+  /** Where the held picture's centre stands from the finger. */
   lift(): Point;
   piece(id: string): AimPiece | undefined;
   /**
@@ -62,13 +58,8 @@ export interface AimWorld {
    * nearest `p` and within `within` map units; none where no land is that near.
    */
   placeNear(p: Point, within: number): number | undefined;
-}
-
-/** The magnifier: its centre and radius on screen, and the view of the map it shows. */
-export interface Lens {
-  readonly centre: Point;
-  readonly radius: number;
-  readonly view: View;
+  /** Whether the player asked for less motion: then the map zooms at once. */
+  still(): boolean;
 }
 
 interface Sample {
@@ -77,49 +68,69 @@ interface Sample {
   y: number;
 }
 
-interface Fine {
-  /** The finger and the picture's centre when it opened. */
-  finger: Point;
-  picture: Point;
-  /** The map's zoom in the magnifier over its zoom outside. */
-  power: number;
+/** A zoom back to the player's view: about the point `about`, from the view `from`. */
+interface Back {
+  from: View;
+  about: Point;
 }
 
 const ZERO: Point = { x: 0, y: 0 };
 
 /**
- * The fine aim of a held piece, without any drawing. Carried over the map, the picture
- * follows the finger; when the finger slows or rests over a place too small for it at this
- * zoom, a magnifier opens around the piece, showing the map as many times larger as it
- * takes to give that place a finger's room, and in it the piece moves one for one with the
- * finger (on the map itself that many times slower);
- * a slow one that leaves the magnifier moves it along; a quick move closes it and the
- * picture eases back above the finger.
+ * The aim of a held piece, without any drawing. Carried over the map the picture follows
+ * the finger; when the finger slows or rests over a place too small for it at this zoom,
+ * the map zooms in about the piece's land, as many times as it takes to give that place a
+ * finger's room, and the finger lays the piece there one for one. A quick move, or letting
+ * the piece go, zooms the map back to the view the player left it at. The zoom is the aim's
+ * own: the game's view stays as it was.
  */
 export class FineAim {
   private id: string | null = null;
   private finger: Point = ZERO;
-  /** Where the carry counts from: the lift, or where the magnifier last closed. */
+  /** Where the carry counts from: the lift, or where the map last zoomed back. */
   private from: Point = ZERO;
   private samples: Sample[] = [];
   private restFor = 0;
-  private fine: Fine | null = null;
-  private readonly shiftSignal = createSignal<Point>(ZERO, { equals: samePoint });
-  private readonly lensSignal = createSignal<Lens | null>(null);
+  /** The zoom the map heads for, zoomed in; null while it heads back or is not zoomed. */
+  private target: number | null = null;
+  private back: Back | null = null;
+  private backFor = 0;
+  private readonly shown = createSignal<View | null>(null);
 
   constructor(private readonly world: AimWorld) {}
 
-  /**
-   * How far the held picture's centre stands from where the lift alone puts it, screen
-   * design units: nothing while it follows the finger.
-   */
-  get shift(): Point {
-    return this.shiftSignal[0]();
+  /** The map's view while it is zoomed in to aim (or on its way there or back), else null. */
+  get view(): View | null {
+    return this.shown[0]();
   }
 
-  /** The magnifier while it is open. */
-  get lens(): Lens | null {
-    return this.lensSignal[0]();
+  /** Whether the map is zoomed in to aim, or on its way. */
+  get zoomedIn(): boolean {
+    return this.target !== null;
+  }
+
+  /**
+   * The zoom the map's names are laid out for while it zooms (the zoomed-in one, there and
+   * back), so that they are laid out once rather than at every step; null while it does not.
+   */
+  get namesZoom(): number | null {
+    this.shown[0]();
+    return this.target ?? this.back?.from.zoom ?? null;
+  }
+
+  /**
+   * How far the held picture's centre stands from where the lift puts it, design units: its
+   * land's heart stays where it was above the finger however far the map zooms in.
+   */
+  get shift(): Point {
+    const shown = this.shown[0]();
+    const piece = this.id === null ? undefined : this.world.piece(this.id);
+    if (!shown || !piece?.place) return ZERO;
+    const grown = shown.zoom - this.world.view().zoom;
+    return {
+      x: (piece.center.x - piece.place.point[0]) * grown,
+      y: (piece.center.y - piece.place.point[1]) * grown,
+    };
   }
 
   /** Piece `id` was lifted with the finger at `finger` at time `t` (ms). */
@@ -138,41 +149,59 @@ export class FineAim {
     this.restFor = 0;
     this.samples.push({ t, x: finger.x, y: finger.y });
     while (this.samples.length > 2 && t - this.samples[1].t > MOVE_GAP_MS) this.samples.shift();
-    if (this.fine) {
-      this.steerFine();
-      const s = this.world.scale();
-      const gone = Math.hypot(finger.x - this.fine.finger.x, finger.y - this.fine.finger.y);
-      if (this.speed(FAST_MS) > FAST_PX_PER_MS) this.close();
-      else if (gone * s > LENS_LEAVE * LENS_RADIUS_PX) this.focus(this.fine.power);
+    if (this.zoomedIn) {
+      if (this.speed(FAST_MS) > FAST_PX_PER_MS) this.zoomBack();
       return;
     }
-    if (this.speed(SLOW_MS) < SLOW_PX_PER_MS) this.open();
+    if (this.speed(SLOW_MS) < SLOW_PX_PER_MS) this.zoomIn();
   }
 
-  /** A frame of `dt` ms: a finger at rest opens the magnifier; a closed one's picture eases back. */
+  /** A frame of `dt` ms: a finger at rest zooms the map in; a zoom under way goes on. */
   frame(dt: number): void {
-    if (this.id === null || !(dt > 0)) return;
-    this.restFor += dt;
-    const settling = this.speed(SLOW_MS) < SETTLING_PX_PER_MS;
-    if (!this.fine && this.restFor >= (settling ? REST_MS : STILL_MS)) this.open();
-    if (!this.fine) {
-      const s = this.shift;
-      if (s.x === 0 && s.y === 0) return;
-      const k = Math.exp(-dt / EASE_MS);
-      const next = { x: s.x * k, y: s.y * k };
-      const px = Math.hypot(next.x, next.y) * this.world.scale();
-      this.shiftSignal[1](px < 0.25 ? ZERO : next);
+    if (!(dt > 0)) return;
+    if (this.id !== null) {
+      this.restFor += dt;
+      const settling = this.speed(SLOW_MS) < SETTLING_PX_PER_MS;
+      if (!this.zoomedIn && this.restFor >= (settling ? REST_MS : STILL_MS)) this.zoomIn();
+    }
+    const shown = this.shown[0]();
+    if (!shown) return;
+    const player = this.world.view();
+    const still = this.world.still();
+    if (this.target !== null && shown.zoom < this.target) {
+      // In, a step of the way, about the piece's heart: what lies under it stays there.
+      const zoom = still
+        ? this.target
+        : Math.min(this.target, shown.zoom * (this.target / player.zoom) ** (dt / AIM_ZOOM_MS));
+      const at = this.heartOnScreen();
+      const m = screenToMap(at, shown);
+      this.shown[1]({ zoom, x: at.x - m.x * zoom, y: at.y - m.y * zoom });
+    }
+    if (this.back) {
+      this.backFor += dt;
+      const part = still ? 1 : Math.min(1, this.backFor / AIM_ZOOM_MS);
+      if (part >= 1) {
+        this.back = null;
+        this.shown[1](null);
+        return;
+      }
+      const { from, about } = this.back;
+      const zoom = from.zoom * (player.zoom / from.zoom) ** part;
+      const k = zoom / from.zoom;
+      this.shown[1]({
+        zoom,
+        x: about.x - (about.x - from.x) * k,
+        y: about.y - (about.y - from.y) * k,
+      });
     }
   }
 
-  /** The piece was let go or taken away: no magnifier, nothing held. */
+  /** The piece was let go or taken away: nothing held; the map zooms back. */
   end(): void {
+    this.zoomBack();
     this.id = null;
-    this.fine = null;
     this.samples = [];
     this.restFor = 0;
-    this.lensSignal[1](null);
-    this.shiftSignal[1](ZERO);
   }
 
   /**
@@ -181,6 +210,7 @@ export class FineAim {
    */
   private speed(ms: number): number {
     const n = this.samples.length;
+    if (n === 0) return 0;
     const last = this.samples[n - 1];
     let first = n > 1 && last.t - this.samples[n - 2].t <= MOVE_GAP_MS ? this.samples[n - 2] : last;
     for (let i = n - 3; i >= 0; i--) {
@@ -193,79 +223,49 @@ export class FineAim {
     return px / span;
   }
 
-  /** Where the held picture's centre is drawn now, screen design units. */
-  private picture(): Point {
-    const lift = this.world.lift();
-    const s = this.shift;
-    return { x: this.finger.x + lift.x + s.x, y: this.finger.y + lift.y + s.y };
-  }
-
-  /** The held piece's land's heart on the map, with the picture's centre at `picture`. */
-  private heartAt(piece: AimPiece, picture: Point): Point | undefined {
-    if (!piece.place) return undefined;
-    const centre = screenToMap(picture, this.world.view());
-    return {
-      x: centre.x + piece.place.point[0] - piece.center.x,
-      y: centre.y + piece.place.point[1] - piece.center.y,
-    };
-  }
-
-  private open(): void {
+  /** Where the held piece's land's heart is drawn: where it was above the finger at the lift. */
+  private heartOnScreen(): Point {
     const piece = this.id === null ? undefined : this.world.piece(this.id);
-    if (!piece) return;
+    const lift = this.world.lift();
+    const zoom = this.world.view().zoom;
+    const dx = piece?.place ? (piece.place.point[0] - piece.center.x) * zoom : 0;
+    const dy = piece?.place ? (piece.place.point[1] - piece.center.y) * zoom : 0;
+    return { x: this.finger.x + lift.x + dx, y: this.finger.y + lift.y + dy };
+  }
+
+  private zoomIn(): void {
+    const piece = this.id === null ? undefined : this.world.piece(this.id);
+    if (!piece?.place || this.target !== null || this.back) return;
     const s = this.world.scale();
     const carried = Math.hypot(this.finger.x - this.from.x, this.finger.y - this.from.y) * s;
     if (carried < CARRIED_PX) return;
-    const heart = this.heartAt(piece, this.picture());
-    if (!heart) return;
     const view = this.world.view();
-    const onScreen = mapToScreen(heart, view);
+    const at = this.heartOnScreen();
     const a = this.world.area();
-    if (onScreen.x < a.left || onScreen.x > a.right || onScreen.y < a.top || onScreen.y > a.bottom)
-      return;
+    if (at.x < a.left || at.x > a.right || at.y < a.top || at.y > a.bottom) return;
+    const heart = screenToMap(at, view);
     const pxPerMapUnit = view.zoom * s;
     const radius = this.world.placeNear(heart, FINGER_REACH_PX / pxPerMapUnit);
     if (radius === undefined) return;
-    const power = Math.min(LENS_MOST, LENS_REACH_PX / (radius * pxPerMapUnit));
-    if (power >= LENS_LEAST) this.focus(power);
+    const power = Math.min(AIM_MOST, AIM_REACH_PX / (radius * pxPerMapUnit));
+    if (!(power >= AIM_LEAST)) return;
+    this.target = view.zoom * power;
+    this.shown[1]({ ...view });
   }
 
-  /** The magnifier, `power` times the map, about the piece's heart where it is now. */
-  private focus(power: number): void {
-    const piece = this.id === null ? undefined : this.world.piece(this.id);
-    const picture = this.picture();
-    const heart = piece && this.heartAt(piece, picture);
-    if (!heart) return;
-    const view = this.world.view();
-    const onScreen = mapToScreen(heart, view);
-    this.fine = { finger: { ...this.finger }, picture, power };
-    const zoom = view.zoom * power;
-    this.lensSignal[1]({
-      centre: onScreen,
-      radius: LENS_RADIUS_PX / this.world.scale(),
-      view: { zoom, x: onScreen.x - heart.x * zoom, y: onScreen.y - heart.y * zoom },
-    });
-  }
-
-  /** In the magnifier the picture moves one for one there: `power` times slower on the map. */
-  private steerFine(): void {
-    const f = this.fine;
-    if (!f) return;
-    const lift = this.world.lift();
-    const at = {
-      x: f.picture.x + (this.finger.x - f.finger.x) / f.power,
-      y: f.picture.y + (this.finger.y - f.finger.y) / f.power,
-    };
-    this.shiftSignal[1]({ x: at.x - this.finger.x - lift.x, y: at.y - this.finger.y - lift.y });
-  }
-
-  private close(): void {
-    this.fine = null;
+  /** Back to the player's view, zooming about the point that makes the way there a zoom. */
+  private zoomBack(): void {
+    const shown = this.shown[0]();
+    if (this.target === null || !shown) return;
+    this.target = null;
     this.from = { ...this.finger };
-    this.lensSignal[1](null);
+    const player = this.world.view();
+    const r = player.zoom / shown.zoom;
+    const about =
+      Math.abs(1 - r) < 1e-9
+        ? { x: 0, y: 0 }
+        : { x: (player.x - r * shown.x) / (1 - r), y: (player.y - r * shown.y) / (1 - r) };
+    this.back = { from: shown, about };
+    this.backFor = 0;
   }
-}
-
-function samePoint(a: Point, b: Point): boolean {
-  return a.x === b.x && a.y === b.y;
 }

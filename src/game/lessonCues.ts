@@ -8,7 +8,7 @@ export const AIM_TIP_MS = 12_000;
 
 /**
  * When the first game's lessons are on show, without any drawing: the hand over the tray
- * until the first lift; the tip of small places (slow down, a magnifier opens) from that
+ * until the first lift; the tip of small places (slow down, the map zooms in) from that
  * lift, before any drop can miss, until a piece is placed or its time runs out; then the tip
  * of the pinch and the double tap from the next placed piece until it has been read (its
  * time ran out, or the player made the next gesture). A lesson once shown to its end is

@@ -5,7 +5,7 @@ import type { TextStorage } from "../platform/textStorage";
 /**
  * What a first game teaches: "lift", the upward lift of a piece out of the tray (shown by
  * a hand until the first lift); "aim", how a small place is aimed at, slowing down for the
- * magnifier (a one-line tip from the first lift until the first placed piece); "gestures",
+ * map zooming in (a one-line tip from the first lift until the first placed piece); "gestures",
  * the pinch and the double tap (a one-line tip after the first placed piece).
  */
 export type Lesson = "lift" | "aim" | "gestures";

@@ -344,9 +344,11 @@ describe("TrayState drag and drop", () => {
     finger.down(100, null);
     finger.to(150);
     finger.up();
-    tray.frame(16, N);
     expect(heard).toHaveLength(5);
     expect(tray.heldShift).toEqual({ x: 0, y: 0 });
+    // Its frames go on, for what the aim does after the piece is let go.
+    tray.frame(16, N);
+    expect(heard.at(-1)).toBe("frame");
   });
 
   it("makes no drop of a tap on a slot, which never lifted the piece", () => {

@@ -62,7 +62,7 @@ export interface Drop {
   point: Point;
 }
 
-/** What steers a held piece finer than the finger (a magnifier), as the tray tells it. */
+/** What steers a held piece besides the finger (the zoom in to aim), as the tray tells it. */
 export interface HeldAim {
   lift(id: string, finger: Point, t: number): void;
   move(finger: Point, t: number): void;
@@ -310,7 +310,8 @@ export class TrayState {
 
   /** One frame of `dt` milliseconds: glide on with decaying speed, then clamp. */
   frame(dt: number, unplacedCount: number): void {
-    if (this.heldId !== null) this.aim?.frame(dt);
+    // Every frame: what the aim does goes on once the piece is let go (its zoom back).
+    this.aim?.frame(dt);
     if (this.returning) {
       const part = this.returnedPart + dt / RETURN_MS;
       if (part >= 1) this.endReturn();

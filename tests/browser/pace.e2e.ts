@@ -1,7 +1,8 @@
 /**
- * Whole games at 360 × 640 by touch at the whole map, paced: a skilled player's gestures
- * and modelled time, and the first drops a newcomer misses aiming with a slip of up to 4 px
- * each way, under the standard rule, which never takes a drop nearer a neighbour.
+ * Whole games at 360 × 640 by touch at the whole map, the player never zooming, paced: a
+ * skilled player's gestures and modelled time, and the first drops a newcomer misses aiming
+ * with a slip of up to 4 px each way, under the standard rule, which never takes a drop
+ * nearer a neighbour.
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { closeSession, openSession, type Session } from "./harness";
@@ -59,7 +60,7 @@ function expectOwnLand(laid: { id: string; drop: LaidPiece }[]): void {
   expect(wrong).toEqual([]);
 }
 
-describe("a whole game at 360 × 640, never zoomed", () => {
+describe("a whole game at 360 × 640, the player never zooming", () => {
   it("takes a skilled player at most 52 gestures and 76 s of modelled time", async () => {
     const pacing = new Pacing();
     const player = await newGame(pacing);
@@ -75,7 +76,7 @@ describe("a whole game at 360 × 640, never zoomed", () => {
     console.log(
       `skilled: ${pacing.count} gestures, ${pacing.seconds.toFixed(1)} s modelled`,
       `(${pacing.secondsOnMap.toFixed(1)} s with every target read on the map itself);`,
-      `${laid.filter((l) => l.drop.magnified).length} of 47 let go in the magnifier;`,
+      `${laid.filter((l) => l.drop.zoomedIn).length} of 47 let go on the map zoomed in to aim;`,
       `target widths ${Math.min(...drags.map((d) => d.width ?? 0)).toFixed(1)}–${Math.max(...drags.map((d) => d.width ?? 0)).toFixed(1)} px`,
     );
     expect(pacing.count).toBeLessThanOrEqual(52);

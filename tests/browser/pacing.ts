@@ -3,8 +3,8 @@
  * makes: every gesture counted and given the time such a player takes for it. A tap takes
  * TAP_S; a drag of a piece FIND_S to find its place, then DRAG_S + BIT_S · log2(D / W + 1)
  * + HOLD_S, D the finger's travel from the press to the release and W twice the drop's
- * reach on screen where it was aimed; a pan, a pinch or a swipe of the tray its stroke's own
- * time.
+ * reach on screen where it was aimed (on the map zoomed in to aim, when it was); a pan, a
+ * pinch or a swipe of the tray its stroke's own time.
  */
 
 import type { Land } from "../../src/content/landOutlines";
@@ -26,7 +26,7 @@ export interface PacedGesture {
   /** A drag's travel and target width, CSS px. */
   distance?: number;
   width?: number;
-  /** The target's width on the map itself, where the drag was aimed in the magnifier. */
+  /** The target's width on the player's own view, where the map had zoomed in to aim. */
   mapWidth?: number;
 }
 
@@ -43,8 +43,8 @@ export class Pacing {
   }
 
   /**
-   * The same gestures timed as if every drag were aimed on the map itself, the magnifier
-   * counting for nothing: the narrower reading of "the drop's reach on screen".
+   * The same gestures timed as if every drag were aimed at the player's own zoom, the zoom
+   * in to aim counting for nothing: the narrower reading of "the drop's reach on screen".
    */
   get secondsOnMap(): number {
     return this.gestures.reduce(
@@ -68,7 +68,7 @@ export class Pacing {
 
   /**
    * A piece found and dragged `distance` CSS px onto a target `width` CSS px across where it
-   * was aimed (`mapWidth` on the map itself).
+   * was aimed (`mapWidth` at the player's own zoom).
    */
   drag(distance: number, width: number, mapWidth = width): void {
     this.gestures.push({

@@ -39,8 +39,8 @@ export interface LaidPiece {
   placed: boolean;
   /** Where its land's heart lay when it was let go, map units. */
   heart: Point;
-  /** Whether it was let go in the magnifier. */
-  magnified: boolean;
+  /** Whether it was let go on the map zoomed in to aim. */
+  zoomedIn: boolean;
 }
 
 /** One stroke of the pointer, its events stamped STEP_MS apart, and more for its rests. */
@@ -606,58 +606,58 @@ export class Player {
   }
 
   /**
-   * The magnifier as it is drawn, when it is open: where the map's origin lies in it (page
-   * pixels) and how many pixels a map unit is drawn across there.
+   * The map as it is drawn now (zoomed in to aim, maybe): where its origin lies (page
+   * pixels) and how many pixels a map unit is drawn across.
    */
-  async magnifier(): Promise<{ origin: Point; scale: number } | null> {
-    const [lens] = (await this.objects("lensMap")).filter((o) => o.visible);
-    if (!lens) return null;
+  async drawnMap(): Promise<{ origin: Point; scale: number }> {
+    const [map] = await this.objects("mapGroup");
+    if (!map) throw new Error("no map");
     const m = await this.metrics();
-    return { origin: Player.canvasToPage(m, lens.origin), scale: lens.scale };
+    return { origin: Player.canvasToPage(m, map.origin), scale: map.scale };
+  }
+
+  /** The map as drawn once it has stopped zooming (in to aim, or back). */
+  async settledMap(): Promise<{ origin: Point; scale: number }> {
+    let last = await this.drawnMap();
+    for (let i = 0; i < 100; i++) {
+      await this.frames(2);
+      const now = await this.drawnMap();
+      if (now.scale === last.scale && now.origin.x === last.origin.x) return now;
+      last = now;
+    }
+    return last;
   }
 
   /**
    * Where the held piece's land's heart lies now (map units), from where its picture is
-   * drawn: in the magnifier when it is open, else on the map.
+   * drawn on the map as drawn; and whether the map is zoomed in to aim.
    */
-  private async heldHeart(id: string): Promise<{ heart: Point; magnified: boolean }> {
-    const { mapId, pieces, worldPos, zoom } = await this.game();
+  private async heldHeart(id: string): Promise<{ heart: Point; zoomedIn: boolean }> {
+    const { mapId, pieces, zoom } = await this.game();
     const piece = pieces.find((p) => p.id === id);
     const place = getMap(mapId).placeCentres[id];
     if (!piece || !place) throw new Error(`no place for ${id}`);
     const m = await this.metrics();
-    const toHeart = (c: Point) => ({
-      x: c.x + place.point[0] - piece.center.x,
-      y: c.y + place.point[1] - piece.center.y,
-    });
-    const lens = await this.magnifier();
-    const [inLens] = (await this.objects("lensHeld")).filter((o) => o.visible);
-    if (lens && inLens) {
-      const at = Player.canvasToPage(m, inLens.origin);
-      return {
-        heart: toHeart({
-          x: (at.x - lens.origin.x) / lens.scale,
-          y: (at.y - lens.origin.y) / lens.scale,
-        }),
-        magnified: true,
-      };
-    }
+    const map = await this.drawnMap();
     const [held] = (await this.objects("heldPicture")).filter((o) => o.visible);
     if (!held) throw new Error(`${id} is not held`);
-    const d = Player.canvasToDesign(m, held.origin);
+    const at = Player.canvasToPage(m, held.origin);
     return {
-      heart: toHeart({ x: (d.x - worldPos.x) / zoom, y: (d.y - worldPos.y) / zoom }),
-      magnified: false,
+      heart: {
+        x: (at.x - map.origin.x) / map.scale + place.point[0] - piece.center.x,
+        y: (at.y - map.origin.y) / map.scale + place.point[1] - piece.center.y,
+      },
+      zoomedIn: map.scale > zoom * m.scale * 1.01,
     };
   }
 
   /**
    * Lays piece `id`'s land on its place as a player's hand does, without zooming: out of its
    * slot, quickly most of the way to where its heart belongs, slowing to a stop and holding
-   * there; where the magnifier opens, the last of the aim in it, one for one. `slip` is the
-   * hand's error where it looks (page pixels, drawn afresh for the reach and for the aim in
-   * the magnifier); none for a sure hand. Paced as a drag onto the drop's reach where it was
-   * aimed.
+   * there; where the map zooms in to aim, the last of the aim on it, one for one. `slip` is
+   * the hand's error where it looks (page pixels, drawn afresh for the reach and for the aim
+   * on the map zoomed in); none for a sure hand. Paced as a drag onto the drop's reach on the
+   * map as it was drawn where it was aimed.
    */
   async layPiece(id: string, slip: () => Point = () => ({ x: 0, y: 0 })): Promise<LaidPiece> {
     const { mapId } = await this.game();
@@ -694,36 +694,36 @@ export class Player {
       20,
     ))
       await stroke.move(p);
-    // Held still at the end of the reach, where the magnifier opens if it will.
+    // Held still at the end of the reach, where the map zooms in to aim if it will.
     await stroke.rest(REST_MS + 100);
-    const lens = await this.magnifier();
-    if (lens) {
+    if ((await this.heldHeart(id)).zoomedIn) {
+      // The last of the aim once the map has come close, one for one on it.
+      const map = await this.settledMap();
       const { heart } = await this.heldHeart(id);
       const second = slip();
-      const dx = (target.x - heart.x) * lens.scale + second.x;
-      const dy = (target.y - heart.y) * lens.scale + second.y;
-      // Slowly, as a hand aims: never so quick that the magnifier takes it for a flick.
+      const dx = (target.x - heart.x) * map.scale + second.x;
+      const dy = (target.y - heart.y) * map.scale + second.y;
+      // Slowly, as a hand aims: never so quick that it reads as heading elsewhere.
       const n = Math.max(10, Math.ceil(Math.hypot(dx, dy) / 3));
       for (const p of Player.eased(stroke.at, { x: stroke.at.x + dx, y: stroke.at.y + dy }, n))
         await stroke.move(p);
       await stroke.rest(HOLD_MS);
     }
     const laid = await this.heldHeart(id);
-    const lensNow = laid.magnified ? await this.magnifier() : null;
+    const aimed = laid.zoomedIn ? (await this.drawnMap()).scale : g.zoom * m.scale;
     const release = stroke.at;
     await stroke.release();
     await this.frames(2);
     const placed = (await this.game()).pieces.find((p) => p.id === id)?.placed === true;
-    // The reach the place gives where it was aimed: in the magnifier, or on the map.
+    // The reach the place gives, on the map as it was drawn where it was aimed.
     const onMap = g.zoom * m.scale;
-    const aimed = lensNow?.scale ?? onMap;
     const reach = dropReach(piece, target, onMap);
     this.pacing?.drag(
       Math.hypot(release.x - slot.x, release.y - slot.y),
       2 * reach * aimed,
       2 * reach * onMap,
     );
-    return { placed, heart: laid.heart, magnified: laid.magnified };
+    return { placed, heart: laid.heart, zoomedIn: laid.zoomedIn };
   }
 
   /**

@@ -36,17 +36,17 @@ import { MapGestures } from "../mapGestures";
 import { calloutAlpha } from "../nameCallout";
 import { PanZoom } from "../panZoom";
 import type { GameKind } from "../rules/gameKind";
-import { mapToScreen } from "../rules/mapCoords";
+import { mapToScreen, screenToMap } from "../rules/mapCoords";
 import type { Piece, View } from "../rules/record";
 import { dragLift, type TrayState } from "../trayState";
 import { WindowPointers } from "../windowPointers";
 import { accessPlay } from "./accessPlay";
+import { fineAimOver } from "./aimWorld";
 import { BigName, PlaceMark } from "./bigName";
 import { Confetti } from "./confetti";
 import { GestureTip } from "./gestureTip";
 import { Hud } from "./hud";
 import { LiftHand } from "./liftHand";
-import { fineAimOver, Magnifier } from "./magnifier";
 import { MapLayer } from "./mapLayer";
 import { MissMark } from "./missMark";
 import { namesAndLessons } from "./namesAndLessons";
@@ -188,24 +188,20 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     },
   });
   let tray: TrayState | undefined;
-  // Where a held picture's centre stands from the finger: the tray's lift and its raise.
-  const heldLift = () => ({ x: 0, y: -dragLift(info.size.scale) - raise() });
+  // Zoomed in to aim a held piece at a small place, the map is drawn at the aim's own view.
   const aim = fineAimOver({
     mapId: scene.mapId,
     scale: () => info.size.scale,
     view: () => scene.view,
     area: () => layout().map,
-    lift: heldLift,
+    // Where a held picture's centre stands from the finger: the tray's lift and its raise.
+    lift: () => ({ x: 0, y: -dragLift(info.size.scale) - raise() }),
     pieces: () => scene.pieces,
+    still,
   });
-  const held = () => {
-    const piece = tray && scene.pieces.find((p) => p.id === tray?.heldId);
-    if (!tray || !piece) return null;
-    const { x, y } = tray.pointerPos;
-    const lift = heldLift();
-    const shift = tray.heldShift;
-    return { piece, at: { x: x + lift.x + shift.x, y: y + lift.y + shift.y } };
-  };
+  const shownView = () => aim.view ?? scene.view;
+  /** A point of the screen as drawn (zoomed in to aim, maybe) on the game's own view. */
+  const onGameView = (p: Point): Point => mapToScreen(screenToMap(p, shownView()), scene.view);
 
   const live = () => scene.isShow && scene.takesInput;
 
@@ -279,8 +275,8 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
     const main = land && mainRing(land);
     if (!main) return null;
     const { left, top, right, bottom } = main.box;
-    const at = mapToScreen({ x: (left + right) / 2, y: (top + bottom) / 2 }, scene.view);
-    return { at, radius: (Math.hypot(right - left, bottom - top) / 2) * scene.view.zoom };
+    const at = mapToScreen({ x: (left + right) / 2, y: (top + bottom) / 2 }, shownView());
+    return { at, radius: (Math.hypot(right - left, bottom - top) / 2) * shownView().zoom };
   };
   const placedCount = () => scene.pieces.filter((p) => p.placed).length;
   const nameOf = (id: string) => scene.pieces.find((p) => p.id === id)?.name.main ?? id;
@@ -311,8 +307,9 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
   };
   /** A drop from the tray: tray coordinates to screen coordinates, then the game judges it. */
   const onput = (id: string, point: Point): boolean =>
-    land(id, { x: point.x, y: point.y - raise() });
-  const onmiss = (id: string, point: Point) => missAt(id, { x: point.x, y: point.y - raise() });
+    land(id, onGameView({ x: point.x, y: point.y - raise() }));
+  const onmiss = (id: string, point: Point) =>
+    missAt(id, onGameView({ x: point.x, y: point.y - raise() }));
 
   const play = accessLayer
     ? accessPlay({
@@ -450,11 +447,13 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
         mapId={scene.mapId}
         context={context()}
         pieces={scene.pieces}
-        view={scene.view}
+        view={shownView()}
         pxPerUnit={info.size.scale}
         seen={layout().map}
         namesHidden={hideNamesSetting.on()}
-        namesZoom={scene.finishing ? untrack(() => view.overview().zoom) : undefined}
+        namesZoom={
+          scene.finishing ? untrack(() => view.overview().zoom) : (aim.namesZoom ?? undefined)
+        }
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
         hinted={((h) => (h ? { id: h.value, alpha: hintAlpha(h.t, still()) } : null))(
           feedback.hint.current,
@@ -492,7 +491,7 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           mapId={scene.mapId}
           nameKey={() => lang.data().langKey}
           allCaption={() => lang.get("allRegions")}
-          zoom={() => scene.view.zoom}
+          zoom={() => shownView().zoom}
           live={live}
           onFrame={(listener) => scene.onFrame(listener)}
           onput={onput}
@@ -551,15 +550,6 @@ export function GameScreen(props: { host: GameScreenHost; scene: GameView }): JS
           <Picture img={SETTING_ICON_ALIAS} s={0.3} />
         </RoundButton>
       </Group>
-      <Magnifier
-        aim={aim}
-        mapId={scene.mapId}
-        view={scene.view}
-        scale={info.size.scale}
-        pieces={scene.pieces}
-        context={context()}
-        held={held()}
-      />
       <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} win={info.usable.window} />
       <GestureTip
         label="aimTip"
