@@ -6,7 +6,10 @@ const config: CapacitorConfig = {
   appId: "app.velmora.puzzle",
   appName: "Velmora",
   webDir: "dist",
-  backgroundColor: "#f2f2f7",
+  // What shows before the page paints its own ground. iOS, given none, takes the system's
+  // background, light or dark as the phone is; Android's web view knows no dark one, so it
+  // is given the light page's.
+  android: { backgroundColor: "#f2f2f7" },
 };
 
 export default config;

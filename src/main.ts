@@ -9,6 +9,7 @@ import { fetchAfterTitle } from "./afterTitle";
 import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
 import { isPieceOf } from "./content/mapRegistry";
+import { accessLayer } from "./display/accessLayer";
 import { setTextScale } from "./display/textScale";
 import type { GameScene } from "./game/gameScene";
 import { AppConfig } from "./platform/appConfig";
@@ -24,6 +25,8 @@ import { SoundPlayer } from "./platform/sound";
 import { SoundSetting } from "./platform/soundSetting";
 import { SpeechSetting } from "./platform/speechSetting";
 import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
+import { createSystemScheme } from "./platform/systemScheme";
+import { setColourScheme } from "./platform/textColours";
 import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
@@ -100,6 +103,9 @@ async function start(): Promise<void> {
   const speechSetting = new SpeechSetting(settings, soundSetting.on);
   const textSize = new TextSizeSetting(settings);
   createRoot(() => createEffect(() => setTextScale(textSize.scale())));
+  // The canvas follows the system's light or dark appearance, as the page's styles do.
+  const system = createSystemScheme();
+  createRoot(() => createEffect(() => setColourScheme(system.scheme())));
   host.provide({
     lang,
     save,
@@ -144,7 +150,12 @@ async function start(): Promise<void> {
   );
   void host.scene.start("loading");
   // The game's tray takes the whole bottom edge: the strip steps aside while it shows.
-  mountRootView(root, host, lang, () => game().isShow, pages);
+  mountRootView(root, host, {
+    lang,
+    stripAside: () => game().isShow,
+    pages,
+    bannerHeight: ads.banner.height,
+  });
   fetchAfterTitle(host, [["the speech", () => speech.load()]], registerServiceWorker);
   followAppShell(host, pages, leaving);
   // Fetched apart, so that what it reads of the game never joins the page's first script.
@@ -155,7 +166,8 @@ async function start(): Promise<void> {
 
 /**
  * The phone app's back key and its trips to the background. Back closes the page over the
- * game, else steps back within the screen in front, else leaves the app. In the background
+ * game, else steps back in the screen reader's list of pieces or places, else steps back
+ * within the screen in front, else leaves the app. In the background
  * the game in play pauses behind its settings and is saved, so that the player comes back
  * to a standing clock.
  */
@@ -163,7 +175,8 @@ function followAppShell(host: Host, pages: InAppPages, leaving: () => void): voi
   const shell = createAppShell();
   if (!shell) return;
   shell.onBack(() => {
-    if (pages.close()) return;
+    // The topmost first: a page over the game, the screen reader's list, then the screens.
+    if (pages.close() || accessLayer?.back()) return;
     if (!host.scene.back()) shell.leave();
   });
   shell.onPause(() => {

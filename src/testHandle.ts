@@ -1,4 +1,5 @@
-import { type Container, EventBoundary, Text } from "pixi.js";
+import { Container, EventBoundary, Text } from "pixi.js";
+import { accessLayer } from "./display/accessLayer";
 import { screenArea } from "./display/accessLayerDom";
 import { appearedAt, takesPress } from "./display/tapGuard";
 import { GameScene } from "./game/gameScene";
@@ -20,6 +21,22 @@ interface ObjectInfo {
 function shownInTree(obj: Container): boolean {
   for (let o: Container | null = obj; o; o = o.parent) if (!o.visible) return false;
   return true;
+}
+
+/** Where `obj` takes taps, cut to the masks of it and its ancestors (a scrolled list's window). */
+function maskedArea(obj: Container): ObjectInfo["area"] {
+  let { x: left, y: top, width, height } = screenArea(obj);
+  let right = left + width;
+  let bottom = top + height;
+  for (let o: Container | null = obj; o; o = o.parent) {
+    if (!(o.mask instanceof Container)) continue;
+    const m = o.mask.getBounds();
+    left = Math.max(left, m.x);
+    top = Math.max(top, m.y);
+    right = Math.min(right, m.x + m.width);
+    bottom = Math.min(bottom, m.y + m.height);
+  }
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
 
 function createTestHandle(host: Host) {
@@ -112,6 +129,16 @@ function createTestHandle(host: Host) {
       const shownFor = performance.now() - appearedAt(target);
       return { label: target.label, shownFor, takesTaps: takesPress(target) };
     },
+    /**
+     * Every control on show a player can act on (each with its screen reader's control),
+     * with the window pixels where it takes taps, cut to what masks let through of it.
+     */
+    controls: (): { label: string; name: string; area: ObjectInfo["area"] }[] =>
+      (accessLayer?.actingControls() ?? []).map(({ obj, spec }) => ({
+        label: obj.label,
+        name: spec.name,
+        area: maskedArea(obj),
+      })),
     /** Every object with this label, in draw order. */
     objects: (label: string): ObjectInfo[] => {
       const found: ObjectInfo[] = [];

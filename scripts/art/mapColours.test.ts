@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { contrastRatio, deltaE, type Rgb } from "./colour.mjs";
+import { coloursOf } from "../../src/platform/textColours";
+import { contrastRatio, deltaE, type Rgb, unpack } from "./colour.mjs";
 import { japanColourReport, japanNeighbours, mapColourReport } from "./colourReport.mjs";
 import { JAPAN_REGIONS, japanColours, regionOf, tintOf } from "./mapColours.mjs";
 import { placeJapan } from "./sources.mjs";
@@ -47,11 +48,19 @@ describe("the Japan map's colours", () => {
     }
   });
 
-  it("outlines every thumbnail at 3:1 or more against the tray's white", () => {
-    for (const [id, { edge }] of japanColours(ids)) {
-      expect(contrastRatio(edge, [255, 255, 255]), id).toBeGreaterThanOrEqual(3);
-    }
-  });
+  // On the light tray a thumbnail's dark edge sets it apart; on the dark one, its fill.
+  it.each([
+    ["light", "edge"],
+    ["dark", "fill"],
+  ] as const)(
+    "sets every thumbnail apart at 3:1 or more from the %s tray, by its %s",
+    (scheme, part) => {
+      const tray = unpack(coloursOf(scheme).surface.panel);
+      for (const [id, colours] of japanColours(ids)) {
+        expect(contrastRatio(colours[part], tray), id).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });
 
 describe("mapColourReport", () => {

@@ -1,7 +1,8 @@
-// Lighthouse's accessibility audit of the production build, on the title and in a game, and
-// its search-engine audit of the title as a visitor's browser loads it: builds into
-// dist-lighthouse/, serves it, drives Debian's Chromium to each page and prints every score
-// with every audit that failed. Exits with 1 when a score is under its floor.
+// Lighthouse's accessibility audit of the production build, on the title and in a game, in
+// the light appearance and the dark one, and its search-engine audit of the title as a
+// visitor's browser loads it: builds into dist-lighthouse/, serves it, drives Debian's
+// Chromium to each page and prints every score with every audit that failed. Exits with 1
+// when a score is under its floor.
 //
 //   npm run lighthouse                 # build, serve, audit
 //   npm run lighthouse -- --no-build   # audit the last build
@@ -118,6 +119,13 @@ async function main() {
     await activate(page, "New Game");
     await waitForControl(page, "Settings");
     pages.push(["game", await snapshot(page, { config })]);
+    // The dark appearance, turned on while the game runs, then the title opened in it.
+    await page.emulateMediaFeatures([{ name: "prefers-color-scheme", value: "dark" }]);
+    await new Promise((ok) => setTimeout(ok, SETTLE_MS));
+    pages.push(["game-dark", await snapshot(page, { config })]);
+    await page.goto(`${server.origin}/`);
+    await waitForControl(page, "PLAY");
+    pages.push(["title-dark", await snapshot(page, { config })]);
   } finally {
     await browser.close();
     await server.close();

@@ -20,6 +20,12 @@ export interface BannerRequest extends AdRequestOptions {
   size: "adaptive";
 }
 
+/** The banner's size on screen, CSS px; both 0 while none shows (not loaded, failed, hidden). */
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+
 /** Where the player stands with the ad network's consent service. */
 export type ConsentStatus = "notRequired" | "obtained" | "required" | "unknown";
 
@@ -53,6 +59,8 @@ export interface AdNetwork {
   /** Whether the ad was shown comes as an event. */
   showInterstitial(): Promise<void>;
   showBanner(request: BannerRequest): Promise<void>;
+  /** Hears every change of the banner's size on screen, for the rest of the run. */
+  onBannerSize(handler: (size: BannerSize) => void): void;
   /** Subscribes for the rest of the run. */
   onInterstitialEvent(event: InterstitialEvent, handler: () => void): void;
 }

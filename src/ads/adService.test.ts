@@ -116,6 +116,24 @@ describe("AdService", () => {
     expect(log).toHaveBeenCalledWith("banner err", expect.any(Error));
   });
 
+  it("follows the banner's height as the network reports its size, none for a size of nothing", async () => {
+    const fake = createFakeAdNetwork();
+    const ads = await start(fake);
+    const heights = [ads.banner.height()];
+    for (const size of [
+      { width: 390, height: 61 },
+      // A failed or hidden banner is reported as 0 by 0; a malformed report shows nothing.
+      { width: 0, height: 0 },
+      { width: 320, height: 50 },
+      { width: Number.NaN, height: 50 },
+      { width: 320, height: -1 },
+    ]) {
+      fake.reportBannerSize(size);
+      heights.push(ads.banner.height());
+    }
+    expect(heights).toEqual([0, 61, 0, 50, 0, 0]);
+  });
+
   it("plays on the plain web with no ad ever ready and nothing to consent to", async () => {
     const ads = new AdService(createWebAdNetwork(), settings(true));
     await ads.init();

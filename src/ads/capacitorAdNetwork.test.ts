@@ -102,6 +102,17 @@ describe("createCapacitorAdNetwork", () => {
     listener({ code: 3, message: "no fill" });
     expect(handler).toHaveBeenCalledExactlyOnceWith();
   });
+
+  it("hears the banner's size from the plugin's size event", async () => {
+    const network = createCapacitorAdNetwork();
+    const handler = vi.fn();
+    network.onBannerSize(handler);
+    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalledOnce());
+    const [name, listener] = plugin.addListener.mock.calls[0];
+    expect(name).toBe("bannerAdSizeChanged");
+    listener({ width: 390, height: 61 });
+    expect(handler).toHaveBeenCalledExactlyOnceWith({ width: 390, height: 61 });
+  });
 });
 
 describe("the plugin's consent answers", () => {

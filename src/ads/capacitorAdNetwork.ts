@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from "@capacitor/core";
 import { log } from "../platform/log";
 import type {
   AdNetwork,
+  BannerSize,
   ConsentInfo,
   ConsentStatus,
   InterstitialEvent,
@@ -43,9 +44,13 @@ export function toTrackingStatus(answer: { status?: unknown }): TrackingStatus {
   return TRACKING_STATUS.includes(status) ? (status as TrackingStatus) : "denied";
 }
 
-/** The phone's native AdMob plugin, loaded on first need so the web bundle does not carry it. */
-export function createCapacitorAdNetwork(): AdNetwork {
-  const plugin: Promise<AdMobModule> = import("@capacitor-community/admob");
+/**
+ * The phone's native AdMob plugin, loaded on first need so the web bundle does not carry it
+ * (the browser tests hand it a stand-in).
+ */
+export function createCapacitorAdNetwork(
+  plugin: Promise<AdMobModule> = import("@capacitor-community/admob"),
+): AdNetwork {
   plugin.catch((e: unknown) => log("admob plugin unavailable", e));
   return {
     initialize: async () => {
@@ -80,6 +85,13 @@ export function createCapacitorAdNetwork(): AdNetwork {
         adSize: BannerAdSize.ADAPTIVE_BANNER,
         npa,
       });
+    },
+    onBannerSize: (handler) => {
+      plugin
+        .then(({ AdMob, BannerAdPluginEvents }) =>
+          AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size: BannerSize) => handler(size)),
+        )
+        .catch((e: unknown) => log("admob banner size unheard", e));
     },
     onInterstitialEvent: (event, handler) => {
       plugin

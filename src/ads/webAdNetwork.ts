@@ -24,6 +24,7 @@ export function createWebAdNetwork(): AdNetwork {
     prepareInterstitial: async () => undefined,
     showInterstitial: async () => {},
     showBanner: async () => {},
+    onBannerSize: () => {},
     onInterstitialEvent: () => {},
   };
 }

@@ -91,6 +91,14 @@ export class DeferredAccessLayer implements AccessLayer {
   get isListOpen(): boolean {
     return this.real?.isListOpen ?? false;
   }
+
+  back(): boolean {
+    return this.real?.back() ?? false;
+  }
+
+  actingControls(): { obj: Container; spec: AccessSpec }[] {
+    return this.real?.actingControls() ?? [];
+  }
 }
 
 /** The page's one layer; mounted by the host. None where there is no page (Node). */

@@ -195,4 +195,34 @@ describe("DomAccessLayer", () => {
     // The focus goes back where it was.
     expect(document.activeElement).toBe(shown()[0]);
   });
+
+  it("steps back through its lists with the back key and Escape, then has nothing to close", () => {
+    const { layer } = scene();
+    const heading = () =>
+      document.querySelector<HTMLElement>("[role=dialog]:not([hidden])")?.ariaLabel ?? null;
+    const pieces = () =>
+      layer.openList("Pieces", [{ name: "Tokyo", activate: places }], {
+        name: "Close",
+        activate: () => layer.closeList(),
+      });
+    const places = () =>
+      layer.openList("Places", [{ name: "Kantō", activate: () => {} }], {
+        name: "Other piece",
+        activate: pieces,
+      });
+    pieces();
+    places();
+    const steps = [heading()];
+    expect(layer.back()).toBe(true);
+    steps.push(heading());
+    places();
+    document
+      .querySelector("[role=dialog] button")
+      ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    steps.push(heading());
+    expect(layer.back()).toBe(true);
+    steps.push(heading());
+    expect(steps).toEqual(["Places", "Pieces", "Pieces", null]);
+    expect([layer.back(), layer.isListOpen]).toEqual([false, false]);
+  });
 });

@@ -68,6 +68,8 @@ export class DomAccessLayer implements AccessLayer {
   private stage: Container | null = null;
   private order: Control[] = [];
   private listOpen = false;
+  /** The way back of the list on show: the back key and the Escape key take it. */
+  private listBack: AccessChoice | null = null;
   /** When the list on show was put there: like a control, it ignores activations at first. */
   private listShownAt = 0;
   /** The control that had the focus when a list took the screen over; it gets it back. */
@@ -86,6 +88,9 @@ export class DomAccessLayer implements AccessLayer {
     this.listBox.setAttribute("role", "dialog");
     this.listBox.setAttribute("aria-modal", "true");
     this.listBox.hidden = true;
+    this.listBox.addEventListener("keydown", (e) => {
+      if (e.key === "Escape" && this.back()) e.preventDefault();
+    });
     this.live = doc.createElement("div");
     this.live.className = HIDDEN_CLASS;
     this.live.setAttribute("role", "status");
@@ -244,6 +249,7 @@ export class DomAccessLayer implements AccessLayer {
     }
     box.append(title, list);
     box.hidden = false;
+    this.listBack = back;
     this.listShownAt = performance.now();
     if (!this.listOpen) {
       const focused = this.doc.activeElement;
@@ -260,6 +266,7 @@ export class DomAccessLayer implements AccessLayer {
   closeList(): void {
     if (!this.listOpen) return;
     this.listOpen = false;
+    this.listBack = null;
     this.listBox.hidden = true;
     this.listBox.replaceChildren();
     this.controlsBox.inert = false;
@@ -271,6 +278,19 @@ export class DomAccessLayer implements AccessLayer {
 
   get isListOpen(): boolean {
     return this.listOpen;
+  }
+
+  back(): boolean {
+    const back = this.listBack;
+    if (!back) return false;
+    back.activate();
+    return true;
+  }
+
+  actingControls(): { obj: Container; spec: AccessSpec }[] {
+    return [...this.controls]
+      .filter((c) => c.shown && !READ_ONLY.has(c.spec.role))
+      .map((c) => ({ obj: c.obj, spec: c.spec }));
   }
 }
 

@@ -46,4 +46,11 @@ export interface AccessLayer {
   openList(heading: string, choices: readonly AccessChoice[], back: AccessChoice): void;
   closeList(): void;
   readonly isListOpen: boolean;
+  /**
+   * The phone's back key: the list on show takes its way back (the places back to the
+   * pieces, the pieces closed); false when no list shows.
+   */
+  back(): boolean;
+  /** The controls a player can act on now (not the texts that are only read), in no order. */
+  actingControls(): { obj: Container; spec: AccessSpec }[];
 }

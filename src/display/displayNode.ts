@@ -20,6 +20,8 @@ export interface NodeProps extends HandlerProps {
   r?: number;
   visible?: boolean;
   alpha?: number;
+  /** What shows of the object and takes its hits: only where this object draws. */
+  mask?: Container;
   sortableChildren?: boolean;
   zIndex?: number;
   /** Skip drawing the object while its bounds lie outside the screen. */
@@ -86,6 +88,9 @@ const placement: GivenWriters = {
 };
 
 const ordering: GivenWriters = {
+  mask: (o, v) => {
+    o.mask = v;
+  },
   sortableChildren: (o, v) => {
     o.sortableChildren = v;
   },

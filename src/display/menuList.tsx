@@ -1,6 +1,5 @@
 import { Index, type JSX } from "solid-js";
-import { Palette } from "../platform/palette";
-import { MarkColour, TextColour } from "../platform/textColours";
+import { MarkColour, Surface, TextColour } from "../platform/textColours";
 import { Label } from "./label";
 import type { PointerHandler } from "./pointer";
 import { Shape } from "./shape";
@@ -65,8 +64,8 @@ export function MenuList(props: MenuListProps): JSX.Element {
             MENU_ROW_HEIGHT * n,
             15,
           )
-          .fill({ color: 0xffffff })
-          .stroke({ color: Palette.Gray5, width: 1.5 });
+          .fill({ color: Surface.panel })
+          .stroke({ color: Surface.line, width: 1.5 });
       }}
     >
       <Index each={props.items}>
@@ -90,7 +89,7 @@ export function MenuList(props: MenuListProps): JSX.Element {
               if (i < count() - 1) {
                 g.moveTo(-HALF_WIDTH + 10, MENU_ROW_HEIGHT / 2)
                   .lineTo(HALF_WIDTH - 10, MENU_ROW_HEIGHT / 2)
-                  .stroke({ color: Palette.Gray5, width: 2 });
+                  .stroke({ color: Surface.line, width: 2 });
               }
             }}
           >

@@ -18,9 +18,11 @@ export interface PieceNameLabelProps {
   followsTextSize?: boolean;
   /** The name and its reading each keep to one line this wide (label units), drawn smaller if need be. */
   fitWidth?: number;
+  /** Its ink and outline, where not the panels' (over the map, whose colours stay light). */
+  colours?: { ink: number; halo: number };
 }
 
-/** A place name with its reading above it, outlined in white so it reads on any colour. */
+/** A place name with its reading above it, outlined so that it reads on any colour. */
 export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
   return (
     <Group x={props.x ?? 0} y={props.y ?? 0} s={props.s ?? 1} zIndex={props.zIndex}>
@@ -29,8 +31,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         x={0}
         y={0}
         s={1}
-        fill={TextColour.ink}
-        stroke={Surface.halo}
+        fill={props.colours?.ink ?? TextColour.ink}
+        stroke={props.colours?.halo ?? Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
         followsTextSize={props.followsTextSize}
@@ -42,8 +44,8 @@ export function PieceNameLabel(props: PieceNameLabelProps): JSX.Element {
         // The reading keeps above the name as both grow with the text size.
         y={READING_Y * (props.followsTextSize ? textScale() : 1)}
         s={READING_SCALE}
-        fill={TextColour.ink}
-        stroke={Surface.halo}
+        fill={props.colours?.ink ?? TextColour.ink}
+        stroke={props.colours?.halo ?? Surface.halo}
         strokeThickness={NAME_STROKE}
         fontSize={props.fontSize ?? NAME_FONT_SIZE}
         followsTextSize={props.followsTextSize}

@@ -6,6 +6,7 @@ import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
 import type { SwitchSetting } from "../platform/switchSetting";
+import { Surface } from "../platform/textColours";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
 import { Scene, type SceneHost } from "../stage/scene";
@@ -71,8 +72,10 @@ export interface DropAnswer {
  * clear screen, and leaves for the title.
  */
 export class GameScene extends Scene<GameStart, GameHost> {
-  /** The sea around the map: the window is cleared to white while the game shows. */
-  override readonly backdrop = 0xffffff;
+  /** The ground around the map: the window is cleared to it while the game shows. */
+  override get backdrop(): number {
+    return Surface.backdrop;
+  }
   readonly mapId = AppConfig.MAP_ID;
   private readonly game = createSignal<GameRecord>(noGame(AppConfig.MAP_ID));
   /** Parts of the record for the screen, each notifying only when it changes. */

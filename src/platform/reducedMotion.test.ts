@@ -1,33 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { fakeMediaQuery as fakeQuery } from "../../tests/support/fakeMediaQuery";
 import { createReducedMotion, REDUCED_MOTION_QUERY } from "./reducedMotion";
-
-type Listener = (e: { matches: boolean }) => void;
-
-/** A media query list that records its listeners; `modern` has the event methods. */
-function fakeQuery(matches: boolean, modern = true) {
-  const listeners = new Set<Listener>();
-  const asked: string[] = [];
-  const list = {
-    matches,
-    ...(modern
-      ? {
-          addEventListener: (_: "change", l: Listener) => void listeners.add(l),
-          removeEventListener: (_: "change", l: Listener) => void listeners.delete(l),
-        }
-      : {
-          addListener: (l: Listener) => void listeners.add(l),
-          removeListener: (l: Listener) => void listeners.delete(l),
-        }),
-  };
-  const matchMedia = (q: string) => {
-    asked.push(q);
-    return list;
-  };
-  const change = (to: boolean) => {
-    for (const l of listeners) l({ matches: to });
-  };
-  return { matchMedia, change, listeners, asked };
-}
 
 describe("createReducedMotion", () => {
   it.each([

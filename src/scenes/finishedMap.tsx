@@ -7,7 +7,7 @@ import { Shape } from "../display/shape";
 import { wholeMapView } from "../game/mapFit";
 import type { MapArea } from "../game/panZoom";
 import { type GameKind, piecesOf } from "../game/rules/gameKind";
-import { TextColour } from "../platform/textColours";
+import { MapColour } from "../platform/textColours";
 
 /** How a piece outside the game, or beside the one picked out, is drawn: there, but quiet. */
 const FADED_ALPHA = 0.25;
@@ -73,7 +73,7 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
                 const r = Math.max(item().width, item().height) / 2 + RING_GAP_PX / zoom;
                 g.clear()
                   .circle(0, 0, r)
-                  .stroke({ color: TextColour.alert, width: RING_WIDTH_PX / zoom });
+                  .stroke({ color: MapColour.alert, width: RING_WIDTH_PX / zoom });
               }}
             />
           </>

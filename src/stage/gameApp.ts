@@ -13,8 +13,8 @@ import "pixi.js/events";
 import { accessLayer } from "../display/accessLayer";
 import { watchPresses } from "../display/tapGuard";
 import type { Point } from "../platform/geometry";
-import { Palette } from "../platform/palette";
 import { requestRedraw, takeRedrawRequest } from "../platform/redraw";
+import { Surface } from "../platform/textColours";
 import { afterNextRender } from "./afterNextRender";
 import { Camera } from "./camera";
 import { CanvasInfo } from "./canvasInfo";
@@ -48,8 +48,6 @@ export interface AppHost<S, A> extends SceneHost<A> {
 }
 
 const DOT_RADIUS = 10;
-/** What the window shows where nothing is drawn, unless a shown scene has a backdrop. */
-const CLEAR_COLOUR = Palette.Gray6;
 
 // Objects marked cullable (tray slots scrolled away, pieces panned off) are not drawn.
 extensions.add(CullerPlugin);
@@ -80,7 +78,8 @@ export class GameApp<S, A> implements AppHost<S, A> {
   readonly viewport: Viewport;
   private readonly frameClock = new FrameClock();
   private provided: S | null = null;
-  private clearColour = CLEAR_COLOUR;
+  /** What the window shows where nothing is drawn: the backdrop of a shown scene, else the page. */
+  private clearColour = Surface.page;
 
   /** `sceneKeys`: every scene's key in registration order (later scenes draw above). */
   constructor(
@@ -139,7 +138,7 @@ export class GameApp<S, A> implements AppHost<S, A> {
       this.canvas = fresh;
     }
     return this.app.init({
-      background: CLEAR_COLOUR,
+      background: this.clearColour,
       // Duck-typed as an element: the renderer reads its clientWidth and clientHeight.
       resizeTo: viewport as unknown as HTMLElement,
       canvas: this.canvas,
@@ -213,7 +212,7 @@ export class GameApp<S, A> implements AppHost<S, A> {
 
   private draw(): void {
     if (!takeRedrawRequest()) return;
-    const colour = this.scene.backdrop() ?? CLEAR_COLOUR;
+    const colour = this.scene.backdrop() ?? Surface.page;
     if (colour !== this.clearColour) {
       this.clearColour = colour;
       this.app.renderer.background.color = colour;

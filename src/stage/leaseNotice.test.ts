@@ -6,7 +6,6 @@ import { describe, expect, it, vi } from "vitest";
 import { type LanguageCode, languageCodes, languageTable } from "../content/languages";
 import { DEFAULT_FONT_FAMILY } from "../display/fonts";
 import { BUTTON_HEIGHT, BUTTON_WIDTH } from "../display/widgetSizes";
-import { Surface } from "../platform/textColours";
 import { createLeaseNotice } from "./leaseNotice";
 import { MAX_ASPECT } from "./viewport";
 
@@ -62,7 +61,8 @@ describe("the notice that another window has the game", () => {
     expect(css).toContain(`calc(min(100vw, ${MAX_ASPECT * 100}vh) / 640)`);
     expect(Number(value("--button-width"))).toBe(BUTTON_WIDTH);
     expect(Number(value("--button-height"))).toBe(BUTTON_HEIGHT);
-    expect(value("--button-colour")).toBe(`#${Surface.button.toString(16).padStart(6, "0")}`);
+    // The buttons' colours are the page's, which are the canvas's (textColours.test.ts).
+    expect(css).toMatch(/\.lease-notice-button \{[^}]*background: var\(--button\);/);
     const names = (value("font-family") ?? "")
       .split(",")
       .map((f) => f.trim().replace(/^"|"$/g, ""))

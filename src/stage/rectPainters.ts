@@ -1,5 +1,6 @@
 import type { Graphics } from "pixi.js";
 import type { Rect } from "../platform/geometry";
+import { Surface } from "../platform/textColours";
 import type { CanvasInfo } from "./canvasInfo";
 
 export interface FillStyle {
@@ -10,7 +11,7 @@ export interface FillStyle {
 export type RectPaint = (g: Graphics) => void;
 
 function painter(rect: Rect, style: FillStyle): RectPaint {
-  const fill = { color: style.color ?? 0xffffff, alpha: style.alpha ?? 1 };
+  const fill = { color: style.color ?? Surface.panel, alpha: style.alpha ?? 1 };
   return (g) => {
     g.clear().rect(rect.x, rect.y, rect.width, rect.height).fill(fill);
   };

@@ -5,7 +5,9 @@ import { DisplayNode, renderView } from "../display/displayNode";
 import { RNode } from "../display/renderer";
 import { createBottomStrip, type StripLanguage, type StripPages, stripInsets } from "./bottomStrip";
 import type { GameApp } from "./gameApp";
+import { createSafeArea } from "./safeArea";
 import type { AnyHost, Scene } from "./scene";
+import { reserveTopBanner } from "./topBanner";
 
 /**
  * Each scene's views, composed into its containers once the scene first starts. The
@@ -43,17 +45,25 @@ function shownScenes<S, A>(host: GameApp<S, A>): string {
     .join(" ");
 }
 
+export interface RootViewOptions {
+  lang: StripLanguage;
+  /** The strip steps aside while this holds. */
+  stripAside: () => boolean;
+  pages?: StripPages;
+  /** The ad banner's height along the window's top, CSS px; none while not given. */
+  bannerHeight?: () => number;
+}
+
 /**
  * Puts the drawing surface and the bottom strip into `#app` and composes every scene's
  * views as its scene first starts. The strip steps aside while `stripAside` holds (the
- * game's tray takes the whole bottom edge; its settings hold the credits instead).
+ * game's tray takes the whole bottom edge; its settings hold the credits instead). The
+ * screens keep inside the phone's safe areas, above the strip and below the banner.
  */
 export function mountRootView<S, A>(
   element: HTMLElement,
   host: GameApp<S, A>,
-  lang: StripLanguage,
-  stripAside: () => boolean,
-  pages?: StripPages,
+  { lang, stripAside, pages, bannerHeight }: RootViewOptions,
 ): void {
   const stage = document.createElement("div");
   stage.className = "stage";
@@ -64,8 +74,11 @@ export function mountRootView<S, A>(
   host.canvas.setAttribute("role", "img");
   createRoot(() => {
     element.append(stage, createBottomStrip(lang, stripAside, pages));
-    // The screens keep their controls above it, where it takes the presses.
-    host.canvasInfo.usable.addEdge(stripInsets(stripAside));
+    const usable = host.canvasInfo.usable;
+    usable.addEdge(createSafeArea(document));
+    // The screens keep their controls above the strip, where it takes the presses.
+    usable.addEdge(stripInsets(stripAside));
+    if (bannerHeight) usable.addEdge(reserveTopBanner(bannerHeight, document.documentElement));
     createEffect(() => host.canvas.setAttribute("aria-label", lang.get("canvasLabel")));
     // What was said on one screen is not left to be found on the next.
     createEffect(

@@ -54,9 +54,12 @@ export class Scene<Arg = undefined, Host extends AnyHost = AnyHost> {
   obj: SceneView | null = null;
   /**
    * The colour the window shows wherever nothing is drawn while this scene is shown, so
-   * that a screen needs no full-window fill of its own; null leaves it to the host.
+   * that a screen needs no full-window fill of its own; null leaves it to the host. Read
+   * at every frame drawn, so that it may follow the appearance.
    */
-  readonly backdrop: number | null = null;
+  get backdrop(): number | null {
+    return null;
+  }
   /** False for a scene that shows its screen itself, once it is ready (`reveal`). */
   readonly showsOnStart: boolean = true;
   /** Written by the scene manager only, like `_scene_state`: shown, and ever started. */

@@ -381,7 +381,9 @@ describe("SceneManager.backdrop", () => {
   const DARK = 0x112233;
   const withBackdrop = (key: string, colour: number): SceneClass<unknown, FakeHost> =>
     class extends recording(key) {
-      override readonly backdrop = colour;
+      override get backdrop() {
+        return colour;
+      }
     };
 
   beforeEach(() => {

@@ -2,6 +2,7 @@
 // app shell's plugin whose events the tests send.
 
 import { afterEach, describe, expect, it } from "vitest";
+import { DOUBLE_TAP_MS } from "../../src/display/tapGuard";
 import { FAKE_APP_SHELL, pressBack, sendApp, timesLeft } from "./fakeAppShell";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player } from "./player";
@@ -106,6 +107,26 @@ describe("the back key", () => {
     await back(player);
     expect(await player.page.locator(".in-app-page").count()).toBe(0);
     expect((await player.game()).isShowSetting).toBe(true);
+  });
+
+  it("steps back through the screen reader's places and pieces before it leaves the game", async () => {
+    const player = await open();
+    await player.startNewGame();
+    const { page } = player;
+    await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+    await page.getByRole("button", { name: "Pieces to place: 47" }).press("Enter");
+    const pieces = page.getByRole("dialog", { name: "Choose a piece to place" });
+    await pieces.waitFor();
+    await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+    await pieces.getByRole("button").first().press("Enter");
+    await page.getByRole("dialog", { name: /^Where does / }).waitFor();
+    await back(player);
+    await pieces.waitFor();
+    await back(player);
+    await pieces.waitFor({ state: "hidden" });
+    expect(await running(player)).toEqual(["game"]);
+    await back(player);
+    expect(await running(player)).toEqual(["title"]);
   });
 
   it("steps back from the statistics to the times, and from the times to the title", async () => {

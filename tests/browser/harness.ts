@@ -30,6 +30,8 @@ export interface SessionOptions {
   lessonsLearned?: boolean;
   /** What the page's `prefers-reduced-motion` answers. */
   reducedMotion?: "reduce" | "no-preference";
+  /** What the page's `prefers-color-scheme` answers (light unless told). */
+  colorScheme?: "light" | "dark";
 }
 
 /** An init script that marks every lesson learned, unless the page has stored otherwise. */
@@ -61,6 +63,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     hasTouch: options.hasTouch ?? false,
     isMobile: options.isMobile ?? false,
     reducedMotion: options.reducedMotion ?? "no-preference",
+    colorScheme: options.colorScheme ?? "light",
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
-import { SHOT_LANGS, SHOT_SIZES } from "./shotCases";
+import { SHOT_LANGS, SHOT_SCHEME, SHOT_SIZES } from "./shotCases";
 import { storedRanking, storedRankings } from "./storedGame";
 
 const japanNames = getMap("japan").names;
@@ -71,6 +71,7 @@ const SOME_STATISTICS = JSON.stringify(
 describe("a region's game to the end", () => {
   it("plays Kantō's seven pieces; two misses and a hint show on the clear screen with the two prefectures; Share hands over the time; only Kantō's ranking takes it", async () => {
     session = await openSession({
+      colorScheme: SHOT_SCHEME,
       width: 390,
       height: 844,
       hasTouch: true,
@@ -162,6 +163,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the results", () => 
       const { shotsDir } = await import("./shotsDir");
       const OUT = shotsDir();
       session = await openSession({
+        colorScheme: SHOT_SCHEME,
         width,
         height,
         deviceScaleFactor,

@@ -11,10 +11,12 @@ import { writeFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import { fakeAdMob } from "./fakeAdMob";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
+import { emulateInsets } from "./reach";
 import { SEEDED_RANDOM } from "./seededRandom";
-import { SHOT_LANGS, SHOT_SIZES } from "./shotCases";
+import { SHOT_LANGS, SHOT_SCHEME, SHOT_SIZES } from "./shotCases";
 import { shotsDir } from "./shotsDir";
 import { writeStoredGame } from "./storedGame";
 
@@ -44,6 +46,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots", () => {
     async ({ lang, width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
       const session = await openSession({
+        colorScheme: SHOT_SCHEME,
         path: "credits.html",
         width,
         height,
@@ -130,6 +133,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the game's feel", ()
     async ({ width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
       const session = await openSession({
+        colorScheme: SHOT_SCHEME,
         width,
         height,
         deviceScaleFactor,
@@ -186,7 +190,13 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
     "$placed placed at $width × $height",
     async ({ width, height, deviceScaleFactor, placed }) => {
       const OUT = shotsDir();
-      const session = await openSession({ width, height, deviceScaleFactor, hasTouch: true });
+      const session = await openSession({
+        colorScheme: SHOT_SCHEME,
+        width,
+        height,
+        deviceScaleFactor,
+        hasTouch: true,
+      });
       const { page } = session;
       const player = new Player(page, "touch");
       const shot = (screen: string) =>
@@ -248,6 +258,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the notice in a seco
     async ({ lang, width, height, deviceScaleFactor }) => {
       const OUT = shotsDir();
       const session = await openSession({
+        colorScheme: SHOT_SCHEME,
         width,
         height,
         deviceScaleFactor,
@@ -304,6 +315,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the palette", () => 
       const OUT = shotsDir();
       const [width, height, dpr] = [390, 844, 3];
       const session = await openSession({
+        colorScheme: SHOT_SCHEME,
         width,
         height,
         deviceScaleFactor: dpr,
@@ -337,6 +349,149 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the palette", () => 
         const name = `palette-${placed}-placed`;
         await page.screenshot({ path: `${OUT}/${name}.png` });
         writeFileSync(`${OUT}/${name}.json`, JSON.stringify(await colourSamples(player, dpr)));
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    120_000,
+  );
+});
+
+// The screens of a phone with a status bar, a home bar and a banner below the status bar,
+// each drawn over the shot where the phone would have it, to see that nothing lies there.
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a phone's edges", () => {
+  const insets = { top: 59, right: 0, bottom: 34, left: 0 };
+  const banner = 60;
+  it.each(SIZES.filter((s) => s.height > s.width))(
+    "at $width × $height",
+    async ({ width, height, deviceScaleFactor }) => {
+      const OUT = shotsDir();
+      const session = await openSession({
+        colorScheme: SHOT_SCHEME,
+        width,
+        height,
+        deviceScaleFactor,
+        initScript: `${SEEDED_RANDOM}${fakeAdMob(banner)}`,
+      });
+      const { page } = session;
+      const player = new Player(page);
+      const shot = async (screen: string) => {
+        await player.frames(3);
+        await page.evaluate(
+          ({ top, bottom, banner }) => {
+            document.getElementById("phone-edges")?.remove();
+            const edges = document.createElement("div");
+            edges.id = "phone-edges";
+            edges.style.cssText = "position:fixed;inset:0;z-index:99;pointer-events:none";
+            const band = (css: string, text = "") => {
+              const el = document.createElement("div");
+              el.style.cssText = `position:absolute;left:0;right:0;${css}`;
+              el.textContent = text;
+              edges.append(el);
+            };
+            band(`top:0;height:${top}px;background:rgb(255 0 0 / 35%)`);
+            band(
+              `top:${top}px;height:${banner}px;background:rgb(128 128 128 / 85%);color:#fff;font:16px sans-serif;text-align:center;line-height:${banner}px`,
+              "banner",
+            );
+            band(`bottom:0;height:${bottom}px;background:rgb(255 0 0 / 35%)`);
+            document.body.append(edges);
+          },
+          { ...insets, banner },
+        );
+        await page.screenshot({ path: `${OUT}/edges-${screen}-${width}x${height}.png` });
+        await page.evaluate(() => document.getElementById("phone-edges")?.remove());
+      };
+      try {
+        await player.ready();
+        await player.waitForScene("title", 60_000);
+        await emulateInsets(page, insets);
+        await page.waitForFunction((top) => {
+          const v = window.__velmora;
+          return (
+            Math.round((v.usableWindow().top + v.size().heightOfWindow / 2) * v.size().scale) ===
+            top
+          );
+        }, insets.top + banner);
+        await shot("title");
+        await player.startNewGame();
+        await player.placePiece((await player.game()).pieces[0].id);
+        await shot("game");
+        await player.tap("settingButton");
+        await shownOn(page, "settingsOverlay");
+        await shot("settings");
+        const m = await player.metrics();
+        const from = Player.toPage(m, { x: 0, y: 0 });
+        await player.gesture(Player.path(from, { x: from.x, y: from.y - 900 }, 20), {
+          restMs: 100,
+        });
+        await shot("settings-scrolled");
+        await player.tap("credits");
+        await page.locator(".in-app-page-frame").waitFor();
+        await page.waitForTimeout(500);
+        await shot("credits");
+        await page.locator(".in-app-page-bar button").click();
+        await player.gesture(Player.path(from, { x: from.x, y: from.y + 900 }, 20), {
+          restMs: 100,
+        });
+        await player.tap("backToTitleButton");
+        await player.waitForScene("title");
+        await player.tap("rankingButton");
+        await player.waitForScene("ranking");
+        await shot("ranking");
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    120_000,
+  );
+});
+
+// The pictures of the web app's install dialog (scripts/build/webManifest.ts), written as
+// install-<name>.png for public/screenshots/<name>.png: the title and a game half placed on
+// a phone, and the game on a wide window.
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots for the install dialog", () => {
+  it.each([
+    { name: "title-narrow", width: 390, height: 844, deviceScaleFactor: 2 },
+    { name: "game-narrow", width: 390, height: 844, deviceScaleFactor: 2 },
+    { name: "game-wide", width: 1024, height: 768, deviceScaleFactor: 1 },
+  ])(
+    "$name",
+    async ({ name, width, height, deviceScaleFactor }) => {
+      const OUT = shotsDir();
+      const session = await openSession({
+        width,
+        height,
+        deviceScaleFactor,
+        initScript: `${SEEDED_RANDOM}localStorage.setItem("lang", "en");`,
+      });
+      const { page } = session;
+      const player = new Player(page);
+      try {
+        await player.ready();
+        await player.waitForScene("title", 60_000);
+        if (name !== "title-narrow") {
+          await writeStoredGame(page, {
+            time: 601_000,
+            worldPos: { x: 0, y: 0 },
+            piecesWithOrder: getMap("japan").layout.items.map((i, k) => ({
+              id: i.id,
+              placed: k % 2 === 0,
+            })),
+          });
+          await page.reload();
+          await player.ready();
+          await player.waitForScene("title");
+          await player.continueGame();
+          // The whole map, as a new game opens on it.
+          const m = await player.metrics();
+          await player.doubleTap({ x: m.left + m.width / 2, y: m.top + m.height * 0.35 });
+          await page.waitForTimeout(1500);
+        }
+        await player.frames(5);
+        await page.screenshot({ path: `${OUT}/install-${name}.png` });
         expect(session.errors).toEqual([]);
       } finally {
         await session.close();

@@ -29,3 +29,7 @@ function pickedSizes(asked: string | undefined): typeof ALL_SIZES {
  */
 export const SHOT_LANGS = pickedLanguages(process.env.VELMORA_SHOTS_LANGS);
 export const SHOT_SIZES = pickedSizes(process.env.VELMORA_SHOTS_SIZES);
+
+/** The appearance the screenshots are taken in: VELMORA_SHOTS_SCHEME ("dark"), else light. */
+export const SHOT_SCHEME: "light" | "dark" =
+  process.env.VELMORA_SHOTS_SCHEME === "dark" ? "dark" : "light";

@@ -84,7 +84,9 @@ class TitleScene extends Scene {
 
 class GameScene extends Scene<{ continueGame: boolean }> {
   override obj = () => <Group label="gameView" />;
-  override readonly backdrop = GAME_BACKDROP;
+  override get backdrop() {
+    return GAME_BACKDROP;
+  }
 }
 
 class LoadingScene extends Scene {
@@ -130,7 +132,10 @@ const app = document.getElementById("app");
 if (!app) throw new Error("no #app");
 // As start-up does: the strip steps aside while the game shows.
 const inGame = () => host.scene.initialized && host.scene.get("game").isShow;
-mountRootView(app, host, { lang, get: (key) => languageTable[lang()][key] }, inGame);
+mountRootView(app, host, {
+  lang: { lang, get: (key) => languageTable[lang()][key] },
+  stripAside: inGame,
+});
 
 const placement = (c: Container): Placement => ({ x: c.x, y: c.y, scale: c.scale.x });
 

@@ -1,6 +1,7 @@
 import type {
   AdNetwork,
   BannerRequest,
+  BannerSize,
   ConsentInfo,
   InterstitialEvent,
   TrackingStatus,
@@ -21,6 +22,7 @@ export const NO_CONSENT_NEEDED: Readonly<ConsentInfo> = {
  */
 export function createFakeAdNetwork() {
   const handlers = new Map<InterstitialEvent, Array<() => void>>();
+  const bannerSizeHandlers: ((size: BannerSize) => void)[] = [];
   const requests = {
     initialize: 0,
     prepare: [] as string[],
@@ -101,6 +103,9 @@ export function createFakeAdNetwork() {
       requests.order.push("banner");
       refuse("banner", "banner refused");
     },
+    onBannerSize: (handler) => {
+      bannerSizeHandlers.push(handler);
+    },
     onInterstitialEvent: (event, handler) => {
       handlers.set(event, [...(handlers.get(event) ?? []), handler]);
     },
@@ -109,7 +114,11 @@ export function createFakeAdNetwork() {
     for (const handler of handlers.get(event) ?? []) handler();
   };
   const subscriptions = (event: InterstitialEvent) => handlers.get(event)?.length ?? 0;
-  return { network, requests, failing, consent, report, subscriptions };
+  /** Reports the banner's size on screen, as the network does when it loads, fails or hides. */
+  const reportBannerSize = (size: BannerSize) => {
+    for (const handler of bannerSizeHandlers) handler(size);
+  };
+  return { network, requests, failing, consent, report, subscriptions, reportBannerSize };
 }
 
 const PENDING = Symbol("pending");

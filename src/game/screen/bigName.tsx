@@ -5,8 +5,7 @@ import { nameExtent } from "../../display/nameExtent";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
 import { Shape } from "../../display/shape";
 import type { Point } from "../../platform/geometry";
-import { Palette } from "../../platform/palette";
-import { Surface, TextColour } from "../../platform/textColours";
+import { MapColour, Surface } from "../../platform/textColours";
 import type { MapArea } from "../panZoom";
 
 /** The name's scale at most, and the room it keeps from the window's sides. */
@@ -54,7 +53,7 @@ export function BigName(props: {
                     28,
                   )
                   .fill({ color: Surface.panel, alpha: 0.92 })
-                  .stroke({ color: Palette.Gray3, width: 2 });
+                  .stroke({ color: Surface.edge, width: 2 });
               }}
             >
               <PieceNameLabel main={name().main} ruby={name().ruby} s={scale()} />
@@ -95,9 +94,9 @@ export function PlaceMark(props: {
               const r = Math.max(ring().radius, MARK_LEAST_PX / props.scale);
               g.clear()
                 .circle(0, 0, r)
-                .stroke({ color: Surface.halo, width: MARK_HALO_PX / props.scale })
+                .stroke({ color: MapColour.halo, width: MARK_HALO_PX / props.scale })
                 .circle(0, 0, r)
-                .stroke({ color: TextColour.accent, width: MARK_PX / props.scale });
+                .stroke({ color: MapColour.accent, width: MARK_PX / props.scale });
             }}
           />
         )}

@@ -4,7 +4,6 @@ import { Group } from "../../display/group";
 import { Label } from "../../display/label";
 import { advanceEm } from "../../display/nameExtent";
 import { Shape } from "../../display/shape";
-import { Palette } from "../../platform/palette";
 import { Surface, TextColour } from "../../platform/textColours";
 import type { ScreenWindow } from "../../stage/usableWindow";
 
@@ -50,7 +49,7 @@ export function GestureTip(props: {
             g.clear()
               .roundRect(-w / 2, -PILL_HEIGHT / 2, w, PILL_HEIGHT, PILL_HEIGHT / 2)
               .fill({ color: Surface.panel })
-              .stroke({ color: Palette.Gray3, width: 2 });
+              .stroke({ color: Surface.edge, width: 2 });
           }}
         >
           <Label

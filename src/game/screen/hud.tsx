@@ -5,8 +5,16 @@ import { Surface, TextColour } from "../../platform/textColours";
 import { type Feedback, penaltyRise } from "../feedback";
 import { HINT_PENALTY_TEXT } from "../hint";
 
-/** The clock, the count and the penalty lie over the map: a white outline keeps them legible. */
-const HALO = { stroke: Surface.halo, strokeThickness: 6 } as const;
+/**
+ * The clock, the count and the penalty lie over the map or the ground beside it, as the
+ * window has it: an outline in the ground's colour keeps them legible on either.
+ */
+const HALO = {
+  get stroke() {
+    return Surface.halo;
+  },
+  strokeThickness: 6,
+} as const;
 
 /**
  * The count of placed pieces and the clock beside it, at height `y`, with the seconds a

@@ -3,13 +3,13 @@ import { createSignal, type JSX, onCleanup, Show } from "solid-js";
 import { Group } from "../../display/group";
 import { Shape } from "../../display/shape";
 import { Palette } from "../../platform/palette";
-import { Surface, TextColour } from "../../platform/textColours";
+import { Surface } from "../../platform/textColours";
 import { HAND_RISE, handPose } from "../liftHandMotion";
 import { slotAt, slotX, TRAY_HEIGHT } from "../trayState";
 
+// A picture, drawn alike in either appearance but for its sleeve, the buttons' blue.
 const SKIN = 0xf7d6b8;
-const OUTLINE = TextColour.ink;
-const SLEEVE = Surface.button;
+const OUTLINE = 0x333333;
 /** The hand is drawn at this scale, so that it stays within the tray's strip while it presses. */
 const HAND_SCALE = 0.8;
 
@@ -32,7 +32,7 @@ function drawHand(g: Graphics): void {
     g.roundRect(x, y, w, h, r).stroke({ color: OUTLINE, width: 8 });
   g.roundRect(-30, 112, 72, 34, 8).stroke({ color: OUTLINE, width: 8 });
   for (const [x, y, w, h, r] of parts) g.roundRect(x, y, w, h, r).fill({ color: SKIN });
-  g.roundRect(-30, 112, 72, 34, 8).fill({ color: SLEEVE });
+  g.roundRect(-30, 112, 72, 34, 8).fill({ color: Surface.button });
   // The folded fingers' creases and the nail, in a lighter line.
   g.moveTo(32, 52)
     .lineTo(32, 74)
@@ -48,11 +48,11 @@ function drawArrow(g: Graphics): void {
   g.clear()
     .moveTo(0, -100)
     .lineTo(0, top)
-    .stroke({ color: SLEEVE, width: 12, cap: "round" })
+    .stroke({ color: Surface.button, width: 12, cap: "round" })
     .moveTo(-30, top + 32)
     .lineTo(0, top)
     .lineTo(30, top + 32)
-    .stroke({ color: SLEEVE, width: 12, cap: "round", join: "round" });
+    .stroke({ color: Surface.button, width: 12, cap: "round", join: "round" });
 }
 
 /**
@@ -97,7 +97,7 @@ export function LiftHand(props: {
             label="liftHandRing"
             alpha={pose().ringAlpha * pose().alpha}
             draw={(g) => {
-              g.clear().circle(0, 0, pose().ring).stroke({ color: SLEEVE, width: 5 });
+              g.clear().circle(0, 0, pose().ring).stroke({ color: Surface.button, width: 5 });
             }}
           />
           <Group y={-pose().rise} s={HAND_SCALE * pose().scale} alpha={pose().alpha}>

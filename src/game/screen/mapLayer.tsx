@@ -6,7 +6,7 @@ import { PieceNameLabel } from "../../display/pieceNameLabel";
 import { Shape } from "../../display/shape";
 import { textScale } from "../../display/textScale";
 import type { Box } from "../../platform/geometry";
-import { TextColour } from "../../platform/textColours";
+import { MapColour } from "../../platform/textColours";
 import { nameMapOf } from "../nameMap";
 import {
   keepInView,
@@ -144,7 +144,7 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
                               .moveTo(line().from.x, line().from.y)
                               .lineTo(line().to.x, line().to.y)
                               .stroke({
-                                color: TextColour.ink,
+                                color: MapColour.ink,
                                 width: LEADER_PX / (band() * props.pxPerUnit),
                               });
                           }}
@@ -158,6 +158,7 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
                         x={p().x}
                         y={p().y}
                         s={p().scale}
+                        colours={MapColour}
                       />
                     </Group>
                   </Group>

@@ -1,6 +1,6 @@
 import { type JSX, Show } from "solid-js";
 import { Shape } from "../../display/shape";
-import { MarkColour, Surface } from "../../platform/textColours";
+import { MapColour } from "../../platform/textColours";
 import { type Feedback, missRingRadius } from "../feedback";
 
 /** A ring that widens and fades where a missed piece was let go (screen coordinates). */
@@ -18,9 +18,9 @@ export function MissMark(props: { feedback: Feedback }): JSX.Element {
             // On a white ring, so that it shows on every colour of the map.
             g.clear()
               .circle(0, 0, r)
-              .stroke({ color: Surface.halo, width: 12 })
+              .stroke({ color: MapColour.halo, width: 12 })
               .circle(0, 0, r)
-              .stroke({ color: MarkColour.miss, width: 6 });
+              .stroke({ color: MapColour.alert, width: 6 });
           }}
         />
       )}

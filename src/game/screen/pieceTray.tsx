@@ -8,6 +8,7 @@ import { PieceNameLabel } from "../../display/pieceNameLabel";
 import type { PointerInfo } from "../../display/pointer";
 import { Shape } from "../../display/shape";
 import type { Point } from "../../platform/geometry";
+import { Surface } from "../../platform/textColours";
 import { type CanvasInfo, windowToDesign } from "../../stage/canvasInfo";
 import type { Piece } from "../rules/record";
 import { dragLift, returnPose, SLOT_WIDTH, slotX, TRAY_HEIGHT, TrayState } from "../trayState";
@@ -18,18 +19,19 @@ import type { GameLayout } from "./screenLayout";
 /** The thumbnails fit a square of this side, drawn at THUMB_SCALE. */
 const THUMB_BOX = 240;
 const THUMB_SCALE = 0.6;
+/** The slots' centres stand this far below the tray's top edge. */
+const SLOT_BELOW_TOP = TRAY_HEIGHT / 2 + 20;
 /**
- * A slot takes presses on its whole square, drawn or not, and below it down to the
- * window's bottom edge, which the tray's raise leaves free.
+ * A slot takes presses on its whole square, drawn or not, and below it down to the usable
+ * window's foot, which the tray's raise leaves free; below that (the phone's home bar) the
+ * presses are the system's.
  */
 const slotArea = (raise: number) => ({
   x: -SLOT_WIDTH / 2,
   y: -SLOT_WIDTH / 2,
   width: SLOT_WIDTH,
-  height: SLOT_WIDTH + raise,
+  height: SLOT_WIDTH / 2 + TRAY_HEIGHT - SLOT_BELOW_TOP + raise,
 });
-/** The slots' centres stand this far below the tray's top edge. */
-const SLOT_BELOW_TOP = TRAY_HEIGHT / 2 + 20;
 /** A slot's name is drawn at this scale, and keeps this far inside the slot's width in all. */
 const SLOT_NAME_SCALE = 0.9;
 const SLOT_NAME_MARGIN = 16;
@@ -176,16 +178,23 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
         <Shape
           hittable
           access={props.access}
+          // Presses below the usable window (the phone's home bar) are the system's.
+          hitArea={{
+            x: layout().left,
+            y: 0,
+            width: layout().right - layout().left,
+            height: TRAY_HEIGHT + layout().raise,
+          }}
           onDown={(e) => press(null, e)}
           draw={(g) => {
             const { left, right, trayTop, raise } = layout();
             // Down to the window's bottom edge: the raise leaves no gap under the tray.
             g.clear()
               .rect(left, 0, right - left, info.coords.byw - trayTop + raise)
-              .fill({ color: 0xffffff })
+              .fill({ color: Surface.panel })
               .moveTo(left, 0)
               .lineTo(right, 0)
-              .stroke({ color: 0x000000, width: 1 });
+              .stroke({ color: Surface.divider, width: 1 });
           }}
         />
       </Group>

@@ -1,8 +1,11 @@
-import { createMemo, createSignal, type JSX, Show } from "solid-js";
+import { Graphics } from "pixi.js";
+import { createMemo, createRenderEffect, createSignal, type JSX, Show } from "solid-js";
 import { Button } from "../../display/button";
+import { DisplayNode } from "../../display/displayNode";
 import { Group } from "../../display/group";
 import type { PointerInfo } from "../../display/pointer";
 import { Shape } from "../../display/shape";
+import { requestRedraw } from "../../platform/redraw";
 import type { CanvasInfo } from "../../stage/canvasInfo";
 import { rectPainters } from "../../stage/rectPainters";
 import { clampRowsScroll, ROW_HEIGHT, SETTINGS_ROW_WIDTH, settingsLayout } from "../settingsLayout";
@@ -153,6 +156,17 @@ export function SettingsOverlay(props: {
   const up = (e: PointerInfo) => {
     if (press?.pointerId === e.pointerId) press = null;
   };
+  // What shows of the rows and takes their taps: the usable window, so that a row scrolled
+  // past its edge is neither drawn nor pressed under the status bar, a banner or the home bar.
+  const clip = new Graphics({ label: "settingsClip" });
+  createRenderEffect(() => {
+    const w = props.info.usable.window;
+    clip
+      .clear()
+      .rect(w.left, w.top, w.right - w.left, w.bottom - w.top)
+      .fill({ color: 0xffffff });
+    requestRedraw();
+  });
   return (
     <Shape
       label="settingsOverlay"
@@ -165,8 +179,10 @@ export function SettingsOverlay(props: {
       onUp={up}
       onUpOutside={up}
     >
+      <DisplayNode instance={clip} />
       <Group
         label="settingsRows"
+        mask={clip}
         x={layout().place.x}
         y={layout().place.y + scroll() * layout().place.zoom}
         s={layout().place.zoom}
