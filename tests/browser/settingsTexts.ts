@@ -1,3 +1,5 @@
+import { languageTable } from "../../src/content/languages";
+
 /** The settings overlay's texts in English, in order, on the web (no privacy choices there). */
 export const SETTINGS_TEXTS_EN = [
   "Back to Title",
@@ -6,6 +8,7 @@ export const SETTINGS_TEXTS_EN = [
   "Spoken names",
   "Vibration",
   "Relaxed",
+  languageTable.en.relaxedNote,
   "Hide names",
   "Text size",
   "Normal",
