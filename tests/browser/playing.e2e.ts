@@ -110,6 +110,15 @@ const landCentre = (id: string): Point => {
   return { x, y };
 };
 
+/** Where piece `id`'s picture is centred when its land's heart lies on `on`'s. */
+const heartOn = (id: string, on: string): Point => {
+  const item = getMap("japan").layout.items.find((i) => i.id === id);
+  if (!item) throw new Error(`no piece ${id}`);
+  const [hx, hy] = japanPlaceCentres[id].point;
+  const [x, y] = japanPlaceCentres[on].point;
+  return { x: x + item.center[0] - hx, y: y + item.center[1] - hy };
+};
+
 const PAIRS = [
   ["JP-13", "JP-14", "Tokyo on Kanagawa"],
   ["JP-42", "JP-41", "Nagasaki on Saga"],
@@ -130,7 +139,7 @@ describe("drops", () => {
       const player = await open(360, 640);
       await player.startNewGame();
       expect((await player.game()).rule).toBe("standard");
-      expect(await player.dropOnMap(id, landCentre(on))).toBe(false);
+      expect(await player.dropOnMap(id, heartOn(id, on))).toBe(false);
       expect(await player.dropOnMap(id, await exactPlace(player, id))).toBe(true);
     },
     300_000,
@@ -140,7 +149,15 @@ describe("drops", () => {
     const player = await open(360, 640);
     await player.startNewGame();
     await player.tap("settingButton");
-    await player.tap("relaxedSwitch");
+    // Its row, above the note under it.
+    const [row] = (await player.objects("relaxedSwitch")).filter((o) => o.visible);
+    const m = await player.metrics();
+    await player.tapAt(
+      Player.canvasToPage(m, {
+        x: row.area.x + row.area.width / 2,
+        y: row.area.y + row.area.height / 2,
+      }),
+    );
     await player.tap("backToTitleButton");
     await player.waitForScene("title");
     await player.startNewGame();
@@ -219,8 +236,8 @@ describe("the tray", () => {
 describe("the finish", () => {
   it("draws no frame with a placed piece left out while the map zooms out", async () => {
     const player = await open(360, 640);
-    const { pieces } = await player.game();
-    const ids = (pieces.length > 0 ? pieces : await startedPieces(player)).map((p) => p.id);
+    // On the title there is no game yet: the pieces are the map's.
+    const ids = getMap("japan").layout.items.map((i) => i.id);
     // Every piece placed but Tokyo, the map close up on the east: the west lies off screen.
     await writeStoredGame(player.page, {
       time: 60_000,
@@ -242,13 +259,3 @@ describe("the finish", () => {
     expect(await player.page.evaluate(() => window.__velmora.framesMissingPieces())).toBe(0);
   });
 });
-
-/** The pieces of a game, started and left for the title. */
-async function startedPieces(player: Player) {
-  await player.startNewGame();
-  const { pieces } = await player.game();
-  await player.tap("settingButton");
-  await player.tap("backToTitleButton");
-  await player.waitForScene("title");
-  return pieces;
-}
