@@ -37,9 +37,12 @@ const SETUP = `
   )});
 `;
 
-const MISSED = ["JP-13", "JP-27", "JP-01"];
+/** Thirteen missed: five to a page, the sixth place turning the page. */
+const MISSED = getMap("japan")
+  .layout.items.slice(0, 13)
+  .map((i) => i.id);
 
-/** The clear screen of a whole map cleared with three pieces missed on the way. */
+/** The clear screen of a whole map cleared with thirteen pieces missed on the way. */
 async function toClear(size: { width: number; height: number }): Promise<Player> {
   const opened = await openReach(size, SETUP);
   session = opened.session;
@@ -50,7 +53,7 @@ async function toClear(size: { width: number; height: number }): Promise<Player>
     time: 300_000,
     worldPos: { x: -30, y: 0 },
     piecesWithOrder: ids.map((id) => ({ id, placed: id !== last })),
-    misses: 3,
+    misses: MISSED.length,
     missed: MISSED,
   });
   await player.page.reload();
@@ -64,13 +67,29 @@ async function toClear(size: { width: number; height: number }): Promise<Player>
 }
 
 describe.each(REACH_SIZES)("at $width × $height", (size) => {
-  it("the missed pieces, Share and Back; the ranking's arrows, Statistics and the ways back", async () => {
+  it("every missed piece page by page, Share and Back; the ranking's arrows, Statistics and the ways back", async () => {
     const player = await toClear(size);
-    for (let i = 0; i < MISSED.length; i++) {
-      await reachAndTap(player, "missedPiece", { index: i });
-      await waitShown(player, "shownPiece");
-      expect(await player.objects("shownPiece")).toHaveLength(1);
+    const pages: string[][] = [];
+    const chips: number[] = [];
+    for (let page = 0; page < 4; page++) {
+      pages.push(await player.texts("missedPiece"));
+      const shown = (await player.objects("missedPiece")).filter((o) => o.visible).length;
+      chips.push(shown);
+      for (let i = 0; i < shown; i++) {
+        await reachAndTap(player, "missedPiece", { index: i });
+        await waitShown(player, "shownPiece");
+        expect(await player.objects("shownPiece")).toHaveLength(1);
+      }
+      expect(await player.texts("missedMore")).toEqual([`${(page % 3) + 1}/3 ›`]);
+      await reachAndTap(player, "missedMore");
+      await player.frames(2);
     }
+    // Three pages of five, five and three, none shown twice; then the first again.
+    expect(chips).toEqual([5, 5, 3, 5]);
+    const [a, b, c] = pages.map((p) => new Set(p));
+    expect([...a].filter((t) => b.has(t) || c.has(t))).toEqual([]);
+    expect([...b].filter((t) => c.has(t))).toEqual([]);
+    expect(pages[3]).toEqual(pages[0]);
     await reachAndTap(player, "shareButton");
     await expect.poll(() => player.page.evaluate(() => window.__shared.length)).toBe(1);
     await reachAndTap(player, "clearBackButton");
