@@ -233,6 +233,10 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
               <Button
                 label="missedMore"
                 text={pageText(chip.page, chip.pages)}
+                name={lang
+                  .get("missedPage")
+                  .replace("{page}", String(chip.page + 1))
+                  .replace("{pages}", String(chip.pages))}
                 x={chip.x}
                 y={layout().chipsY + chip.y}
                 w={chip.w}

@@ -81,6 +81,9 @@ describe.each(REACH_SIZES)("at $width × $height", (size) => {
         expect(await player.objects("shownPiece")).toHaveLength(1);
       }
       expect(await player.texts("missedMore")).toEqual([`${(page % 3) + 1}/3 ›`]);
+      // A screen reader hears what it does.
+      const named = `Missed pieces, page ${(page % 3) + 1} of 3: next page`;
+      await expect.poll(() => player.page.getByRole("button", { name: named }).count()).toBe(1);
       await reachAndTap(player, "missedMore");
       await player.frames(2);
     }
