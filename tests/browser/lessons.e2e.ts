@@ -85,7 +85,14 @@ describe("the first game's lessons", () => {
     expect(await shown(player, "liftHand")).toBe(true);
     expect(await shown(player, "gestureTip")).toBe(false);
     const { pieces } = await player.game();
-    await player.placePiece(pieces[0].id);
+    // From the lift, before the drop: the tip of small places, the hand gone.
+    const held: boolean[] = [];
+    const laid = await player.layPiece(pieces[0].id, undefined, async () => {
+      held.push(await shown(player, "liftHand"), await shown(player, "aimTip"));
+    });
+    expect(laid.placed).toBe(true);
+    expect(held).toEqual([false, true]);
+    expect(await shown(player, "aimTip")).toBe(false);
     expect(await shown(player, "liftHand")).toBe(false);
     expect(await shown(player, "gestureTip")).toBe(true);
     // The next touch on the map is the tip read.

@@ -75,7 +75,8 @@ describe("a whole game at 360 × 640, the player never zooming", () => {
     const drags = pacing.gestures.filter((g) => g.kind === "drag");
     console.log(
       `skilled: ${pacing.count} gestures, ${pacing.seconds.toFixed(1)} s modelled`,
-      `(${pacing.secondsOnMap.toFixed(1)} s with every target read on the map itself);`,
+      `(${pacing.secondsWaitingForZoom.toFixed(1)} s waiting for every zoom in to aim,`,
+      `${pacing.secondsOnMap.toFixed(1)} s with every target read on the map itself);`,
       `${laid.filter((l) => l.drop.zoomedIn).length} of 47 let go on the map zoomed in to aim;`,
       `target widths ${Math.min(...drags.map((d) => d.width ?? 0)).toFixed(1)}–${Math.max(...drags.map((d) => d.width ?? 0)).toFixed(1)} px`,
     );

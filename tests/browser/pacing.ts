@@ -8,6 +8,7 @@
  */
 
 import type { Land } from "../../src/content/landOutlines";
+import { AIM_ZOOM_MS } from "../../src/game/fineAim";
 import { type DropPiece, heartAt, judgeDrop } from "../../src/game/rules/dropRule";
 import type { Point } from "../../src/platform/geometry";
 import { japanLand } from "../support/japanLand";
@@ -28,6 +29,8 @@ export interface PacedGesture {
   width?: number;
   /** The target's width on the player's own view, where the map had zoomed in to aim. */
   mapWidth?: number;
+  /** Whether the drag was let go on the map zoomed in to aim. */
+  zoomedIn?: boolean;
 }
 
 /** The gestures of one player, counted and timed. */
@@ -57,6 +60,14 @@ export class Pacing {
     );
   }
 
+  /**
+   * The same gestures with the zoom in to aim's own time added to every drag let go zoomed
+   * in, as if the hand waited for it to end before its last aim.
+   */
+  get secondsWaitingForZoom(): number {
+    return this.seconds + this.gestures.filter((g) => g.zoomedIn).length * (AIM_ZOOM_MS / 1000);
+  }
+
   tap(): void {
     this.gestures.push({ kind: "tap", seconds: TAP_S });
   }
@@ -68,15 +79,16 @@ export class Pacing {
 
   /**
    * A piece found and dragged `distance` CSS px onto a target `width` CSS px across where it
-   * was aimed (`mapWidth` at the player's own zoom).
+   * was aimed (`mapWidth` at the player's own zoom), let go on the map zoomed in to aim or not.
    */
-  drag(distance: number, width: number, mapWidth = width): void {
+  drag(distance: number, width: number, mapWidth = width, zoomedIn = false): void {
     this.gestures.push({
       kind: "drag",
       seconds: dragSeconds(distance, width),
       distance,
       width,
       mapWidth,
+      zoomedIn,
     });
   }
 }

@@ -657,9 +657,14 @@ export class Player {
    * there; where the map zooms in to aim, the last of the aim on it, one for one. `slip` is
    * the hand's error where it looks (page pixels, drawn afresh for the reach and for the aim
    * on the map zoomed in); none for a sure hand. Paced as a drag onto the drop's reach on the
-   * map as it was drawn where it was aimed.
+   * map as it was drawn where it was aimed. `beforeRelease` runs with the piece still held
+   * where it will be let go (a screenshot of the aim).
    */
-  async layPiece(id: string, slip: () => Point = () => ({ x: 0, y: 0 })): Promise<LaidPiece> {
+  async layPiece(
+    id: string,
+    slip: () => Point = () => ({ x: 0, y: 0 }),
+    beforeRelease?: () => Promise<void>,
+  ): Promise<LaidPiece> {
     const { mapId } = await this.game();
     const map = getMap(mapId);
     const item = map.layout.items.find((i) => i.id === id);
@@ -712,6 +717,7 @@ export class Player {
     const laid = await this.heldHeart(id);
     const aimed = laid.zoomedIn ? (await this.drawnMap()).scale : g.zoom * m.scale;
     const release = stroke.at;
+    await beforeRelease?.();
     await stroke.release();
     await this.frames(2);
     const placed = (await this.game()).pieces.find((p) => p.id === id)?.placed === true;
@@ -722,6 +728,7 @@ export class Player {
       Math.hypot(release.x - slot.x, release.y - slot.y),
       2 * reach * aimed,
       2 * reach * onMap,
+      laid.zoomedIn,
     );
     return { placed, heart: laid.heart, zoomedIn: laid.zoomedIn };
   }
