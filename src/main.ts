@@ -9,6 +9,7 @@ import { fetchAfterTitle } from "./afterTitle";
 import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
 import { isPieceOf } from "./content/mapRegistry";
+import { createSettings, TEXT_SCALE } from "./content/settingsTable";
 import { accessLayer } from "./display/accessLayer";
 import { setTextScale } from "./display/textScale";
 import type { GameScene } from "./game/gameScene";
@@ -22,21 +23,16 @@ import { requestRedraw } from "./platform/redraw";
 import { createReducedMotion } from "./platform/reducedMotion";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { SoundPlayer } from "./platform/sound";
-import { SoundSetting } from "./platform/soundSetting";
-import { SpeechSetting } from "./platform/speechSetting";
-import { HIDE_NAMES_KEY, RELAXED_KEY, SwitchSetting } from "./platform/switchSetting";
 import { createSystemScheme } from "./platform/systemScheme";
 import { setColourScheme } from "./platform/textColours";
-import { TextSizeSetting } from "./platform/textSizeSetting";
 import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
-import { VibrationSetting } from "./platform/vibrationSetting";
 import { createKvStore, deferredKvStore } from "./save/kvStore";
 import { StatisticsStore } from "./save/statisticsStore";
 import { LoadingScene } from "./scenes/loadingScene";
 import { SCENE_KEYS } from "./scenes/sceneKeys";
 import { TitleScene } from "./scenes/titleScene";
-import type { Host } from "./services";
+import type { GameServices, Host } from "./services";
 import { GameApp } from "./stage/gameApp";
 import { InAppPages } from "./stage/inAppPages";
 import { followPageLanguage } from "./stage/pageLanguage";
@@ -50,15 +46,15 @@ async function start(): Promise<void> {
     { dev: AppConfig.DEV, unitSize: 640, scaleByWidth: true },
     SCENE_KEYS,
   );
-  const settings = browserTextStorage();
-  const lang = new LangStore(settings, systemLanguageCode(navigator));
+  const storage = browserTextStorage();
+  const settings = createSettings(storage, systemLanguageCode(navigator));
+  const lang = new LangStore(settings.lang);
   followPageLanguage(lang);
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");
   const pages = new InAppPages(document, lang, () => [root]);
-  const soundSetting = new SoundSetting(settings);
   playAlongsideOtherAudio(navigator);
-  const sound = new SoundPlayer(soundSetting.on);
+  const sound = new SoundPlayer(settings.sound.value);
   sound.unlockOnPress(window);
   // The store opens beside the rest of the start-up; whatever reads it waits for it.
   const storageAsked = performance.now();
@@ -87,49 +83,43 @@ async function start(): Promise<void> {
     if (document.hidden) leaving();
   });
   const statistics = new StatisticsStore(browserTextStorage(), {
-    mayWrite: () => save.holdsGame(),
+    mayWrite: () => save.mayWrite(),
     isPiece: (id) => isPieceOf(AppConfig.MAP_ID, id),
   });
   // Another window may have played meanwhile: what it counted is read with the game.
   createRoot(() => createEffect(on(save.synced, () => statistics.reload(), { defer: true })));
   const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
-  const vibrationSetting = new VibrationSetting(settings);
-  const haptics = switchedHaptics(createHaptics(), vibrationSetting.on);
+  const haptics = switchedHaptics(createHaptics(), settings.vibration.value);
   const motion = createReducedMotion();
   const pictures = new GamePictures(AppConfig.MAP_ID);
-  const relaxedSetting = new SwitchSetting(settings, RELAXED_KEY);
-  const hideNamesSetting = new SwitchSetting(settings, HIDE_NAMES_KEY);
   const speech = new DeferredSpeech();
-  const speechSetting = new SpeechSetting(settings, soundSetting.on);
-  const textSize = new TextSizeSetting(settings);
-  createRoot(() => createEffect(() => setTextScale(textSize.scale())));
+  createRoot(() => createEffect(() => setTextScale(TEXT_SCALE[settings.textSize.value()])));
   // The canvas follows the system's light or dark appearance, as the page's styles do.
   const system = createSystemScheme();
   createRoot(() => createEffect(() => setColourScheme(system.scheme())));
-  host.provide({
+  const services: GameServices = {
     lang,
     save,
     statistics,
     ads,
     sound,
-    soundSetting,
-    vibrationSetting,
-    relaxedSetting,
-    hideNamesSetting,
-    textSize,
+    settings,
     haptics,
     motion,
     pictures,
     storageOpened: opening.then(() => undefined),
     speech,
-    speechSetting,
-    settings,
+    storage,
     pages,
-  });
-  // The screens after the title come in chunks of their own, fetched once it is drawn.
+  };
+  host.provide(services);
+  // The screens after the title come in chunks of their own, fetched once it is drawn. The
+  // game's screen draws with start-up's services itself; the scene only shows it.
   host.scene.setup({
     title: TitleScene,
-    game: deferredScene(() => import("./game/gameScene").then((m) => m.GameScene)),
+    game: deferredScene(() =>
+      import("./game/gameWithScreen").then((m) => m.gameWithScreen(services)),
+    ),
     loading: LoadingScene,
     clear: deferredScene(() => import("./scenes/clearScene").then((m) => m.ClearScene)),
     ranking: deferredScene(() => import("./scenes/rankingScene").then((m) => m.RankingScene)),

@@ -1,16 +1,12 @@
 import type { AdService } from "./ads/adService";
 import type { GamePictures } from "./content/gamePictures";
 import type { LangStore } from "./content/langStore";
+import type { Settings } from "./content/settingsTable";
 import type { Speaking } from "./platform/deferredSpeech";
 import type { Haptics } from "./platform/haptics";
 import type { ReducedMotion } from "./platform/reducedMotion";
 import type { SoundPlayer } from "./platform/sound";
-import type { SoundSetting } from "./platform/soundSetting";
-import type { SpeechSetting } from "./platform/speechSetting";
-import type { SwitchSetting } from "./platform/switchSetting";
-import type { TextSizeSetting } from "./platform/textSizeSetting";
 import type { TextStorage } from "./platform/textStorage";
-import type { VibrationSetting } from "./platform/vibrationSetting";
 import type { SaveStore } from "./save/saveStore";
 import type { StatisticsStore } from "./save/statisticsStore";
 import type { SceneArgs } from "./scenes/sceneKeys";
@@ -28,13 +24,8 @@ export interface GameServices {
   statistics: StatisticsStore;
   ads: AdService;
   sound: SoundPlayer;
-  soundSetting: SoundSetting;
-  vibrationSetting: VibrationSetting;
-  /** The relaxed drop rule, for the next game. */
-  relaxedSetting: SwitchSetting;
-  /** The names of placed pieces hidden. */
-  hideNamesSetting: SwitchSetting;
-  textSize: TextSizeSetting;
+  /** Every setting the player keeps (the settings table's). */
+  settings: Settings;
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;
@@ -43,9 +34,8 @@ export interface GameServices {
   /** Settles once the key-value store is open (it never rejects). */
   storageOpened: Promise<void>;
   speech: Speaking;
-  speechSetting: SpeechSetting;
   /** The settings store, for what a scene keeps of its own (the first game's lessons). */
-  settings: TextStorage | undefined;
+  storage: TextStorage | undefined;
   /** The game's own pages (credits, privacy policy), shown over the game. */
   pages: InAppPages;
 }

@@ -113,7 +113,7 @@ function createTestHandle(host: Host) {
     /** Whether the map's pictures are all parsed and ready to draw. */
     picturesReady: () => host.services.pictures.isReady,
     /** Whether the sound is switched on. */
-    soundOn: () => host.services.soundSetting.on(),
+    soundOn: () => host.services.settings.sound.value(),
     /** The sounds asked for lately, newest last (whether or not the device could play them). */
     sounds: () => [...host.services.sound.played],
     /**

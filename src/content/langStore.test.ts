@@ -1,9 +1,10 @@
 import { createEffect, createRoot } from "solid-js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TextStorage } from "../platform/textStorage";
-import { initialLanguage, LangStore, NO_DATA, systemLanguageCode } from "./langStore";
+import { LangStore, NO_DATA, systemLanguageCode } from "./langStore";
 import { languageCodes, languageTable } from "./languages";
 import { getMap } from "./mapRegistry";
+import { createSettings, storedSetting } from "./settingsTable";
 
 /** An in-memory settings store that records its writes. */
 function memoryStore(initial: Record<string, string> = {}) {
@@ -32,6 +33,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The language store over `store`, as start-up makes it with the system's language `system`. */
+const langStore = (store: TextStorage | undefined, system: string) =>
+  new LangStore(createSettings(store, system).lang);
+
 describe("initial language", () => {
   it.each([
     // stored, system code, language
@@ -52,9 +57,9 @@ describe("initial language", () => {
     ["constructor", "xx", "en"], // not fooled by inherited object keys
     [" ja", "xx", "en"],
   ])("stored %j with system %j → %s", (stored, system, expected) => {
-    expect(initialLanguage(stored, system)).toBe(expected);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { store, writes } = memoryStore(stored === null ? {} : { lang: stored });
-    const lang = new LangStore(store, system);
+    const lang = langStore(store, system);
     expect(lang.lang()).toBe(expected);
     expect(writes).toEqual([]);
   });
@@ -63,17 +68,20 @@ describe("initial language", () => {
 describe("LangStore", () => {
   it("persists setLang and opens in that language next time", () => {
     const { store, values } = memoryStore();
-    const first = new LangStore(store, "ja");
+    const first = langStore(store, "ja");
     first.setLang("ko");
     expect(first.lang()).toBe("ko");
     expect(values.get("lang")).toBe("ko");
     expect(first.get("play")).toBe("놀이");
-    expect(new LangStore(store, "ja").lang()).toBe("ko");
+    expect(langStore(store, "ja").lang()).toBe("ko");
   });
 
   it("leaves an invalid stored value alone until a language is picked", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { store, values } = memoryStore({ lang: "xx-YY" });
-    const lang = new LangStore(store, "fr");
+    const lang = langStore(store, "fr");
+    // Said once, as any unreadable setting is.
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(lang.lang()).toBe("fr");
     expect(values.get("lang")).toBe("xx-YY");
     lang.setLang("de");
@@ -81,7 +89,7 @@ describe("LangStore", () => {
   });
 
   it("derives data and useRuby from lang", () => {
-    const lang = new LangStore(memoryStore().store, "en");
+    const lang = langStore(memoryStore().store, "en");
     expect(lang.data()).toBe(languageTable.en);
     lang.setLang("zhcn");
     expect(lang.data()).toBe(languageTable.zhcn);
@@ -90,7 +98,7 @@ describe("LangStore", () => {
   });
 
   it("says Clear!! in both Japanese and English", () => {
-    const lang = new LangStore(undefined, "ja");
+    const lang = langStore(undefined, "ja");
     expect(lang.get("clear")).toBe("Clear!!");
     lang.setLang("en");
     expect(lang.get("clear")).toBe("Clear!!");
@@ -98,7 +106,7 @@ describe("LangStore", () => {
   });
 
   it("re-runs a text bound through get when the language changes", () => {
-    const lang = new LangStore(undefined, "en");
+    const lang = langStore(undefined, "en");
     const seen: string[] = [];
     const dispose = createRoot((dispose) => {
       createEffect(() => seen.push(lang.get("play")));
@@ -112,7 +120,7 @@ describe("LangStore", () => {
 
   it("survives a settings store whose every call throws", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const lang = new LangStore(throwing, "ja");
+    const lang = new LangStore(storedSetting(throwing, "lang", "ja"));
     expect(lang.lang()).toBe("ja");
     expect(() => lang.setLang("es")).not.toThrow();
     expect(lang.lang()).toBe("es");
@@ -123,7 +131,7 @@ describe("LangStore", () => {
   it("ignores a code that is not a language, keeping the current one", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const { store, writes } = memoryStore();
-    const lang = new LangStore(store, "ko");
+    const lang = langStore(store, "ko");
     lang.setLang("xx" as never);
     expect(lang.lang()).toBe("ko");
     expect(writes).toEqual([]);
@@ -145,13 +153,13 @@ describe("getPieceName", () => {
     ["en", "toString", "JP-01", NO_DATA, ""],
     ["en", "japan", "__proto__", NO_DATA, ""],
   ] as const)("%s: %s/%s → %s %s", (code, mapId, id, main, ruby) => {
-    const lang = new LangStore(undefined, "");
+    const lang = langStore(undefined, "");
     lang.setLang(code);
     expect(lang.getPieceName(mapId, id)).toEqual({ main, ruby });
   });
 
   it("gives the English name in French, German and Spanish", () => {
-    const lang = new LangStore(undefined, "en");
+    const lang = langStore(undefined, "en");
     const ids = Object.keys(getMap("japan").names);
     const english = ids.map((id) => lang.getPieceName("japan", id).main);
     for (const code of ["fr", "de", "es"] as const) {
@@ -161,7 +169,7 @@ describe("getPieceName", () => {
   });
 
   it("answers in every language for every piece", () => {
-    const lang = new LangStore(undefined, "en");
+    const lang = langStore(undefined, "en");
     for (const code of languageCodes) {
       lang.setLang(code);
       for (const id of Object.keys(getMap("japan").names)) {
@@ -199,13 +207,11 @@ describe("systemLanguageCode", () => {
     [{ languages: ["zh-CN"] }, "zhcn"],
     [{ languages: ["fr-CA", "en"] }, "fr"],
   ])("lets a browser's %j start the game in %s", (nav, code) => {
-    expect(new LangStore(undefined, systemLanguageCode(nav)).lang()).toBe(code);
+    expect(langStore(undefined, systemLanguageCode(nav)).lang()).toBe(code);
   });
 
   it("keeps a stored language over the system's", () => {
     const { store } = memoryStore({ lang: "jaRuby" });
-    expect(new LangStore(store, systemLanguageCode({ languages: ["zh-CN"] })).lang()).toBe(
-      "jaRuby",
-    );
+    expect(langStore(store, systemLanguageCode({ languages: ["zh-CN"] })).lang()).toBe("jaRuby");
   });
 });

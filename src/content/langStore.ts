@@ -1,30 +1,11 @@
-import { type Accessor, createSignal } from "solid-js";
-import { warn } from "../platform/log";
-import type { TextStorage } from "../platform/textStorage";
+import type { Accessor } from "solid-js";
+import type { Setting } from "../platform/storedSetting";
 import { matchLanguage, preferredLanguages } from "./languageMatch";
-import {
-  isLanguageCode,
-  type LanguageCode,
-  type LanguagePack,
-  languageTable,
-  type TextKey,
-} from "./languages";
+import { type LanguageCode, type LanguagePack, languageTable, type TextKey } from "./languages";
 import { findMap } from "./mapRegistry";
 import type { PieceName } from "./maps/mapContent";
 
-/** The settings key of the chosen language. */
-const LANG_KEY = "lang";
 export const NO_DATA = "NO_DATA";
-
-/**
- * The start-up language: a stored code that is a table key, else a system code that is
- * one (compared exactly), else "en".
- */
-export function initialLanguage(stored: string | null, systemCode: string): LanguageCode {
-  if (stored && isLanguageCode(stored)) return stored;
-  if (isLanguageCode(systemCode)) return systemCode;
-  return "en";
-}
 
 /**
  * The pack the browser's preferred languages lead to ("ja-JP" → "ja", ["fr-CA", "en"] →
@@ -47,35 +28,15 @@ export class LangStore {
   readonly lang: Accessor<LanguageCode>;
   readonly data: Accessor<LanguagePack> = () => languageTable[this.lang()];
   readonly useRuby: Accessor<boolean> = () => this.data().useRuby;
-  readonly #setLang: (code: LanguageCode) => void;
-  readonly #settings: TextStorage | undefined;
 
-  constructor(settings: TextStorage | undefined, systemCode: string) {
-    this.#settings = settings;
-    let stored: string | null = null;
-    try {
-      stored = settings?.getItem(LANG_KEY) ?? null;
-    } catch (e) {
-      warn("lang read failed", e);
-    }
-    const [lang, setLang] = createSignal<LanguageCode>(initialLanguage(stored, systemCode));
-    this.lang = lang;
-    this.#setLang = setLang;
+  /** `language`: the setting the language is kept in. */
+  constructor(private readonly language: Setting<LanguageCode>) {
+    this.lang = language.value;
   }
 
   /** Switches the language and remembers it; a failed write keeps the switch. */
   setLang(code: LanguageCode): void {
-    // The menu passes only table keys; anything else would leave no pack to read.
-    if (!isLanguageCode(code)) {
-      warn("unknown language", code);
-      return;
-    }
-    this.#setLang(code);
-    try {
-      this.#settings?.setItem(LANG_KEY, code);
-    } catch (e) {
-      warn("lang write failed", e);
-    }
+    this.language.set(code);
   }
 
   get(key: TextKey): string {

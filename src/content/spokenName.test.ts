@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { LangStore } from "./langStore";
 import type { LanguageCode } from "./languages";
+import { storedSetting } from "./settingsTable";
 import { spokenPieceName } from "./spokenName";
 
 const inLanguage = (code: LanguageCode) => {
-  const lang = new LangStore(undefined, "en");
+  const lang = new LangStore(storedSetting(undefined, "lang"));
   lang.setLang(code);
   return lang;
 };

@@ -60,6 +60,15 @@ describe("Feedback", () => {
     expect(f[name].current).toBeNull();
   });
 
+  it("tells the hinted place while the hint runs, steady for less motion, then none", () => {
+    const f = new Feedback(() => true);
+    f.hint.start("JP-01");
+    run(f, HINT_MS / 2);
+    expect(f.hinted()).toEqual({ id: "JP-01", alpha: hintAlpha(0.5, true) });
+    run(f, HINT_MS);
+    expect(f.hinted()).toBeNull();
+  });
+
   it("starts over when asked again, and a new game clears everything", () => {
     const f = new Feedback();
     f.mark.start({ x: 1, y: 2 });

@@ -101,6 +101,12 @@ export class Feedback {
     return pop && pop.value === id && !this.still() ? popScale(pop.t) : 1;
   }
 
+  /** The place the hint shows now and how strongly, or null while no hint shows. */
+  hinted(): { id: string; alpha: number } | null {
+    const h = this.hint.current;
+    return h ? { id: h.value, alpha: hintAlpha(h.t, this.still()) } : null;
+  }
+
   /** A new game: nothing of the last one lingers. */
   reset(): void {
     for (const effect of [this.pop, this.mark, this.hint, this.penalty]) effect.stop();

@@ -3,8 +3,8 @@ import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Deferred, deferred } from "../../tests/support/deferred";
 import { FakeWindow } from "../../tests/support/fakeWindow";
-import { languageTable } from "../content/languages";
 import { getMap } from "../content/mapRegistry";
+import { storedSetting } from "../content/settingsTable";
 import type { Point } from "../platform/geometry";
 import type { CurrentGameData } from "../save/records";
 import type { RankingOutcome } from "../save/saveStore";
@@ -74,14 +74,8 @@ class ClearRecorder extends Scene<SceneArgs["clear"]> {
   }
 }
 
-/** The settings' relaxed rule, for the next game. */
-const relaxed = {
-  value: false,
-  on: () => relaxed.value,
-  toggle: () => {
-    relaxed.value = !relaxed.value;
-  },
-};
+/** The settings' relaxed rule, for the next game, kept nowhere. */
+let settings = { relaxed: storedSetting(undefined, "relaxed") };
 
 /** The part of the host the game scene and the scene manager use. */
 class FakeHost implements GameHost {
@@ -101,31 +95,11 @@ class FakeHost implements GameHost {
   };
   readonly services = {
     save: this.save,
-    lang: {
-      get: (key: string) => key,
-      lang: () => "en" as const,
-      data: () => languageTable.en,
-      getPieceName: (_mapId: string, id: string) => ({ main: `name ${id}`, ruby: "" }),
-    },
-    sound: { play: () => {} },
-    soundSetting: { on: () => true, toggle: () => {} },
-    relaxedSetting: relaxed,
-    hideNamesSetting: { on: () => false, toggle: () => {} },
-    vibrationSetting: { on: () => true, toggle: () => {} },
-    textSize: { size: () => "normal" as const, set: () => {} },
-    motion: { reduce: () => false },
-    haptics: { tick: () => {} },
-    ads: { privacyOptionsRequired: false, showPrivacyOptions: () => Promise.resolve() },
-    speech: { speak: () => false, cancel: () => {} },
-    speechSetting: { on: () => true, speaks: () => true, toggle: () => {} },
-    settings: undefined,
-    pages: { open: () => {} },
+    lang: { getPieceName: (_mapId: string, id: string) => ({ main: `name ${id}`, ruby: "" }) },
+    settings,
     statistics: this.statistics,
   };
   readonly scene = new SceneManager<SceneArgs, FakeHost>(this, this, SCENE_KEYS);
-  canvasOrigin(): Point {
-    return { x: 0, y: 0 };
-  }
 }
 
 /** Lets every completion that is due run. */
@@ -144,7 +118,7 @@ let fitted: { x: number; y: number };
 let fittedZoom: number;
 
 beforeEach(() => {
-  relaxed.value = false;
+  settings = { relaxed: storedSetting(undefined, "relaxed") };
   const host = new FakeHost();
   const fit = wholeMapView(getMap("japan").layout, mapArea(host.canvasInfo.usable.window));
   fitted = { x: fit.x, y: fit.y };
@@ -156,7 +130,8 @@ beforeEach(() => {
   manager = host.scene;
   manager.setup({
     title: Scene,
-    game: GameScene,
+    // The screen is the browser tests'; these cases are the scene's.
+    game: (app) => new GameScene(app, () => null),
     loading: Scene,
     clear: ClearRecorder,
     ranking: Scene,
@@ -416,10 +391,10 @@ describe("GameScene rule", () => {
   ])(
     "starts a new game under the $rule rule, ranked as $ranking, when the switch is on: $relaxedOn",
     async ({ relaxedOn, rule, ranking }) => {
-      relaxed.value = relaxedOn;
+      settings.relaxed.set(relaxedOn);
       await newGame();
       // The switch is for the next game: turning it now leaves this one as it started.
-      relaxed.toggle();
+      settings.relaxed.set(!settings.relaxed.value());
       expect(game.record.kind.rule).toBe(rule);
       await placeAllBut(0);
       finish();
@@ -756,7 +731,7 @@ describe("GameScene continue", () => {
     "plays $name as a new whole-map game under the settings' rule, writing nothing over the stored game until a drop",
     async ({ stored, relaxedOn, rule }) => {
       vi.spyOn(console, "warn").mockImplementation(() => {});
-      relaxed.value = relaxedOn;
+      settings.relaxed.set(relaxedOn);
       await continueGame();
       save.loads[0]!.resolve(stored());
       await settle();

@@ -1,22 +1,24 @@
-import { createMemo, createRoot, createSignal } from "solid-js";
+import { createMemo, createRoot, createSignal, type JSX } from "solid-js";
 import type { LangStore } from "../content/langStore";
 import { mapLands } from "../content/mapLands";
 import { getMap } from "../content/mapRegistry";
+import type { Settings } from "../content/settingsTable";
 import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
-import type { SwitchSetting } from "../platform/switchSetting";
 import { Surface } from "../platform/textColours";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
+import type { CanvasInfo } from "../stage/canvasInfo";
 import { Scene, type SceneHost } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
 import type { GameRoutes, GameStart } from "./gameRoutes";
+import type { GameView } from "./gameView";
 import { wholeMapView } from "./mapFit";
 import {
-  type DropRule,
   type GameKind,
   kindId,
+  nextRule,
   parseKindId,
   rankingKind,
   storedKind,
@@ -40,7 +42,6 @@ import { buildPieces } from "./rules/pieces";
 import { countMiss, countPlacement } from "./rules/playCounts";
 import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
 import { restore, toStored } from "./rules/stored";
-import { GameScreen, type GameScreenHost } from "./screen/gameScreen";
 import { mapArea } from "./screen/screenLayout";
 import { timeStr } from "./timeText";
 
@@ -50,15 +51,23 @@ export type GameSave = Pick<
   "saveCurrentGameData" | "loadCurrentGameData" | "removeCurrentGameData" | "addRanking"
 >;
 
-/** What the game scene and its screen use of the host. */
-export interface GameHost extends SceneHost<GameRoutes>, GameScreenHost {
-  readonly services: GameScreenHost["services"] & {
+/** What the game scene uses of the host. */
+export interface GameHost extends SceneHost<GameRoutes> {
+  /**
+   * The part of the window the game may use, where a new game fits the map; and the design
+   * unit's size on screen, by which a drop's finger-sized reach is judged.
+   */
+  readonly canvasInfo: Pick<CanvasInfo, "usable" | "size">;
+  readonly services: {
     readonly save: GameSave;
-    readonly lang: Pick<LangStore, "get" | "getPieceName">;
-    readonly relaxedSetting: Pick<SwitchSetting, "on">;
+    readonly lang: Pick<LangStore, "getPieceName">;
+    readonly settings: Pick<Settings, "relaxed">;
     readonly statistics: Pick<StatisticsStore, "recordMiss" | "recordPlacement">;
   };
 }
+
+/** The game's screen, drawn for the game on show. */
+export type GameScreenOf = (game: GameView) => JSX.Element;
 
 /** What became of a drop: placed or not, at once; `saved` settles once its save has. */
 export interface DropAnswer {
@@ -71,7 +80,7 @@ export interface DropAnswer {
  * by the rules; saves after every drop and hint, records the clear and hands over to the
  * clear screen, and leaves for the title.
  */
-export class GameScene extends Scene<GameStart, GameHost> {
+export class GameScene extends Scene<GameStart, GameHost> implements GameView {
   /** The ground around the map: the window is cleared to it while the game shows. */
   override get backdrop(): number {
     return Surface.backdrop;
@@ -98,9 +107,10 @@ export class GameScene extends Scene<GameStart, GameHost> {
   private finalSaveOf: number | null = null;
   private readonly frameListeners = new Set<(dt: number) => void>();
 
-  constructor(app: GameHost) {
+  /** `screen`: the screen start-up draws the game with. */
+  constructor(app: GameHost, screen: GameScreenOf) {
     super(app);
-    this.obj = () => GameScreen({ host: app, scene: this });
+    this.obj = () => screen(this);
   }
 
   /** The whole record as it stands. */
@@ -209,11 +219,6 @@ export class GameScene extends Scene<GameStart, GameHost> {
     return wholeMapView(getMap(this.mapId).layout, mapArea(this.app.canvasInfo.usable.window));
   }
 
-  /** The rule a new game is played by: the player's choice in the settings. */
-  private nextRule(): DropRule {
-    return this.app.services.relaxedSetting.on() ? "relaxed" : "standard";
-  }
-
   /**
    * The kind a new game is started as: the pieces of the one named, else the whole map,
    * under the rule the settings choose for the next game.
@@ -221,7 +226,10 @@ export class GameScene extends Scene<GameStart, GameHost> {
   private kindToStart(id: string | undefined): GameKind {
     const kind = id === undefined ? undefined : parseKindId(this.mapId, id);
     if (id !== undefined && !kind) warn("no such kind of game, the whole map instead", id);
-    return { ...(kind ?? wholeMapKind(this.mapId, "standard")), rule: this.nextRule() };
+    return {
+      ...(kind ?? wholeMapKind(this.mapId, "standard")),
+      rule: nextRule(this.app.services.settings),
+    };
   }
 
   /** Every piece of the map, unplaced, named in the language of this moment. */
@@ -257,7 +265,7 @@ export class GameScene extends Scene<GameStart, GameHost> {
     this.savedGameId = gameId;
     // A board saved complete whose clear never ran clears now instead of leaving nothing
     // to drop.
-    if (this.finishing) this.recordClear();
+    if (this.finishing) this.recordResult();
   }
 
   /**
@@ -289,7 +297,7 @@ export class GameScene extends Scene<GameStart, GameHost> {
     const finished = game.phase === "finishing";
     if (finished) {
       this.finalSaveOf = gameId;
-      this.recordClear();
+      this.recordResult();
     }
     return {
       placed: outcome === "placed",
@@ -365,11 +373,14 @@ export class GameScene extends Scene<GameStart, GameHost> {
   clear(): void {
     if (this.finishing) return;
     this.set(finish(this.record));
-    this.recordClear();
+    this.recordResult();
   }
 
-  /** The saved game goes and the clock, which stops here, joins the ranking. */
-  private recordClear(): void {
+  /**
+   * The cleared game's result is kept: the saved game goes, and the clock, which stops
+   * here, joins the ranking.
+   */
+  private recordResult(): void {
     log("clear recorded", this.time);
     this.removeSaved();
     const ranking = rankingKind(this.record.kind);
@@ -405,11 +416,13 @@ export class GameScene extends Scene<GameStart, GameHost> {
 
   override update(dt: number): void {
     this.set(tick(this.record, dt));
-    if (readyForClear(this.record) && this.finalSaveOf !== this.record.gameId) this.showClear();
+    if (readyForClear(this.record) && this.finalSaveOf !== this.record.gameId)
+      this.goToClearScreen();
     for (const listener of this.frameListeners) listener(dt);
   }
 
-  private showClear(): void {
+  /** The finished map has had its time on show: the clear screen takes over with the result. */
+  private goToClearScreen(): void {
     const { time, kind, counts } = this.record;
     this.set(leave(this.record));
     this.scene.goTo("clear", {

@@ -1,5 +1,5 @@
 import type { Accessor } from "solid-js";
-import { StoredFlag } from "../platform/storedFlag";
+import { StoredSetting } from "../platform/storedSetting";
 import type { TextStorage } from "../platform/textStorage";
 
 /**
@@ -25,11 +25,16 @@ export const LESSON_KEYS: Readonly<Record<Lesson, string>> = {
  * counts as not learned, so the worst it does is teach once more.
  */
 export class LessonProgress {
-  readonly #flags: Readonly<Record<Lesson, StoredFlag>>;
+  readonly #flags: Readonly<Record<Lesson, StoredSetting<boolean>>>;
 
   constructor(settings: TextStorage | undefined) {
     const flag = (lesson: Lesson) =>
-      new StoredFlag(settings, { key: LESSON_KEYS[lesson], texts: ["yes", "no"], initial: false });
+      new StoredSetting(settings, {
+        key: LESSON_KEYS[lesson],
+        values: [true, false],
+        textOf: (learned) => (learned ? "yes" : "no"),
+        initial: false,
+      });
     this.#flags = { lift: flag("lift"), aim: flag("aim"), gestures: flag("gestures") };
   }
 

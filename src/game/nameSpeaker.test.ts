@@ -1,9 +1,9 @@
-import { createRoot, createSignal } from "solid-js";
+import { createRoot } from "solid-js";
 import { describe, expect, it } from "vitest";
 import { fakeStorage } from "../../tests/support/fakeStorage";
 import { LangStore } from "../content/langStore";
+import { createSettings, switchedOn } from "../content/settingsTable";
 import { Speech, type Utterance, type Voice } from "../platform/speech";
-import { SpeechSetting } from "../platform/speechSetting";
 import { NameSpeaker } from "./nameSpeaker";
 
 const VOICES: Voice[] = [
@@ -21,14 +21,15 @@ function speaker(options: { sound: boolean; switchOn: boolean; code: "ja" | "en"
     addEventListener: () => {},
   });
   return createRoot(() => {
-    const [sound] = createSignal(options.sound);
-    const setting = new SpeechSetting(
+    const settings = createSettings(
       fakeStorage(options.switchOn ? {} : { speech: "off" }).storage,
-      sound,
+      "en",
     );
-    const lang = new LangStore(undefined, "en");
+    settings.sound.set(options.sound);
+    const lang = new LangStore(settings.lang);
     lang.setLang(options.code);
-    return { said, names: new NameSpeaker(speech, setting.speaks, lang, "japan") };
+    const speaks = () => switchedOn(settings, "spokenNames");
+    return { said, names: new NameSpeaker(speech, speaks, lang, "japan") };
   });
 }
 

@@ -115,7 +115,7 @@ describe("SaveStore in two tabs", () => {
     await settleAll();
     expect([load, rankingRead].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     await expect(a.store.saveCurrentGameData(game())).rejects.toThrow("another tab holds");
-    expect(a.store.holdsGame()).toBe(false);
+    expect(a.store.mayWrite()).toBe(false);
     a.store.flush();
     expect(await a.store.addRanking(KIND, 5_000)).toEqual({ kind: KIND, rank: null, kept: false });
     expect([fake.writes, values.size]).toEqual([[], 0]);
@@ -197,7 +197,7 @@ describe("SaveStore in two tabs", () => {
     await b.store.saveCurrentGameData({ ...game(), time: 2 });
     expect(await a.store.verify()).toBe(false);
     // What A keeps beside the saved game (its statistics) it may not write either.
-    expect([a.store.holdsGame(), b.store.holdsGame()]).toEqual([false, true]);
+    expect([a.store.mayWrite(), b.store.mayWrite()]).toEqual([false, true]);
     await expect(a.store.saveCurrentGameData({ ...game(), time: 99 })).rejects.toThrow();
     a.store.flush();
     expect(await a.store.addRanking(KIND, 1_000)).toEqual({ kind: KIND, rank: null, kept: false });
@@ -296,7 +296,7 @@ describe("SaveStore with its storage wiped during a game", () => {
       void next(a.store);
       await settleAll();
       if (!cut) await a.store.idle();
-      expect([a.lease.foreign, a.store.holdsGame()]).toEqual([0, true]);
+      expect([a.lease.foreign, a.store.mayWrite()]).toEqual([0, true]);
 
       const reloaded = await run(fake.inner, storage);
       expect((await reloaded.loadCurrentGameData())?.time).toBe(time);

@@ -108,10 +108,10 @@ export class SaveStore {
   }
 
   /**
-   * Whether this tab may write what it keeps beside the saved game: it holds the saved
-   * game, and nobody else has written the journal since it last did.
+   * Whether this tab may write, here and what it keeps beside the saved game: it holds the
+   * saved game, and nobody else has written the journal since it last did.
    */
-  holdsGame(): boolean {
+  mayWrite(): boolean {
     return this.ctx.mayWrite();
   }
 

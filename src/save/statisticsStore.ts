@@ -16,7 +16,7 @@ export const STATISTICS_KEY = "statistics";
 export interface StatisticsStoreOptions {
   /**
    * Whether this tab may write now, where tabs take turns with the saved game (the save
-   * store's `holdsGame`): a tab that does not hold it records nothing. Always, when not given.
+   * store's `mayWrite`): a tab that does not hold it records nothing. Always, when not given.
    */
   mayWrite?: () => boolean;
   /**

@@ -1,6 +1,6 @@
 import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
-import type { SwitchSetting } from "../platform/switchSetting";
+import type { Settings } from "../content/settingsTable";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
 import type { AppHost } from "../stage/gameApp";
@@ -12,7 +12,7 @@ export interface FrontServices {
   readonly save: SaveStore;
   readonly statistics: StatisticsStore;
   /** The relaxed drop rule, for the next game. */
-  readonly relaxedSetting: SwitchSetting;
+  readonly settings: Pick<Settings, "relaxed">;
   readonly pictures: GamePictures;
 }
 

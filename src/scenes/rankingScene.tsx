@@ -6,7 +6,13 @@ import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { textScale } from "../display/textScale";
 import { countText, kindName } from "../game/resultText";
-import { DEFAULT_DROP_RULE, kindId, practiceKind, wholeMapKind } from "../game/rules/gameKind";
+import {
+  DEFAULT_DROP_RULE,
+  kindId,
+  nextRule,
+  practiceKind,
+  wholeMapKind,
+} from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
 import { AppConfig } from "../platform/appConfig";
 import { log } from "../platform/log";
@@ -48,9 +54,8 @@ export class RankingScene extends Scene<undefined, FrontHost> {
 
   override onStart(): Promise<void> {
     // With no time anywhere, the whole map under the rule the next game is played by.
-    const { relaxedSetting, save } = this.app.services;
-    const rule = relaxedSetting.on() ? "relaxed" : "standard";
-    const fallback = kindId(wholeMapKind(this.mapId, rule));
+    const { settings, save } = this.app.services;
+    const fallback = kindId(wholeMapKind(this.mapId, nextRule(settings)));
     this.kindSignal[1](
       openingKind(this.kinds, save.lastClear()?.kind, (kind) => save.ranking(kind), fallback),
     );

@@ -131,6 +131,23 @@ describe("SceneManager.setup", () => {
     expect(fresh.ui.children).toEqual(KEYS.map((k) => fresh.scene.get(k)._ui));
   });
 
+  it("builds a scene given as a function of the host, once, beside the classes", () => {
+    const fresh = new FakeHost();
+    const GameClass = recording("game");
+    const made: FakeHost[] = [];
+    fresh.scene.setup({
+      ...table(),
+      game: (app: FakeHost) => {
+        made.push(app);
+        return new GameClass(app);
+      },
+    });
+    expect(made).toEqual([fresh]);
+    expect(fresh.scene.get("game")).toBeInstanceOf(GameClass);
+    expect(fresh.scene.get("title")).toBeInstanceOf(Scene);
+    expect(made).toHaveLength(1);
+  });
+
   it("answers the live instance table and tells registered keys", () => {
     expect(manager.getAll()).toBe(manager.getAll());
     expect(manager.get("game")).toBe(manager.getAll().game);
@@ -524,6 +541,21 @@ describe("SceneManager with a deferred scene", () => {
     expect(host.ui.getChildIndex(game._ui)).toBe(at);
     expect(host.obj.children.includes(standIn._obj)).toBe(false);
     expect({ isShow: game.isShow, ui: game._ui.visible, obj: game._obj.visible }).toEqual(HIDDEN);
+  });
+
+  it("builds it with the host where its code answers a function of the host", async () => {
+    const fresh = new FakeHost();
+    const GameClass = recording("game");
+    const made: FakeHost[] = [];
+    const maker = (app: FakeHost) => {
+      made.push(app);
+      return new GameClass(app);
+    };
+    fresh.scene.setup({ ...table(), game: deferredScene(() => Promise.resolve(maker)) });
+    expect(made).toEqual([]);
+    await fresh.scene.prepare("game");
+    expect(made).toEqual([fresh]);
+    expect(fresh.scene.get("game")).toBeInstanceOf(GameClass);
   });
 
   it("goes to it only once its code has come, the screen before staying until then", async () => {

@@ -9,21 +9,32 @@ import { SceneState } from "./sceneState";
 /** A scene class for a start that takes `Arg`, built with the host `H`. */
 export type SceneClass<Arg, H> = new (host: H) => Scene<Arg, AnyHost>;
 
+/** How a scene that takes more than the host is built: a function of the host. */
+export type SceneMaker<Arg, H> = (host: H) => Scene<Arg, AnyHost>;
+
+/** How a scene is built: its class, or a function of the host. */
+export type SceneBuild<Arg, H> = SceneClass<Arg, H> | SceneMaker<Arg, H>;
+
 /**
- * A scene whose code comes when it is first needed (a chunk of its own, fetched then): its
- * class, as `load` answers it.
+ * A scene whose code comes when it is first needed (a chunk of its own, fetched then): how
+ * it is built, as `load` answers it.
  */
 export interface DeferredScene<Arg, H> {
-  readonly load: () => Promise<SceneClass<Arg, H>>;
+  readonly load: () => Promise<SceneBuild<Arg, H>>;
 }
 
 /** A scene fetched when first needed: `prepare` or its first start builds it. */
 export const deferredScene = <Arg, H>(
-  load: () => Promise<SceneClass<Arg, H>>,
+  load: () => Promise<SceneBuild<Arg, H>>,
 ): DeferredScene<Arg, H> => ({ load });
 
-/** One scene class per key, or the way to fetch it. */
-export type SceneTable<A, H> = { [K in keyof A]: SceneClass<A[K], H> | DeferredScene<A[K], H> };
+/** One scene per key: how it is built, or the way to fetch that. */
+export type SceneTable<A, H> = { [K in keyof A]: SceneBuild<A[K], H> | DeferredScene<A[K], H> };
+
+function make<Arg, H>(how: SceneBuild<Arg, H>, host: H): Scene<Arg, AnyHost> {
+  const isClass = how === Scene || how.prototype instanceof Scene;
+  return isClass ? new (how as SceneClass<Arg, H>)(host) : (how as SceneMaker<Arg, H>)(host);
+}
 
 /** The layers the scenes' containers are attached to. */
 export interface SceneLayers {
@@ -83,7 +94,7 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
       const entry = table[key];
       let scene: AnyScene;
       if (typeof entry === "function") {
-        scene = new entry(this.host);
+        scene = make(entry, this.host);
       } else {
         this.pending.set(key, entry as DeferredScene<unknown, H>);
         scene = new Scene(this.host as AnyHost);
@@ -112,7 +123,7 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
     let made = this.preparing.get(key);
     if (!made) {
       made = entry.load().then(
-        (SceneType) => this.build(key, SceneType),
+        (how) => this.build(key, how),
         (e: unknown) => {
           this.preparing.delete(key);
           throw e;
@@ -123,11 +134,11 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
     return made;
   }
 
-  private build(key: keyof A & string, SceneType: SceneClass<unknown, H>): void {
+  private build(key: keyof A & string, how: SceneBuild<unknown, H>): void {
     if (!this.pending.delete(key)) return;
     this.preparing.delete(key);
     const standIn = this.get(key);
-    const scene = new SceneType(this.host);
+    const scene = make(how, this.host);
     show(scene, false);
     for (const [layer, from, to] of [
       [this.layers.obj, standIn._obj, scene._obj],
@@ -152,9 +163,9 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
     // under them.
     const made = Object.hasOwn(this._instancedScenes, key) ? this._instancedScenes[key] : undefined;
     if (made) return made;
-    const SceneType = this.has(key) ? this._scenes[key] : undefined;
-    if (typeof SceneType !== "function") throw new Error(`no scene is registered under "${key}"`);
-    const scene = new SceneType(this.host);
+    const how = this.has(key) ? this._scenes[key] : undefined;
+    if (typeof how !== "function") throw new Error(`no scene is registered under "${key}"`);
+    const scene = make(how, this.host);
     this._instancedScenes[key] = scene;
     return scene;
   }

@@ -4,10 +4,10 @@
  * one, sounds and their switch, the count of placed pieces and the hint.
  */
 import { afterEach, describe, expect, it } from "vitest";
+import { SETTINGS } from "../../src/content/settingsTable";
 import { HINT_PENALTY_TEXT } from "../../src/game/hint";
 import { HINT_PENALTY_MS } from "../../src/game/rules/moves";
 import { SLOT_WIDTH } from "../../src/game/trayState";
-import { SOUND_KEY } from "../../src/platform/soundSetting";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { storedGame } from "./storedGame";
@@ -171,7 +171,9 @@ describe("settings, count and hint", () => {
     expect(await player.page.evaluate(() => window.__velmora.soundOn())).toBe(true);
     await player.tap("soundSwitch");
     await player.page.waitForFunction(() => !window.__velmora.soundOn());
-    expect(await player.page.evaluate((k) => localStorage.getItem(k), SOUND_KEY)).toBe("off");
+    expect(await player.page.evaluate((k) => localStorage.getItem(k), SETTINGS.sound.key)).toBe(
+      "off",
+    );
 
     await player.page.reload();
     await player.ready();

@@ -1,9 +1,9 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { SETTINGS } from "../../src/content/settingsTable";
 import { AIM_ZOOM_MS, STILL_MS } from "../../src/game/fineAim";
 import { gameLayout } from "../../src/game/screen/screenLayout";
 import { dragLift } from "../../src/game/trayState";
-import { RELAXED_KEY } from "../../src/platform/switchSetting";
 import type { CurrentGameData } from "../../src/save/records";
 import type { ScreenWindow } from "../../src/stage/usableWindow";
 import { closeSession, openSession, type Session, type SessionOptions } from "./harness";
@@ -422,7 +422,7 @@ async function placeSlot(page: Page, pointer: Pointer, k: number, spot: Point) {
 
 const SPOT: Point = { x: 0, y: -250 };
 /** The settings' Relaxed switch on: the next game takes the piece's whole box. */
-const RELAXED = `localStorage.setItem(${JSON.stringify(RELAXED_KEY)}, "on");`;
+const RELAXED = `localStorage.setItem(${JSON.stringify(SETTINGS.relaxed.key)}, "on");`;
 
 describe("game: drops", () => {
   it("places a piece released on its target; the slot closes and the rest move left", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { languageCodes, languageTable, type TextKey } from "../../src/content/languages";
 import { getMap } from "../../src/content/mapRegistry";
-import { TEXT_SIZE_KEY, TEXT_SIZES } from "../../src/platform/textSizeSetting";
+import { SETTINGS, TEXT_SIZES } from "../../src/content/settingsTable";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { writeStoredGame } from "./storedGame";
@@ -240,7 +240,7 @@ describe("Relaxed's note under its switch", () => {
             localStorage.setItem("lang", lang);
             localStorage.setItem(key, textSize);
           },
-          [code, TEXT_SIZE_KEY, size],
+          [code, SETTINGS.textSize.key, size],
         );
         await session.page.reload();
         await player.ready();

@@ -2,8 +2,8 @@
 // names on the map stay whole inside the map's view.
 import { afterEach, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import { SETTINGS, type TextSize } from "../../src/content/settingsTable";
 import { gameLayout } from "../../src/game/screen/screenLayout";
-import { TEXT_SIZE_KEY, type TextSize } from "../../src/platform/textSizeSetting";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { writeStoredGame } from "./storedGame";
@@ -41,7 +41,7 @@ async function playAt(textSize: TextSize) {
     width: 360,
     height: 640,
     hasTouch: true,
-    initScript: `localStorage.setItem(${JSON.stringify(TEXT_SIZE_KEY)}, "${textSize}");
+    initScript: `localStorage.setItem(${JSON.stringify(SETTINGS.textSize.key)}, "${textSize}");
       localStorage.setItem("statistics", ${JSON.stringify(STATISTICS)});`,
   });
   const player = new Player(session.page, "touch");

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
-import { SOUND_KEY } from "../../src/platform/soundSetting";
-import { SPEECH_KEY } from "../../src/platform/speechSetting";
+import { SETTINGS } from "../../src/content/settingsTable";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { SEEDED_RANDOM } from "./seededRandom";
@@ -125,8 +124,8 @@ describe("spoken names", () => {
     ["the game in Japanese", { lang: "ja" }, [{ lang: "ja-JP", name: "ja" }]],
     // No Thai voice on this device: nothing is said rather than a wrong voice.
     ["the game in Thai and no Thai voice", { lang: "th" }, []],
-    ["the switch off", { lang: "en", [SPEECH_KEY]: "off" }, []],
-    ["the sound off", { lang: "en", [SOUND_KEY]: "off" }, []],
+    ["the switch off", { lang: "en", [SETTINGS.spokenNames.key]: "off" }, []],
+    ["the sound off", { lang: "en", [SETTINGS.sound.key]: "off" }, []],
   ] as const)("with %s, a right drop says the name", async (_, settings, want) => {
     const player = await openGame(settings);
     const { pieces } = await player.game();

@@ -5,9 +5,8 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import { SETTINGS } from "../../src/content/settingsTable";
 import { SLOT_WIDTH } from "../../src/game/trayState";
-import { TEXT_SIZE_KEY } from "../../src/platform/textSizeSetting";
-import { VIBRATION_KEY } from "../../src/platform/vibrationSetting";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { writeStoredGame } from "./storedGame";
@@ -216,7 +215,7 @@ describe("text size and vibration in the settings", () => {
     await player.frames(2);
     const stored = await player.page.evaluate(
       ([a, b]) => [localStorage.getItem(a), localStorage.getItem(b)],
-      [TEXT_SIZE_KEY, VIBRATION_KEY],
+      [SETTINGS.textSize.key, SETTINGS.vibration.key],
     );
     expect(stored).toEqual(["larger", "off"]);
     await player.tap("closeButton");

@@ -13,12 +13,12 @@ import { type StaticServer, startStaticServer } from "../../scripts/bench/static
 import { getMap } from "../../src/content/mapRegistry";
 import { japanItems } from "../../src/content/maps/japan/layout";
 import type { MapItem } from "../../src/content/maps/mapLayout";
+import { SETTINGS } from "../../src/content/settingsTable";
 import { DOUBLE_TAP_MS } from "../../src/display/tapGuard";
 import { wholeMapView } from "../../src/game/mapFit";
 import type { View } from "../../src/game/rules/record";
 import { mapArea } from "../../src/game/screen/screenLayout";
 import { dragLift, RETURN_MS, SLOT_WIDTH, TRAY_HEIGHT } from "../../src/game/trayState";
-import { RELAXED_KEY } from "../../src/platform/switchSetting";
 import type { CurrentGameData } from "../../src/save/records";
 import { computeCanvasSize } from "../../src/stage/canvasInfo";
 import { NO_INSETS, usableWindow } from "../../src/stage/usableWindow";
@@ -354,7 +354,7 @@ describe("the production build offline", () => {
     await context.setOffline(true);
     const served = server.log.length;
     // The relaxed rule: the drop below aims anywhere in the piece's box.
-    await page.evaluate((key) => localStorage.setItem(key, "on"), RELAXED_KEY);
+    await page.evaluate((key) => localStorage.setItem(key, "on"), SETTINGS.relaxed.key);
     await page.reload();
     await waitShown(page, "playButton", errors);
     const screen = await Screen.of(page);

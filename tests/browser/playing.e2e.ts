@@ -236,8 +236,8 @@ describe("the tray", () => {
 describe("the finish", () => {
   it("draws no frame with a placed piece left out while the map zooms out", async () => {
     const player = await open(360, 640);
-    // On the title there is no game yet: the pieces are the map's.
-    const ids = getMap("japan").layout.items.map((i) => i.id);
+    // The title has no game to read yet (the game's code may still be on its way).
+    const ids = (await startedPieces(player)).map((p) => p.id);
     // Every piece placed but Tokyo, the map close up on the east: the west lies off screen.
     await writeStoredGame(player.page, {
       time: 60_000,
@@ -259,3 +259,13 @@ describe("the finish", () => {
     expect(await player.page.evaluate(() => window.__velmora.framesMissingPieces())).toBe(0);
   });
 });
+
+/** The pieces of a game, started and left for the title. */
+async function startedPieces(player: Player) {
+  await player.startNewGame();
+  const { pieces } = await player.game();
+  await player.tap("settingButton");
+  await player.tap("backToTitleButton");
+  await player.waitForScene("title");
+  return pieces;
+}

@@ -3,11 +3,7 @@
 // and each tap does its thing.
 import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
-import { SOUND_KEY } from "../../src/platform/soundSetting";
-import { SPEECH_KEY } from "../../src/platform/speechSetting";
-import { HIDE_NAMES_KEY, RELAXED_KEY } from "../../src/platform/switchSetting";
-import { TEXT_SIZE_KEY, TEXT_SIZES } from "../../src/platform/textSizeSetting";
-import { VIBRATION_KEY } from "../../src/platform/vibrationSetting";
+import { SETTINGS, TEXT_SIZES } from "../../src/content/settingsTable";
 import { closeSession, type Session } from "./harness";
 import { Player } from "./player";
 import { openReach, REACH_SIZES, reachAndTap, waitShown } from "./reach";
@@ -83,11 +79,11 @@ describe.each(REACH_SIZES)("at $width × $height", (size) => {
     await openSettings(player);
     // Spoken names first: with the sound off their switch stands greyed and still.
     for (const [name, key] of [
-      ["spokenNames", SPEECH_KEY],
-      ["sound", SOUND_KEY],
-      ["vibration", VIBRATION_KEY],
-      ["relaxed", RELAXED_KEY],
-      ["hideNames", HIDE_NAMES_KEY],
+      ["spokenNames", SETTINGS.spokenNames.key],
+      ["sound", SETTINGS.sound.key],
+      ["vibration", SETTINGS.vibration.key],
+      ["relaxed", SETTINGS.relaxed.key],
+      ["hideNames", SETTINGS.hideNames.key],
     ] as const) {
       const was = await stored(player, key);
       await reachAndTap(player, `${name}Switch`);
@@ -95,7 +91,7 @@ describe.each(REACH_SIZES)("at $width × $height", (size) => {
     }
     for (const [i, textSize] of [...TEXT_SIZES].reverse().entries()) {
       await reachAndTap(player, "textSizeOption", { index: TEXT_SIZES.length - 1 - i });
-      await expect.poll(() => stored(player, TEXT_SIZE_KEY)).toBe(textSize);
+      await expect.poll(() => stored(player, SETTINGS.textSize.key)).toBe(textSize);
     }
     // The game's own pages open over it, and close back onto the settings.
     for (const [row, page] of [

@@ -1,6 +1,5 @@
 import { afterEach, expect, it } from "vitest";
-import { SOUND_KEY } from "../../src/platform/soundSetting";
-import { VIBRATION_KEY } from "../../src/platform/vibrationSetting";
+import { SETTINGS } from "../../src/content/settingsTable";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
 
@@ -23,9 +22,13 @@ const counting = (settings: Record<string, string>) =>
 it.each([
   ["nothing stored", 2, {}],
   // Sound off once vibrated too, with no way to stop it; it still does, by its own switch.
-  ["the sound off", 2, { [SOUND_KEY]: "off" }],
-  ["vibration off", 0, { [VIBRATION_KEY]: "off" }],
-  ["vibration off and the sound on", 0, { [VIBRATION_KEY]: "off", [SOUND_KEY]: "on" }],
+  ["the sound off", 2, { [SETTINGS.sound.key]: "off" }],
+  ["vibration off", 0, { [SETTINGS.vibration.key]: "off" }],
+  [
+    "vibration off and the sound on",
+    0,
+    { [SETTINGS.vibration.key]: "off", [SETTINGS.sound.key]: "on" },
+  ],
 ])("with %s, two right drops vibrate %i times", async (_, taps, settings) => {
   session = await openSession({ width: 390, height: 844, initScript: counting(settings) });
   const player = new Player(session.page);

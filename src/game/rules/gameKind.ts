@@ -14,6 +14,14 @@ export const DROP_RULES: readonly DropRule[] = ["standard", "relaxed"];
 /** The rule a new game is played by unless the player chose the relaxed one. */
 export const DEFAULT_DROP_RULE: DropRule = "standard";
 
+/**
+ * The rule a new game is played by: the settings' Relaxed switch (a game keeps the rule it
+ * was started with).
+ */
+export function nextRule(settings: { readonly relaxed: { value(): boolean } }): DropRule {
+  return settings.relaxed.value() ? "relaxed" : "standard";
+}
+
 export function isDropRule(value: unknown): value is DropRule {
   return value === "standard" || value === "relaxed";
 }

@@ -237,8 +237,8 @@ describe("a drop", () => {
   });
 
   it("moves the box with the map's position", () => {
-    const tokyo = pieceOf(relaxed(), "JP-23");
-    const { x: cx, y: cy } = tokyo.center;
+    const aichi = pieceOf(relaxed(), "JP-23");
+    const { x: cx, y: cy } = aichi.center;
     const at = (x: number, y: number) => moveView(relaxed(), { x, y, zoom: 1 });
     expect(drop(at(0, 0), "JP-23", { x: cx, y: cy }).outcome).toBe("placed");
     expect(drop(at(-200, 40), "JP-23", { x: cx, y: cy }).outcome).toBe("missed");

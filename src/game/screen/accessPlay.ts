@@ -1,20 +1,20 @@
+import { createEffect, untrack } from "solid-js";
 import type { LangStore } from "../../content/langStore";
 import { regionsOf } from "../../content/regions";
-import type { AccessLayer } from "../../display/accessLayer";
+import { type AccessLayer, type AccessSpec, accessLayer } from "../../display/accessLayer";
 import { fillText } from "../../display/accessRect";
 import type { Point } from "../../platform/geometry";
+import { type GameView, placedCount } from "../gameView";
 import { describePlaces } from "../placeWords";
 import { mapToScreen } from "../rules/mapCoords";
-import type { Piece, View } from "../rules/record";
+import type { Piece } from "../rules/record";
 
 /** What playing without sight needs of the game screen. */
 export interface AccessPlayDeps {
   layer: AccessLayer;
   lang: Pick<LangStore, "get" | "data">;
-  mapId: string;
-  /** The pieces in the tray's order. */
-  pieces(): readonly Piece[];
-  view(): View;
+  /** The game played: its pieces in the tray's order, and the map's view. */
+  game: Pick<GameView, "mapId" | "pieces" | "view">;
   /** Whether the board takes drops now. */
   live(): boolean;
   /** A drop at `point` (screen coordinates), by the rules of the tray's; whether it placed the piece. */
@@ -36,13 +36,16 @@ function placePoint(p: Piece): Point {
  * the places, to try another.
  */
 export function accessPlay(deps: AccessPlayDeps) {
-  const { layer, lang } = deps;
+  const { layer, lang, game } = deps;
   const places = () =>
     describePlaces(
-      deps
-        .pieces()
-        .map((p) => ({ id: p.id, name: p.name.main, placed: p.placed, at: placePoint(p) })),
-      regionsOf(deps.mapId).map((r) => ({
+      game.pieces.map((p) => ({
+        id: p.id,
+        name: p.name.main,
+        placed: p.placed,
+        at: placePoint(p),
+      })),
+      regionsOf(game.mapId).map((r) => ({
         caption: r.caption[lang.data().langKey],
         ids: r.pieceIds,
       })),
@@ -56,17 +59,17 @@ export function accessPlay(deps: AccessPlayDeps) {
       },
     );
   const drop = (id: string, placeId: string): boolean => {
-    const target = deps.pieces().find((p) => p.id === placeId);
+    const target = game.pieces.find((p) => p.id === placeId);
     if (!target || !deps.live()) return false;
     // Where the chosen place's own piece would lie: the picture's centre on its place's.
-    const at = mapToScreen(target.center, deps.view());
+    const at = mapToScreen(target.center, game.view);
     if (deps.land(id, at)) return true;
     deps.miss(id, at);
     return false;
   };
   const close = () => layer.closeList();
   const open = () => {
-    const left = deps.pieces().filter((p) => !p.placed);
+    const left = game.pieces.filter((p) => !p.placed);
     if (left.length === 0) return close();
     layer.openList(
       lang.get("choosePiece"),
@@ -91,5 +94,51 @@ export function accessPlay(deps: AccessPlayDeps) {
     close,
     /** How the place of piece `id` is told, while it is empty. */
     placeOf: (id: string): string => places().find((p) => p.id === id)?.text ?? "",
+  };
+}
+
+/** What the game screen's play without sight takes of the screen. */
+export interface SightlessPlayDeps extends Omit<AccessPlayDeps, "layer" | "game"> {
+  game: AccessPlayDeps["game"] & Pick<GameView, "timeStr">;
+}
+
+/**
+ * The game screen's play without sight, where the page has its controls for screen
+ * readers: the tray's control and its lists (closed whenever the board stops taking
+ * input), and the clock's control, which tells the time and the count.
+ */
+export function sightlessPlay(deps: SightlessPlayDeps) {
+  const { game, lang, live } = deps;
+  const play = accessLayer ? accessPlay({ ...deps, layer: accessLayer }) : null;
+  createEffect(() => {
+    if (!live()) untrack(() => play?.close());
+  });
+  return {
+    /** How the place of piece `id` is told, while it is empty; nothing without the controls. */
+    placeOf: (id: string): string => play?.placeOf(id) ?? "",
+    /** The tray's control, while the board takes drops: it lists the pieces left. */
+    tray: (): AccessSpec | undefined =>
+      live() && play
+        ? {
+            role: "button",
+            name: fillText(lang.get("piecesButton"), {
+              n: game.pieces.length - placedCount(game.pieces),
+            }),
+            activate: () => play.open(),
+          }
+        : undefined,
+    /** The clock's control: it tells the time and how many pieces are placed. */
+    clock: (): AccessSpec => ({
+      role: "button",
+      name: lang.get("timeButton"),
+      activate: () =>
+        accessLayer?.announce(
+          fillText(lang.get("timeNews"), {
+            time: game.timeStr,
+            n: placedCount(game.pieces),
+            total: game.pieces.length,
+          }),
+        ),
+    }),
   };
 }

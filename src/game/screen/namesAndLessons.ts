@@ -1,9 +1,8 @@
+import { createEffect, untrack } from "solid-js";
 import type { LangStore } from "../../content/langStore";
 import { pictureHolds } from "../../display/pictureHolds";
 import type { Point } from "../../platform/geometry";
-import type { SoundSetting } from "../../platform/soundSetting";
 import type { Speech } from "../../platform/speech";
-import type { SpeechSetting } from "../../platform/speechSetting";
 import type { TextStorage } from "../../platform/textStorage";
 import { LessonCues } from "../lessonCues";
 import { LessonProgress } from "../lessons";
@@ -12,15 +11,15 @@ import { NameSpeaker } from "../nameSpeaker";
 import { placedAt } from "../placedAt";
 import type { Piece } from "../rules/record";
 import { SingleTap } from "../singleTap";
-import type { SettingsRow } from "./settingsOverlay";
 
 export interface NamesAndLessonsDeps {
   lang: Pick<LangStore, "get" | "getPieceName" | "data">;
   mapId: string;
-  settings: TextStorage | undefined;
+  /** The settings store, where the lessons learned are kept. */
+  storage: TextStorage | undefined;
   speech: Pick<Speech, "speak" | "cancel">;
-  soundSetting: Pick<SoundSetting, "on">;
-  speechSetting: Pick<SpeechSetting, "speaks" | "toggle">;
+  /** Whether names are spoken now. */
+  speaks: () => boolean;
   pieces: () => readonly Piece[];
   /** A screen point in design units to a map point. */
   toMap: (at: Point) => Point;
@@ -28,18 +27,17 @@ export interface NamesAndLessonsDeps {
   live: () => boolean;
   /** A placed piece was tapped and named (its pop). */
   onNamed: (id: string) => void;
-  /** Back to the game from the settings. */
-  resume: () => void;
+  /** Whether the game screen is shown: a name being said stops when it goes. */
+  shown: () => boolean;
 }
 
 /**
  * The game screen's lessons and names: the first game's cues, the names spoken on a right
- * drop, and a placed piece tapped on the map shown large and spoken; with their rows in
- * the settings.
+ * drop, and a placed piece tapped on the map shown large and spoken.
  */
 export function namesAndLessons(deps: NamesAndLessonsDeps) {
-  const lessons = new LessonCues(new LessonProgress(deps.settings));
-  const names = new NameSpeaker(deps.speech, deps.speechSetting.speaks, deps.lang, deps.mapId);
+  const lessons = new LessonCues(new LessonProgress(deps.storage));
+  const names = new NameSpeaker(deps.speech, deps.speaks, deps.lang, deps.mapId);
   const callout = new NameCallout();
   // Told once no second tap has made it a double tap.
   const singleTap = new SingleTap((at) => {
@@ -52,33 +50,14 @@ export function namesAndLessons(deps: NamesAndLessonsDeps) {
     deps.onNamed(piece.id);
     names.say(piece.id);
   });
-  const spokenNamesRow: SettingsRow = {
-    kind: "toggle",
-    name: "spokenNames",
-    text: () => deps.lang.get("spokenNames"),
-    // Off while the sound is off; the switch keeps its own place for when it comes back.
-    on: () => deps.speechSetting.speaks(),
-    greyed: () => !deps.soundSetting.on(),
-    onToggle: () => {
-      if (deps.soundSetting.on()) deps.speechSetting.toggle();
-    },
-  };
-  const howToPlayRow: SettingsRow = {
-    kind: "action",
-    name: "howToPlay",
-    text: () => deps.lang.get("howToPlay"),
-    onTap: () => {
-      lessons.replay();
-      deps.resume();
-    },
-  };
+  createEffect(() => {
+    if (!deps.shown()) untrack(() => names.stop());
+  });
   return {
     lessons,
     names,
     callout,
     singleTap,
-    spokenNamesRow,
-    howToPlayRow,
     /** The name of the piece on show in the callout, or null. */
     calloutName: () => {
       const id = callout.current?.id;

@@ -36,7 +36,7 @@ interface ToggleRow extends RowBase {
   on: () => boolean;
   /** Whether the switch stands greyed, its state set by something else (taps still reach it). */
   greyed?: () => boolean;
-  /** Two short lines under the switch that say what it does. */
+  /** A few short lines under the switch that say what it does. */
   note?: () => string;
   onToggle: () => void;
 }
