@@ -1,4 +1,6 @@
 import { type JSX, Show } from "solid-js";
+import { mainRing } from "../../content/landDistance";
+import { mapLands } from "../../content/mapLands";
 import type { PieceName } from "../../content/maps/mapContent";
 import { Group } from "../../display/group";
 import { nameExtent } from "../../display/nameExtent";
@@ -7,6 +9,8 @@ import { Shape } from "../../display/shape";
 import type { Point } from "../../platform/geometry";
 import { MapColour, Surface } from "../../platform/textColours";
 import type { MapArea } from "../panZoom";
+import { mapToScreen } from "../rules/mapCoords";
+import type { View } from "../rules/record";
 
 /** The name's scale at most, and the room it keeps from the window's sides. */
 const MAX_SCALE = 2.6;
@@ -63,6 +67,23 @@ export function BigName(props: {
       </Show>
     </Group>
   );
+}
+
+/**
+ * The ring around place `id` of map `mapId` on the map seen at `view` (screen design units):
+ * about its main island, its far islands left out; none for no place, or one without land.
+ */
+export function placeRing(
+  mapId: string,
+  id: string | undefined,
+  view: View,
+): { at: Point; radius: number } | null {
+  const land = id === undefined ? undefined : mapLands(mapId).get(id);
+  const main = land && mainRing(land);
+  if (!main) return null;
+  const { left, top, right, bottom } = main.box;
+  const at = mapToScreen({ x: (left + right) / 2, y: (top + bottom) / 2 }, view);
+  return { at, radius: (Math.hypot(right - left, bottom - top) / 2) * view.zoom };
 }
 
 /** The mark's line and the least radius it is drawn at, CSS px. */

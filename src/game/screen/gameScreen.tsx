@@ -1,8 +1,6 @@
 import { createMemo, type JSX, onCleanup, untrack } from "solid-js";
 import { SETTING_ICON_ALIAS } from "../../content/assets";
-import { mainRing } from "../../content/landDistance";
 import type { LangStore } from "../../content/langStore";
-import { mapLands } from "../../content/mapLands";
 import { switchedOn } from "../../content/settingsTable";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
@@ -18,7 +16,7 @@ import { mapToScreen, screenToMap } from "../rules/mapCoords";
 import { dragLift, type TrayState } from "../trayState";
 import { sightlessPlay } from "./accessPlay";
 import { fineAimOver } from "./aimWorld";
-import { BigName, PlaceMark } from "./bigName";
+import { BigName, PlaceMark, placeRing } from "./bigName";
 import { Confetti } from "./confetti";
 import { contextPlaces } from "./contextPlaces";
 import { type DropFeedbackDeps, dropFeedback } from "./dropFeedback";
@@ -104,16 +102,6 @@ export function GameScreen(props: {
   const shownView = () => aim.view ?? game.view;
   /** A point of the screen as drawn (zoomed in to aim, maybe) on the game's own view. */
   const onGameView = (p: Point): Point => mapToScreen(screenToMap(p, shownView()), game.view);
-  // The ring around the place whose name the card shows: about its main island.
-  const calloutRing = () => {
-    const id = taught.callout.current?.id;
-    const land = id === undefined ? undefined : mapLands(game.mapId).get(id);
-    const main = land && mainRing(land);
-    if (!main) return null;
-    const { left, top, right, bottom } = main.box;
-    const at = mapToScreen({ x: (left + right) / 2, y: (top + bottom) / 2 }, shownView());
-    return { at, radius: (Math.hypot(right - left, bottom - top) / 2) * shownView().zoom };
-  };
   followBoard({
     ...services,
     game,
@@ -261,7 +249,7 @@ export function GameScreen(props: {
         win={info.usable.window}
       />
       <PlaceMark
-        ring={calloutRing()}
+        ring={placeRing(game.mapId, taught.callout.current?.id, shownView())}
         alpha={calloutAlpha(taught.callout.current?.t ?? 1)}
         scale={info.size.scale}
       />
