@@ -36,7 +36,7 @@ const MOVE_GAP_MS = 200;
 /** The map zooms in only once the piece has been carried this far from where it started. */
 const CARRIED_PX = 60;
 
-/** What the aim reads of the held piece: its picture's centre's place and its land's heart. */
+/** What the aim reads of the held piece: its held picture's centre's place and its land's heart. */
 export interface AimPiece {
   readonly center: Readonly<Point>;
   readonly place?: { readonly point: readonly [number, number] };

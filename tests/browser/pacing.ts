@@ -9,7 +9,7 @@
 
 import type { Land } from "../../src/content/landOutlines";
 import { AIM_ZOOM_MS } from "../../src/game/fineAim";
-import { type DropPiece, heartAt, judgeDrop } from "../../src/game/rules/dropRule";
+import { type DropPiece, heldCentreFor, judgeDrop } from "../../src/game/rules/dropRule";
 import type { Point } from "../../src/platform/geometry";
 import { japanLand } from "../support/japanLand";
 
@@ -99,12 +99,6 @@ const dragSeconds = (distance: number, width: number) =>
 /** The land of the map's places, as the browser tests' player reads it. */
 export const playerLands = (): ReadonlyMap<string, Land> => japanLand();
 
-/** The picture's centre (map units) that lays `piece`'s land's heart on `heart`. */
-export function pictureFor(piece: DropPiece, heart: Point): Point {
-  const offset = heartAt(piece, { x: 0, y: 0 });
-  return { x: heart.x - offset.x, y: heart.y - offset.y };
-}
-
 /**
  * How far (map units) from `heart` the piece's heart may be laid every way round and still be
  * placed by the standard rule, the map drawn `pxPerMapUnit` CSS px to the map unit: the
@@ -115,7 +109,7 @@ export function dropReach(piece: DropPiece, heart: Point, pxPerMapUnit: number):
   const takes = (r: number, a: number) =>
     judgeDrop(
       piece,
-      pictureFor(piece, { x: heart.x + r * Math.cos(a), y: heart.y + r * Math.sin(a) }),
+      heldCentreFor(piece, { x: heart.x + r * Math.cos(a), y: heart.y + r * Math.sin(a) }),
       "standard",
       ground,
     );

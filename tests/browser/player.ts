@@ -4,6 +4,7 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
+import { heldPictureOf } from "../../src/content/heldPicture";
 import {
   landDistance as landDistanceOf,
   mainRing,
@@ -13,6 +14,7 @@ import { getMap } from "../../src/content/mapRegistry";
 import { layoutExtent, targetBox } from "../../src/content/maps/mapLayout";
 import { REST_MS } from "../../src/game/fineAim";
 import { PanZoom } from "../../src/game/panZoom";
+import { heldCentreFor } from "../../src/game/rules/dropRule";
 import { gameLayout, TRAY_RAISE_PX } from "../../src/game/screen/screenLayout";
 import { dragLift, SLOT_WIDTH } from "../../src/game/trayState";
 import { AppConfig } from "../../src/platform/appConfig";
@@ -413,22 +415,36 @@ export class Player {
     };
   }
 
+  /** The pan and zoom rules of `mapId`'s map in the window `m` (a still copy of the game's). */
+  static panZoom(m: Metrics, mapId: string): PanZoom {
+    return new PanZoom(
+      { view: { x: 0, y: 0, zoom: 1 }, setView: () => {} },
+      { extent: layoutExtent(getMap(mapId).layout), limits: AppConfig.WORLD_POS_LIMIT },
+      () => Player.mapArea(m, 0),
+    );
+  }
+
+  /**
+   * The view of `mapId`'s map in the window `m` with map point `at` in the middle of the
+   * map's view at `zoom`, as near as the map's limits allow; the whole map for null.
+   */
+  static viewAbout(m: Metrics, mapId: string, at: Point | null, zoom: number) {
+    const rules = Player.panZoom(m, mapId);
+    if (!at) return rules.overview();
+    const z = rules.clampZoom(zoom);
+    const a = Player.mapArea(m, 0);
+    const x = (a.left + a.right) / 2 - at.x * z;
+    const y = (a.top + a.bottom) / 2 - at.y * z;
+    return { ...rules.clampPosition({ x, y }, z), zoom: z };
+  }
+
   /**
    * Pans the map until its position on the screen (`worldPos`) is `target` (clamped to the
    * limits of the current zoom) or as close; one finger drags over the open map.
    */
   async panTo(target: Point): Promise<Point> {
-    const { zoom, mapId, worldPos: at } = await this.game();
-    const m0 = await this.metrics();
-    const view = new PanZoom(
-      { view: { ...at, zoom }, setView: () => {} },
-      {
-        extent: layoutExtent(getMap(mapId).layout),
-        limits: AppConfig.WORLD_POS_LIMIT,
-      },
-      () => Player.mapArea(m0, 0),
-    );
-    const want = view.clampPosition(target, zoom);
+    const { zoom, mapId } = await this.game();
+    const want = Player.panZoom(await this.metrics(), mapId).clampPosition(target, zoom);
     const trail: string[] = [];
     for (let i = 0; i < 8; i++) {
       const { worldPos } = await this.game();
@@ -508,20 +524,20 @@ export class Player {
     if (!piece) throw new Error(`no piece ${id}`);
     if (piece.placed) throw new Error(`${id} is already placed`);
 
-    // Where the drop lands: right on its place, the picture's centre on its target's.
+    // Where the drop lands: right on its place, the held picture's centre on its own.
     const safe = Player.mapArea(m, 40);
     safe.right = Math.min(safe.right, gearBox(m).left - 10);
     const middle = { x: (safe.left + safe.right) / 2, y: (safe.top + safe.bottom) / 2 };
     const aimFor = (worldPos: Point, zoom: number): Point =>
-      Player.onScreen(worldPos, zoom, piece.center);
+      Player.onScreen(worldPos, zoom, piece.held.center);
     const inSafe = (p: Point) =>
       p.x >= safe.left && p.x <= safe.right && p.y >= safe.top && p.y <= safe.bottom;
     let { worldPos, zoom } = await this.game();
     let aim = aimFor(worldPos, zoom);
     if (!inSafe(aim)) {
       worldPos = await this.panTo({
-        x: middle.x - piece.center.x * zoom,
-        y: middle.y - piece.center.y * zoom,
+        x: middle.x - piece.held.center.x * zoom,
+        y: middle.y - piece.held.center.y * zoom,
       });
       ({ zoom } = await this.game());
       aim = aimFor(worldPos, zoom);
@@ -641,11 +657,12 @@ export class Player {
     const map = await this.drawnMap();
     const [held] = (await this.objects("heldPicture")).filter((o) => o.visible);
     if (!held) throw new Error(`${id} is not held`);
+    // The held picture (its main land, for a piece with far islands) is drawn about its centre.
     const at = Player.canvasToPage(m, held.origin);
     return {
       heart: {
-        x: (at.x - map.origin.x) / map.scale + place.point[0] - piece.center.x,
-        y: (at.y - map.origin.y) / map.scale + place.point[1] - piece.center.y,
+        x: (at.x - map.origin.x) / map.scale + place.point[0] - piece.held.center.x,
+        y: (at.y - map.origin.y) / map.scale + place.point[1] - piece.held.center.y,
       },
       zoomedIn: map.scale > zoom * m.scale * 1.01,
     };
@@ -676,16 +693,15 @@ export class Player {
       center: { x: item.center[0], y: item.center[1] },
       box: targetBox(item),
       place,
+      held: heldPictureOf(map, item),
     };
     const slot = await this.bringSlotIntoView(id);
     const m = await this.metrics();
     const g = await this.game();
-    // The finger that draws the picture with its heart on `heart`: the lift and the raise below.
+    // The finger that draws the held picture with its land's heart on `heart`: the lift and
+    // the raise below.
     const fingerFor = (heart: Point): Point => {
-      const centre = {
-        x: heart.x - place.point[0] + piece.center.x,
-        y: heart.y - place.point[1] + piece.center.y,
-      };
+      const centre = heldCentreFor(piece, heart);
       const at = Player.toPage(m, Player.onScreen(g.worldPos, g.zoom, centre));
       return { x: at.x, y: at.y + dragLift(m.scale) * m.scale + TRAY_RAISE_PX };
     };
@@ -747,7 +763,7 @@ export class Player {
   }
 
   /**
-   * Drops piece `id` with its picture's centre on the map point `m` (map units), panning
+   * Drops piece `id` with its held picture's centre on the map point `m` (map units), panning
    * `m` into the middle of the map first; answers whether the piece was placed.
    */
   async dropOnMap(id: string, m: Point): Promise<boolean> {

@@ -4,6 +4,7 @@
  * one from the settings), a tray whose every press reaches it, and its region chips.
  */
 import { afterEach, describe, expect, it } from "vitest";
+import { heldPictureOf } from "../../src/content/heldPicture";
 import { getMap } from "../../src/content/mapRegistry";
 import { mapArea } from "../../src/game/screen/screenLayout";
 import { closeSession, openSession, type Session } from "./harness";
@@ -110,13 +111,15 @@ const landCentre = (id: string): Point => {
   return { x, y };
 };
 
-/** Where piece `id`'s picture is centred when its land's heart lies on `on`'s. */
+/** Where piece `id`'s held picture is centred when its land's heart lies on `on`'s. */
 const heartOn = (id: string, on: string): Point => {
-  const item = getMap("japan").layout.items.find((i) => i.id === id);
+  const japan = getMap("japan");
+  const item = japan.layout.items.find((i) => i.id === id);
   if (!item) throw new Error(`no piece ${id}`);
+  const held = heldPictureOf(japan, item).center;
   const [hx, hy] = japanPlaceCentres[id].point;
   const [x, y] = japanPlaceCentres[on].point;
-  return { x: x + item.center[0] - hx, y: y + item.center[1] - hy };
+  return { x: x + held.x - hx, y: y + held.y - hy };
 };
 
 const PAIRS = [
@@ -125,11 +128,11 @@ const PAIRS = [
   ["JP-32", "JP-34", "Shimane on Hiroshima"],
 ] as const;
 
-/** Where a piece's picture is centred when it lies exactly in its place. */
+/** Where a piece's held picture is centred when it lies exactly in its place. */
 async function exactPlace(player: Player, id: string): Promise<Point> {
   const piece = (await player.game()).pieces.find((p) => p.id === id);
   if (!piece) throw new Error(`no piece ${id}`);
-  return piece.center;
+  return piece.held.center;
 }
 
 describe("drops", () => {

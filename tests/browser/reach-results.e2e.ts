@@ -2,6 +2,7 @@
 // every control a finger's size, whole above the credits strip, and each tap does its thing.
 import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import { layoutExtent } from "../../src/content/maps/mapLayout";
 import { closeSession, type Session } from "./harness";
 import type { Player } from "./player";
 import { openReach, REACH_SIZES, reachAndTap, waitShown } from "./reach";
@@ -37,10 +38,39 @@ const SETUP = `
   )});
 `;
 
-/** Thirteen missed: five to a page, the sixth place turning the page. */
-const MISSED = getMap("japan")
-  .layout.items.slice(0, 13)
-  .map((i) => i.id);
+/** Thirteen missed, Tokyo first: five to a page, the sixth place turning the page. */
+const MISSED = [
+  "JP-13",
+  ...getMap("japan")
+    .layout.items.map((i) => i.id)
+    .filter((id) => id !== "JP-13")
+    .slice(0, 12),
+];
+
+/**
+ * Whether the ring on the finished map circles Tokyo's main land, not the sea over the
+ * Izu islands its whole picture reaches down to.
+ */
+async function ringsTokyosMainLand(player: Player): Promise<void> {
+  const japan = getMap("japan");
+  const [ring] = await player.objects("shownRing");
+  const [map] = await player.objects("finishedMap");
+  const extent = layoutExtent(japan.layout);
+  // Window pixels a map unit: the map group's bounds are the background's, the extent.
+  const k = map.bounds.width / (extent.right - extent.left);
+  const main = japan.mainLands["JP-13"];
+  const at = { x: map.origin.x + main.center[0] * k, y: map.origin.y + main.center[1] * k };
+  const ringAt = {
+    x: ring.bounds.x + ring.bounds.width / 2,
+    y: ring.bounds.y + ring.bounds.height / 2,
+  };
+  expect(Math.abs(ringAt.x - at.x)).toBeLessThan(2);
+  expect(Math.abs(ringAt.y - at.y)).toBeLessThan(2);
+  // Well clear of the islands at the whole picture's foot, which a ring about it took in.
+  const item = japan.layout.items.find((i) => i.id === "JP-13");
+  const foot = map.origin.y + ((item?.center[1] ?? 0) + (item?.height ?? 0) / 2) * k;
+  expect(ring.bounds.y + ring.bounds.height).toBeLessThan(foot);
+}
 
 /** The clear screen of a whole map cleared with thirteen pieces missed on the way. */
 async function toClear(size: { width: number; height: number }): Promise<Player> {
@@ -79,6 +109,7 @@ describe.each(REACH_SIZES)("at $width × $height", (size) => {
         await reachAndTap(player, "missedPiece", { index: i });
         await waitShown(player, "shownPiece");
         expect(await player.objects("shownPiece")).toHaveLength(1);
+        if (page === 0 && i === 0) await ringsTokyosMainLand(player);
       }
       expect(await player.texts("missedMore")).toEqual([`${(page % 3) + 1}/3 ›`]);
       // A screen reader hears what it does.
@@ -87,7 +118,9 @@ describe.each(REACH_SIZES)("at $width × $height", (size) => {
       await reachAndTap(player, "missedMore");
       await player.frames(2);
     }
-    // Three pages of five, five and three, none shown twice; then the first again.
+    // Tokyo's chip came first, its ring checked; three pages of five, five and three, none
+    // shown twice; then the first again.
+    expect(pages[0].slice(0, 2)).toContain("Tokyo");
     expect(chips).toEqual([5, 5, 3, 5]);
     const [a, b, c] = pages.map((p) => new Set(p));
     expect([...a].filter((t) => b.has(t) || c.has(t))).toEqual([]);

@@ -10,6 +10,7 @@ import {
   type DropPiece,
   dropTolerance,
   FINGER_REACH_PX,
+  heldCentreFor,
   judgeDrop,
   NARROWEST_PX_PER_UNIT,
 } from "./dropRule";
@@ -121,22 +122,24 @@ function innermostUnder(land: Land, box: DropPiece["box"]): Point {
   return best;
 }
 
-/** Where a picture lies when it is dropped with `piece`'s land centre on `to`. */
+/** Where the held picture lies when it is dropped with `piece`'s land centre on `to`. */
 const landOn = (p: Piece, to: Point): Point => {
   const own = centre(p.id);
-  return { x: p.center.x + to.x - own.x, y: p.center.y + to.y - own.y };
+  return { x: p.held.center.x + to.x - own.x, y: p.held.center.y + to.y - own.y };
 };
+/** Where the held picture lies when the whole picture's centre lies at `at`. */
+const heldAt = (p: Piece, at: Point): Point => ({
+  x: at.x - p.center.x + p.held.center.x,
+  y: at.y - p.center.y + p.held.center.y,
+});
 
 /** The map drawn at `zoom` on the narrowest window. */
 const at = (zoom: number): DropGround => ({
   lands,
   pxPerMapUnit: zoom * NARROWEST_PX_PER_UNIT,
 });
-/** The picture's centre that lays `p`'s land's heart on `heart`. */
-const pictureFor = (p: Piece, heart: Point): Point => ({
-  x: heart.x + p.center.x - (p.place?.point[0] ?? p.center.x),
-  y: heart.y + p.center.y - (p.place?.point[1] ?? p.center.y),
-});
+/** The held picture's centre that lays `p`'s land's heart on `heart`. */
+const pictureFor = (p: Piece, heart: Point): Point => heldCentreFor(p, heart);
 /** Whether `p` is placed with its land's heart on `heart`, the map at `zoom`. */
 const placedWith = (p: Piece, heart: Point, zoom: number) =>
   judgeDrop(p, pictureFor(p, heart), "standard", at(zoom));
@@ -168,12 +171,12 @@ describe("judgeDrop, the standard rule over the land", () => {
     ["Ehime", "JP-38", "Kochi", "JP-39", "65 %"],
   ])("misses %s (%s) on %s (%s), whose land its box covered %s, at every zoom", (_, a, __, b) => {
     const p = piece(a);
-    const under = innermostUnder(lands.get(b) as Land, p.box);
+    const inner = innermostUnder(lands.get(b) as Land, p.box);
     // The middle of the neighbour's land under the box: the box took it, the land does not.
-    expect(judgeDrop(p, under, "relaxed")).toBe(true);
+    expect(judgeDrop(p, heldAt(p, inner), "relaxed")).toBe(true);
     for (const zoom of BANDS) {
       expect(placedWith(p, centre(b), zoom), `${zoom}`).toBe(false);
-      expect(placedWith(p, under, zoom), `${zoom}`).toBe(false);
+      expect(placedWith(p, inner, zoom), `${zoom}`).toBe(false);
     }
   });
 
@@ -292,6 +295,24 @@ describe("judgeDrop, the standard rule over the land", () => {
     // Some 700 000 drops judged: seconds on a busy machine.
   }, 60_000);
 
+  it("judges a piece held by its main land by where that land lies, not the whole picture", () => {
+    // Tokyo's picture reaches far south over the Izu islands; it is held by its main land.
+    const tokyo = piece("JP-13");
+    expect(tokyo.held.center.y).toBeLessThan(tokyo.center.y - 100);
+    expect(judgeDrop(tokyo, tokyo.held.center, "standard")).toBe(true);
+    expect(judgeDrop(tokyo, landOn(tokyo, centre("JP-13")), "standard")).toBe(true);
+    // Held with its centre where the whole picture's would be: out at sea, south of it.
+    expect(judgeDrop(tokyo, tokyo.center, "standard")).toBe(false);
+    // So it is over the land, at every zoom.
+    for (const zoom of [WHOLE_MAP, 1, MAX_ZOOM]) {
+      expect(judgeDrop(tokyo, tokyo.held.center, "standard", at(zoom)), `${zoom}`).toBe(true);
+    }
+    expect(judgeDrop(tokyo, tokyo.center, "standard", at(1))).toBe(false);
+    // Pieces without far islands are held whole.
+    const aichi = piece("JP-23");
+    expect(aichi.held.center).toEqual(aichi.center);
+  });
+
   it("judges by the place's tolerance where the land is not known, by the box without a place", () => {
     const tokyo = piece("JP-13");
     const tolerance = dropTolerance(tokyo.place) as number;
@@ -306,6 +327,7 @@ describe("judgeDrop, the standard rule over the land", () => {
       id: "X",
       center: { x: 0, y: 0 },
       box: { left: -10, top: -5, right: 10, bottom: 5 },
+      held: { center: { x: 0, y: 0 } },
     };
     expect(dropTolerance(p.place)).toBeUndefined();
     expect(judgeDrop(p, { x: 10, y: 5 }, "standard", at(1))).toBe(true);
@@ -318,13 +340,20 @@ describe("judgeDrop, the relaxed rule", () => {
     for (const [a, b] of neighbours) {
       const p = byId.get(a);
       if (!p) throw new Error(a);
-      for (const at of [centre(b), landOn(p, centre(b)), p.center]) {
+      for (const at of [centre(b), landOn(p, centre(b)), p.held.center]) {
         expect(judgeDrop(p, at, "relaxed"), `${a} on ${b}`).toBe(placedByGame(p, at));
-        expect(judgeDrop(p, at, "relaxed")).toBe(boxContains(p.box, at));
+        // The box holds the whole picture's centre, wherever the held one lies.
+        const whole = {
+          x: at.x - p.held.center.x + p.center.x,
+          y: at.y - p.held.center.y + p.center.y,
+        };
+        expect(judgeDrop(p, at, "relaxed")).toBe(boxContains(p.box, whole));
       }
     }
     const tokyo = piece("JP-13");
-    expect(judgeDrop(tokyo, { x: tokyo.box.right, y: tokyo.box.bottom }, "relaxed")).toBe(true);
+    const corner = heldAt(tokyo, { x: tokyo.box.right, y: tokyo.box.bottom });
+    expect(judgeDrop(tokyo, corner, "relaxed")).toBe(true);
+    expect(judgeDrop(tokyo, { ...corner, y: corner.y + 0.01 }, "relaxed")).toBe(false);
   });
 });
 

@@ -16,12 +16,17 @@ export const FINGER_REACH_PX = FINGER_TARGET_PX / 2;
  */
 export const NARROWEST_PX_PER_UNIT = 360 / 640;
 
-/** What the rule reads of a piece: where its picture's centre belongs, its box, its place. */
+/**
+ * What the rule reads of a piece: where its picture's centre belongs, its box, its place,
+ * and where the centre of the picture held under the finger belongs (its main land's, for
+ * a piece with far islands).
+ */
 export interface DropPiece {
   readonly id: string;
   readonly center: Readonly<Point>;
   readonly box: Readonly<Box>;
   readonly place?: PlaceCentre;
+  readonly held: { readonly center: Readonly<Point> };
 }
 
 /** What a drop is judged against besides its piece: the map's land and its scale on screen. */
@@ -49,13 +54,20 @@ export function dropTolerance(place: PlaceCentre | undefined): number | undefine
 }
 
 /**
- * Where the heart of a dropped piece's land lies (map units) when its picture's centre is at
- * `at`: the piece is aimed by its land, not by its box, which far islands can stretch.
+/**
+ * Where the heart of a dropped piece's land lies (map units) when its whole picture's centre
+ * is at `at`: the piece is aimed by its land, not by its box, which far islands can stretch.
  */
 export function heartAt(piece: DropPiece, at: Readonly<Point>): Point {
   if (!piece.place) return { x: at.x, y: at.y };
   const [hx, hy] = piece.place.point;
   return { x: at.x + hx - piece.center.x, y: at.y + hy - piece.center.y };
+}
+
+/** Where the held picture's centre lies (map units) when the piece's land's heart is at `heart`. */
+export function heldCentreFor(piece: DropPiece, heart: Readonly<Point>): Point {
+  const [hx, hy] = piece.place?.point ?? [piece.center.x, piece.center.y];
+  return { x: heart.x - hx + piece.held.center.x, y: heart.y - hy + piece.held.center.y };
 }
 
 /**
@@ -77,10 +89,11 @@ function onOwnLand(id: string, heart: Point, ground: DropGround): boolean | unde
 }
 
 /**
- * Whether a drop places the piece: `at` is where the centre of the dropped picture lies,
- * in map units (the screen point through `screenToMap`). The relaxed rule takes the closed
- * target box. The standard rule judges the land, where `ground` knows it; else the
- * tolerance around its place centre, else the box.
+ * Whether a drop places the piece: `at` is where the centre of the held picture lies, in
+ * map units (the screen point through `screenToMap`), judged as the whole picture laid
+ * there with it. The relaxed rule takes the closed target box. The standard rule judges
+ * the land under the piece's heart, where `ground` knows it; else the tolerance around its
+ * place centre, else the box.
  */
 export function judgeDrop(
   piece: DropPiece,
@@ -88,11 +101,15 @@ export function judgeDrop(
   rule: DropRule,
   ground?: DropGround,
 ): boolean {
-  if (rule === "relaxed") return boxContains(piece.box, at);
-  const heart = heartAt(piece, at);
+  // Taken as it is for a piece held whole, so that a box's edges stay exact.
+  const dx = piece.held.center.x - piece.center.x;
+  const dy = piece.held.center.y - piece.center.y;
+  const whole = dx === 0 && dy === 0 ? at : { x: at.x - dx, y: at.y - dy };
+  if (rule === "relaxed") return boxContains(piece.box, whole);
+  const heart = heartAt(piece, whole);
   const byLand = ground && onOwnLand(piece.id, heart, ground);
   if (byLand !== undefined) return byLand;
   const tolerance = dropTolerance(piece.place);
-  if (tolerance === undefined || !piece.place) return boxContains(piece.box, at);
+  if (tolerance === undefined || !piece.place) return boxContains(piece.box, whole);
   return Math.hypot(heart.x - piece.place.point[0], heart.y - piece.place.point[1]) <= tolerance;
 }

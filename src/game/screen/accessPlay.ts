@@ -61,8 +61,8 @@ export function accessPlay(deps: AccessPlayDeps) {
   const drop = (id: string, placeId: string): boolean => {
     const target = game.pieces.find((p) => p.id === placeId);
     if (!target || !deps.live()) return false;
-    // Where the chosen place's own piece would lie: the picture's centre on its place's.
-    const at = mapToScreen(target.center, game.view);
+    // Where the chosen place's own piece would lie: the held picture's centre on its place's.
+    const at = mapToScreen(target.held.center, game.view);
     if (deps.land(id, at)) return true;
     deps.miss(id, at);
     return false;

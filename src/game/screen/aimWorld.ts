@@ -22,7 +22,11 @@ export function fineAimOver(game: {
     area: game.area,
     lift: game.lift,
     still: game.still,
-    piece: (id) => game.pieces().find((p) => p.id === id),
+    // The held picture: a piece with far islands is held by its main land.
+    piece: (id) => {
+      const p = game.pieces().find((q) => q.id === id);
+      return p && { center: p.held.center, place: p.place };
+    },
     placeNear: (p, within) => {
       const near = nearestLand(mapLands(game.mapId), p, within);
       return near && getMap(game.mapId).placeCentres[near.id]?.radius;

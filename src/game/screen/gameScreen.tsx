@@ -31,7 +31,7 @@ import { MissMark } from "./missMark";
 import { type NamesAndLessonsDeps, namesAndLessons } from "./namesAndLessons";
 import { PieceTray } from "./pieceTray";
 import { BulbIcon, RoundButton } from "./roundButton";
-import { gameLayout } from "./screenLayout";
+import { controlsOverMap, gameLayout } from "./screenLayout";
 import { SettingsOverlay } from "./settingsOverlay";
 import { takeHint } from "./takeHint";
 
@@ -164,6 +164,7 @@ export function GameScreen(props: {
         view={shownView()}
         pxPerUnit={info.size.scale}
         seen={layout().map}
+        covered={[controlsOverMap(layout())]}
         namesHidden={settings.hideNames.value()}
         namesZoom={
           game.finishing ? untrack(() => view.overview().zoom) : (aim.namesZoom ?? undefined)

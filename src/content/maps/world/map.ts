@@ -7,5 +7,6 @@ export const worldMap: MapContent = {
   names: {},
   regions: [],
   placeCentres: {},
+  mainLands: {},
   pictureSheetUrl: new URL("../../art/world.pictures.json", import.meta.url).href,
 };
