@@ -3,6 +3,7 @@
  * double tap toggles the whole map, and a drop lands where it does at every zoom.
  */
 import { afterEach, describe, expect, it } from "vitest";
+import { getMap } from "../../src/content/mapRegistry";
 import { MAX_ZOOM } from "../../src/game/rules/zoomRange";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
@@ -180,13 +181,16 @@ describe("drops at every zoom", () => {
     { zoom: 0.4, pinch: [250, 100] },
     { zoom: 1, pinch: null },
     { zoom: MAX_ZOOM, pinch: [100, 400] },
-  ])("places a piece dropped on its place at $zoom×, and not 30 units off", async (c) => {
+  ])("places a piece dropped on its place at $zoom×, and not on another's", async (c) => {
     const player = await open();
     if (c.pinch) await player.pinch({ x: 195, y: 320 }, c.pinch[0], c.pinch[1]);
     expect((await player.game()).zoom).toBeCloseTo(c.zoom, 2);
     const [a, b] = (await player.game()).pieces;
-    // 30 map units below the bottom edge of its box: no place.
-    const off = { x: b.center.x, y: b.center.y + b.height / 2 + 30 };
+    // B's land's heart laid on A's: another place's land, never B's (a drop a little off
+    // its own coast may still be a finger's reach from it).
+    const [ax, ay] = getMap("japan").placeCentres[a.id].point;
+    const [bx, by] = getMap("japan").placeCentres[b.id].point;
+    const off = { x: ax + b.held.center.x - bx, y: ay + b.held.center.y - by };
     expect(await player.dropOnMap(b.id, off)).toBe(false);
     expect(await player.dropOnMap(a.id, a.held.center)).toBe(true);
   });
