@@ -10,6 +10,7 @@ import type { TextStorage } from "./platform/textStorage";
 import type { SaveStore } from "./save/saveStore";
 import type { StatisticsStore } from "./save/statisticsStore";
 import type { SceneArgs } from "./scenes/sceneKeys";
+import type { TitleState } from "./scenes/titleState";
 import type { GameApp } from "./stage/gameApp";
 import type { InAppPages } from "./stage/inAppPages";
 
@@ -38,6 +39,8 @@ export interface GameServices {
   storage: TextStorage | undefined;
   /** The game's own pages (credits, privacy policy), shown over the game. */
   pages: InAppPages;
+  /** The title's state, shared by its page and canvas forms. */
+  title: TitleState;
 }
 
 /** The host as start-up builds it: every scene's key, and these services. */

@@ -5,6 +5,7 @@ import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
 import type { AppHost } from "../stage/gameApp";
 import type { SceneArgs } from "./sceneKeys";
+import type { TitleState } from "./titleState";
 
 /** What the title and the ranking, with their dialogs, use of the host's services. */
 export interface FrontServices {
@@ -14,6 +15,8 @@ export interface FrontServices {
   /** The relaxed drop rule, for the next game. */
   readonly settings: Pick<Settings, "relaxed">;
   readonly pictures: GamePictures;
+  /** The title's state, shared by its page and canvas forms. */
+  readonly title: TitleState;
 }
 
 /** What the title and the ranking, with their dialogs, use of the host. */

@@ -1,21 +1,22 @@
-import { createEffect, createMemo, Index, type JSX, on } from "solid-js";
+import { createMemo, Index, type JSX } from "solid-js";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Shape } from "../display/shape";
-import { kindName } from "../game/resultText";
-import { DEFAULT_DROP_RULE, kindId, playableKinds } from "../game/rules/gameKind";
 import { AppConfig } from "../platform/appConfig";
 import { TextColour } from "../platform/textColours";
 import { rectPainters } from "../stage/rectPainters";
 import type { FrontHost } from "./frontHost";
-import { SavedGameCheck } from "./savedGameCheck";
-import { REGION, startLayout } from "./titleLayout";
+import type { SavedGameCheck } from "./savedGameCheck";
+import { startRegions } from "./startRegions";
+import { REGION, REGION_HEADING, startLayout } from "./titleLayout";
 import type { StartChoice } from "./titleState";
 
 export interface StartDialogProps {
   host: FrontHost;
   visible: boolean;
+  /** Whether there is a saved game to continue. */
+  saved: SavedGameCheck;
   onChoice: (choice: StartChoice) => void;
   /** Back to the title, choosing nothing. */
   onBack: () => void;
@@ -26,17 +27,13 @@ export interface StartDialogProps {
  * every control beneath; or go back to the title.
  */
 export function StartDialog(props: StartDialogProps): JSX.Element {
-  const { lang, save } = props.host.services;
+  const { lang } = props.host.services;
   const info = props.host.canvasInfo;
+  const saved = props.saved;
   // Every region of the map, two to a row under the whole map's button.
-  const regionKinds = playableKinds(AppConfig.MAP_ID, DEFAULT_DROP_RULE).slice(1);
-  const saved = new SavedGameCheck(() => save.loadCurrentGameData());
-  // Checked when the dialog is made, whenever it is shown or hidden and whenever the store
-  // is read afresh (another window played meanwhile), so the answer is fresh by the time
-  // the player next opens it.
+  const regions = startRegions(AppConfig.MAP_ID);
   const visible = createMemo(() => props.visible);
-  createEffect(on([visible, save.synced], () => saved.check()));
-  const layout = createMemo(() => startLayout(info.usable.window, regionKinds.length));
+  const layout = createMemo(() => startLayout(info.usable.window, regions.length));
   const newGame = () => (saved.hasSavedGame ? layout().newGame : layout().newGameAlone);
   return (
     <Group label="startDialog" accessCover visible={visible()}>
@@ -62,9 +59,9 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
           text={lang.get("oneRegion")}
           x={layout().heading.x}
           y={layout().heading.y}
-          fontSize={30}
+          fontSize={REGION_HEADING.fontSize}
           fill={TextColour.secondary}
-          fitWidth={2 * REGION.w + REGION.gap}
+          fitWidth={REGION_HEADING.width}
         />
         <Button
           label="startBackButton"
@@ -73,17 +70,17 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
           y={layout().back.y}
           onTap={() => props.onBack()}
         />
-        <Index each={regionKinds}>
-          {(kind, i) => (
+        <Index each={regions}>
+          {(region, i) => (
             <Button
               label="regionButton"
-              text={kindName(kind(), lang.data(), { rule: false })}
+              text={region().name(lang.data())}
               x={layout().regions[i].x}
               y={layout().regions[i].y}
               w={REGION.w}
               h={REGION.h}
-              fontSize={28}
-              onTap={() => props.onChoice({ kind: kindId(kind()) })}
+              fontSize={REGION.fontSize}
+              onTap={() => props.onChoice(region().choice)}
             />
           )}
         </Index>
