@@ -81,7 +81,11 @@ function aimAt(view: View = WHOLE, still = false) {
     for (let left = ms; left > 0; left -= 16) aim.frame(Math.min(16, left));
     t += ms;
   };
-  return { aim, carry, heart, fingerFor, lift, rest, drawn, at: () => finger };
+  /** The page stalls: neither moves nor frames come for `ms`. */
+  const stall = (ms: number) => {
+    t += ms;
+  };
+  return { aim, carry, heart, fingerFor, lift, rest, stall, drawn, at: () => finger };
 }
 
 describe("FineAim", () => {
@@ -172,6 +176,21 @@ describe("FineAim", () => {
     // Back at the player's own view.
     expect(a.aim.view).toBeNull();
     expect(a.drawn()).toBe(WHOLE);
+  });
+
+  it("takes a move that came late after a stall for no rest: only a longer stillness zooms in", () => {
+    const a = aimAt();
+    a.lift("JP-13");
+    const target = a.fingerFor("JP-13", heartOf("JP-13"));
+    a.carry({ x: target.x * 0.5, y: 480 + (target.y - 480) * 0.5 }, 150);
+    a.stall(300);
+    // The finger kept going during the stall: its next moves land over the place, late.
+    a.carry(target, 16);
+    expect(a.aim.zoomedIn).toBe(false);
+    a.rest(REST_MS);
+    expect(a.aim.zoomedIn).toBe(false);
+    a.rest(STILL_MS - REST_MS);
+    expect(a.aim.zoomedIn).toBe(true);
   });
 
   it("zooms back once the piece is let go, at once for a player who asked for less motion", () => {

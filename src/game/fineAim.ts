@@ -31,7 +31,7 @@ export const STILL_MS = 400;
 /** Faster than this over the last FAST_MS the player heads elsewhere: the map zooms back. */
 const FAST_PX_PER_MS = 0.8;
 const FAST_MS = 50;
-/** Two moves further apart than this are no movement, but a rest between them. */
+/** A move further than this from the one before came late: it tells nothing of the speed. */
 const MOVE_GAP_MS = 200;
 /** The map zooms in only once the piece has been carried this far from where it started. */
 const CARRIED_PX = 60;
@@ -206,13 +206,16 @@ export class FineAim {
 
   /**
    * The finger's speed over the last `ms` of its moves (at least since the move before, when
-   * a slow device reports them further apart), CSS px per ms.
+   * a slow device reports them further apart), CSS px per ms. A move that came late, after a
+   * stall of the page or the device, says nothing of the speed: NaN, which is neither slow
+   * nor fast, so that only a rest of STILL_MS zooms in.
    */
   private speed(ms: number): number {
     const n = this.samples.length;
     if (n === 0) return 0;
     const last = this.samples[n - 1];
-    let first = n > 1 && last.t - this.samples[n - 2].t <= MOVE_GAP_MS ? this.samples[n - 2] : last;
+    if (n > 1 && last.t - this.samples[n - 2].t > MOVE_GAP_MS) return Number.NaN;
+    let first = n > 1 ? this.samples[n - 2] : last;
     for (let i = n - 3; i >= 0; i--) {
       if (last.t - this.samples[i].t > ms) break;
       first = this.samples[i];
