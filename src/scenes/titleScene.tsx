@@ -152,6 +152,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
         visible={state.showStartDialog}
         saved={state.saved}
         onChoice={(choice) => state.startGame(choice)}
+        onBack={() => state.back()}
       />
       <Show when={state.replacing[0]()}>
         {(asked) => (
