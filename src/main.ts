@@ -6,8 +6,8 @@ import { createEffect, createRoot, on } from "solid-js";
 import { AdService } from "./ads/adService";
 import { createAdNetwork } from "./ads/createAdNetwork";
 import { fetchAfterTitle } from "./afterTitle";
-import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
+import { MapPictures } from "./content/mapPictures";
 import { isPieceOf } from "./content/mapRegistry";
 import { createSettings, TEXT_SCALE } from "./content/settingsTable";
 import { accessLayer } from "./display/accessLayer";
@@ -28,6 +28,7 @@ import { setColourScheme } from "./platform/textColours";
 import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
 import { createKvStore, deferredKvStore } from "./save/kvStore";
+import { MapStatistics, statisticsKey } from "./save/mapStatistics";
 import { StatisticsStore } from "./save/statisticsStore";
 import { LoadingScene } from "./scenes/loadingScene";
 import { SCENE_KEYS } from "./scenes/sceneKeys";
@@ -82,16 +83,20 @@ async function start(): Promise<void> {
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
-  const statistics = new StatisticsStore(browserTextStorage(), {
-    mayWrite: () => save.mayWrite(),
-    isPiece: (id) => isPieceOf(AppConfig.MAP_ID, id),
-  });
+  const statistics = new MapStatistics(
+    (mapId) =>
+      new StatisticsStore(browserTextStorage(), {
+        key: statisticsKey(mapId),
+        mayWrite: () => save.mayWrite(),
+        isPiece: (id) => isPieceOf(mapId, id),
+      }),
+  );
   // Another window may have played meanwhile: what it counted is read with the game.
   createRoot(() => createEffect(on(save.synced, () => statistics.reload(), { defer: true })));
   const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
   const haptics = switchedHaptics(createHaptics(), settings.vibration.value);
   const motion = createReducedMotion();
-  const pictures = new GamePictures(AppConfig.MAP_ID);
+  const pictures = new MapPictures();
   const speech = new DeferredSpeech();
   createRoot(() => createEffect(() => setTextScale(TEXT_SCALE[settings.textSize.value()])));
   // The canvas follows the system's light or dark appearance, as the page's styles do.

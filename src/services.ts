@@ -1,14 +1,14 @@
 import type { AdService } from "./ads/adService";
-import type { GamePictures } from "./content/gamePictures";
 import type { LangStore } from "./content/langStore";
+import type { MapPictures } from "./content/mapPictures";
 import type { Settings } from "./content/settingsTable";
 import type { Speaking } from "./platform/deferredSpeech";
 import type { Haptics } from "./platform/haptics";
 import type { ReducedMotion } from "./platform/reducedMotion";
 import type { SoundPlayer } from "./platform/sound";
 import type { TextStorage } from "./platform/textStorage";
+import type { MapStatistics } from "./save/mapStatistics";
 import type { SaveStore } from "./save/saveStore";
-import type { StatisticsStore } from "./save/statisticsStore";
 import type { SceneArgs } from "./scenes/sceneKeys";
 import type { GameApp } from "./stage/gameApp";
 import type { InAppPages } from "./stage/inAppPages";
@@ -21,7 +21,7 @@ export interface GameServices {
   lang: LangStore;
   save: SaveStore;
   /** Every piece's misses and placement times; only the tab holding the game writes them. */
-  statistics: StatisticsStore;
+  statistics: MapStatistics;
   ads: AdService;
   sound: SoundPlayer;
   /** Every setting the player keeps (the settings table's). */
@@ -29,8 +29,8 @@ export interface GameServices {
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;
-  /** The played map's pictures. */
-  pictures: GamePictures;
+  /** Every map's pictures, loaded where it is played. */
+  pictures: MapPictures;
   /** Settles once the key-value store is open (it never rejects). */
   storageOpened: Promise<void>;
   speech: Speaking;

@@ -5,7 +5,7 @@
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.png,setting_icon.svg,favicon.png}, public/icons/*.png (palette
 //   PNGs: the home-screen icons and iOS's apple-touch-icon), src/content/maps/world/layout.ts
-//   and src/content/maps/japan/placeCentres.ts;
+//   and src/content/maps/<mapId>/placeCentres.ts;
 //   resources/*.png, the phone apps' icon and splash sources for @capacitor/assets.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`; with
 // VELMORA_ART_OUT=<dir> it writes into that folder instead of the repository.
@@ -312,7 +312,7 @@ const japanExtent = (() => {
 
 writeOut(
   "src/content/maps/japan/placeCentres.ts",
-  placeCentresModule(computePlaceCentres(japanItems, japanShapes)),
+  placeCentresModule(computePlaceCentres(japanItems, japanShapes), "japanPlaceCentres"),
 );
 
 // ---------------------------------------------------------------- world
@@ -337,9 +337,13 @@ writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
     colours: worldColours(WORLD_ITEM_IDS, boxesOf(shapes)),
     slotIds: WORLD_ITEM_IDS,
     thumbDetail: { tolerance: 0.7, minExtent: 2.5 },
-    // Never played, so whole map units are plenty.
-    digits: 0,
+    // Tenths, as Japan's: the smallest countries are seen at a tenfold close-up.
+    digits: 1,
   });
+  writeOut(
+    "src/content/maps/world/placeCentres.ts",
+    placeCentresModule(computePlaceCentres(items, shapes), "worldPlaceCentres"),
+  );
 }
 
 // ---------------------------------------------------------------- logo and gear

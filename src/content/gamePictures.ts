@@ -35,6 +35,11 @@ export class GamePictures {
     this.loaded = true;
   }
 
+  /** Whether every picture has arrived (they may still wait to be parsed). */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
   /** Whether every picture is ready to draw. */
   get isReady(): boolean {
     return this.parsed;

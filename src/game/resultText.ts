@@ -11,6 +11,12 @@ export interface GameResult {
   readonly hints: number;
 }
 
+/** The name of each map's whole-map game. */
+const WHOLE_MAP_TEXT: Readonly<Record<string, TextKey>> = {
+  japan: "wholeMap",
+  world: "wholeWorld",
+};
+
 /**
  * The game's name in `pack`: the whole map, its region, or a practice; marked when relaxed
  * unless `rule` is false (where the rule goes without saying).
@@ -19,7 +25,7 @@ export function kindName(kind: GameKind, pack: LanguagePack, { rule = true } = {
   const { scope } = kind;
   const name =
     scope.type === "whole"
-      ? pack.wholeMap
+      ? pack[WHOLE_MAP_TEXT[kind.mapId] ?? "wholeMap"]
       : scope.type === "region"
         ? scope.region.caption[pack.langKey]
         : pack.practice;

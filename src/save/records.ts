@@ -35,6 +35,15 @@ export interface CurrentGameData {
   missed?: string[];
   /** The game clock at the latest placement; a record without it counts from 0. */
   lastPlacedTime?: number;
+  /** The map played (`isMapText`); a record without it is a game of Japan, as every one was. */
+  map?: string;
+}
+
+const MAP_TEXT = /^[a-z][a-z0-9-]{0,39}$/;
+
+/** Text that can be a map's id: lower-case letters, digits and `-`, short. */
+export function isMapText(v: unknown): v is string {
+  return typeof v === "string" && MAP_TEXT.test(v);
 }
 
 /** A zoom a stored record may carry: a positive finite scale, at most a hundredfold either way. */
@@ -94,6 +103,7 @@ export function copyCurrentGameData(data: CurrentGameData): CurrentGameData {
   if (data.hints !== undefined) copy.hints = data.hints;
   if (data.missed !== undefined) copy.missed = [...data.missed];
   if (data.lastPlacedTime !== undefined) copy.lastPlacedTime = data.lastPlacedTime;
+  if (data.map !== undefined) copy.map = data.map;
   return copy;
 }
 

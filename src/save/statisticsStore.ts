@@ -14,6 +14,8 @@ import {
 export const STATISTICS_KEY = "statistics";
 
 export interface StatisticsStoreOptions {
+  /** The key in local storage; STATISTICS_KEY, Japan's, when not given. */
+  key?: string;
   /**
    * Whether this tab may write now, where tabs take turns with the saved game (the save
    * store's `mayWrite`): a tab that does not hold it records nothing. Always, when not given.
@@ -38,6 +40,7 @@ export class StatisticsStore {
   readonly #set: (stats: Statistics) => void;
   readonly #mayWrite: () => boolean;
   readonly #isPiece: (id: string) => boolean;
+  readonly #key: string;
   /** A write failed: memory holds more than storage, and the next change builds on memory. */
   #unsaved = false;
   /** The bad stored text last logged, so that it is said once. */
@@ -52,6 +55,7 @@ export class StatisticsStore {
     this.#set = set;
     this.#mayWrite = options.mayWrite ?? (() => true);
     this.#isPiece = options.isPiece ?? (() => true);
+    this.#key = options.key ?? STATISTICS_KEY;
     this.reload();
   }
 
@@ -82,7 +86,7 @@ export class StatisticsStore {
     this.#set(next);
     if (!this.storage) return;
     try {
-      this.storage.setItem(STATISTICS_KEY, JSON.stringify(storedStatistics(next)));
+      this.storage.setItem(this.#key, JSON.stringify(storedStatistics(next)));
       this.#unsaved = false;
     } catch (e) {
       if (!this.#unsaved) warn("statistics write failed", e);
@@ -94,7 +98,7 @@ export class StatisticsStore {
   private read(): Statistics | undefined {
     let text: string | null = null;
     try {
-      text = this.storage?.getItem(STATISTICS_KEY) ?? null;
+      text = this.storage?.getItem(this.#key) ?? null;
     } catch (e) {
       warn("statistics read failed", e);
       return undefined;
@@ -108,14 +112,13 @@ export class StatisticsStore {
     }
     const result = parseStatistics(stored, this.#isPiece);
     if (result.status === "valid") {
-      if (result.note && this.#reported !== text)
-        warn(`stored "${STATISTICS_KEY}": ${result.note}`);
+      if (result.note && this.#reported !== text) warn(`stored "${this.#key}": ${result.note}`);
       this.#reported = result.note ? text : null;
       return result.value;
     }
     if (result.status === "invalid" && this.#reported !== text) {
       // Replaced by the next change.
-      warn(`stored "${STATISTICS_KEY}" is not readable (${result.reason}), ignored`);
+      warn(`stored "${this.#key}" is not readable (${result.reason}), ignored`);
     }
     this.#reported = text;
     return undefined;

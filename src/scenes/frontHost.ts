@@ -1,8 +1,8 @@
-import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
+import type { MapPictures } from "../content/mapPictures";
 import type { Settings } from "../content/settingsTable";
+import type { MapStatistics } from "../save/mapStatistics";
 import type { SaveStore } from "../save/saveStore";
-import type { StatisticsStore } from "../save/statisticsStore";
 import type { AppHost } from "../stage/gameApp";
 import type { SceneArgs } from "./sceneKeys";
 
@@ -10,10 +10,10 @@ import type { SceneArgs } from "./sceneKeys";
 export interface FrontServices {
   readonly lang: LangStore;
   readonly save: SaveStore;
-  readonly statistics: StatisticsStore;
+  readonly statistics: MapStatistics;
   /** The relaxed drop rule, for the next game. */
-  readonly settings: Pick<Settings, "relaxed">;
-  readonly pictures: GamePictures;
+  readonly settings: Pick<Settings, "relaxed" | "map">;
+  readonly pictures: MapPictures;
 }
 
 /** What the title and the ranking, with their dialogs, use of the host. */

@@ -25,7 +25,7 @@ import type { AppHost } from "../stage/gameApp";
 import { Scene, type SceneHost } from "../stage/scene";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
 import { loadingText, progressText } from "./progressText";
-import type { SceneArgs } from "./sceneKeys";
+import type { LoadingStart, SceneArgs } from "./sceneKeys";
 import { StallWatch } from "./stallWatch";
 
 /** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
@@ -40,13 +40,18 @@ export interface LoadingHost
   readonly services: {
     readonly ads: Pick<AdService, "init" | "banner">;
     readonly lang: Pick<LangStore, "get" | "data">;
-    readonly pictures: Pick<GamePictures, "load" | "ready">;
+    readonly pictures: { of(mapId: string): Pick<GamePictures, "load" | "ready"> };
     readonly storageOpened: Promise<void>;
   };
 }
 
-/** Loads every picture of the map with a percentage, then hands over to the title. */
-export class LoadingScene extends Scene<undefined, LoadingHost> {
+/**
+ * Loads every picture of the map with a percentage, then hands over to the title; started
+ * with another map, loads its pictures (and its record) and starts its game.
+ */
+export class LoadingScene extends Scene<LoadingStart | undefined, LoadingHost> {
+  /** The map loaded now and the game it leads to; none for the first loading. */
+  private target: LoadingStart | undefined;
   private readonly fractionSignal = createSignal(0);
   private readonly failedSignal = createSignal(false);
   private readonly logoSignal = createSignal<Texture | null>(null);
@@ -58,7 +63,6 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
   constructor(app: LoadingHost) {
     super(app);
     this.ui = () => <LoadingScreen scene={this} />;
-    log("loading pictures of", AppConfig.MAP_ID);
   }
 
   /** The share of the pictures loaded, 0 to 1. */
@@ -80,11 +84,24 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
     return this.logoSignal[0]();
   }
 
-  override onStart(): Promise<void> {
-    log("loading start");
-    const { ads } = this.app.services;
-    void ads.init().then(() => ads.banner.show());
+  override onStart(args: LoadingStart | undefined): Promise<void> {
+    log("loading start", args?.mapId ?? AppConfig.MAP_ID);
+    this.target = args;
+    this.fractionSignal[1](0);
+    if (!args) {
+      const { ads } = this.app.services;
+      void ads.init().then(() => ads.banner.show());
+    }
     return this.loadAssets();
+  }
+
+  /** The back key: a map's loading goes back to the title; the first one has nowhere to go. */
+  override onBack(): boolean {
+    if (!this.target) return false;
+    this.attempt?.abort();
+    clearTimeout(this.retryTimer);
+    this.scene.goTo("title");
+    return true;
   }
 
   /**
@@ -100,8 +117,9 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
     const watch = new StallWatch(LOAD_STALL_LIMIT_MS, () =>
       attempt.abort(new Error(`no loading progress for ${LOAD_STALL_LIMIT_MS} ms`)),
     );
-    const { pictures } = this.app.services;
-    const again = this.titleSeen;
+    const target = this.target;
+    const pictures = this.app.services.pictures.of(target?.mapId ?? AppConfig.MAP_ID);
+    const again = this.titleSeen || target !== undefined;
     return (
       pictures
         .load({
@@ -132,6 +150,11 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
         })
         .then(
           () => {
+            if (this.attempt !== attempt) return;
+            if (target) {
+              this.scene.goTo("game", target.game);
+              return;
+            }
             const composing = performance.now();
             this.scene.goTo(AppConfig.START_SCENE);
             markSpan("title composed", composing);

@@ -1,4 +1,10 @@
-import type { GameRoutes } from "../game/gameRoutes";
+import type { GameRoutes, GameStart } from "../game/gameRoutes";
+
+/** A map's pictures to load before its game: the game's start once they are in. */
+export interface LoadingStart {
+  mapId: string;
+  game: GameStart;
+}
 
 /**
  * Every scene's key and what its start takes (`undefined`: nothing). The scene manager and
@@ -7,7 +13,8 @@ import type { GameRoutes } from "../game/gameRoutes";
  */
 export interface SceneArgs extends GameRoutes {
   title: undefined;
-  loading: undefined;
+  /** Without a map, the first loading, which leads to the title. */
+  loading: LoadingStart | undefined;
   ranking: undefined;
 }
 

@@ -69,9 +69,14 @@ export function titleLayout(win: ScreenWindow): TitleLayout {
 /** The region buttons' size, and the room between them. */
 export const REGION = { w: 290, h: 80, gap: 12 } as const;
 
+/** The regions every map offers: Japan's six, and the world's six continents. */
+export const REGION_COUNT = 6;
+
 export interface StartLayout {
   place: Placement;
   wide: boolean;
+  /** The choice of map's two buttons. */
+  maps: Point[];
   /** Continue, and New game below it; New game alone stands at `newGameAlone`. */
   continueAt: Point;
   newGame: Point;
@@ -86,6 +91,9 @@ export interface StartLayout {
  * row; in a wide window the regions stand beside the two.
  */
 export function startLayout(win: ScreenWindow, regions: number): StartLayout {
+  // The choice of map, its two side by side, above everything.
+  const mapsAt = (x: number, y: number): Point[] =>
+    [-1, 1].map((side) => ({ x: x + side * (REGION.w / 2 + REGION.gap / 2), y }));
   const rows = Math.ceil(regions / 2);
   const gridAt = (x: number, top: number): Point[] =>
     Array.from({ length: regions }, (_, i) => ({
@@ -94,6 +102,7 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
     }));
   const gridH = rows * REGION.h + (rows - 1) * REGION.gap;
   const tall: Omit<StartLayout, "place" | "wide"> = {
+    maps: mapsAt(0, -210),
     continueAt: { x: 0, y: -80 },
     newGame: { x: 0, y: 80 },
     newGameAlone: { x: 0, y: 0 },
@@ -106,6 +115,7 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
   // The heading and the grid, centred on the two buttons beside them.
   const headed = 70 + gridH;
   const wide: typeof tall = {
+    maps: mapsAt(rightX, -headed / 2 - 70),
     continueAt: { x: leftX, y: -80 },
     newGame: { x: leftX, y: 80 },
     newGameAlone: { x: leftX, y: 0 },
@@ -114,6 +124,7 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
   };
   const boxOf = (l: typeof tall) =>
     boxAround([
+      ...l.maps.map((p) => boxAt(p.x, p.y, REGION.w, REGION.h)),
       boxAt(l.continueAt.x, l.continueAt.y, BUTTON_WIDTH, BUTTON_HEIGHT),
       boxAt(l.newGame.x, l.newGame.y, BUTTON_WIDTH, BUTTON_HEIGHT),
       boxAt(l.heading.x, l.heading.y, gridW, 40),

@@ -20,12 +20,17 @@ export class TitleScene extends Scene<undefined, FrontHost> {
   constructor(app: FrontHost) {
     super(app);
     // A game waits for its pictures and for its own code, which comes after the title.
-    const pictures = app.services.pictures;
-    this.state = new TitleState(this.scene, {
-      get isReady() {
-        return pictures.isReady && app.scene.isBuilt("game");
-      },
-      ready: () => Promise.all([pictures.ready(), app.scene.prepare("game")]).then(() => {}),
+    this.state = new TitleState(this.scene, (mapId) => {
+      const pictures = app.services.pictures.of(mapId);
+      return {
+        get isLoaded() {
+          return pictures.isLoaded;
+        },
+        get isReady() {
+          return pictures.isReady && app.scene.isBuilt("game");
+        },
+        ready: () => Promise.all([pictures.ready(), app.scene.prepare("game")]).then(() => {}),
+      };
     });
     this.ui = () => <TitleScreen scene={this} />;
   }
@@ -86,7 +91,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
       <StartDialog
         host={host}
         visible={state.showStartDialog}
-        onChoice={(choice) => state.startGame(choice)}
+        onChoice={(choice, mapId) => state.startGame(choice, mapId)}
       />
     </>
   );

@@ -3,7 +3,7 @@ import type { SceneArgs, SceneKey } from "./sceneKeys";
 import { type PicturesToWaitFor, type StartChoice, TitleState } from "./titleState";
 
 /** A scene manager that records each change of screen, with the dialog's state then. */
-function fakeScenes(pictures?: PicturesToWaitFor) {
+function fakeScenes(pictures?: PicturesToWaitFor, world?: PicturesToWaitFor) {
   const calls: { key: SceneKey; args: unknown[]; dialogOpen: boolean }[] = [];
   let state: TitleState | undefined;
   const scenes = {
@@ -11,7 +11,10 @@ function fakeScenes(pictures?: PicturesToWaitFor) {
       calls.push({ key, args, dialogOpen: state?.showStartDialog ?? false });
     },
   };
-  state = new TitleState(scenes, pictures);
+  state = new TitleState(
+    scenes,
+    pictures && ((mapId) => (mapId === "world" && world ? world : pictures)),
+  );
   return { calls, state };
 }
 
@@ -21,9 +24,9 @@ afterEach(() => {
 
 describe("TitleState.startGame", () => {
   it.each<[StartChoice, SceneArgs["game"]]>([
-    ["new", { continueGame: false }],
-    ["continue", { continueGame: true }],
-    [{ kind: "kanto.relaxed" }, { continueGame: false, kind: "kanto.relaxed" }],
+    ["new", { continueGame: false, mapId: "japan" }],
+    ["continue", { continueGame: true, mapId: "japan" }],
+    [{ kind: "kanto.relaxed" }, { continueGame: false, kind: "kanto.relaxed", mapId: "japan" }],
   ])("%j: closes the dialog, then leaves the title for the game with %j", (choice, arg) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const { calls, state } = fakeScenes();
@@ -42,6 +45,7 @@ function parsingPictures() {
     settle = { resolve, reject };
   });
   const pictures = {
+    isLoaded: true,
     isReady: false,
     asked: 0,
     ready() {
@@ -73,7 +77,9 @@ describe("TitleState.startGame while the pictures are parsed", () => {
     expect(pictures.asked).toBe(1);
     finish();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls).toEqual([{ key: "game", args: [{ continueGame: false }], dialogOpen: false }]);
+    expect(calls).toEqual([
+      { key: "game", args: [{ continueGame: false, mapId: "japan" }], dialogOpen: false },
+    ]);
   });
 
   it("sends the player to the loading screen, which retries, when they cannot be parsed", async () => {
@@ -95,7 +101,9 @@ describe("TitleState.startGame while the pictures are parsed", () => {
     const { calls, state } = fakeScenes(pictures);
     state.play();
     state.startGame("continue");
-    expect(calls).toEqual([{ key: "game", args: [{ continueGame: true }], dialogOpen: false }]);
+    expect(calls).toEqual([
+      { key: "game", args: [{ continueGame: true, mapId: "japan" }], dialogOpen: false },
+    ]);
     expect(pictures.asked).toBe(0);
   });
 });
@@ -133,5 +141,25 @@ describe("TitleState.back", () => {
     expect(state.showStartDialog).toBe(true);
     pictures.finish();
     await vi.waitFor(() => expect(calls.map((c) => c.key)).toEqual(["game"]));
+  });
+});
+
+describe("TitleState.startGame of a map whose pictures have not come", () => {
+  it("closes the dialog and has the loading screen bring them, then start that game", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const japan = parsingPictures().pictures;
+    const world = { ...parsingPictures().pictures, isLoaded: false };
+    const { calls, state } = fakeScenes(japan, world);
+    state.play();
+    state.startGame({ kind: "europe" }, "world");
+    expect(state.showStartDialog).toBe(false);
+    expect(world.asked).toBe(0);
+    expect(calls).toEqual([
+      {
+        key: "loading",
+        args: [{ mapId: "world", game: { continueGame: false, kind: "europe", mapId: "world" } }],
+        dialogOpen: false,
+      },
+    ]);
   });
 });

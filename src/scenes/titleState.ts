@@ -1,10 +1,13 @@
 import { createSignal } from "solid-js";
+import { AppConfig } from "../platform/appConfig";
 import { log, warn } from "../platform/log";
 import type { SceneNavigator } from "../stage/scene";
 import type { SceneArgs } from "./sceneKeys";
 
-/** What a game's start waits for. */
+/** What a game's start waits for: a map's pictures (and the game's own code). */
 export interface PicturesToWaitFor {
+  /** Every picture has arrived; else the loading screen brings them first. */
+  readonly isLoaded: boolean;
   readonly isReady: boolean;
   ready(): Promise<void>;
 }
@@ -16,9 +19,9 @@ export type StartChoice = "continue" | "new" | { readonly kind: string };
  * The game scene's start argument: "new" and a kind start a new game, anything else
  * continues.
  */
-function startGameArg(choice: StartChoice): SceneArgs["game"] {
-  if (typeof choice === "object") return { continueGame: false, kind: choice.kind };
-  return { continueGame: choice !== "new" };
+function startGameArg(choice: StartChoice, mapId: string): SceneArgs["game"] {
+  if (typeof choice === "object") return { continueGame: false, kind: choice.kind, mapId };
+  return { continueGame: choice !== "new", mapId };
 }
 
 /**
@@ -34,7 +37,7 @@ export class TitleState {
 
   constructor(
     private readonly scenes: Pick<SceneNavigator<SceneArgs>, "goTo">,
-    private readonly pictures?: PicturesToWaitFor,
+    private readonly pictures?: (mapId: string) => PicturesToWaitFor,
   ) {}
 
   get showStartDialog(): boolean {
@@ -68,23 +71,30 @@ export class TitleState {
   }
 
   /**
-   * The start dialog's choice: close it, leave the title and start the game; once the
-   * game's pictures are ready, the dialog staying until then. Pictures that cannot be made
-   * ready send the player to the loading screen, which tells and retries.
+   * The start dialog's choice of a game of `mapId`: close it, leave the title and start
+   * the game; once the map's pictures are ready, the dialog staying until then. A map whose
+   * pictures have not come yet (one not played before in this run) has them brought by the
+   * loading screen, with its progress, which then starts the game; pictures that cannot be
+   * made ready send the player to the loading screen too, which tells and retries.
    */
-  startGame(choice: StartChoice): void {
+  startGame(choice: StartChoice, mapId: string = AppConfig.MAP_ID): void {
     if (this.waiting) return;
-    log("start game", typeof choice === "object" ? choice.kind : choice);
-    const pictures = this.pictures;
+    log("start game", mapId, typeof choice === "object" ? choice.kind : choice);
+    const pictures = this.pictures?.(mapId);
     if (!pictures || pictures.isReady) {
-      this.enterGame(choice);
+      this.enterGame(choice, mapId);
+      return;
+    }
+    if (!pictures.isLoaded) {
+      this.showStartDialog = false;
+      this.scenes.goTo("loading", { mapId, game: startGameArg(choice, mapId) });
       return;
     }
     this.waiting = true;
     pictures.ready().then(
       () => {
         this.waiting = false;
-        this.enterGame(choice);
+        this.enterGame(choice, mapId);
       },
       (e: unknown) => {
         this.waiting = false;
@@ -95,9 +105,9 @@ export class TitleState {
     );
   }
 
-  private enterGame(choice: StartChoice): void {
+  private enterGame(choice: StartChoice, mapId: string): void {
     this.showStartDialog = false;
-    this.scenes.goTo("game", startGameArg(choice));
+    this.scenes.goTo("game", startGameArg(choice, mapId));
   }
 
   /**

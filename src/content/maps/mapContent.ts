@@ -40,6 +40,19 @@ export interface MapContent {
   readonly placeCentres: Readonly<Record<string, PlaceCentre>>;
   /** The URL of the map's picture sheet (every picture of the map in one file). */
   readonly pictureSheetUrl: string;
+  /**
+   * The closest the map zooms in (design units per map unit): close enough that a finger
+   * can aim at its smallest piece.
+   */
+  readonly maxZoom: number;
+  /** The bounds of the map's position on the game screen at zoom 1 (its pan), design units. */
+  readonly panLimits: PanLimits;
+}
+
+/** Bounds of a map's position, design units. */
+export interface PanLimits {
+  readonly X: { readonly MIN: number; readonly MAX: number };
+  readonly Y: { readonly MIN: number; readonly MAX: number };
 }
 
 const NO_OFFSET: Point = { x: 0, y: 0 };

@@ -29,25 +29,33 @@ export interface DropPiece {
  * island), on the narrowest window. That is the circle's radius itself: within it the
  * dropped picture still covers the middle of its place, and a picture laid over a
  * neighbour's land is always further off, since the two lands' circles cannot overlap. A
- * place too small to be that wide even at the closest zoom, MAX_ZOOM, gets the finger's
- * reach there instead.
+ * place too small to be that wide even at the map's closest zoom, `maxZoom`, gets the
+ * finger's reach there instead.
  *
  * A piece without a place centre (on a map without them) has none: its box decides.
  */
-export function dropTolerance(place: PlaceCentre | undefined): number | undefined {
+export function dropTolerance(
+  place: PlaceCentre | undefined,
+  maxZoom: number = MAX_ZOOM,
+): number | undefined {
   if (!place) return undefined;
   const across = 2 * place.radius;
-  const aimZoom = Math.min(MAX_ZOOM, FINGER_TARGET_PX / (across * NARROWEST_PX_PER_UNIT));
+  const aimZoom = Math.min(maxZoom, FINGER_TARGET_PX / (across * NARROWEST_PX_PER_UNIT));
   return FINGER_REACH_PX / (aimZoom * NARROWEST_PX_PER_UNIT);
 }
 
 /**
  * Whether a drop places the piece: `at` is where the centre of the dropped picture lies,
  * in map units (the screen point through `screenToMap`). The relaxed rule, and a piece
- * without a tolerance, take the closed target box.
+ * without a tolerance, take the closed target box. `maxZoom`: the map's closest zoom.
  */
-export function judgeDrop(piece: DropPiece, at: Readonly<Point>, rule: DropRule): boolean {
-  const tolerance = rule === "standard" ? dropTolerance(piece.place) : undefined;
+export function judgeDrop(
+  piece: DropPiece,
+  at: Readonly<Point>,
+  rule: DropRule,
+  maxZoom: number = MAX_ZOOM,
+): boolean {
+  const tolerance = rule === "standard" ? dropTolerance(piece.place, maxZoom) : undefined;
   if (tolerance === undefined) return boxContains(piece.box, at);
   return Math.hypot(at.x - piece.center.x, at.y - piece.center.y) <= tolerance;
 }

@@ -1,3 +1,4 @@
+import { AppConfig } from "../../../platform/appConfig";
 import type { MapContent } from "../mapContent";
 import { japanMapLayout } from "./layout";
 import { japanNames } from "./names";
@@ -11,4 +12,6 @@ export const japanMap: MapContent = {
   regions: japanRegions,
   placeCentres: japanPlaceCentres,
   pictureSheetUrl: new URL("../../art/japan.pictures.json", import.meta.url).href,
+  maxZoom: 2.5,
+  panLimits: AppConfig.WORLD_POS_LIMIT,
 };

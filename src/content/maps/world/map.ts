@@ -1,11 +1,24 @@
 import type { MapContent } from "../mapContent";
+import { layoutExtent } from "../mapLayout";
+import { worldContinents } from "./continents";
+import { countryNames } from "./countryNames";
 import { worldMapLayout } from "./layout";
+import { worldPlaceCentres } from "./placeCentres";
 
-/** The world's countries: a layout and its pictures, nothing named yet. */
+const extent = layoutExtent(worldMapLayout);
+
+/** The world's countries: named by the runtime in every language, in six continents. */
 export const worldMap: MapContent = {
   layout: worldMapLayout,
-  names: {},
-  regions: [],
-  placeCentres: {},
+  names: countryNames(worldMapLayout.items.map((i) => i.id)),
+  regions: worldContinents,
+  placeCentres: worldPlaceCentres,
   pictureSheetUrl: new URL("../../art/world.pictures.json", import.meta.url).href,
+  // The Northern Marianas' box is 8 map units wide: a finger's 44 px on the narrowest phone.
+  maxZoom: 10,
+  // Any of its points can be brought to the middle of the screen.
+  panLimits: {
+    X: { MIN: -extent.right, MAX: -extent.left },
+    Y: { MIN: -extent.bottom, MAX: -extent.top },
+  },
 };

@@ -1,0 +1,52 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { getMap, loadMap } from "../../content/mapRegistry";
+import { targetBox } from "../../content/maps/mapLayout";
+import { FINGER_TARGET_PX, judgeDrop, NARROWEST_PX_PER_UNIT } from "./dropRule";
+import { MAX_ZOOM, maxZoomOf } from "./zoomRange";
+
+beforeAll(async () => {
+  await loadMap("world");
+});
+
+describe("each map's zoom range", () => {
+  it("keeps Japan's close-up as it was", () => {
+    expect(maxZoomOf("japan")).toBe(MAX_ZOOM);
+  });
+
+  it.each(["japan", "world"])(
+    "brings %s's smallest piece to a finger's size on the narrowest window",
+    (mapId) => {
+      const across = Math.min(
+        ...getMap(mapId).layout.items.map((i) => Math.min(i.width, i.height)),
+      );
+      const px = across * maxZoomOf(mapId) * NARROWEST_PX_PER_UNIT;
+      // Japan's smallest piece is far larger than a finger already.
+      expect(px).toBeGreaterThanOrEqual(FINGER_TARGET_PX);
+    },
+  );
+});
+
+describe("drops on the world", () => {
+  it("miss every country whose land is laid on any other country's land", () => {
+    const map = getMap("world");
+    const max = maxZoomOf("world");
+    const pieces = map.layout.items.map((item) => ({
+      id: item.id,
+      center: { x: item.center[0], y: item.center[1] },
+      box: targetBox(item),
+      place: map.placeCentres[item.id],
+    }));
+    // The picture's centre where it lies when a's land centre is laid on b's.
+    const landOn = (a: (typeof pieces)[number], b: (typeof pieces)[number]) => ({
+      x: b.place.point[0] - (a.place.point[0] - a.center.x),
+      y: b.place.point[1] - (a.place.point[1] - a.center.y),
+    });
+    const wrong = pieces.flatMap((a) =>
+      pieces
+        .filter((b) => b !== a && judgeDrop(a, landOn(a, b), "standard", max))
+        .map((b) => `${a.id} on ${b.id}`),
+    );
+    expect(wrong).toEqual([]);
+    for (const p of pieces) expect(judgeDrop(p, p.center, "standard", max), p.id).toBe(true);
+  });
+});
