@@ -31,6 +31,7 @@ import {
   transformRings,
 } from "./geometry.mjs";
 import * as mapColours from "./mapColours.mjs";
+import { neighbourPairs, neighboursModule } from "./neighbours.mjs";
 import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
 import { loadWorldPaths, placeJapan, WORLD_TRANSFORM } from "./sources.mjs";
 import { importTs } from "./tsModule.mjs";
@@ -317,6 +318,8 @@ writeOut(
 
 // ---------------------------------------------------------------- world
 
+/** Two countries this near (map units: some 30 km) count as neighbours across the water. */
+const WORLD_STRAIT = 8;
 const worldPaths = await loadWorldPaths();
 const worldBoxes = computeWorldBoxes(worldPaths);
 writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
@@ -343,6 +346,12 @@ writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
   writeOut(
     "src/content/maps/world/placeCentres.ts",
     placeCentresModule(computePlaceCentres(items, shapes), "worldPlaceCentres"),
+  );
+  // Countries whose coasts or borders come within a narrow strait of each other.
+  const pieceShapes = new Map(WORLD_ITEM_IDS.map((id) => [id, shapes.get(id)]));
+  writeOut(
+    "src/content/maps/world/neighbours.ts",
+    neighboursModule(neighbourPairs(pieceShapes, WORLD_STRAIT), "worldNeighbours"),
   );
 }
 

@@ -13,6 +13,8 @@ export interface GameStart {
  */
 export interface FinishedGame {
   time: number;
+  /** The map played; Japan without it. */
+  mapId?: string;
   kind?: string;
   misses?: number;
   hints?: number;

@@ -434,6 +434,7 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
     this.set(leave(this.record));
     this.scene.goTo("clear", {
       time,
+      mapId: kind.mapId,
       kind: kindId(kind),
       misses: counts.misses,
       hints: counts.hints,

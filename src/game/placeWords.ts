@@ -57,13 +57,15 @@ export function compassPoint(p: Readonly<Point>, middle: Readonly<Point>, spread
 
 /**
  * The places still empty, told so that one can be chosen without seeing the map: its
- * region and where in it, and the placed pieces beside it. Region by region, north to
+ * region and where in it, and the placed pieces beside it (its `neighbours` where the map
+ * has them, the nearest two of them). Region by region, north to
  * south within each; places told alike are told apart by where each lies from the others.
  */
 export function describePlaces(
   places: readonly PlaceFacts[],
   regions: readonly RegionFacts[],
   texts: PlaceTexts,
+  neighbours?: Readonly<Record<string, readonly string[]>>,
 ): { id: string; text: string }[] {
   const byId = new Map(places.map((p) => [p.id, p]));
   const placed = places.filter((p) => p.placed);
@@ -79,9 +81,11 @@ export function describePlaces(
     for (const place of empty) {
       const direction = texts.compass[compassPoint(place.at, middle, spread)] ?? "";
       const where = fillText(texts.placeIn, { region: region.caption, direction });
+      // A map that knows its neighbours names those; else the placed pieces near by.
+      const mine = neighbours && new Set(neighbours[place.id] ?? []);
       const beside = placed
         .map((p) => ({ p, d: Math.hypot(p.at.x - place.at.x, p.at.y - place.at.y) }))
-        .filter((n) => n.d <= NEIGHBOUR_REACH)
+        .filter((n) => (mine ? mine.has(n.p.id) : n.d <= NEIGHBOUR_REACH))
         .sort((a, b) => a.d - b.d)
         .slice(0, NEIGHBOURS_TOLD)
         .map((n) => n.p.name);

@@ -105,7 +105,10 @@ export class RankingScene extends Scene<undefined, FrontHost> {
     const kind = practiceKind(this.mapId, ids, DEFAULT_DROP_RULE);
     if (!kind) return;
     log("practise", ids.length);
-    this.scene.goTo("game", { continueGame: false, kind: kindId(kind) });
+    const game = { continueGame: false, kind: kindId(kind), mapId: kind.mapId };
+    // A map whose pictures have not come in this run has the loading screen bring them.
+    if (this.app.services.pictures.of(kind.mapId).isReady) this.scene.goTo("game", game);
+    else this.scene.goTo("loading", { mapId: kind.mapId, game });
   }
 
   gotoTitle(): void {

@@ -4,12 +4,11 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
-import { getMap } from "../../src/content/mapRegistry";
+import { loadMap } from "../../src/content/mapRegistry";
 import { layoutExtent } from "../../src/content/maps/mapLayout";
 import { PanZoom } from "../../src/game/panZoom";
 import { gameLayout, TRAY_RAISE_PX } from "../../src/game/screen/screenLayout";
 import { dragLift, SLOT_WIDTH } from "../../src/game/trayState";
-import { AppConfig } from "../../src/platform/appConfig";
 import { designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { ScreenWindow } from "../../src/stage/usableWindow";
 import type { TestHandle } from "../../src/testHandle";
@@ -387,12 +386,11 @@ export class Player {
   async panTo(target: Point): Promise<Point> {
     const { zoom, mapId, worldPos: at } = await this.game();
     const m0 = await this.metrics();
+    const map = await loadMap(mapId);
+    if (!map) throw new Error(`no map ${mapId}`);
     const view = new PanZoom(
       { view: { ...at, zoom }, setView: () => {} },
-      {
-        extent: layoutExtent(getMap(mapId).layout),
-        limits: AppConfig.WORLD_POS_LIMIT,
-      },
+      { extent: layoutExtent(map.layout), limits: map.panLimits, maxZoom: map.maxZoom },
       () => Player.mapArea(m0, 0),
     );
     const want = view.clampPosition(target, zoom);
@@ -600,15 +598,35 @@ export class Player {
     return this.startGame("newGameButton");
   }
 
-  private async startGame(choice: "continueButton" | "newGameButton"): Promise<void> {
+  /**
+   * From the title: play, the map's button on the start dialog (0 Japan, 1 the world),
+   * then the button `label` at `index` (a region's, say).
+   */
+  startOn(map: number, label = "newGameButton", index = 0): Promise<void> {
+    return this.startGame(label, index, map);
+  }
+
+  private async startGame(choice: string, index = 0, map?: number): Promise<void> {
     await this.tap("playButton");
     await this.page.waitForFunction(
       (label) => window.__velmora.objects(label).some((o) => o.visible),
-      choice,
+      "newGameButton",
       { timeout: 5000 },
     );
     await this.frames(2);
-    await this.tap(choice);
+    if (map !== undefined) {
+      await this.tap("mapButton", map);
+      await this.frames(2);
+      if (choice === "continueButton") {
+        await this.page.waitForFunction(
+          () => window.__velmora.objects("continueButton").some((o) => o.visible),
+          undefined,
+          { timeout: 5000 },
+        );
+        await this.frames(2);
+      }
+    }
+    await this.tap(choice, index);
     await this.waitForScene("game");
     await this.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
     await this.frames(2);

@@ -47,6 +47,16 @@ export interface MapContent {
   readonly maxZoom: number;
   /** The bounds of the map's position on the game screen at zoom 1 (its pan), design units. */
   readonly panLimits: PanLimits;
+  /**
+   * Whether a place drawn too small to see is ringed until it is placed: on the world, where
+   * island states are specks; Japan's prefectures are drawn as they always were.
+   */
+  readonly marksSmallPlaces: boolean;
+  /**
+   * Each place's neighbours by land or a narrow strait, from its outlines, as the screen
+   * reader tells a place by them; without it, the placed pieces nearest a place are told.
+   */
+  readonly neighbours?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** Bounds of a map's position, design units. */

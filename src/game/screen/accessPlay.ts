@@ -1,5 +1,6 @@
 import { createEffect, untrack } from "solid-js";
 import type { LangStore } from "../../content/langStore";
+import { findMap } from "../../content/mapRegistry";
 import { regionsOf } from "../../content/regions";
 import { type AccessLayer, type AccessSpec, accessLayer } from "../../display/accessLayer";
 import { fillText } from "../../display/accessRect";
@@ -56,6 +57,7 @@ export function accessPlay(deps: AccessPlayDeps) {
         list: (names) =>
           new Intl.ListFormat(lang.data().locale, { type: "conjunction" }).format(names),
       },
+      findMap(deps.mapId)?.neighbours,
     );
   const drop = (id: string, placeId: string): boolean => {
     const target = deps.pieces().find((p) => p.id === placeId);
@@ -112,7 +114,10 @@ export function sightlessPlay(deps: SightlessPlayDeps) {
     ? accessPlay({
         layer: accessLayer,
         lang,
-        mapId: game.mapId,
+        // The map changes with the game.
+        get mapId() {
+          return game.mapId;
+        },
         pieces: () => game.pieces,
         view: () => game.view,
         live,

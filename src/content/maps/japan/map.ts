@@ -14,4 +14,5 @@ export const japanMap: MapContent = {
   pictureSheetUrl: new URL("../../art/japan.pictures.json", import.meta.url).href,
   maxZoom: 2.5,
   panLimits: AppConfig.WORLD_POS_LIMIT,
+  marksSmallPlaces: false,
 };

@@ -3,6 +3,7 @@ import { layoutExtent } from "../mapLayout";
 import { worldContinents } from "./continents";
 import { countryNames } from "./countryNames";
 import { worldMapLayout } from "./layout";
+import { worldNeighbours } from "./neighbours";
 import { worldPlaceCentres } from "./placeCentres";
 
 const extent = layoutExtent(worldMapLayout);
@@ -16,6 +17,8 @@ export const worldMap: MapContent = {
   pictureSheetUrl: new URL("../../art/world.pictures.json", import.meta.url).href,
   // The Northern Marianas' box is 8 map units wide: a finger's 44 px on the narrowest phone.
   maxZoom: 10,
+  marksSmallPlaces: true,
+  neighbours: worldNeighbours,
   // Any of its points can be brought to the middle of the screen.
   panLimits: {
     X: { MIN: -extent.right, MAX: -extent.left },
