@@ -28,8 +28,7 @@ import { setColourScheme } from "./platform/textColours";
 import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
 import { createKvStore, deferredKvStore } from "./save/kvStore";
-import { MapStatistics, statisticsKey } from "./save/mapStatistics";
-import { StatisticsStore } from "./save/statisticsStore";
+import type { MapStatistics } from "./save/mapStatistics";
 import { LoadingScene } from "./scenes/loadingScene";
 import { SCENE_KEYS } from "./scenes/sceneKeys";
 import { TitleScene } from "./scenes/titleScene";
@@ -83,14 +82,25 @@ async function start(): Promise<void> {
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
-  const statistics = new MapStatistics(
-    (mapId) =>
-      new StatisticsStore(browserTextStorage(), {
-        key: statisticsKey(mapId),
+  // The statistics' code comes with the scenes that use them, the game and the ranking,
+  // each built only once it is in.
+  let kept: MapStatistics | undefined;
+  const statistics: GameServices["statistics"] = {
+    of: (mapId) => {
+      if (!kept) throw new Error("the statistics are asked for before their code came");
+      return kept.of(mapId);
+    },
+    reload: () => kept?.reload(),
+  };
+  const withStatistics = <T>(scene: Promise<T>): Promise<T> =>
+    Promise.all([scene, import("./save/mapStatistics")]).then(([made, code]) => {
+      kept ??= new code.MapStatistics({
+        storage: browserTextStorage(),
         mayWrite: () => save.mayWrite(),
-        isPiece: (id) => isPieceOf(mapId, id),
-      }),
-  );
+        isPiece: isPieceOf,
+      });
+      return made;
+    });
   // Another window may have played meanwhile: what it counted is read with the game.
   createRoot(() => createEffect(on(save.synced, () => statistics.reload(), { defer: true })));
   const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
@@ -123,11 +133,13 @@ async function start(): Promise<void> {
   host.scene.setup({
     title: TitleScene,
     game: deferredScene(() =>
-      import("./game/gameWithScreen").then((m) => m.gameWithScreen(services)),
+      withStatistics(import("./game/gameWithScreen")).then((m) => m.gameWithScreen(services)),
     ),
     loading: LoadingScene,
     clear: deferredScene(() => import("./scenes/clearScene").then((m) => m.ClearScene)),
-    ranking: deferredScene(() => import("./scenes/rankingScene").then((m) => m.RankingScene)),
+    ranking: deferredScene(() =>
+      withStatistics(import("./scenes/rankingScene")).then((m) => m.RankingScene),
+    ),
   });
   // The screen stays on while a game is played: not on the title, not behind the settings.
   // What keeps it on comes with the first game, as the game's own code does.

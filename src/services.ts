@@ -21,7 +21,7 @@ export interface GameServices {
   lang: LangStore;
   save: SaveStore;
   /** Every piece's misses and placement times; only the tab holding the game writes them. */
-  statistics: MapStatistics;
+  statistics: Pick<MapStatistics, "of" | "reload">;
   ads: AdService;
   sound: SoundPlayer;
   /** Every setting the player keeps (the settings table's). */

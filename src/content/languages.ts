@@ -64,11 +64,7 @@ export interface LanguagePack extends AccessTexts {
   textSizeLarger: string;
   /** The game of the whole map, as the start dialog and a shared result name it. */
   wholeMap: string;
-  /** The game of every country of the world map. */
-  wholeWorld: string;
-  /** The maps' captions on the start dialog's choice. */
-  mapJapan: string;
-  mapWorld: string;
+
   /** The relaxed drop rule, beside a game's name. */
   relaxedRule: string;
   /** A game of the pieces the player chose to practise. */
@@ -150,9 +146,6 @@ const ja: LanguagePack = {
   textSizeLarge: "大",
   textSizeLarger: "特大",
   wholeMap: "日本全国",
-  wholeWorld: "世界全体",
-  mapJapan: "日本",
-  mapWorld: "世界",
   relaxedRule: "かんたん",
   practice: "練習",
   missCount: "ミス{n}回",
@@ -218,9 +211,6 @@ export const languageTable = {
     textSizeLarge: "Large",
     textSizeLarger: "Larger",
     wholeMap: "All of Japan",
-    wholeWorld: "The whole world",
-    mapJapan: "Japan",
-    mapWorld: "World",
     relaxedRule: "Relaxed",
     practice: "Practice",
     missCount: "{n} misses",
@@ -279,9 +269,6 @@ export const languageTable = {
     textSizeLarge: "大",
     textSizeLarger: "更大",
     wholeMap: "整个日本",
-    wholeWorld: "全世界",
-    mapJapan: "日本",
-    mapWorld: "世界",
     relaxedRule: "宽松",
     practice: "练习",
     missCount: "失误 {n} 次",
@@ -340,9 +327,6 @@ export const languageTable = {
     textSizeLarge: "ใหญ่",
     textSizeLarger: "ใหญ่ขึ้น",
     wholeMap: "ทั่วประเทศญี่ปุ่น",
-    wholeWorld: "ทั่วโลก",
-    mapJapan: "ญี่ปุ่น",
-    mapWorld: "โลก",
     relaxedRule: "แบบง่าย",
     practice: "ฝึกซ้อม",
     missCount: "พลาด {n} ครั้ง",
@@ -402,9 +386,6 @@ export const languageTable = {
     textSizeLarge: "크게",
     textSizeLarger: "더 크게",
     wholeMap: "일본 전체",
-    wholeWorld: "세계 전체",
-    mapJapan: "일본",
-    mapWorld: "세계",
     relaxedRule: "쉬움",
     practice: "연습",
     missCount: "실수 {n}회",
@@ -464,9 +445,6 @@ export const languageTable = {
     textSizeLarge: "Grande",
     textSizeLarger: "Plus grande",
     wholeMap: "Tout le Japon",
-    wholeWorld: "Le monde entier",
-    mapJapan: "Japon",
-    mapWorld: "Monde",
     relaxedRule: "Détendu",
     practice: "Entraînement",
     missCount: "{n} erreurs",
@@ -526,9 +504,6 @@ export const languageTable = {
     textSizeLarge: "Groß",
     textSizeLarger: "Größer",
     wholeMap: "Ganz Japan",
-    wholeWorld: "Die ganze Welt",
-    mapJapan: "Japan",
-    mapWorld: "Welt",
     relaxedRule: "Entspannt",
     practice: "Übung",
     missCount: "{n} Fehler",
@@ -588,9 +563,6 @@ export const languageTable = {
     textSizeLarge: "Grande",
     textSizeLarger: "Más grande",
     wholeMap: "Todo Japón",
-    wholeWorld: "Todo el mundo",
-    mapJapan: "Japón",
-    mapWorld: "Mundo",
     relaxedRule: "Relajado",
     practice: "Práctica",
     missCount: "{n} fallos",

@@ -6,6 +6,7 @@ import { AppConfig } from "../platform/appConfig";
 import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
 import { Surface } from "../platform/textColours";
+import { storedMap } from "../save/records";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
 import type { CanvasInfo } from "../stage/canvasInfo";
@@ -40,7 +41,7 @@ import {
 import { buildPieces } from "./rules/pieces";
 import { countMiss, countPlacement } from "./rules/playCounts";
 import { type GameRecord, noGame, type Piece, type View } from "./rules/record";
-import { restore, storedMap, toStored } from "./rules/stored";
+import { restore, toStored } from "./rules/stored";
 import { mapArea } from "./screen/screenLayout";
 import { timeStr } from "./timeText";
 

@@ -1,4 +1,5 @@
 import type { LanguagePack, TextKey } from "../content/languages";
+import { findMap } from "../content/mapRegistry";
 import type { GameKind } from "./rules/gameKind";
 import { timeStr } from "./timeText";
 
@@ -11,12 +12,6 @@ export interface GameResult {
   readonly hints: number;
 }
 
-/** The name of each map's whole-map game. */
-const WHOLE_MAP_TEXT: Readonly<Record<string, TextKey>> = {
-  japan: "wholeMap",
-  world: "wholeWorld",
-};
-
 /**
  * The game's name in `pack`: the whole map, its region, or a practice; marked when relaxed
  * unless `rule` is false (where the rule goes without saying).
@@ -25,7 +20,7 @@ export function kindName(kind: GameKind, pack: LanguagePack, { rule = true } = {
   const { scope } = kind;
   const name =
     scope.type === "whole"
-      ? pack[WHOLE_MAP_TEXT[kind.mapId] ?? "wholeMap"]
+      ? (findMap(kind.mapId)?.wholeMapCaption?.[pack.langKey] ?? pack.wholeMap)
       : scope.type === "region"
         ? scope.region.caption[pack.langKey]
         : pack.practice;

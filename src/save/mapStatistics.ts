@@ -1,9 +1,19 @@
 import { AppConfig } from "../platform/appConfig";
-import { STATISTICS_KEY, type StatisticsStore } from "./statisticsStore";
+import type { TextStorage } from "../platform/textStorage";
+import { STATISTICS_KEY, StatisticsStore } from "./statisticsStore";
 
 /** The key of map `mapId`'s statistics: Japan's is the one every earlier build wrote. */
 export function statisticsKey(mapId: string): string {
   return mapId === AppConfig.MAP_ID ? STATISTICS_KEY : `${STATISTICS_KEY}.${mapId}`;
+}
+
+/** What every map's statistics are kept with. */
+export interface StatisticsInputs {
+  readonly storage: TextStorage | undefined;
+  /** Whether this tab may write now (the save store's `mayWrite`). */
+  readonly mayWrite: () => boolean;
+  /** Whether `id` is one of the pieces of map `mapId`. */
+  readonly isPiece: (mapId: string, id: string) => boolean;
 }
 
 /**
@@ -13,12 +23,17 @@ export function statisticsKey(mapId: string): string {
 export class MapStatistics {
   readonly #made = new Map<string, StatisticsStore>();
 
-  constructor(private readonly make: (mapId: string) => StatisticsStore) {}
+  constructor(private readonly inputs: StatisticsInputs) {}
 
   of(mapId: string): StatisticsStore {
     let store = this.#made.get(mapId);
     if (!store) {
-      store = this.make(mapId);
+      const { storage, mayWrite, isPiece } = this.inputs;
+      store = new StatisticsStore(storage, {
+        key: statisticsKey(mapId),
+        mayWrite,
+        isPiece: (id) => isPiece(mapId, id),
+      });
       this.#made.set(mapId, store);
     }
     return store;

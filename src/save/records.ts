@@ -1,3 +1,5 @@
+import { AppConfig } from "../platform/appConfig";
+
 /** One clear: the time in milliseconds and the local date and time it was added. */
 export interface RankingEntry {
   time: number;
@@ -40,6 +42,11 @@ export interface CurrentGameData {
 }
 
 const MAP_TEXT = /^[a-z][a-z0-9-]{0,39}$/;
+
+/** The map a stored game is of: a record without one is of Japan. */
+export function storedMap(stored: Pick<CurrentGameData, "map">): string {
+  return stored.map ?? AppConfig.MAP_ID;
+}
 
 /** Text that can be a map's id: lower-case letters, digits and `-`, short. */
 export function isMapText(v: unknown): v is string {

@@ -10,7 +10,7 @@ import type { SceneArgs } from "./sceneKeys";
 export interface FrontServices {
   readonly lang: LangStore;
   readonly save: SaveStore;
-  readonly statistics: MapStatistics;
+  readonly statistics: Pick<MapStatistics, "of" | "reload">;
   /** The relaxed drop rule, for the next game. */
   readonly settings: Pick<Settings, "relaxed" | "map">;
   readonly pictures: MapPictures;

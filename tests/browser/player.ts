@@ -395,7 +395,8 @@ export class Player {
     );
     const want = view.clampPosition(target, zoom);
     const trail: string[] = [];
-    for (let i = 0; i < 8; i++) {
+    // A map zoomed close (the world's) may take many strokes to cross.
+    for (let i = 0; i < 40; i++) {
       const { worldPos } = await this.game();
       trail.push(`${worldPos.x.toFixed(1)},${worldPos.y.toFixed(1)}`);
       const dx = want.x - worldPos.x;
@@ -423,7 +424,7 @@ export class Player {
       // Resting before the lift: a flick would coast on past the target.
       await this.gesture(Player.path(from, to, 24), { restMs: 200 });
     }
-    throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.join(" → ")}`);
+    throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.slice(-8).join(" → ")}`);
   }
 
   /** Straight steps of at most `step` pixels from `a` to `b`, both included. */

@@ -57,6 +57,8 @@ export interface MapContent {
    * reader tells a place by them; without it, the placed pieces nearest a place are told.
    */
   readonly neighbours?: Readonly<Record<string, readonly string[]>>;
+  /** The whole map's game in every name column; Japan's is its language packs' `wholeMap`. */
+  readonly wholeMapCaption?: Readonly<Record<NameKey, string>>;
 }
 
 /** Bounds of a map's position, design units. */

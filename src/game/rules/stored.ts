@@ -1,5 +1,5 @@
 import { AppConfig } from "../../platform/appConfig";
-import type { CurrentGameData } from "../../save/records";
+import { type CurrentGameData, storedMap } from "../../save/records";
 import { kindId, piecesOf, storedKind } from "./gameKind";
 import { finish, isComplete } from "./moves";
 import { restoreOrder, shuffle } from "./pieces";
@@ -18,11 +18,6 @@ export function toStored(game: GameRecord): CurrentGameData {
     // Japan's records are written as they always were.
     ...(game.mapId === AppConfig.MAP_ID ? {} : { map: game.mapId }),
   };
-}
-
-/** The map a stored game is of: a record without one is of Japan. */
-export function storedMap(stored: Pick<CurrentGameData, "map">): string {
-  return stored.map ?? AppConfig.MAP_ID;
 }
 
 /**

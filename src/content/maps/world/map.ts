@@ -19,6 +19,16 @@ export const worldMap: MapContent = {
   maxZoom: 10,
   marksSmallPlaces: true,
   neighbours: worldNeighbours,
+  wholeMapCaption: {
+    en: "The whole world",
+    ja: "世界全体",
+    zhcn: "全世界",
+    th: "ทั่วโลก",
+    ko: "세계 전체",
+    fr: "Le monde entier",
+    de: "Die ganze Welt",
+    es: "Todo el mundo",
+  },
   // Any of its points can be brought to the middle of the screen.
   panLimits: {
     X: { MIN: -extent.right, MAX: -extent.left },
