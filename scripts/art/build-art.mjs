@@ -322,16 +322,37 @@ writeOut(
 const WORLD_STRAIT = 8;
 const worldPaths = await loadWorldPaths();
 const worldBoxes = computeWorldBoxes(worldPaths);
-writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
 {
   const hw = (WORLD_BG.width * WORLD_BG.scale) / 2;
   const hh = (WORLD_BG.height * WORLD_BG.scale) / 2;
   const { shapes, detail } = placeRings(worldPaths, WORLD_TRANSFORM, 1.6, 3);
+  // Kiribati lies across the date line: the source draws its Phoenix and Line Islands at
+  // the map's far left and its Gilbert Islands, with Tarawa, its capital, at the far right,
+  // so that its box spanned the whole map. Its piece is the Gilberts; the islands across
+  // the map are drawn as land no piece takes.
+  const east = (ring) => boundsOf([ring]).minX < 0;
+  const farKiribati = shapes.get("KI").filter(east);
+  shapes.set(
+    "KI",
+    shapes.get("KI").filter((r) => !east(r)),
+  );
+  detail.set(
+    "KI",
+    detail.get("KI").filter((r) => !east(r)),
+  );
+  const ki = boundsOf(detail.get("KI"));
+  worldBoxes.set("KI", {
+    center: [(ki.minX + ki.maxX) / 2, (ki.minY + ki.maxY) / 2],
+    width: ki.maxX - ki.minX,
+    height: ki.maxY - ki.minY,
+  });
+  writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
   const items = WORLD_ITEM_IDS.map((id) => ({ id, ...worldBoxes.get(id) }));
   // Excluded regions are drawn as plain land, behind the slots.
-  const ordered = new Map(
-    [...WORLD_EXCLUDED_IDS, ...WORLD_ITEM_IDS].map((id) => [id, shapes.get(id)]),
-  );
+  const ordered = new Map([
+    ...[...WORLD_EXCLUDED_IDS, ...WORLD_ITEM_IDS].map((id) => [id, shapes.get(id)]),
+    ["KI-far", farKiribati],
+  ]);
   buildMap("world", {
     extent: { minX: -hw, minY: -hh, maxX: hw, maxY: hh },
     items,

@@ -5,12 +5,16 @@
 import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getMap, loadMap } from "../../src/content/mapRegistry";
-import { dropTolerance, FINGER_TARGET_PX } from "../../src/game/rules/dropRule";
+import {
+  dropTolerance,
+  FINGER_TARGET_PX,
+  NARROWEST_PX_PER_UNIT,
+} from "../../src/game/rules/dropRule";
 import { gameLayout } from "../../src/game/screen/screenLayout";
 import { openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { shotsDir } from "./shotsDir";
-import { storedGame } from "./storedGame";
+import { storedGame, writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -141,4 +145,152 @@ describe("the world map", () => {
     await player.waitForScene("clear", 30_000);
     expect(session?.errors).toEqual([]);
   }, 1_200_000);
+});
+
+describe("a game of the world", () => {
+  it("of Europe alone, every country placed; its chips only Europe's", async () => {
+    const player = await open();
+    // The continents after the whole map: Africa, Asia, Europe…
+    await player.startOn(1, "regionButton", 2);
+    const game = await player.game();
+    const europe = getMap("world").regions.find((r) => r.id === "europe");
+    expect(game.pieces.map((p) => p.id).sort()).toEqual([...(europe?.pieceIds ?? [])].sort());
+    await zoomTo(player, PLAY_ZOOM * 2);
+    for (;;) {
+      const { pieces, zoom } = await player.game();
+      const next = pieces.find((p) => !p.placed);
+      if (!next) break;
+      const want = (await reachPx(player, next.id, zoom)) >= AIM_SLACK_PX ? zoom : CLOSE_ZOOM * 2;
+      if (want !== zoom) await zoomTo(player, want, () => onPage(player, country(next.id).center));
+      await player.placePiece(next.id);
+      if ((await player.game()).finishing) break;
+    }
+    await player.waitForScene("clear", 30_000);
+    expect(await player.texts()).toContain("Europe");
+    expect(session?.errors).toEqual([]);
+  }, 600_000);
+
+  it("continues after a reload on the world, and a game of Japan on Japan", async () => {
+    const player = await open();
+    await player.startOn(1);
+    await zoomTo(player, PLAY_ZOOM);
+    const first = (await player.game()).pieces.find((p) => (reachPxSync(p.id, PLAY_ZOOM) ?? 0) > 8);
+    if (!first) throw new Error("no country large enough");
+    await player.placePiece(first.id);
+    const saved = await storedGame(player.page);
+    expect(saved?.map).toBe("world");
+    await player.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    // Japan, chosen first, offers no Continue: the saved game is the world's.
+    await player.tap("playButton");
+    await player.frames(3);
+    await player.tap("mapButton", 0);
+    await player.frames(3);
+    expect((await player.objects("continueButton")).some((o) => o.visible)).toBe(false);
+    await player.tap("mapButton", 1);
+    await player.page.waitForFunction(
+      () => window.__velmora.objects("continueButton").some((o) => o.visible),
+      undefined,
+      { timeout: 5000 },
+    );
+    await player.frames(2);
+    await player.tap("continueButton");
+    await player.waitForScene("game");
+    await player.page.waitForFunction(() => window.__velmora.game().phase === "playing");
+    const restored = await player.game();
+    expect(restored.mapId).toBe("world");
+    expect(restored.pieces.find((p) => p.id === first.id)?.placed).toBe(true);
+    expect(restored.pieces.filter((p) => p.placed)).toHaveLength(1);
+
+    // A new game of Japan takes the saved game's place and continues as Japan's always did.
+    await player.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    await player.startOn(0);
+    const japan = await player.game();
+    expect(japan.mapId).toBe("japan");
+    expect(japan.pieces).toHaveLength(47);
+    await player.placePiece(japan.pieces[0].id);
+    expect((await storedGame(player.page))?.map).toBeUndefined();
+    await player.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    await player.startOn(0, "continueButton");
+    await player.page.waitForFunction(() => window.__velmora.game().phase === "playing");
+    const again = await player.game();
+    expect(again.mapId).toBe("japan");
+    expect(again.pieces.find((p) => p.id === japan.pieces[0].id)?.placed).toBe(true);
+    expect(session?.errors).toEqual([]);
+  }, 300_000);
+
+  it("places the smallest country by touch at the zoom where it is 44 px across", async () => {
+    const player = await open();
+    await player.startOn(1);
+    const items = getMap("world").layout.items;
+    const smallest = items.reduce((a, b) =>
+      Math.min(b.width, b.height) < Math.min(a.width, a.height) ? b : a,
+    );
+    const across = Math.min(smallest.width, smallest.height);
+    // 44 px across on this window (its CSS px per design unit).
+    const scale = (await player.metrics()).scale;
+    const want = FINGER_TARGET_PX / (across * scale);
+    expect(want).toBeLessThanOrEqual(getMap("world").maxZoom);
+    expect(FINGER_TARGET_PX / (across * NARROWEST_PX_PER_UNIT)).toBeLessThanOrEqual(
+      getMap("world").maxZoom,
+    );
+    await zoomTo(player, want, () => onPage(player, country(smallest.id).center));
+    const { zoom } = await player.game();
+    expect(across * zoom * scale).toBeGreaterThan(FINGER_TARGET_PX * 0.9);
+    await player.placePiece(smallest.id);
+    await player.page.screenshot({ path: join(shotsDir(), `world-smallest-${smallest.id}.png`) });
+    expect(session?.errors).toEqual([]);
+  }, 300_000);
+});
+
+/** How far (CSS px, at 390 px wide) a drop of `id` may land off its place at `zoom`. */
+function reachPxSync(id: string, zoom: number): number | undefined {
+  const tolerance = dropTolerance(country(id).place, getMap("world").maxZoom);
+  return tolerance === undefined ? undefined : tolerance * zoom * (390 / 640);
+}
+
+describe("the world's screenshots", () => {
+  it.each(["en", "ja", "zhcn", "th", "ko"])(
+    "in %s: the whole map and Europe close up, names placed",
+    async (lang) => {
+      const player = await open(390, 844, `localStorage.setItem("lang", "${lang}");`);
+      const ids = getMap("world").layout.items.map((i) => i.id);
+      // Every country placed but one, as a game nearly done.
+      await writeStoredGame(player.page, {
+        time: 600_000,
+        worldPos: { x: -30, y: 0 },
+        zoom: 0.14,
+        piecesWithOrder: ids.map((id) => ({ id, placed: id !== "BR" })),
+        kind: "world",
+        map: "world",
+      });
+      await player.page.reload();
+      await player.ready();
+      await player.waitForScene("title");
+      await player.startOn(1, "continueButton");
+      await player.page.waitForFunction(() => window.__velmora.game().phase === "playing");
+      await player.frames(6);
+      await player.page.screenshot({ path: join(shotsDir(), `world-${lang}-whole.png`) });
+      // Europe close up: France in the middle.
+      await zoomTo(player, 1.2, () => onPage(player, country("FR").center));
+      const m = await player.metrics();
+      const area = gameLayout(m.win).map;
+      const fr = country("DE").center;
+      const { zoom } = await player.game();
+      await player.panTo({
+        x: (area.left + area.right) / 2 - fr.x * zoom,
+        y: (area.top + area.bottom) / 2 - fr.y * zoom,
+      });
+      await player.frames(6);
+      await player.page.screenshot({ path: join(shotsDir(), `world-${lang}-europe.png`) });
+      const names = await player.texts("placedNameText");
+      expect(names.length).toBeGreaterThan(5);
+      expect(session?.errors).toEqual([]);
+    },
+  );
 });

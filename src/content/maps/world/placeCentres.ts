@@ -72,7 +72,7 @@ export const worldPlaceCentres: Record<string, PlaceCentre> = {
   KE: { point: [330.8, 559.5], radius: 38.1 },
   KG: { point: [781.4, 7.3], radius: 19.4 },
   KH: { point: [1142.8, 409.8], radius: 21.4 },
-  KI: { point: [-2049.1, 542], radius: 0.5 },
+  KI: { point: [2172.1, 602.6], radius: 0 },
   KP: { point: [1410.1, 34.7], radius: 14.7 },
   KR: { point: [1430.2, 92.9], radius: 16.4 },
   KZ: { point: [719.2, -111.5], radius: 103.9 },
