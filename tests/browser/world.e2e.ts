@@ -26,11 +26,15 @@ beforeAll(async () => {
   await loadMap("world");
 });
 
-async function open(width = 390, height = 844, initScript?: string): Promise<Player> {
+/**
+ * A phone's window with touch; `dpr` 1 unless told, which draws a ninth of a common phone's
+ * pixels and so keeps a game of many moves quick on a software renderer.
+ */
+async function open(width = 390, height = 844, initScript?: string, dpr = 1): Promise<Player> {
   session = await openSession({
     width,
     height,
-    deviceScaleFactor: 3,
+    deviceScaleFactor: dpr,
     hasTouch: true,
     isMobile: true,
     initScript,
@@ -57,22 +61,22 @@ const pxAt = async (player: Player, zoom: number) => zoom * (await player.metric
  * Pinches the map about the page point `at` (the map's middle when not given) until its
  * zoom is near `want`: each pinch spreads or closes two fingers by at most fivefold.
  */
-async function zoomTo(player: Player, want: number, at?: (zoom: number) => Promise<Point>) {
+async function zoomTo(player: Player, want: number, at?: () => Promise<Point>) {
   for (let i = 0; i < 6; i++) {
     const { zoom } = await player.game();
     const ratio = want / zoom;
-    if (Math.abs(Math.log(ratio)) < 0.1) return;
+    // Near enough; a zoom in goes at least to four fifths of the way.
+    if (Math.abs(Math.log(ratio)) < 0.22) return;
     const m = await player.metrics();
     const area = gameLayout(m.win).map;
     const middle = Player.toPage(m, {
       x: (area.left + area.right) / 2,
       y: (area.top + area.bottom) / 2,
     });
-    const centre = at ? await at(zoom) : middle;
+    const centre = at ? await at() : middle;
     const step = Math.min(Math.max(ratio, 0.2), 5);
-    const [from, to] = step > 1 ? [60, 60 * step] : [300, 300 * step];
-    await player.page.waitForTimeout(80);
-    await player.pinch(centre, from, to, 12);
+    const [from, to] = step > 1 ? [30, 30 * step] : [150, 150 * step];
+    await player.pinch(centre, from, to, 6);
   }
 }
 
@@ -82,9 +86,11 @@ async function onPage(player: Player, p: Point): Promise<Point> {
   const m = await player.metrics();
   const area = gameLayout(m.win).map;
   const at = Player.onScreen(worldPos, zoom, p);
+  // The fingers spread 75 px either side, and never over the tray.
+  const m75 = 75 / m.scale;
   const inside = {
-    x: Math.min(Math.max(at.x, area.left + 200), area.right - 200),
-    y: Math.min(Math.max(at.y, area.top + 200), area.bottom - 200),
+    x: Math.min(Math.max(at.x, area.left + m75), area.right - m75),
+    y: Math.min(Math.max(at.y, area.top + 40), area.bottom - 40),
   };
   return Player.toPage(m, inside);
 }
@@ -95,7 +101,7 @@ async function reachPx(player: Player, id: string, zoom: number) {
   return tolerance * (await pxAt(player, zoom));
 }
 
-/** The map's zoom most countries are placed at, and the close-up for the rest. */
+/** Zooms a continent's game and the continued game are played at. */
 const PLAY_ZOOM = 0.7;
 const CLOSE_ZOOM = 2.5;
 /** A drop at the place's centre is this many CSS px off at most: the touch's rounding. */
@@ -111,19 +117,45 @@ describe("the world map", () => {
     // At the whole map, the countries too small to see are marked.
     expect((await player.objects("smallPlaceMarks")).length).toBe(1);
     await player.page.screenshot({ path: join(shotsDir(), "world-start-390.png") });
-    await zoomTo(player, PLAY_ZOOM);
     const neighbours = getMap("world").neighbours ?? {};
+    const fit = start.zoom;
     let missesMade = 0;
     for (let n = 0; n < 147; n++) {
-      const { pieces, zoom } = await player.game();
-      const next = pieces.find((p) => !p.placed);
-      if (!next) throw new Error(`no piece left before drop ${n + 1}`);
-      const want =
-        (await reachPx(player, next.id, PLAY_ZOOM)) >= AIM_SLACK_PX ? PLAY_ZOOM : CLOSE_ZOOM;
-      if (Math.abs(Math.log(want / zoom)) >= 0.1) {
-        await zoomTo(player, want, () => onPage(player, country(next.id).center));
+      const { pieces, zoom, worldPos } = await player.game();
+      const left = pieces.filter((p) => !p.placed);
+      if (left.length === 0) throw new Error(`no piece left before drop ${n + 1}`);
+      const m = await player.metrics();
+      const area = gameLayout(m.win).map;
+      // The least zoom at which a drop at the place's centre lands well within its reach.
+      const need = (id: string) => {
+        const tolerance = dropTolerance(country(id).place, getMap("world").maxZoom) ?? 0;
+        return Math.max(fit, (1.3 * AIM_SLACK_PX) / (tolerance * m.scale));
+      };
+      const inView = (id: string) => {
+        const at = Player.onScreen(worldPos, zoom, country(id).center);
+        return (
+          at.x > area.left + 60 &&
+          at.x < area.right - 60 &&
+          at.y > area.top + 60 &&
+          at.y < area.bottom - 60
+        );
+      };
+      const fine = (id: string) => zoom >= need(id) && inView(id);
+      // Of the three slots in view, one that needs no zoom, else the first.
+      const next = left.slice(0, 3).find((p) => fine(p.id)) ?? left[0];
+      const t0 = Date.now();
+      if (!fine(next.id)) {
+        // Out to the whole map, where every country is in view, then in about the place,
+        // which stays under the fingers: no pan is needed to reach it.
+        if (zoom > fit * 1.05 && !(zoom < need(next.id) && inView(next.id))) {
+          await zoomTo(player, fit);
+        }
+        if (need(next.id) > fit * 1.05) {
+          await zoomTo(player, need(next.id) * 1.25, () => onPage(player, country(next.id).center));
+        }
       }
-      // Every fifth country is first laid with its land on a placed or unplaced neighbour's.
+      const t1 = Date.now();
+      // Every fifth country is first laid with its land on a neighbour's.
       const beside = neighbours[next.id]?.[0];
       if (n % 5 === 0 && beside) {
         const a = country(next.id);
@@ -138,6 +170,12 @@ describe("the world map", () => {
         await player.page.waitForTimeout(500);
       }
       await player.placePiece(next.id);
+      if (process.env.VELMORA_WORLD_TRACE) {
+        const z = (await player.game()).zoom.toFixed(2);
+        process.stderr.write(
+          `${n + 1} ${next.id} ${z} zoom ${t1 - t0} ms, drops ${Date.now() - t1} ms\n`,
+        );
+      }
     }
     expect(missesMade).toBeGreaterThan(20);
     const end = await player.game();
@@ -258,7 +296,7 @@ describe("the world's screenshots", () => {
   it.each(["en", "ja", "zhcn", "th", "ko"])(
     "in %s: the whole map and Europe close up, names placed",
     async (lang) => {
-      const player = await open(390, 844, `localStorage.setItem("lang", "${lang}");`);
+      const player = await open(390, 844, `localStorage.setItem("lang", "${lang}");`, 3);
       const ids = getMap("world").layout.items.map((i) => i.id);
       // Every country placed but one, as a game nearly done.
       await writeStoredGame(player.page, {
