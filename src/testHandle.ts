@@ -93,6 +93,8 @@ function createTestHandle(host: Host) {
           center: { ...p.center },
           width: p.width,
           height: p.height,
+          /** Where the held picture's centre lies once placed, and its size. */
+          held: { center: { ...p.held.center }, width: p.held.width, height: p.held.height },
         })),
         mapId: g.mapId,
         worldPos: { x: g.worldPos.x, y: g.worldPos.y },

@@ -30,6 +30,8 @@ import {
   simplifyRings,
   transformRings,
 } from "./geometry.mjs";
+import { innerBorders } from "./innerBorders.mjs";
+import { mainLandBoxes, mainLandsModule, mainRings } from "./mainLand.mjs";
 import * as mapColours from "./mapColours.mjs";
 import { neighbourPairs, neighboursModule } from "./neighbours.mjs";
 import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
@@ -51,8 +53,15 @@ const dest = (p) => join(outRoot, p);
 
 const { PaletteRgb } = await importTs(out("src/platform/palette.ts"));
 const { japanItems } = await importTs(out("src/content/maps/japan/layout.ts"));
-const { ART_DIR, FAVICON_FILE, LOGO_FILE, SETTING_ICON_FILE, mapPictureAliases, pictureSheetFile } =
-  await importTs(out("src/content/assets.ts"));
+const {
+  ART_DIR,
+  FAVICON_FILE,
+  LOGO_FILE,
+  SETTING_ICON_FILE,
+  heldAlias,
+  mapPictureAliases,
+  pictureSheetFile,
+} = await importTs(out("src/content/assets.ts"));
 const { formatPictureSheet } = await importTs(out("src/content/pictureSheet.ts"));
 
 // ---------------------------------------------------------------- colours
@@ -61,10 +70,17 @@ const SEA = hex(mapColours.SEA);
 const SLOT = hex(mapColours.SLOT);
 const OTHER_LAND = hex(mapColours.OTHER_LAND);
 const COAST = hex(mapColours.COAST);
-const BORDER = "#fff";
-const COAST_WIDTH = 5;
+const BORDER = hex(mapColours.BORDER);
+const OUTLINE = hex(mapColours.OUTLINE);
+/**
+ * The lines between places, map units: 2 px wide at zoom 1 on the narrowest phone, so that
+ * even there each line covers whole pixels and shows its own colour. The coast's stroke
+ * lies under the land, and shows as wide beyond it.
+ */
+const LINE_WIDTH = 3.6;
+const COAST_WIDTH = 3 * LINE_WIDTH;
 const INSET = hex(mapColours.INSET);
-const { mix, overlaps } = mapColours;
+const { mix } = mapColours;
 const WHITE = [255, 255, 255];
 const asHex = (colours) => new Map([...colours].map(([id, c]) => [id, mapColours.hexColours(c)]));
 const japanColours = (ids) => asHex(mapColours.japanColours(ids));
@@ -80,7 +96,7 @@ const ADAPTIVE_ISLANDS_SCALE = 0.78;
 
 // ---------------------------------------------------------------- svg writing
 
-const svgoConfig = (precision) => ({
+const svgoConfig = (precision, mergePaths = true) => ({
   multipass: true,
   plugins: [
     {
@@ -90,6 +106,8 @@ const svgoConfig = (precision) => ({
           // Keeps viewBox, width and height at full precision: they must equal the layout.
           cleanupNumericValues: false,
           convertPathData: { floatPrecision: precision },
+          // The maps keep the borders' open lines each a path of its own (innerBorders.mjs).
+          mergePaths,
         },
       },
     },
@@ -108,7 +126,7 @@ function writeSvg(path, body, { width, height, viewBox, precision = 1 }) {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="${viewBox.join(" ")}">${body}</svg>`;
-  const { data } = optimize(svg, svgoConfig(precision));
+  const { data } = optimize(svg, svgoConfig(precision, false));
   writeOut(path, `${data}\n`);
   return data;
 }
@@ -146,28 +164,6 @@ const THUMB = 240;
 /** Where the shape fits inside the canvas: clear of the name label above the slot's centre. */
 const THUMB_FIT = { left: 20, top: 44, right: 220, bottom: 226 };
 
-function ringArea(r) {
-  let a = 0;
-  const p = r.points;
-  for (let i = 0, j = p.length - 1; i < p.length; j = i++) {
-    a += (p[j][0] + p[i][0]) * (p[j][1] - p[i][1]);
-  }
-  return Math.abs(a) / 2;
-}
-
-/**
- * The rings a thumbnail shows: the largest one and those near it. Far-flung islands
- * (Tokyo's Izu and Ogasawara chains, say) would shrink the recognisable main shape to
- * a speck in a tray slot.
- */
-function mainRings(rings) {
-  const largest = rings.reduce((a, b) => (ringArea(b) > ringArea(a) ? b : a));
-  const b = boundsOf([largest]);
-  const pad = 0.35 * Math.max(b.maxX - b.minX, b.maxY - b.minY);
-  const near = { minX: b.minX - pad, minY: b.minY - pad, maxX: b.maxX + pad, maxY: b.maxY + pad };
-  return rings.filter((r) => overlaps(boundsOf([r]), near));
-}
-
 function thumbSvg(rings, colour, { tolerance, minExtent }) {
   const shown = mainRings(rings);
   const b = boundsOf(shown);
@@ -197,7 +193,18 @@ function thumbSvg(rings, colour, { tolerance, minExtent }) {
  */
 function buildMap(
   mapId,
-  { extent, items, shapes, detail, colours, extraBg = "", slotIds, thumbDetail, digits },
+  {
+    extent,
+    items,
+    shapes,
+    detail,
+    colours,
+    extraBg = "",
+    slotIds,
+    thumbDetail,
+    digits,
+    held = new Map(),
+  },
 ) {
   const dir = `public/imgs/map/${mapId}`;
   rmSync(dest(dir), { recursive: true, force: true });
@@ -215,17 +222,23 @@ function buildMap(
   // parser, which knows no <use>, dashes or line joins.
   const land = others + slots;
   const sea = `<rect x="${extent.minX}" y="${extent.minY}" width="${W}" height="${H}" rx="48" fill="${SEA}"/>`;
-  // The coast: a stroke under every region, of which only the outer half shows.
+  // The coast: a stroke under every region, of which only the outer half shows; the
+  // borders between the places, drawn over them, stop at the coast.
   const coast = pathEl(
     land,
     `fill="${COAST}" stroke="${COAST}" stroke-width="${COAST_WIDTH}" stroke-linejoin="round"`,
   );
+  const borders = innerBorders(shapes, slotIds)
+    .map((line) => ringsToPath([line], { digits }))
+    .map((d) => pathEl(d, `fill="none" stroke="${BORDER}" stroke-width="${LINE_WIDTH}"`))
+    .join("");
   const bg =
     sea +
     extraBg +
     coast +
     pathEl(others, `fill="${OTHER_LAND}"`) +
-    pathEl(slots, `fill="${SLOT}" stroke="${BORDER}" stroke-width="3" stroke-linejoin="round"`);
+    pathEl(slots, `fill="${SLOT}"`) +
+    borders;
   const drawn = new Map();
   drawn.set(
     `${mapId}/bg`,
@@ -240,10 +253,8 @@ function buildMap(
     const top = item.center[1] - item.height / 2;
     const rings = shapes.get(item.id);
     const colour = colours.get(item.id);
-    const piece = pathEl(
-      ringsToPath(rings, { origin: [left, top], digits }),
-      `fill="${colour.fill}" stroke="#fff" stroke-width="3" stroke-linejoin="round"`,
-    );
+    const pieceAttrs = `fill="${colour.fill}" stroke="${OUTLINE}" stroke-width="${LINE_WIDTH}" stroke-linejoin="round"`;
+    const piece = pathEl(ringsToPath(rings, { origin: [left, top], digits }), pieceAttrs);
     drawn.set(
       `${mapId}/piece/${item.id}`,
       writeSvg(`${dir}/piece_${item.id}.svg`, piece, {
@@ -253,6 +264,24 @@ function buildMap(
         precision: digits,
       }),
     );
+    // A piece with far islands is held by its main land alone, drawn in that land's box.
+    const main = held.get(item.id);
+    if (main) {
+      const origin = [main.center[0] - main.width / 2, main.center[1] - main.height / 2];
+      drawn.set(
+        heldAlias(mapId, item.id),
+        writeSvg(
+          `${dir}/held_${item.id}.svg`,
+          pathEl(ringsToPath(main.rings, { origin, digits }), pieceAttrs),
+          {
+            width: main.width,
+            height: main.height,
+            viewBox: [0, 0, main.width, main.height],
+            precision: digits,
+          },
+        ),
+      );
+    }
     drawn.set(
       `${mapId}/thumb/${item.id}`,
       writeSvg(`${dir}/thumb_${item.id}.svg`, thumbSvg(detail.get(item.id), colour, thumbDetail), {
@@ -263,7 +292,7 @@ function buildMap(
     );
   }
   // The sheet holds them in the game's load order, under the game's aliases.
-  const aliases = mapPictureAliases({ key: mapId, items });
+  const aliases = mapPictureAliases({ key: mapId, items }, [...held.keys()]);
   if (aliases.length !== drawn.size || aliases.some((a) => !drawn.has(a))) {
     throw new Error(`the pictures of ${mapId} do not match the game's aliases`);
   }
@@ -276,6 +305,7 @@ const boxesOf = (shapes) => new Map([...shapes].map(([id, r]) => [id, boundsOf(r
 
 const { shapes: japanShapes, detail: japanDetail } = placeJapan();
 const japanBoxes = boxesOf(japanShapes);
+const japanMainLands = mainLandBoxes(japanItems, japanShapes);
 const japanExtent = (() => {
   const hw = 2576.446701923058 / 2;
   const hh = 3040.745211188789 / 2;
@@ -308,6 +338,7 @@ const japanExtent = (() => {
     slotIds: japanItems.map((i) => i.id),
     thumbDetail: { tolerance: 0.35, minExtent: 1.2 },
     digits: 1,
+    held: japanMainLands,
   });
 }
 
@@ -315,6 +346,7 @@ writeOut(
   "src/content/maps/japan/placeCentres.ts",
   placeCentresModule(computePlaceCentres(japanItems, japanShapes), "japanPlaceCentres"),
 );
+writeOut("src/content/maps/japan/mainLands.ts", mainLandsModule(japanMainLands, "japanMainLands"));
 
 // ---------------------------------------------------------------- world
 
@@ -348,6 +380,7 @@ const worldBoxes = computeWorldBoxes(worldPaths);
   });
   writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
   const items = WORLD_ITEM_IDS.map((id) => ({ id, ...worldBoxes.get(id) }));
+  const worldMainLands = mainLandBoxes(items, shapes);
   // Excluded regions are drawn as plain land, behind the slots.
   const ordered = new Map([
     ...[...WORLD_EXCLUDED_IDS, ...WORLD_ITEM_IDS].map((id) => [id, shapes.get(id)]),
@@ -363,7 +396,12 @@ const worldBoxes = computeWorldBoxes(worldPaths);
     thumbDetail: { tolerance: 0.7, minExtent: 2.5 },
     // Tenths, as Japan's: the smallest countries are seen at a tenfold close-up.
     digits: 1,
+    held: worldMainLands,
   });
+  writeOut(
+    "src/content/maps/world/mainLands.ts",
+    mainLandsModule(worldMainLands, "worldMainLands"),
+  );
   writeOut(
     "src/content/maps/world/placeCentres.ts",
     placeCentresModule(computePlaceCentres(items, shapes), "worldPlaceCentres"),

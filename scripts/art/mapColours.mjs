@@ -14,12 +14,23 @@ export const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];
 
-export const SEA = mix(PaletteRgb.Cyan, WHITE, 0.86);
+/**
+ * The map at 3:1 or more wherever two things meet (as its test checks): pale land on a
+ * sea of atlas blue, the coast a white line of surf; the unplaced land parted by quiet
+ * grey borders, and every placed piece outlined in dark slate, which sets it off from the
+ * land, the surf and its neighbours alike.
+ */
+export const SEA = [79, 136, 186];
 /** Land whose piece is not placed yet. */
-export const SLOT = [...PaletteRgb.Gray5];
+export const SLOT = [238, 241, 244];
 export const OTHER_LAND = [...PaletteRgb.Gray4];
-export const COAST = mix(PaletteRgb.Teal, WHITE, 0.5);
-export const INSET = mix(PaletteRgb.Teal, WHITE, 0.35);
+export const COAST = [...WHITE];
+/** The borders between places not yet placed. */
+export const BORDER = [100, 110, 124];
+/** The outline of a placed piece. */
+export const OUTLINE = [42, 52, 65];
+/** The frame of Okinawa's inset. */
+export const INSET = [...WHITE];
 
 /**
  * Regions of Japan, each with three tints (darkest first), and the tint of each of its

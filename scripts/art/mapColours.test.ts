@@ -2,7 +2,18 @@ import { describe, expect, it } from "vitest";
 import { coloursOf } from "../../src/platform/textColours";
 import { contrastRatio, deltaE, type Rgb, unpack } from "./colour.mjs";
 import { japanColourReport, japanNeighbours, mapColourReport } from "./colourReport.mjs";
-import { JAPAN_REGIONS, japanColours, regionOf, tintOf } from "./mapColours.mjs";
+import {
+  BORDER,
+  COAST,
+  INSET,
+  JAPAN_REGIONS,
+  japanColours,
+  OUTLINE,
+  regionOf,
+  SEA,
+  SLOT,
+  tintOf,
+} from "./mapColours.mjs";
 import { placeJapan } from "./sources.mjs";
 
 const { shapes } = placeJapan();
@@ -46,6 +57,22 @@ describe("the Japan map's colours", () => {
         floor,
       );
     }
+  });
+
+  it("draws at 3:1 or more wherever two things meet: land, coast and sea, borders, outlines", () => {
+    const fills = [...japanColours(ids)].map(([id, { fill }]) => [id, fill] as const);
+    const pairs: [string, Rgb, Rgb][] = [
+      ["unplaced land on the sea", SLOT, SEA],
+      ["the coast on the sea", COAST, SEA],
+      ["a placed piece's outline on the coast", OUTLINE, COAST],
+      ["a border between unplaced places", BORDER, SLOT],
+      ["a placed piece's outline on the unplaced land", OUTLINE, SLOT],
+      ["a placed piece's outline on the sea", OUTLINE, SEA],
+      ["the inset's frame on the sea", INSET, SEA],
+      ...fills.map(([id, fill]): [string, Rgb, Rgb] => [`${id}'s outline on it`, OUTLINE, fill]),
+    ];
+    const low = pairs.filter(([, a, b]) => contrastRatio(a, b) < 3).map(([what]) => what);
+    expect(low).toEqual([]);
   });
 
   // On the light tray a thumbnail's dark edge sets it apart; on the dark one, its fill.

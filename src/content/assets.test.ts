@@ -8,6 +8,8 @@ import {
   bgNoBorderFile,
   FAVICON_FILE,
   gamePictureAliases,
+  heldAlias,
+  heldFile,
   LOGO_FILE,
   mapPictureAliases,
   pictureSheetFile,
@@ -18,7 +20,7 @@ import {
 } from "./assets";
 import { japanMap } from "./maps/japan/map";
 import type { MapContent } from "./maps/mapContent";
-import { layoutExtent } from "./maps/mapLayout";
+import { layoutExtent, targetBox } from "./maps/mapLayout";
 import { worldMap } from "./maps/world/map";
 import { PictureSheetReader, type SheetEntry } from "./pictureSheet";
 
@@ -45,42 +47,47 @@ function readSheet(mapId: string): Map<string, string> {
   reader.end();
   const sheet = new Map(entries);
   expect(sheet.size).toBe(entries.length);
-  expect([...sheet.keys()]).toEqual(mapPictureAliases(maps[mapId].layout));
+  expect([...sheet.keys()]).toEqual(
+    mapPictureAliases(maps[mapId].layout, Object.keys(maps[mapId].mainLands)),
+  );
   return sheet;
 }
 
 describe("picture aliases", () => {
-  const aliases = gamePictureAliases(japanMap.layout);
+  const held = Object.keys(japanMap.mainLands);
+  const aliases = gamePictureAliases(japanMap.layout, held);
 
-  it("list each japan piece then its thumbnail, then the background, logo and gear", () => {
-    expect(aliases).toHaveLength(97);
+  it("list each japan piece, its main land if held apart, its thumbnail, then the rest", () => {
+    expect(held).toEqual(["JP-13", "JP-32", "JP-42", "JP-46", "JP-47"]);
+    expect(aliases).toHaveLength(97 + held.length);
     expect(aliases.slice(0, 3)).toEqual([
       "japan/piece/JP-23",
       "japan/thumb/JP-23",
       "japan/piece/JP-05",
     ]);
     expect(aliases.slice(-3)).toEqual(["japan/bg", "logo", "setting_icon"]);
-    japanMap.layout.items.forEach((item, k) => {
-      expect(aliases.slice(2 * k, 2 * k + 2)).toEqual([
-        `japan/piece/${item.id}`,
-        `japan/thumb/${item.id}`,
-      ]);
-    });
+    const tokyo = aliases.indexOf("japan/piece/JP-13");
+    expect(aliases.slice(tokyo, tokyo + 4)).toEqual([
+      "japan/piece/JP-13",
+      "japan/held/JP-13",
+      "japan/thumb/JP-13",
+      "japan/piece/JP-36",
+    ]);
     expect(new Set(aliases).size).toBe(aliases.length);
   });
 
   it("insert ids as they are", () => {
     expect(pieceAlias("world", "UM-DQ")).toBe("world/piece/UM-DQ");
-    expect(mapPictureAliases(worldMap.layout)).toHaveLength(147 * 2 + 1);
+    expect(mapPictureAliases(worldMap.layout, [])).toHaveLength(147 * 2 + 1);
   });
 });
 
 describe.each(["japan", "world"])("pictures of %s", (mapId) => {
-  const { layout } = maps[mapId];
+  const { layout, mainLands } = maps[mapId];
   const sheet = readSheet(mapId);
 
-  it("come in one sheet holding the background, every piece and every thumbnail", () => {
-    expect(sheet.size).toBe(layout.items.length * 2 + 1);
+  it("come in one sheet holding the background, every piece, main land and thumbnail", () => {
+    expect(sheet.size).toBe(layout.items.length * 2 + 1 + Object.keys(mainLands).length);
     expect(fileURLToPath(maps[mapId].pictureSheetUrl)).toBe(join(root, pictureSheetFile(mapId)));
   });
 
@@ -91,6 +98,7 @@ describe.each(["japan", "world"])("pictures of %s", (mapId) => {
         [`${mapId}/piece/${i.id}`, pieceFile(mapId, i.id)] as const,
         [`${mapId}/thumb/${i.id}`, thumbFile(mapId, i.id)] as const,
       ]),
+      ...Object.keys(mainLands).map((id) => [heldAlias(mapId, id), heldFile(mapId, id)] as const),
     ]);
     const differing = [...files].filter(([alias, file]) => read(file).trim() !== sheet.get(alias));
     expect(differing.map(([, f]) => f)).toEqual([]);
@@ -108,6 +116,20 @@ describe.each(["japan", "world"])("pictures of %s", (mapId) => {
       );
     });
     expect(wrong.map((i) => i.id)).toEqual([]);
+  });
+
+  it("size every main land held apart to its box, inside its piece's", () => {
+    for (const [id, main] of Object.entries(mainLands)) {
+      const s = svgSize(sheet.get(heldAlias(mapId, id)) ?? "");
+      expect(s.viewBox).toEqual([0, 0, main.width, main.height]);
+      const item = layout.items.find((i) => i.id === id);
+      if (!item) throw new Error(id);
+      const box = targetBox(item);
+      expect(main.center[0] - main.width / 2).toBeGreaterThanOrEqual(box.left - 0.1);
+      expect(main.center[1] - main.height / 2).toBeGreaterThanOrEqual(box.top - 0.1);
+      expect(main.center[0] + main.width / 2).toBeLessThanOrEqual(box.right + 0.1);
+      expect(main.center[1] + main.height / 2).toBeLessThanOrEqual(box.bottom + 0.1);
+    }
   });
 
   it("make every thumbnail square", () => {

@@ -6,6 +6,8 @@ export const SETTING_ICON_ALIAS = "setting_icon";
 
 export const pieceAlias = (mapId: string, id: string): string => `${mapId}/piece/${id}`;
 export const thumbAlias = (mapId: string, id: string): string => `${mapId}/thumb/${id}`;
+/** The main land of a piece with far islands, held under the finger instead of the whole. */
+export const heldAlias = (mapId: string, id: string): string => `${mapId}/held/${id}`;
 export const bgAlias = (mapId: string): string => `${mapId}/bg`;
 
 /**
@@ -25,22 +27,34 @@ export const pictureSheetFile = (mapId: string): string => `${ART_DIR}/${mapId}.
 // the game loads its map's sheet instead.
 export const pieceFile = (mapId: string, id: string): string => `imgs/map/${mapId}/piece_${id}.svg`;
 export const thumbFile = (mapId: string, id: string): string => `imgs/map/${mapId}/thumb_${id}.svg`;
+export const heldFile = (mapId: string, id: string): string => `imgs/map/${mapId}/held_${id}.svg`;
 export const bgFile = (mapId: string): string => `imgs/map/${mapId}/bg.svg`;
 export const bgNoBorderFile = (mapId: string): string => `imgs/map/${mapId}/bgNoBorder.svg`;
 
 /**
- * The aliases of a map's pictures in the order its sheet holds them: each item's piece
- * then thumbnail, in stored order, then the background.
+ * The aliases of a map's pictures in the order its sheet holds them: each item's piece,
+ * its held main land where it is one of `heldIds`, then its thumbnail, in stored order,
+ * then the background.
  */
-export function mapPictureAliases(layout: Pick<MapLayout, "key" | "items">): string[] {
+export function mapPictureAliases(
+  layout: Pick<MapLayout, "key" | "items">,
+  heldIds: readonly string[],
+): string[] {
   const mapId = layout.key;
   return [
-    ...layout.items.flatMap(({ id }) => [pieceAlias(mapId, id), thumbAlias(mapId, id)]),
+    ...layout.items.flatMap(({ id }) => [
+      pieceAlias(mapId, id),
+      ...(heldIds.includes(id) ? [heldAlias(mapId, id)] : []),
+      thumbAlias(mapId, id),
+    ]),
     bgAlias(mapId),
   ];
 }
 
 /** Everything a game draws, in load order: the map's pictures, then the logo and the gear. */
-export function gamePictureAliases(layout: Pick<MapLayout, "key" | "items">): string[] {
-  return [...mapPictureAliases(layout), LOGO_ALIAS, SETTING_ICON_ALIAS];
+export function gamePictureAliases(
+  layout: Pick<MapLayout, "key" | "items">,
+  heldIds: readonly string[],
+): string[] {
+  return [...mapPictureAliases(layout, heldIds), LOGO_ALIAS, SETTING_ICON_ALIAS];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { japanLand } from "../../tests/support/japanLand";
-import { type Land, landAreaIn, parsePathRings, pieceLand } from "./landOutlines";
+import { type Land, landAreaIn, parsePathRings, pieceLand, segmentMeetsLand } from "./landOutlines";
 import { getMap } from "./mapRegistry";
 import { type MapItem, targetBox } from "./maps/mapLayout";
 
@@ -140,5 +140,48 @@ describe("landAreaIn", () => {
         if (inside(nagasaki, x, y)) hits++;
     }
     expect(landAreaIn(nagasaki, rect)).toBeCloseTo(hits * step * step, -1);
+  });
+});
+
+describe("segmentMeetsLand", () => {
+  const centre = (id: string) => {
+    const [x, y] = japanPlaceCentres[id].point;
+    return { x, y };
+  };
+
+  it.each([
+    // From Tokyo's centre to Chiba's it crosses Chiba's coast of Tokyo Bay, or their border.
+    ["Tokyo's centre to Chiba's", "JP-13", "JP-12", "JP-12", true],
+    // Wholly inside its own land: it meets that land.
+    ["Nagano's widest circle", "JP-20", "JP-20", "JP-20", true],
+    // Across the Tsugaru strait, Hokkaidō's centre to Aomori's passes Akita by.
+    ["Hokkaidō's centre to Aomori's", "JP-01", "JP-02", "JP-05", false],
+  ])("%s: meets the land it crosses, and only that", (_, from, to, land, meets) => {
+    const a = centre(from);
+    const b = from === to ? { x: a.x + japanPlaceCentres[from].radius / 2, y: a.y } : centre(to);
+    expect(segmentMeetsLand(lands.get(land) as Land, a, b)).toBe(meets);
+  });
+
+  it("agrees with points sampled along segments out from a coast", () => {
+    // Out from Kagawa's centre in every direction: meets Tokushima's land where a point does.
+    const kagawa = centre("JP-37");
+    const tokushima = lands.get("JP-36") as Land;
+    let met = 0;
+    for (let k = 0; k < 32; k++) {
+      const a = (k / 32) * 2 * Math.PI;
+      const end = { x: kagawa.x + 90 * Math.cos(a), y: kagawa.y + 90 * Math.sin(a) };
+      let sampled = false;
+      for (let t = 0; t <= 1; t += 1 / 400) {
+        const x = kagawa.x + (end.x - kagawa.x) * t;
+        const y = kagawa.y + (end.y - kagawa.y) * t;
+        if (inside(tokushima, x, y)) sampled = true;
+      }
+      const meets = segmentMeetsLand(tokushima, kagawa, end);
+      // A point inside is a meeting; a graze too fine for the samples may meet without one.
+      if (sampled) expect(meets, `direction ${k}`).toBe(true);
+      if (meets) met++;
+    }
+    expect(met).toBeGreaterThan(4);
+    expect(met).toBeLessThan(28);
   });
 });

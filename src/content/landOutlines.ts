@@ -1,4 +1,4 @@
-import type { Box } from "../platform/geometry";
+import type { Box, Point } from "../platform/geometry";
 import { pieceAlias } from "./assets";
 import type { MapItem } from "./maps/mapLayout";
 import type { SheetEntry } from "./pictureSheet";
@@ -277,4 +277,56 @@ export function landAreaIn(land: Land, rect: Box): number {
     if (n >= 3) total += areaOf(bufA, n);
   }
   return total;
+}
+
+/** Which side of the line a–b the point p lies on: positive, negative, or 0 on it. */
+const side = (ax: number, ay: number, bx: number, by: number, px: number, py: number) =>
+  (bx - ax) * (py - ay) - (by - ay) * (px - ax);
+
+/** Whether the point lies inside the ring (even–odd). */
+function ringHolds(points: Float64Array, x: number, y: number): boolean {
+  let odd = false;
+  const n = points.length;
+  for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
+    const yi = points[i + 1];
+    const yj = points[j + 1];
+    if (yi > y !== yj > y && x < ((points[j] - points[i]) * (y - yi)) / (yj - yi) + points[i]) {
+      odd = !odd;
+    }
+  }
+  return odd;
+}
+
+/**
+ * Whether the segment from `p` to `q` (map units) touches `land`: crosses or touches one of
+ * its coasts or borders, or lies within it.
+ */
+export function segmentMeetsLand(land: Land, a: Point, q: Point): boolean {
+  const minX = Math.min(a.x, q.x);
+  const maxX = Math.max(a.x, q.x);
+  const minY = Math.min(a.y, q.y);
+  const maxY = Math.max(a.y, q.y);
+  const lb = land.box;
+  if (maxX < lb.left || minX > lb.right || maxY < lb.top || minY > lb.bottom) return false;
+  for (const ring of land.rings) {
+    const b = ring.box;
+    if (maxX < b.left || minX > b.right || maxY < b.top || minY > b.bottom) continue;
+    if (ringHolds(ring.points, a.x, a.y)) return true;
+    const pts = ring.points;
+    const n = pts.length;
+    for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
+      const cx = pts[j];
+      const cy = pts[j + 1];
+      const dx = pts[i];
+      const dy = pts[i + 1];
+      if (Math.max(cx, dx) < minX || Math.min(cx, dx) > maxX) continue;
+      if (Math.max(cy, dy) < minY || Math.min(cy, dy) > maxY) continue;
+      const d1 = side(cx, cy, dx, dy, a.x, a.y);
+      const d2 = side(cx, cy, dx, dy, q.x, q.y);
+      const d3 = side(a.x, a.y, q.x, q.y, cx, cy);
+      const d4 = side(a.x, a.y, q.x, q.y, dx, dy);
+      if (d1 * d2 <= 0 && d3 * d4 <= 0) return true;
+    }
+  }
+  return false;
 }

@@ -110,7 +110,7 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
   const map = await loadMap(mapId);
   if (!map) throw new Error(`no pictures for the map ${mapId}`);
   const { layout, pictureSheetUrl } = map;
-  const aliases = gamePictureAliases(layout);
+  const aliases = gamePictureAliases(layout, Object.keys(map.mainLands));
   let loaded = 0;
   const report = () => onProgress({ loaded, total: aliases.length });
   const arrived = () => {

@@ -85,18 +85,32 @@ function lineExtent(text: string, size: number, y: number): Extent {
 }
 
 /**
- * A box sure to hold the label of `main` with the reading `ruby` above it (none when
- * empty), in label units about the label's origin.
+ * Boxes sure to hold the lines of the label of `main` with the reading `ruby` above it: the
+ * name's, then the reading's (none when empty), in label units about the label's origin.
  */
-export function nameExtent(main: string, ruby: string): Extent {
+export function nameLineExtents(main: string, ruby: string): Extent[] {
   const name = lineExtent(main, NAME_FONT_SIZE, 0);
-  if (ruby === "") return name;
+  if (ruby === "") return [name];
   // The reading's line is drawn at READING_SCALE, outline and all.
   const r = lineExtent(ruby, NAME_FONT_SIZE, 0);
+  return [
+    name,
+    {
+      left: r.left * READING_SCALE,
+      right: r.right * READING_SCALE,
+      top: READING_Y + r.top * READING_SCALE,
+      bottom: READING_Y + r.bottom * READING_SCALE,
+    },
+  ];
+}
+
+/** A box sure to hold the whole label of `main` with the reading `ruby` above it. */
+export function nameExtent(main: string, ruby: string): Extent {
+  const lines = nameLineExtents(main, ruby);
   return {
-    left: Math.min(name.left, r.left * READING_SCALE),
-    right: Math.max(name.right, r.right * READING_SCALE),
-    top: Math.min(name.top, READING_Y + r.top * READING_SCALE),
-    bottom: Math.max(name.bottom, READING_Y + r.bottom * READING_SCALE),
+    left: Math.min(...lines.map((l) => l.left)),
+    right: Math.max(...lines.map((l) => l.right)),
+    top: Math.min(...lines.map((l) => l.top)),
+    bottom: Math.max(...lines.map((l) => l.bottom)),
   };
 }

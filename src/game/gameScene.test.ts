@@ -151,10 +151,10 @@ afterEach(() => {
 const newGame = () => manager.start("game", { continueGame: false });
 const continueGame = () => manager.start("game", { continueGame: true });
 
-/** Where a drop of `piece` lands right on its target box's centre. */
+/** Where a drop of `piece` lands its held picture right on its place. */
 const onTarget = (piece: Piece): Point => ({
-  x: piece.center.x * game.zoom + game.worldPos.x,
-  y: piece.center.y * game.zoom + game.worldPos.y,
+  x: piece.held.center.x * game.zoom + game.worldPos.x,
+  y: piece.held.center.y * game.zoom + game.worldPos.y,
 });
 const OFF_MAP: Point = { x: 5000, y: 5000 };
 const pieceOf = (id: string): Piece => {

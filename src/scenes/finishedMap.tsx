@@ -1,5 +1,6 @@
 import { createMemo, Index, type JSX, Show } from "solid-js";
 import { bgAlias, pieceAlias } from "../content/assets";
+import { heldPictureOf } from "../content/heldPicture";
 import { getMap } from "../content/mapRegistry";
 import { Group } from "../display/group";
 import { Picture } from "../display/picture";
@@ -35,6 +36,7 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
     return new Set((props.kind ? piecesOf(props.kind, items) : items).map((i) => i.id));
   });
   const shownItem = createMemo(() => layout().items.find((i) => i.id === props.shown));
+
   const alphaOf = (id: string) => {
     if (props.shown !== null) return FADED_ALPHA;
     return played().has(id) ? 1 : FADED_ALPHA;
@@ -55,29 +57,35 @@ export function FinishedMap(props: FinishedMapProps): JSX.Element {
       </Index>
       {/* The piece picked out, again on top, so that no neighbour covers it. */}
       <Show when={shownItem()}>
-        {(item) => (
-          <>
-            <Picture
-              label="shownPiece"
-              img={pieceAlias(props.mapId, item().id)}
-              x={item().center[0]}
-              y={item().center[1]}
-            />
-            {/* A ring around it, so that even a small place is found at once on a small map. */}
-            <Shape
-              label="shownRing"
-              x={item().center[0]}
-              y={item().center[1]}
-              draw={(g) => {
-                const zoom = view().zoom;
-                const r = Math.max(item().width, item().height) / 2 + RING_GAP_PX / zoom;
-                g.clear()
-                  .circle(0, 0, r)
-                  .stroke({ color: MapColour.alert, width: RING_WIDTH_PX / zoom });
-              }}
-            />
-          </>
-        )}
+        {(item) => {
+          const ringed = () => heldPictureOf(getMap(props.mapId), item());
+          return (
+            <>
+              <Picture
+                label="shownPiece"
+                img={pieceAlias(props.mapId, item().id)}
+                x={item().center[0]}
+                y={item().center[1]}
+              />
+              {/*
+                A ring around its main land, so that even a small place is found at once on a
+                small map; far islands lie outside it, where the map draws them.
+              */}
+              <Shape
+                label="shownRing"
+                x={ringed().center.x}
+                y={ringed().center.y}
+                draw={(g) => {
+                  const zoom = view().zoom;
+                  const r = Math.max(ringed().width, ringed().height) / 2 + RING_GAP_PX / zoom;
+                  g.clear()
+                    .circle(0, 0, r)
+                    .stroke({ color: MapColour.alert, width: RING_WIDTH_PX / zoom });
+                }}
+              />
+            </>
+          );
+        }}
       </Show>
     </Group>
   );

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SLOT } from "../../scripts/art/mapColours.mjs";
 import { bgFile, pieceFile, SETTING_ICON_FILE, thumbFile } from "../../src/content/assets";
 import { japanMap } from "../../src/content/maps/japan/map";
 import type { MapContent } from "../../src/content/maps/mapContent";
@@ -156,7 +157,7 @@ describe("japan drawn by the game's vector loader", () => {
     y: i.center[1],
   }));
   // The empty slots' fill.
-  const slot = [229, 229, 234];
+  const slot = [...SLOT];
   let page: Session["page"];
   const parserWarnings: string[] = [];
 

@@ -241,7 +241,7 @@ describe("settings, count and hint", () => {
     await player.page.waitForTimeout(700);
     const after = await player.game();
     const m = await player.metrics();
-    const place = Player.onScreen(after.worldPos, after.zoom, target.center);
+    const place = Player.onScreen(after.worldPos, after.zoom, target.held.center);
     expect(Math.abs(place.x)).toBeLessThan(m.widthOfWindow / 2);
     expect(place.y).toBeGreaterThan(-m.heightOfWindow / 2);
     expect(place.y).toBeLessThan(m.heightOfWindow / 2 - 200);

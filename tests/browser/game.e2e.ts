@@ -27,6 +27,7 @@ interface PieceView {
   center: Point;
   width: number;
   height: number;
+  held: { center: Point };
 }
 
 interface GameView {
@@ -228,9 +229,10 @@ async function startGame(page: Page, choice: "new" | "continue"): Promise<GameVi
 }
 
 const unplaced = (g: GameView) => g.pieces.filter((p) => !p.placed);
+/** Where piece `p`'s held picture lies on its place, screen design units. */
 const targetOf = (g: GameView, p: PieceView): Point => ({
-  x: p.center.x * g.zoom + g.worldPos.x,
-  y: p.center.y * g.zoom + g.worldPos.y,
+  x: p.held.center.x * g.zoom + g.worldPos.x,
+  y: p.held.center.y * g.zoom + g.worldPos.y,
 });
 
 /** A finger or the mouse, driven by real input events. */
@@ -387,10 +389,10 @@ async function panTargetTo(page: Page, pointer: Pointer, id: string, spot: Point
 
 /** Whether the map's limits let piece `p`'s target be panned to `spot`. */
 const reachable = (p: PieceView, spot: Point) =>
-  -p.center.x + spot.x >= LIMIT.X.MIN + 10 &&
-  -p.center.x + spot.x <= LIMIT.X.MAX - 10 &&
-  -p.center.y + spot.y >= LIMIT.Y.MIN + 10 &&
-  -p.center.y + spot.y <= LIMIT.Y.MAX - 10;
+  -p.held.center.x + spot.x >= LIMIT.X.MIN + 10 &&
+  -p.held.center.x + spot.x <= LIMIT.X.MAX - 10 &&
+  -p.held.center.y + spot.y >= LIMIT.Y.MIN + 10 &&
+  -p.held.center.y + spot.y <= LIMIT.Y.MAX - 10;
 
 /** The first of the two slots in view whose piece can be brought to `spot`. */
 function visibleSlotFor(g: GameView, spot: Point): number {
@@ -436,14 +438,19 @@ describe("game: drops", () => {
     expect(after.pieces.filter((p) => p.placed).map((p) => p.id)).toEqual([first!.id]);
     await frames(page);
 
-    // Its picture and its name on the map, at its place.
+    // Its picture and its name on the map, at its place: the held picture's centre on its
+    // own, the whole picture's (far islands and all) on its box's.
     const [picture] = await objects(page, "placedPiece");
     const [name] = await objects(page, "placedName");
     expect(picture?.visible).toBe(true);
     expect(name?.visible).toBe(true);
+    const whole = await toWindow(page, {
+      x: target.x + (first!.center.x - first!.held.center.x) * moved.zoom,
+      y: target.y + (first!.center.y - first!.held.center.y) * moved.zoom,
+    });
+    expect(Math.abs(picture!.origin.x - whole.x)).toBeLessThan(1);
+    expect(Math.abs(picture!.origin.y - whole.y)).toBeLessThan(1);
     const at = await toWindow(page, target);
-    expect(Math.abs(picture!.origin.x - at.x)).toBeLessThan(1);
-    expect(Math.abs(picture!.origin.y - at.y)).toBeLessThan(1);
     // The name stands at its place or is led out a little way from it.
     const [label] = (await objects(page, "placedName")).flatMap((o) => (o.visible ? [o] : []));
     const nameAt = { x: label!.bounds.x + label!.bounds.width / 2, y: label!.bounds.y };

@@ -92,7 +92,9 @@ it("grows the misses, the ranking's dates and the statistics' details, and cuts 
     expect(larger.heights[i], what).toBeGreaterThan(normal.heights[i] * 1.3);
   }
   for (const { names, view } of [normal, larger]) {
-    expect(names.length).toBeGreaterThan(5);
+    // A few, so that the edge is put to the test: at zoom 1 the larger names fit on few
+    // places and seas of central Japan.
+    expect(names.length).toBeGreaterThanOrEqual(3);
     for (const { bounds: b } of names) {
       expect(b.x).toBeGreaterThanOrEqual(-0.5);
       expect(b.y).toBeGreaterThanOrEqual(-0.5);

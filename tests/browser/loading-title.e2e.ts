@@ -4,9 +4,10 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import type { Page, Request, Route } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { mapPictureAliases, pictureSheetFile } from "../../src/content/assets";
+import { gamePictureAliases, mapPictureAliases, pictureSheetFile } from "../../src/content/assets";
 import { languageTable } from "../../src/content/languages";
 import { japanMapLayout } from "../../src/content/maps/japan/layout";
+import { japanMainLands } from "../../src/content/maps/japan/mainLands";
 import { PictureSheetReader } from "../../src/content/pictureSheet";
 import { loadingText } from "../../src/scenes/progressText";
 import { baseUrl, openSession, type Session } from "./harness";
@@ -106,13 +107,13 @@ describe("first run", () => {
     const reader = new PictureSheetReader(([alias]) => aliases.push(alias));
     reader.push(body);
     reader.end();
-    expect(aliases).toEqual(mapPictureAliases(japanMapLayout));
-    expect(aliases).toHaveLength(47 * 2 + 1);
+    expect(aliases).toEqual(mapPictureAliases(japanMapLayout, Object.keys(japanMainLands)));
+    expect(aliases).toHaveLength(47 * 2 + 1 + Object.keys(japanMainLands).length);
     expect(held).toHaveLength(1);
     const fetched = requests.map((r) => new URL(r.url()).pathname);
     expect(fetched.filter((p) => p.includes("/imgs/"))).toEqual([]);
 
-    // The logo and the gear come before the sheet: 2 of 97.
+    // The logo and the gear come before the sheet: 2 of 102.
     expect(labels[0]).toMatch(/^Loading [0-2]%$/);
     const percents = labels.map((l) => {
       const m = /^Loading (\d+)%$/.exec(l);
@@ -216,7 +217,9 @@ describe("the page's own loading screen", () => {
       near(boot.logo, logo.bounds);
       near(boot.bar, bar.bounds);
       expect(logo.visible).toBe(true);
-      expect(await player.texts()).toContain(loadingText(languageTable.en, 0.02));
+      // The logo and the gear, before the held-back sheet.
+      const total = gamePictureAliases(japanMapLayout, Object.keys(japanMainLands)).length;
+      expect(await player.texts()).toContain(loadingText(languageTable.en, 2 / total));
       for (const r of sheet) await r.continue();
       await player.waitForScene("title");
       expect(errors).toEqual([]);

@@ -4,7 +4,7 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
-import { loadMap } from "../../src/content/mapRegistry";
+import { getMap, loadMap } from "../../src/content/mapRegistry";
 import { layoutExtent } from "../../src/content/maps/mapLayout";
 import { PanZoom } from "../../src/game/panZoom";
 import { gameLayout, TRAY_RAISE_PX } from "../../src/game/screen/screenLayout";
@@ -379,21 +379,38 @@ export class Player {
     };
   }
 
+  /** The pan and zoom rules of `mapId`'s map in the window `m` (a still copy of the game's). */
+  static panZoom(m: Metrics, mapId: string): PanZoom {
+    const map = getMap(mapId);
+    return new PanZoom(
+      { view: { x: 0, y: 0, zoom: 1 }, setView: () => {} },
+      { extent: layoutExtent(map.layout), limits: map.panLimits, maxZoom: map.maxZoom },
+      () => Player.mapArea(m, 0),
+    );
+  }
+
+  /**
+   * The view of `mapId`'s map in the window `m` with map point `at` in the middle of the
+   * map's view at `zoom`, as near as the map's limits allow; the whole map for null.
+   */
+  static viewAbout(m: Metrics, mapId: string, at: Point | null, zoom: number) {
+    const rules = Player.panZoom(m, mapId);
+    if (!at) return rules.overview();
+    const z = rules.clampZoom(zoom);
+    const a = Player.mapArea(m, 0);
+    const x = (a.left + a.right) / 2 - at.x * z;
+    const y = (a.top + a.bottom) / 2 - at.y * z;
+    return { ...rules.clampPosition({ x, y }, z), zoom: z };
+  }
+
   /**
    * Pans the map until its position on the screen (`worldPos`) is `target` (clamped to the
    * limits of the current zoom) or as close; one finger drags over the open map.
    */
   async panTo(target: Point): Promise<Point> {
-    const { zoom, mapId, worldPos: at } = await this.game();
-    const m0 = await this.metrics();
-    const map = await loadMap(mapId);
-    if (!map) throw new Error(`no map ${mapId}`);
-    const view = new PanZoom(
-      { view: { ...at, zoom }, setView: () => {} },
-      { extent: layoutExtent(map.layout), limits: map.panLimits, maxZoom: map.maxZoom },
-      () => Player.mapArea(m0, 0),
-    );
-    const want = view.clampPosition(target, zoom);
+    const { zoom, mapId } = await this.game();
+    await loadMap(mapId);
+    const want = Player.panZoom(await this.metrics(), mapId).clampPosition(target, zoom);
     const trail: string[] = [];
     // A map zoomed close (the world's) may take many strokes to cross.
     for (let i = 0; i < 40; i++) {
@@ -472,20 +489,20 @@ export class Player {
     if (!piece) throw new Error(`no piece ${id}`);
     if (piece.placed) throw new Error(`${id} is already placed`);
 
-    // Where the drop lands: right on its place, the picture's centre on its target's.
+    // Where the drop lands: right on its place, the held picture's centre on its own.
     const safe = Player.mapArea(m, 40);
     safe.right = Math.min(safe.right, gearBox(m).left - 10);
     const middle = { x: (safe.left + safe.right) / 2, y: (safe.top + safe.bottom) / 2 };
     const aimFor = (worldPos: Point, zoom: number): Point =>
-      Player.onScreen(worldPos, zoom, piece.center);
+      Player.onScreen(worldPos, zoom, piece.held.center);
     const inSafe = (p: Point) =>
       p.x >= safe.left && p.x <= safe.right && p.y >= safe.top && p.y <= safe.bottom;
     let { worldPos, zoom } = await this.game();
     let aim = aimFor(worldPos, zoom);
     if (!inSafe(aim)) {
       worldPos = await this.panTo({
-        x: middle.x - piece.center.x * zoom,
-        y: middle.y - piece.center.y * zoom,
+        x: middle.x - piece.held.center.x * zoom,
+        y: middle.y - piece.held.center.y * zoom,
       });
       ({ zoom } = await this.game());
       aim = aimFor(worldPos, zoom);
@@ -515,7 +532,7 @@ export class Player {
   }
 
   /**
-   * Drops piece `id` with its picture's centre on the map point `m` (map units), panning
+   * Drops piece `id` with its held picture's centre on the map point `m` (map units), panning
    * `m` into the middle of the map first; answers whether the piece was placed.
    */
   async dropOnMap(id: string, m: Point): Promise<boolean> {

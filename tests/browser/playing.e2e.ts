@@ -116,11 +116,11 @@ const PAIRS = [
   ["JP-32", "JP-34", "Shimane on Hiroshima"],
 ] as const;
 
-/** Where a piece's picture is centred when it lies exactly in its place. */
+/** Where a piece's held picture is centred when it lies exactly in its place. */
 async function exactPlace(player: Player, id: string): Promise<Point> {
   const piece = (await player.game()).pieces.find((p) => p.id === id);
   if (!piece) throw new Error(`no piece ${id}`);
-  return piece.center;
+  return piece.held.center;
 }
 
 describe("drops", () => {
@@ -204,8 +204,8 @@ describe("the tray", () => {
 describe("the finish", () => {
   it("draws no frame with a placed piece left out while the map zooms out", async () => {
     const player = await open(360, 640);
-    const { pieces } = await player.game();
-    const ids = (pieces.length > 0 ? pieces : await startedPieces(player)).map((p) => p.id);
+    // The title has no game to read yet (the game's code may still be on its way).
+    const ids = (await startedPieces(player)).map((p) => p.id);
     // Every piece placed but Tokyo, the map close up on the east: the west lies off screen.
     await writeStoredGame(player.page, {
       time: 60_000,

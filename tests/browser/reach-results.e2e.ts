@@ -2,6 +2,7 @@
 // every control a finger's size, whole above the credits strip, and each tap does its thing.
 import { afterEach, describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import { layoutExtent } from "../../src/content/maps/mapLayout";
 import { closeSession, type Session } from "./harness";
 import type { Player } from "./player";
 import { openReach, REACH_SIZES, reachAndTap, waitShown } from "./reach";
@@ -39,6 +40,31 @@ const SETUP = `
 
 const MISSED = ["JP-13", "JP-27", "JP-01"];
 
+/**
+ * Whether the ring on the finished map circles Tokyo's main land, not the sea over the
+ * Izu islands its whole picture reaches down to.
+ */
+async function ringsTokyosMainLand(player: Player): Promise<void> {
+  const japan = getMap("japan");
+  const [ring] = await player.objects("shownRing");
+  const [map] = await player.objects("finishedMap");
+  const extent = layoutExtent(japan.layout);
+  // Window pixels a map unit: the map group's bounds are the background's, the extent.
+  const k = map.bounds.width / (extent.right - extent.left);
+  const main = japan.mainLands["JP-13"];
+  const at = { x: map.origin.x + main.center[0] * k, y: map.origin.y + main.center[1] * k };
+  const ringAt = {
+    x: ring.bounds.x + ring.bounds.width / 2,
+    y: ring.bounds.y + ring.bounds.height / 2,
+  };
+  expect(Math.abs(ringAt.x - at.x)).toBeLessThan(2);
+  expect(Math.abs(ringAt.y - at.y)).toBeLessThan(2);
+  // Well clear of the islands at the whole picture's foot, which a ring about it took in.
+  const item = japan.layout.items.find((i) => i.id === "JP-13");
+  const foot = map.origin.y + ((item?.center[1] ?? 0) + (item?.height ?? 0) / 2) * k;
+  expect(ring.bounds.y + ring.bounds.height).toBeLessThan(foot);
+}
+
 /** The clear screen of a whole map cleared with three pieces missed on the way. */
 async function toClear(size: { width: number; height: number }): Promise<Player> {
   const opened = await openReach(size, SETUP);
@@ -70,6 +96,7 @@ describe.each(REACH_SIZES)("at $width × $height", (size) => {
       await reachAndTap(player, "missedPiece", { index: i });
       await waitShown(player, "shownPiece");
       expect(await player.objects("shownPiece")).toHaveLength(1);
+      if (MISSED[i] === "JP-13") await ringsTokyosMainLand(player);
     }
     await reachAndTap(player, "shareButton");
     await expect.poll(() => player.page.evaluate(() => window.__shared.length)).toBe(1);

@@ -11,6 +11,7 @@ import { writeFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { getMap } from "../../src/content/mapRegistry";
+import type { CurrentGameData } from "../../src/save/records";
 import { fakeAdMob } from "./fakeAdMob";
 import { baseUrl, openSession } from "./harness";
 import { Player } from "./player";
@@ -18,7 +19,7 @@ import { emulateInsets } from "./reach";
 import { SEEDED_RANDOM } from "./seededRandom";
 import { SHOT_LANGS, SHOT_SCHEME, SHOT_SIZES } from "./shotCases";
 import { shotsDir } from "./shotsDir";
-import { writeStoredGame } from "./storedGame";
+import { continueStored } from "./storedGame";
 
 const japanPlaceCentres = getMap("japan").placeCentres;
 
@@ -202,9 +203,8 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
       const shot = (screen: string) =>
         page.screenshot({ path: `${OUT}/feel-${screen}-${width}x${height}.png` });
       try {
-        await player.ready();
-        await player.waitForScene("title", 60_000);
-        await writeStoredGame(page, {
+        // A board saved complete finishes at once when it is continued.
+        await continueStored(player, {
           time: placed === "all" ? 1_234_000 : 600_000,
           worldPos: { x: -30, y: 0 },
           piecesWithOrder: getMap("japan").layout.items.map((i, k) => ({
@@ -215,11 +215,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
           misses: 4,
           missed: ["JP-13", "JP-27", "JP-01", "JP-47"],
         });
-        await page.reload();
-        await player.ready();
-        await player.waitForScene("title");
         if (placed === "half") {
-          await player.continueGame();
           await page.waitForFunction(
             () => window.__velmora.game().pieces.filter((p) => p.placed).length > 20,
           );
@@ -228,8 +224,6 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
           await page.waitForTimeout(700);
           await shot("half-placed");
         } else {
-          // A board saved complete finishes at once when it is continued.
-          await player.continueGame().catch(() => {});
           // On a busy machine the finish may be over by the time the continue has settled.
           await page.waitForFunction(
             () => window.__velmora.game().finishing || window.__velmora.scenes().clear === 1,
@@ -246,6 +240,83 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of a stored map", () =>
         expect(session.errors).toEqual([]);
       } finally {
         await session.close();
+      }
+    },
+    600_000,
+  );
+});
+
+/**
+ * The views the names are looked at in: a game one piece short, seen whole and about the
+ * places whose names once strayed onto other land, and the finish of the whole map and of
+ * Kyūshū, every piece placed.
+ */
+const NAME_VIEWS: readonly { view: string; about: string | null; zoom: number }[] = [
+  { view: "whole", about: null, zoom: 0 },
+  // Tottori, Okayama, Ehime and Fukui.
+  { view: "chugoku-z1", about: "JP-33", zoom: 1 },
+  { view: "chugoku-z1.6", about: "JP-33", zoom: 1.6 },
+  { view: "okayama-z2.5", about: "JP-33", zoom: 2.5 },
+  { view: "fukui-z1.6", about: "JP-18", zoom: 1.6 },
+  // Kanagawa, Tochigi, and Tokyo beside Saitama.
+  { view: "kanto-z1", about: "JP-11", zoom: 1 },
+  { view: "tokyo-z2.5", about: "JP-13", zoom: 2.5 },
+];
+
+// The names as a player reads them, in each language asked for, on the two phones, held
+// still by the wish for less motion.
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the names", () => {
+  const phones = SIZES.filter((s) => s.height > s.width && s.width < 400);
+  const japan = getMap("japan");
+  const ids = japan.layout.items.map((i) => i.id);
+  const kyushu = japan.regions.find((r) => r.id === "kyushu-okinawa")?.pieceIds ?? [];
+  it.each(LANGS.flatMap((lang) => phones.map((size) => ({ lang, ...size }))))(
+    "$lang at $width × $height",
+    async ({ lang, width, height, deviceScaleFactor }) => {
+      const OUT = shotsDir();
+      /** Takes the shot; answers the game's window metrics, those of its screen. */
+      const shoot = async (what: string, game: CurrentGameData, finish: boolean) => {
+        const session = await openSession({
+          width,
+          height,
+          deviceScaleFactor,
+          hasTouch: true,
+          reducedMotion: "reduce",
+          colorScheme: SHOT_SCHEME,
+          initScript: `localStorage.setItem("lang", ${JSON.stringify(lang)});`,
+        });
+        const { page } = session;
+        const player = new Player(page, "touch");
+        try {
+          await continueStored(player, game);
+          if (finish) await page.waitForFunction(() => window.__velmora.game().finishing);
+          await player.frames(3);
+          await page.screenshot({ path: `${OUT}/names-${what}-${lang}-${width}x${height}.png` });
+          expect(session.errors).toEqual([]);
+          return await player.metrics();
+        } finally {
+          await session.close();
+        }
+      };
+      const all = (list: readonly string[], short: string | null) =>
+        list.map((id) => ({ id, placed: id !== short }));
+      const whole = { time: 600_000, worldPos: {}, piecesWithOrder: all(ids, null) };
+      const m = await shoot("finish", whole, true);
+      await shoot(
+        "kyushu-finish",
+        { time: 600_000, worldPos: {}, kind: "kyushu-okinawa", piecesWithOrder: all(kyushu, null) },
+        true,
+      );
+      for (const { view, about, zoom } of NAME_VIEWS) {
+        const c = about ? japanPlaceCentres[about].point : null;
+        const at = Player.viewAbout(m, "japan", c && { x: c[0], y: c[1] }, zoom);
+        const game = {
+          time: 600_000,
+          worldPos: { x: at.x, y: at.y },
+          zoom: at.zoom,
+          piecesWithOrder: all(ids, "JP-47"),
+        };
+        await shoot(view, game, false);
       }
     },
     600_000,
@@ -325,9 +396,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the palette", () => 
       const { page } = session;
       const player = new Player(page, "touch");
       try {
-        await player.ready();
-        await player.waitForScene("title", 60_000);
-        await writeStoredGame(page, {
+        await continueStored(player, {
           time: 600_000,
           worldPos: { x: -30, y: 0 },
           piecesWithOrder: getMap("japan").layout.items.map((i, k) => ({
@@ -335,10 +404,6 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of the palette", () => 
             placed: placed === "all" || k % 2 === 0,
           })),
         });
-        await page.reload();
-        await player.ready();
-        await player.waitForScene("title");
-        await player.continueGame().catch(() => {});
         if (placed === "half") {
           const m = await player.metrics();
           await player.doubleTap({ x: m.left + m.width / 2, y: m.top + m.height * 0.35 });
@@ -473,7 +538,7 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots for the install dialog"
         await player.ready();
         await player.waitForScene("title", 60_000);
         if (name !== "title-narrow") {
-          await writeStoredGame(page, {
+          await continueStored(player, {
             time: 601_000,
             worldPos: { x: 0, y: 0 },
             piecesWithOrder: getMap("japan").layout.items.map((i, k) => ({
@@ -481,10 +546,6 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots for the install dialog"
               placed: k % 2 === 0,
             })),
           });
-          await page.reload();
-          await player.ready();
-          await player.waitForScene("title");
-          await player.continueGame();
           // The whole map, as a new game opens on it.
           const m = await player.metrics();
           await player.doubleTap({ x: m.left + m.width / 2, y: m.top + m.height * 0.35 });

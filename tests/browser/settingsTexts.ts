@@ -1,16 +1,21 @@
+import { languageTable, type TextKey } from "../../src/content/languages";
+import { SETTINGS } from "../../src/content/settingsTable";
+
+const en = (key: TextKey) => languageTable.en[key];
+
+/** The kept settings' rows, in the table's order: a switch's label, a choice's and its values'. */
+const keptTexts = Object.values(SETTINGS).flatMap((declared) => {
+  if (declared.row === "switch") return [en(declared.label)];
+  if (declared.row === "choice")
+    return [en(declared.label), ...declared.values.map((value) => en(declared.captions[value]))];
+  return [];
+});
+
 /** The settings overlay's texts in English, in order, on the web (no privacy choices there). */
 export const SETTINGS_TEXTS_EN = [
   "Back to Title",
   "Close",
-  "Sound",
-  "Spoken names",
-  "Vibration",
-  "Relaxed",
-  "Hide names",
-  "Text size",
-  "Normal",
-  "Large",
-  "Larger",
+  ...keptTexts,
   "How to play",
   "Map data & credits",
   "Privacy policy",

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { type CurrentGameData, isGameTombstone, type RankingEntry } from "../../src/save/records";
 import { openSession, type Session } from "./harness";
+import type { Player } from "./player";
 
 /** Runs in the page: the value localforage keeps under `key` in IndexedDB, or null. */
 function readStored(key: string): Promise<unknown> {
@@ -58,6 +59,23 @@ export const storedRanking = async (page: Page): Promise<RankingEntry[] | null> 
 /** Puts a saved game into IndexedDB as an earlier run would have left it. */
 export const writeStoredGame = (page: Page, game: CurrentGameData): Promise<void> =>
   page.evaluate(writeStored, ["currentGameData", game] as [string, unknown]);
+
+/**
+ * Continues `game` as an earlier run left it: from the title, the game is written to the
+ * store, the page reloaded and Continue pressed. A board saved complete finishes at once,
+ * at times before Continue has settled.
+ */
+export async function continueStored(player: Player, game: CurrentGameData): Promise<void> {
+  await player.ready();
+  await player.waitForScene("title", 60_000);
+  await writeStoredGame(player.page, game);
+  await player.page.reload();
+  await player.ready();
+  await player.waitForScene("title");
+  const continued = player.continueGame();
+  if (game.piecesWithOrder.every((p) => p.placed)) await continued.catch(() => {});
+  else await continued;
+}
 
 /** Puts the best times of every kind of game into IndexedDB, by kind id. */
 export const writeStoredRankings = (

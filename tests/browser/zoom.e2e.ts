@@ -16,14 +16,14 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-async function open(): Promise<Player> {
-  session = await openSession({ hasTouch: true, isMobile: true, width: 390, height: 844 });
+async function open(width = 390, height = 844): Promise<Player> {
+  session = await openSession({ hasTouch: true, isMobile: true, width, height });
   const player = new Player(session.page, "touch");
   await player.ready();
   await player.waitForScene("title");
   await player.startNewGame();
   // A new game opens on the whole map; a double tap brings it to zoom 1, where these start.
-  await player.doubleTap({ x: 195, y: 300 });
+  await player.doubleTap({ x: width / 2, y: height * 0.36 });
   await player.page.waitForFunction(() => window.__velmora.game().zoom === 1);
   await player.page.waitForTimeout(500);
   return player;
@@ -148,7 +148,34 @@ describe("drops at every zoom", () => {
     // 30 map units below the bottom edge of its box: no place.
     const off = { x: b.center.x, y: b.center.y + b.height / 2 + 30 };
     expect(await player.dropOnMap(b.id, off)).toBe(false);
-    expect(await player.dropOnMap(a.id, a.center)).toBe(true);
+    expect(await player.dropOnMap(a.id, a.held.center)).toBe(true);
+  });
+});
+
+describe("a piece with far islands", () => {
+  it("is held by its main land: Tokyo at the closest zoom on a small phone", async () => {
+    const player = await open(360, 640);
+    await player.pinch({ x: 180, y: 250 }, 60, 300);
+    expect((await player.game()).zoom).toBeCloseTo(MAX_ZOOM, 6);
+    // Lifted and held over its place, short of the release.
+    const path = await player.aimPiece("JP-13");
+    const cdp = await player.page.context().newCDPSession(player.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: Point) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [],
+      });
+    await touch("touchStart", path[0]);
+    for (const p of path.slice(1)) await touch("touchMove", p);
+    await player.frames(2);
+    const [held] = (await player.objects("heldPicture")).filter((o) => o.visible);
+    expect(held.bounds.width).toBeLessThanOrEqual(360);
+    expect(held.bounds.height).toBeLessThanOrEqual(640 / 3);
+    // Its main land alone: the whole piece, Izu islands and all, would be 583 px tall.
+    expect(held.bounds.height).toBeGreaterThan(50);
+    await touch("touchEnd");
+    await player.frames(2);
+    expect((await player.game()).pieces.find((p) => p.id === "JP-13")?.placed).toBe(true);
   });
 });
 

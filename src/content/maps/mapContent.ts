@@ -25,6 +25,17 @@ export interface PlaceCentre {
 }
 
 /**
+ * The main land of a piece with far islands, map units: the box of its largest island and
+ * those close to it. It alone is held under the finger, shown in the tray and pointed at;
+ * the placed piece draws every island where it lies.
+ */
+export interface MainLand {
+  center: [number, number];
+  width: number;
+  height: number;
+}
+
+/**
  * Everything a map brings to be played, assembled in its folder (`maps/<mapId>/map.ts`)
  * and found by its id in the registry (`mapRegistry.ts`). Each table is keyed by piece
  * id; a piece without a row has no name, or no place centre (its box decides a drop).
@@ -38,6 +49,8 @@ export interface MapContent {
   /** The regions a game may be limited to, in the map's order; none for a map without. */
   readonly regions: readonly MapRegion[];
   readonly placeCentres: Readonly<Record<string, PlaceCentre>>;
+  /** The pieces with far islands, by id; every other piece is held whole. */
+  readonly mainLands: Readonly<Record<string, MainLand>>;
   /** The URL of the map's picture sheet (every picture of the map in one file). */
   readonly pictureSheetUrl: string;
   /**

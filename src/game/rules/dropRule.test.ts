@@ -120,11 +120,16 @@ function innermostUnder(land: Land, box: DropPiece["box"]): Point {
   return best;
 }
 
-/** Where a picture lies when it is dropped with `piece`'s land centre on `to`. */
+/** Where the held picture lies when it is dropped with `piece`'s land centre on `to`. */
 const landOn = (p: Piece, to: Point): Point => {
   const own = centre(p.id);
-  return { x: p.center.x + to.x - own.x, y: p.center.y + to.y - own.y };
+  return { x: p.held.center.x + to.x - own.x, y: p.held.center.y + to.y - own.y };
 };
+/** Where the held picture lies when the whole picture's centre lies at `at`. */
+const heldAt = (p: Piece, at: Point): Point => ({
+  x: at.x - p.center.x + p.held.center.x,
+  y: at.y - p.center.y + p.held.center.y,
+});
 
 describe("judgeDrop, the standard rule", () => {
   it.each([
@@ -139,7 +144,7 @@ describe("judgeDrop, the standard rule", () => {
     expect(judgeDrop(p, centre(b), "standard")).toBe(false);
     expect(judgeDrop(p, landOn(p, centre(b)), "standard")).toBe(false);
     // The middle of the neighbour's land under the box: the old rule took it, this one does not.
-    const under = innermostUnder(lands.get(b) as Land, p.box);
+    const under = heldAt(p, innermostUnder(lands.get(b) as Land, p.box));
     expect(judgeDrop(p, under, "relaxed")).toBe(true);
     expect(judgeDrop(p, under, "standard")).toBe(false);
   });
@@ -176,12 +181,12 @@ describe("judgeDrop, the standard rule", () => {
     for (const id of ids) {
       const p = piece(id);
       const t = dropTolerance(p.place) as number;
-      expect(judgeDrop(p, p.center, "standard"), id).toBe(true);
+      expect(judgeDrop(p, p.held.center, "standard"), id).toBe(true);
       for (let k = 0; k < 16; k++) {
         const a = (k / 16) * 2 * Math.PI;
         const off = (r: number) => ({
-          x: p.center.x + r * Math.cos(a),
-          y: p.center.y + r * Math.sin(a),
+          x: p.held.center.x + r * Math.cos(a),
+          y: p.held.center.y + r * Math.sin(a),
         });
         expect(judgeDrop(p, off(t * 0.999), "standard"), `${id} ${k}`).toBe(true);
         expect(judgeDrop(p, off(t * 1.001), "standard"), `${id} ${k}`).toBe(false);
@@ -201,7 +206,10 @@ describe("judgeDrop, the standard rule", () => {
         [0, -1],
         [Math.SQRT1_2, Math.SQRT1_2],
       ]) {
-        const at = { x: p.center.x + dx * reach * 0.999, y: p.center.y + dy * reach * 0.999 };
+        const at = {
+          x: p.held.center.x + dx * reach * 0.999,
+          y: p.held.center.y + dy * reach * 0.999,
+        };
         expect(judgeDrop(p, at, "standard"), id).toBe(true);
       }
     }
@@ -218,10 +226,24 @@ describe("judgeDrop, the standard rule", () => {
     expect(tolerance).toBeGreaterThan(japanPlaceCentres[id].radius);
   });
 
+  it("judges a piece held by its main land by where that land lies, not the whole picture", () => {
+    // Tokyo's picture reaches far south over the Izu islands; it is held by its main land.
+    const tokyo = piece("JP-13");
+    expect(tokyo.held.center.y).toBeLessThan(tokyo.center.y - 100);
+    expect(judgeDrop(tokyo, tokyo.held.center, "standard")).toBe(true);
+    expect(judgeDrop(tokyo, landOn(tokyo, centre("JP-13")), "standard")).toBe(true);
+    // Held with its centre where the whole picture's would be: out at sea, south of it.
+    expect(judgeDrop(tokyo, tokyo.center, "standard")).toBe(false);
+    // Pieces without far islands are held whole.
+    const aichi = piece("JP-23");
+    expect(aichi.held.center).toEqual(aichi.center);
+  });
+
   it("judges by the box where a piece has no place centre", () => {
     const p: DropPiece = {
       center: { x: 0, y: 0 },
       box: { left: -10, top: -5, right: 10, bottom: 5 },
+      held: { center: { x: 0, y: 0 } },
     };
     expect(dropTolerance(p.place)).toBeUndefined();
     expect(judgeDrop(p, { x: 10, y: 5 }, "standard")).toBe(true);
@@ -234,13 +256,20 @@ describe("judgeDrop, the relaxed rule", () => {
     for (const [a, b] of neighbours) {
       const p = byId.get(a);
       if (!p) throw new Error(a);
-      for (const at of [centre(b), landOn(p, centre(b)), p.center]) {
+      for (const at of [centre(b), landOn(p, centre(b)), p.held.center]) {
         expect(judgeDrop(p, at, "relaxed"), `${a} on ${b}`).toBe(placedByGame(p, at));
-        expect(judgeDrop(p, at, "relaxed")).toBe(boxContains(p.box, at));
+        // The box holds the whole picture's centre, wherever the held one lies.
+        const whole = {
+          x: at.x - p.held.center.x + p.center.x,
+          y: at.y - p.held.center.y + p.center.y,
+        };
+        expect(judgeDrop(p, at, "relaxed")).toBe(boxContains(p.box, whole));
       }
     }
     const tokyo = piece("JP-13");
-    expect(judgeDrop(tokyo, { x: tokyo.box.right, y: tokyo.box.bottom }, "relaxed")).toBe(true);
+    const corner = heldAt(tokyo, { x: tokyo.box.right, y: tokyo.box.bottom });
+    expect(judgeDrop(tokyo, corner, "relaxed")).toBe(true);
+    expect(judgeDrop(tokyo, { ...corner, y: corner.y + 0.01 }, "relaxed")).toBe(false);
   });
 });
 

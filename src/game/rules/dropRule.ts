@@ -14,11 +14,16 @@ export const FINGER_REACH_PX = FINGER_TARGET_PX / 2;
  */
 export const NARROWEST_PX_PER_UNIT = 360 / 640;
 
-/** What the rule reads of a piece: where its picture's centre belongs, its box, its place. */
+/**
+ * What the rule reads of a piece: where its picture's centre belongs, its box, its place,
+ * and where the centre of the picture held under the finger belongs (its main land's, for
+ * a piece with far islands).
+ */
 export interface DropPiece {
   readonly center: Readonly<Point>;
   readonly box: Readonly<Box>;
   readonly place?: PlaceCentre;
+  readonly held: { readonly center: Readonly<Point> };
 }
 
 /**
@@ -45,9 +50,11 @@ export function dropTolerance(
 }
 
 /**
- * Whether a drop places the piece: `at` is where the centre of the dropped picture lies,
- * in map units (the screen point through `screenToMap`). The relaxed rule, and a piece
- * without a tolerance, take the closed target box. `maxZoom`: the map's closest zoom.
+ * Whether a drop places the piece: `at` is where the centre of the held picture lies, in
+ * map units (the screen point through `screenToMap`), judged as the whole picture laid
+ * there with it: a piece held by its main land is placed by how that land lies on its
+ * own. The relaxed rule, and a piece without a tolerance, take the closed target box.
+ * `maxZoom`: the map's closest zoom.
  */
 export function judgeDrop(
   piece: DropPiece,
@@ -55,7 +62,11 @@ export function judgeDrop(
   rule: DropRule,
   maxZoom: number = MAX_ZOOM,
 ): boolean {
+  // Taken as it is for a piece held whole, so that a box's edges stay exact.
+  const dx = piece.held.center.x - piece.center.x;
+  const dy = piece.held.center.y - piece.center.y;
+  const whole = dx === 0 && dy === 0 ? at : { x: at.x - dx, y: at.y - dy };
   const tolerance = rule === "standard" ? dropTolerance(piece.place, maxZoom) : undefined;
-  if (tolerance === undefined) return boxContains(piece.box, at);
-  return Math.hypot(at.x - piece.center.x, at.y - piece.center.y) <= tolerance;
+  if (tolerance === undefined) return boxContains(piece.box, whole);
+  return Math.hypot(whole.x - piece.center.x, whole.y - piece.center.y) <= tolerance;
 }

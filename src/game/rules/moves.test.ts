@@ -50,10 +50,10 @@ const pieceOf = (game: GameRecord, id: string): Piece => {
   return found;
 };
 
-/** Where a drop of `piece` lands right on its target box's centre, the map at `view`. */
+/** Where a drop of `piece` lands its held picture right on its place, the map at `view`. */
 const onTarget = (piece: Piece, view: View): Point => ({
-  x: piece.center.x * view.zoom + view.x,
-  y: piece.center.y * view.zoom + view.y,
+  x: piece.held.center.x * view.zoom + view.x,
+  y: piece.held.center.y * view.zoom + view.y,
 });
 const OFF_MAP: Point = { x: 5000, y: 5000 };
 
@@ -171,7 +171,11 @@ describe("a drop", () => {
   it("under the relaxed rule places a drop on every edge and corner of every target box, and none just outside", () => {
     const game = moveView(relaxed(), { x: 0, y: 0, zoom: 1 });
     const missed: string[] = [];
-    for (const piece of game.pieces) {
+    // To the last bit, for the pieces held whole; those held by their main land are judged
+    // by where it lies, an offset away (dropRule's tests).
+    const heldWhole = game.pieces.filter((p) => p.held.alias === p.pictureAlias);
+    expect(heldWhole.length).toBeGreaterThan(40);
+    for (const piece of heldWhole) {
       const { left, right, top, bottom } = piece.box;
       const midX = (left + right) / 2;
       const midY = (top + bottom) / 2;
@@ -280,8 +284,8 @@ describe("a drop", () => {
       const game = moveView(standard(), view);
       expect(game.kind.rule).toBe("standard");
       const onScreen = (p: Point) => ({ x: p.x * zoom + view.x, y: p.y * zoom + view.y });
-      const tokyo = pieceOf(game, "JP-13").center;
-      const kanagawa = pieceOf(game, "JP-14").center;
+      const tokyo = pieceOf(game, "JP-13").held.center;
+      const kanagawa = pieceOf(game, "JP-14").held.center;
       expect(drop(game, "JP-13", onScreen(tokyo)).outcome).toBe("placed");
       const near = (dropTolerance(pieceOf(game, "JP-13").place) ?? 0) * 0.7;
       expect(drop(game, "JP-13", onScreen({ x: tokyo.x + near, y: tokyo.y })).outcome).toBe(
@@ -289,8 +293,12 @@ describe("a drop", () => {
       );
       expect(drop(game, "JP-13", onScreen(kanagawa)).outcome).toBe("missed");
       // What the relaxed rule takes, the box's corner, is too far off here.
-      const box = pieceOf(game, "JP-13").box;
-      const corner = onScreen({ x: box.left + 1, y: box.bottom - 1 });
+      // The box's corner, as the held picture lies when the whole picture's centre is there.
+      const { box, center } = pieceOf(game, "JP-13");
+      const corner = onScreen({
+        x: box.left + 1 - center.x + tokyo.x,
+        y: box.bottom - 1 - center.y + tokyo.y,
+      });
       expect(drop(game, "JP-13", corner).outcome).toBe("missed");
       expect(drop(moveView(relaxed(), view), "JP-13", corner).outcome).toBe("placed");
     },

@@ -3,6 +3,7 @@ import { getMap } from "../../content/mapRegistry";
 import type { MapItem } from "../../content/maps/mapLayout";
 import { buildPieces, restoreOrder, shuffle } from "./pieces";
 import type { Piece } from "./record";
+import { MAX_ZOOM } from "./zoomRange";
 
 const japan = getMap("japan");
 const layoutIds = japan.layout.items.map((item) => item.id);
@@ -39,6 +40,27 @@ describe("buildPieces", () => {
     const list = buildPieces(bare, nameOf);
     expect(list.filter((p) => p.place).map((p) => p.id)).toEqual(["JP-13"]);
     expect(list.find((p) => p.id === "JP-01")?.place).toBeUndefined();
+  });
+
+  it("holds a piece with far islands by its main land, around its place's centre", () => {
+    const list = pieces();
+    const tokyo = list.find((p) => p.id === "JP-13");
+    expect(tokyo?.held.alias).toBe("japan/held/JP-13");
+    // At the closest zoom on a 360 × 640 phone: within its width and a third of its height,
+    // where the whole picture, Izu islands and all, is 563 px tall.
+    const px = MAX_ZOOM * (360 / 640);
+    expect((tokyo?.held.width ?? 0) * px).toBeLessThanOrEqual(360);
+    expect((tokyo?.held.height ?? 0) * px).toBeLessThanOrEqual(640 / 3);
+    expect((tokyo?.height ?? 0) * px).toBeGreaterThan(640 / 3);
+    for (const p of list) {
+      const { center, width, height } = p.held;
+      const [x, y] = japan.placeCentres[p.id].point;
+      expect(Math.abs(x - center.x), p.id).toBeLessThan(width / 2);
+      expect(Math.abs(y - center.y), p.id).toBeLessThan(height / 2);
+      expect(width <= p.width + 0.1 && height <= p.height + 0.1, p.id).toBe(true);
+      const whole = p.held.alias === p.pictureAlias;
+      expect(whole, p.id).toBe(!Object.hasOwn(japan.mainLands, p.id));
+    }
   });
 
   it("gives every game its own pieces", () => {

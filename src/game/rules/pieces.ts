@@ -1,4 +1,5 @@
 import { pieceAlias, thumbAlias } from "../../content/assets";
+import { heldPictureOf } from "../../content/heldPicture";
 import type { MapContent, PieceName } from "../../content/maps/mapContent";
 import { targetBox } from "../../content/maps/mapLayout";
 import type { PieceRecord } from "../../save/records";
@@ -14,6 +15,7 @@ export function buildPieces(map: MapContent, nameOf: PieceNamer): Piece[] {
     id: item.id,
     name: nameOf(mapId, item.id),
     pictureAlias: pieceAlias(mapId, item.id),
+    held: heldPictureOf(map, item),
     thumbnailAlias: thumbAlias(mapId, item.id),
     width: item.width,
     height: item.height,

@@ -1,3 +1,4 @@
+import type { HeldPicture } from "../../content/heldPicture";
 import type { PieceName, PlaceCentre } from "../../content/maps/mapContent";
 import type { Box, Point } from "../../platform/geometry";
 import { type GameKind, wholeMapKind } from "./gameKind";
@@ -29,8 +30,13 @@ export interface Piece {
   readonly id: string;
   /** The name in the language that was current when the game started. */
   readonly name: PieceName;
-  /** The asset alias of the full-size picture, drawn on the map and while dragged. */
+  /** The asset alias of the full-size picture, drawn on the map once placed. */
   readonly pictureAlias: string;
+  /**
+   * What is held under the finger while dragged: the piece's main land where it has far
+   * islands (the placed picture draws them all), else the whole picture.
+   */
+  readonly held: HeldPicture;
   /** The asset alias of the thumbnail in the tray. */
   readonly thumbnailAlias: string;
   /** The target box's size, map units. */

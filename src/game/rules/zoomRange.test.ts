@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { getMap, loadMap } from "../../content/mapRegistry";
-import { targetBox } from "../../content/maps/mapLayout";
 import { FINGER_TARGET_PX, judgeDrop, NARROWEST_PX_PER_UNIT } from "./dropRule";
+import { buildPieces } from "./pieces";
 import { MAX_ZOOM, maxZoomOf } from "./zoomRange";
 
 beforeAll(async () => {
@@ -28,18 +28,16 @@ describe("each map's zoom range", () => {
 
 describe("drops on the world", () => {
   it("miss every country whose land is laid on any other country's land", () => {
-    const map = getMap("world");
     const max = maxZoomOf("world");
-    const pieces = map.layout.items.map((item) => ({
-      id: item.id,
-      center: { x: item.center[0], y: item.center[1] },
-      box: targetBox(item),
-      place: map.placeCentres[item.id],
-    }));
-    // The picture's centre where it lies when a's land centre is laid on b's.
+    const pieces = buildPieces(getMap("world"), (_m, id) => ({ main: id, ruby: "" }));
+    const placeOf = (p: (typeof pieces)[number]) => {
+      if (!p.place) throw new Error(`${p.id} has no place centre`);
+      return p.place.point;
+    };
+    // Where the held picture's centre lies when a's land centre is laid on b's.
     const landOn = (a: (typeof pieces)[number], b: (typeof pieces)[number]) => ({
-      x: b.place.point[0] - (a.place.point[0] - a.center.x),
-      y: b.place.point[1] - (a.place.point[1] - a.center.y),
+      x: placeOf(b)[0] - (placeOf(a)[0] - a.held.center.x),
+      y: placeOf(b)[1] - (placeOf(a)[1] - a.held.center.y),
     });
     const wrong = pieces.flatMap((a) =>
       pieces
@@ -47,6 +45,6 @@ describe("drops on the world", () => {
         .map((b) => `${a.id} on ${b.id}`),
     );
     expect(wrong).toEqual([]);
-    for (const p of pieces) expect(judgeDrop(p, p.center, "standard", max), p.id).toBe(true);
+    for (const p of pieces) expect(judgeDrop(p, p.held.center, "standard", max), p.id).toBe(true);
   });
 });

@@ -8,16 +8,14 @@ import type { Point } from "../../platform/geometry";
 import { type GameView, placedCount } from "../gameView";
 import { describePlaces } from "../placeWords";
 import { mapToScreen } from "../rules/mapCoords";
-import type { Piece, View } from "../rules/record";
+import type { Piece } from "../rules/record";
 
 /** What playing without sight needs of the game screen. */
 export interface AccessPlayDeps {
   layer: AccessLayer;
   lang: Pick<LangStore, "get" | "data">;
-  mapId: string;
-  /** The pieces in the tray's order. */
-  pieces(): readonly Piece[];
-  view(): View;
+  /** The game played: its pieces in the tray's order, and the map's view. */
+  game: Pick<GameView, "mapId" | "pieces" | "view">;
   /** Whether the board takes drops now. */
   live(): boolean;
   /** A drop at `point` (screen coordinates), by the rules of the tray's; whether it placed the piece. */
@@ -39,13 +37,16 @@ function placePoint(p: Piece): Point {
  * the places, to try another.
  */
 export function accessPlay(deps: AccessPlayDeps) {
-  const { layer, lang } = deps;
+  const { layer, lang, game } = deps;
   const places = () =>
     describePlaces(
-      deps
-        .pieces()
-        .map((p) => ({ id: p.id, name: p.name.main, placed: p.placed, at: placePoint(p) })),
-      regionsOf(deps.mapId).map((r) => ({
+      game.pieces.map((p) => ({
+        id: p.id,
+        name: p.name.main,
+        placed: p.placed,
+        at: placePoint(p),
+      })),
+      regionsOf(game.mapId).map((r) => ({
         caption: r.caption[lang.data().langKey],
         ids: r.pieceIds,
       })),
@@ -57,20 +58,20 @@ export function accessPlay(deps: AccessPlayDeps) {
         list: (names) =>
           new Intl.ListFormat(lang.data().locale, { type: "conjunction" }).format(names),
       },
-      findMap(deps.mapId)?.neighbours,
+      findMap(game.mapId)?.neighbours,
     );
   const drop = (id: string, placeId: string): boolean => {
-    const target = deps.pieces().find((p) => p.id === placeId);
+    const target = game.pieces.find((p) => p.id === placeId);
     if (!target || !deps.live()) return false;
-    // Where the chosen place's own piece would lie: the picture's centre on its place's.
-    const at = mapToScreen(target.center, deps.view());
+    // Where the chosen place's own piece would lie: the held picture's centre on its place's.
+    const at = mapToScreen(target.held.center, game.view);
     if (deps.land(id, at)) return true;
     deps.miss(id, at);
     return false;
   };
   const close = () => layer.closeList();
   const open = () => {
-    const left = deps.pieces().filter((p) => !p.placed);
+    const left = game.pieces.filter((p) => !p.placed);
     if (left.length === 0) return close();
     layer.openList(
       lang.get("choosePiece"),
@@ -99,8 +100,8 @@ export function accessPlay(deps: AccessPlayDeps) {
 }
 
 /** What the game screen's play without sight takes of the screen. */
-export interface SightlessPlayDeps extends Pick<AccessPlayDeps, "lang" | "live" | "land" | "miss"> {
-  game: Pick<GameView, "mapId" | "pieces" | "view" | "timeStr">;
+export interface SightlessPlayDeps extends Omit<AccessPlayDeps, "layer" | "game"> {
+  game: AccessPlayDeps["game"] & Pick<GameView, "timeStr">;
 }
 
 /**
@@ -110,21 +111,7 @@ export interface SightlessPlayDeps extends Pick<AccessPlayDeps, "lang" | "live" 
  */
 export function sightlessPlay(deps: SightlessPlayDeps) {
   const { game, lang, live } = deps;
-  const play = accessLayer
-    ? accessPlay({
-        layer: accessLayer,
-        lang,
-        // The map changes with the game.
-        get mapId() {
-          return game.mapId;
-        },
-        pieces: () => game.pieces,
-        view: () => game.view,
-        live,
-        land: deps.land,
-        miss: deps.miss,
-      })
-    : null;
+  const play = accessLayer ? accessPlay({ ...deps, layer: accessLayer }) : null;
   createEffect(() => {
     if (!live()) untrack(() => play?.close());
   });

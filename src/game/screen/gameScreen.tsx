@@ -28,7 +28,7 @@ import { MissMark } from "./missMark";
 import { type NamesAndLessonsDeps, namesAndLessons } from "./namesAndLessons";
 import { PieceTray } from "./pieceTray";
 import { BulbIcon, RoundButton } from "./roundButton";
-import { gameLayout } from "./screenLayout";
+import { controlsOverMap, gameLayout } from "./screenLayout";
 import { SettingsOverlay } from "./settingsOverlay";
 import { takeHint } from "./takeHint";
 
@@ -146,6 +146,7 @@ export function GameScreen(props: {
         view={game.view}
         pxPerUnit={info.size.scale}
         seen={layout().map}
+        covered={[controlsOverMap(layout())]}
         namesHidden={settings.hideNames.value()}
         namesZoom={game.finishing ? untrack(() => view.overview().zoom) : undefined}
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}

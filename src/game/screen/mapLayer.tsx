@@ -17,6 +17,7 @@ import {
   zoomBand,
 } from "../placedNames";
 import { MARK_PX, smallPlaceMarks } from "../placeMarks";
+import { screenBoxToMap } from "../rules/mapCoords";
 import type { Piece, View } from "../rules/record";
 
 /** A place on the map drawn faintly, to show where a piece belongs. */
@@ -45,6 +46,8 @@ export interface MapLayerProps {
   pxPerUnit: number;
   /** Where the map is seen, screen design units: no name is cut by its edges. */
   seen: Box;
+  /** What stands over the map, screen design units: no name lies under it. */
+  covered?: readonly Box[];
   /** The names of placed pieces are not drawn. */
   namesHidden?: boolean;
   /**
@@ -94,19 +97,13 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
       readings: true,
     });
   });
-  // The seen part of the map, map units, where the names are kept whole.
+  // The seen part of the map, map units, where the names are kept whole and uncovered.
   const inView = createMemo((): ReadonlyMap<string, NamePlacement> => {
     const at = laidOut();
     if (at.length === 0) return new Map();
-    const { x, y, zoom } = props.view;
-    const seen = props.seen;
-    const frame = {
-      left: (seen.left - x) / zoom,
-      right: (seen.right - x) / zoom,
-      top: (seen.top - y) / zoom,
-      bottom: (seen.bottom - y) / zoom,
-    };
-    const kept = keepInView(nameMap(), at, frame, band() * props.pxPerUnit);
+    const toMap = (b: Box) => screenBoxToMap(b, props.view);
+    const covered = (props.covered ?? []).map(toMap);
+    const kept = keepInView(nameMap(), at, toMap(props.seen), band() * props.pxPerUnit, covered);
     return new Map(kept.map((p) => [p.id, p]));
   });
   return (
@@ -200,9 +197,9 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
               {(p) => (
                 <Picture
                   label="hintedPlace"
-                  img={p().pictureAlias}
-                  x={p().center.x}
-                  y={p().center.y}
+                  img={p().held.alias}
+                  x={p().held.center.x}
+                  y={p().held.center.y}
                   alpha={hint().alpha}
                   zIndex={1}
                 />

@@ -72,8 +72,9 @@ export interface PieceTrayProps {
   still?: () => boolean;
 }
 
-/** The full picture's scale at which it is as big as its thumbnail. */
-const thumbSized = (p: Piece) => (THUMB_BOX * THUMB_SCALE) / Math.max(p.width, p.height, 1);
+/** The held picture's scale at which it is as big as its thumbnail. */
+const thumbSized = (p: Piece) =>
+  (THUMB_BOX * THUMB_SCALE) / Math.max(p.held.width, p.held.height, 1);
 
 /**
  * The scrolling strip of unplaced pieces along the bottom. A sideways swipe scrolls it and
@@ -247,7 +248,7 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                 <Picture img={piece().thumbnailAlias} s={THUMB_SCALE} visible={!showFull()} />
                 <Picture
                   label="heldPicture"
-                  img={piece().pictureAlias}
+                  img={piece().held.alias}
                   s={fullScale()}
                   visible={showFull()}
                 />

@@ -8,7 +8,7 @@ import {
 } from "../../../tests/support/windows";
 import { CHIP_SIZE, layoutChips } from "../chipRow";
 import { TRAY_HEIGHT } from "../trayState";
-import { gameLayout, ROUND_BUTTON_SIZE, TRAY_RAISE_PX } from "./screenLayout";
+import { controlsOverMap, gameLayout, ROUND_BUTTON_SIZE, TRAY_RAISE_PX } from "./screenLayout";
 
 /** The chips' captions in English, the row's longest language but for Thai. */
 const CAPTIONS = [
@@ -52,6 +52,29 @@ describe("gameLayout", () => {
       // The map is seen above the chips, and the clock above the buttons.
       expect(l.map.bottom).toBeCloseTo(l.chipsY - l.chipsH / 2 - l.raise, 9);
       expect(l.hudY).toBeLessThan(l.roundY - l.raise - l.roundSize / 2);
+    },
+  );
+
+  it.each(WINDOW_SIZES)(
+    "at %i × %i: the corner over the map holds the hint, the gear, the count and the clock",
+    (width, height) => {
+      const { l } = gameIn(width, height);
+      const corner = controlsOverMap(l);
+      const holds = (x: number, y: number, w: number, h: number) =>
+        x - w / 2 >= corner.left &&
+        x + w / 2 <= corner.right &&
+        y - h / 2 >= corner.top &&
+        y + h / 2 <= corner.bottom;
+      for (const x of [l.hintX, l.gearX]) {
+        expect(holds(x, l.roundY - l.raise, l.roundSize, l.roundSize)).toBe(true);
+      }
+      // "47/47" and a clock past an hour, in the count's and the clock's font.
+      for (const x of [l.counterX, l.clockX]) {
+        expect(holds(x, l.hudY, 3.6 * l.hudFont, 1.4 * l.hudFont)).toBe(true);
+      }
+      // It stands over the map's foot, at its right.
+      expect(corner.bottom).toBeGreaterThan(l.map.bottom - l.roundSize);
+      expect(corner.left).toBeGreaterThan((l.map.left + l.map.right) / 2 - l.roundSize);
     },
   );
 

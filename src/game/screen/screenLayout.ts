@@ -6,6 +6,7 @@
  * window's design units are drawn. Plain numbers, design units.
  */
 import { fingerSized } from "../../display/accessRect";
+import type { Box } from "../../platform/geometry";
 import type { ScreenWindow } from "../../stage/usableWindow";
 import { CHIP_SIZE as CHIP, type ChipMetrics } from "../chipRow";
 import type { MapArea } from "../panZoom";
@@ -96,6 +97,24 @@ export function gameLayout(win: ScreenWindow): GameLayout {
       top: win.top,
       bottom: trayTop - chipsH - raise,
     },
+  };
+}
+
+/** The count and the clock are at most this many of their font's size across, halo and all. */
+const HUD_TEXT_EM = 4;
+
+/**
+ * The corner of the map the count, the clock, the hint and the gear stand over, screen
+ * coordinates (the buttons raised with the tray): nothing drawn on the map lies under it.
+ */
+export function controlsOverMap(l: GameLayout): Box {
+  const text = (HUD_TEXT_EM * l.hudFont) / 2;
+  const round = l.roundSize / 2;
+  return {
+    left: Math.min(l.counterX - text, l.hintX - round),
+    right: Math.max(l.clockX + text, l.gearX + round),
+    top: l.hudY - l.hudFont,
+    bottom: l.roundY - l.raise + round,
   };
 }
 

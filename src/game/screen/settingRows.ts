@@ -19,27 +19,28 @@ export function settingRows(settings: Settings, lang: Pick<LangStore, "get">): S
   const rows: SettingsRow[] = [];
   for (const name of Object.keys(SETTINGS) as SettingName[]) {
     const declared: Declared = SETTINGS[name];
+    // The language is picked from the title's menu of its own.
+    if (declared.row === "menu") continue;
+    const named = { name, text: () => lang.get(declared.label) };
     if (declared.row === "switch") {
       const setting = settings[name] as Setting<boolean>;
       const follows = declared.follows as SwitchName | undefined;
       const greyed = follows === undefined ? undefined : () => !switchedOn(settings, follows);
       rows.push({
+        ...named,
         kind: "toggle",
-        name,
-        text: () => lang.get(declared.label),
         on: () => switchedOn(settings, name as SwitchName),
         greyed,
         onToggle: () => {
           if (!greyed?.()) setting.set(!setting.value());
         },
       });
-    } else if (declared.row === "choice") {
+    } else {
       // Any other value is refused by the setting itself.
       const setting = settings[name] as Setting<string>;
       rows.push({
+        ...named,
         kind: "choice",
-        name,
-        text: () => lang.get(declared.label),
         options: () =>
           declared.values.map((value) => ({ value, text: lang.get(declared.captions[value]) })),
         chosen: () => setting.value(),

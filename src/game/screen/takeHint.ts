@@ -36,7 +36,7 @@ export function takeHint(deps: TakeHintDeps): () => void {
     if (!piece || !game.useHint()) return;
     const place = placeOf(piece.id);
     accessLayer?.announce(fillText(lang.get("hintNews"), { name: piece.name.main, place }));
-    view.centreOn(piece.center);
+    view.centreOn(piece.held.center);
     feedback.hint.start(piece.id);
     feedback.penalty.start(true);
   };

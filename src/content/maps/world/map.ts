@@ -3,6 +3,7 @@ import { layoutExtent } from "../mapLayout";
 import { worldContinents } from "./continents";
 import { countryNames } from "./countryNames";
 import { worldMapLayout } from "./layout";
+import { worldMainLands } from "./mainLands";
 import { worldNeighbours } from "./neighbours";
 import { worldPlaceCentres } from "./placeCentres";
 
@@ -14,6 +15,7 @@ export const worldMap: MapContent = {
   names: countryNames(worldMapLayout.items.map((i) => i.id)),
   regions: worldContinents,
   placeCentres: worldPlaceCentres,
+  mainLands: worldMainLands,
   pictureSheetUrl: new URL("../../art/world.pictures.json", import.meta.url).href,
   // The Northern Marianas' box is 8 map units wide: a finger's 44 px on the narrowest phone.
   maxZoom: 10,
