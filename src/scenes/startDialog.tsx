@@ -1,4 +1,5 @@
 import { createEffect, createMemo, createSignal, Index, type JSX, on, untrack } from "solid-js";
+import type { TextKey } from "../content/languages";
 import { findMap, loadMap, MAP_IDS, type MapId } from "../content/mapRegistry";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
@@ -21,24 +22,8 @@ export interface StartDialogProps {
   onChoice: (choice: StartChoice, mapId: string) => void;
 }
 
-/**
- * Each map's caption on the choice of map: the runtime's name, in the game's language, of
- * the region it shows (Japan; "001", the world); English where it has none.
- */
-const MAP_REGIONS: Readonly<Record<MapId, readonly [string, string]>> = {
-  japan: ["JP", "Japan"],
-  world: ["001", "World"],
-};
-function mapCaptionIn(locale: string, mapId: MapId): string {
-  const [region, english] = MAP_REGIONS[mapId];
-  try {
-    const name = new Intl.DisplayNames(locale, { type: "region", fallback: "none" }).of(region);
-    // Some languages write the world in lower case, as within a sentence.
-    return name ? name.charAt(0).toLocaleUpperCase(locale) + name.slice(1) : english;
-  } catch {
-    return english;
-  }
-}
+/** Each map's caption on the choice of map. */
+const MAP_CAPTIONS: Readonly<Record<MapId, TextKey>> = { japan: "mapJapan", world: "mapWorld" };
 
 /** The choice of map: the chosen one marked. */
 const mapCaption = (caption: string, chosen: boolean) => (chosen ? `✔ ${caption}` : caption);
@@ -89,7 +74,7 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
           {(id, i) => (
             <Button
               label="mapButton"
-              text={mapCaption(mapCaptionIn(lang.data().locale, id()), mapId() === id())}
+              text={mapCaption(lang.get(MAP_CAPTIONS[id()]), mapId() === id())}
               x={layout().maps[i].x}
               y={layout().maps[i].y}
               w={REGION.w}

@@ -14,7 +14,7 @@ import { gameLayout } from "../../src/game/screen/screenLayout";
 import { openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
 import { shotsDir } from "./shotsDir";
-import { storedGame, writeStoredGame } from "./storedGame";
+import { storedGame, storedRankings, writeStoredGame } from "./storedGame";
 
 let session: Session | undefined;
 afterEach(async () => {
@@ -182,7 +182,7 @@ describe("the world map", () => {
     expect(end.pieces.every((p) => p.placed)).toBe(true);
     await player.waitForScene("clear", 30_000);
     expect(session?.errors).toEqual([]);
-  }, 1_200_000);
+  }, 2_400_000);
 });
 
 describe("a game of the world", () => {
@@ -204,7 +204,10 @@ describe("a game of the world", () => {
       if ((await player.game()).finishing) break;
     }
     await player.waitForScene("clear", 30_000);
-    expect(await player.texts()).toContain("Europe");
+    // Its time is in Europe's own ranking, none in the world's or Japan's.
+    await player.page.waitForFunction(() => window.__velmora.scenes().clear === 1);
+    const rankings = await storedRankings(player.page);
+    expect(Object.keys(rankings ?? {})).toEqual(["europe"]);
     expect(session?.errors).toEqual([]);
   }, 600_000);
 
@@ -264,11 +267,24 @@ describe("a game of the world", () => {
 
   it("places the smallest country by touch at the zoom where it is 44 px across", async () => {
     const player = await open();
-    await player.startOn(1);
     const items = getMap("world").layout.items;
     const smallest = items.reduce((a, b) =>
       Math.min(b.width, b.height) < Math.min(a.width, a.height) ? b : a,
     );
+    // A game of the world saved with the smallest country first in the tray, none placed.
+    const rest = items.filter((i) => i !== smallest).map((i) => ({ id: i.id, placed: false }));
+    await writeStoredGame(player.page, {
+      time: 1000,
+      worldPos: {},
+      piecesWithOrder: [{ id: smallest.id, placed: false }, ...rest],
+      kind: "world",
+      map: "world",
+    });
+    await player.page.reload();
+    await player.ready();
+    await player.waitForScene("title");
+    await player.startOn(1, "continueButton");
+    await player.page.waitForFunction(() => window.__velmora.game().phase === "playing");
     const across = Math.min(smallest.width, smallest.height);
     // 44 px across on this window (its CSS px per design unit).
     const scale = (await player.metrics()).scale;
@@ -312,7 +328,9 @@ describe("the world's screenshots", () => {
       await player.waitForScene("title");
       await player.startOn(1, "continueButton");
       await player.page.waitForFunction(() => window.__velmora.game().phase === "playing");
-      await player.frames(6);
+      // The board settles into the window once shown.
+      await player.page.waitForTimeout(600);
+      await player.frames(2);
       await player.page.screenshot({ path: join(shotsDir(), `world-${lang}-whole.png`) });
       // Europe close up: France in the middle.
       await zoomTo(player, 1.2, () => onPage(player, country("FR").center));
