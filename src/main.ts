@@ -13,6 +13,7 @@ import { createSettings, TEXT_SCALE } from "./content/settingsTable";
 import { accessLayer } from "./display/accessLayer";
 import { setTextScale } from "./display/textScale";
 import type { GameScene } from "./game/gameScene";
+import { showPageFront } from "./pageFront";
 import { AppConfig } from "./platform/appConfig";
 import { createAppShell } from "./platform/appShell";
 import { playAlongsideOtherAudio } from "./platform/audioSession";
@@ -29,9 +30,12 @@ import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
 import { createKvStore, deferredKvStore } from "./save/kvStore";
 import type { MapStatistics } from "./save/mapStatistics";
+import { storedMap } from "./save/records";
 import { LoadingScene } from "./scenes/loadingScene";
-import { SCENE_KEYS } from "./scenes/sceneKeys";
-import { TitleScene } from "./scenes/titleScene";
+import type { PageTitle } from "./scenes/pageTitle";
+import { type Onward, SCENE_KEYS } from "./scenes/sceneKeys";
+import { TitleState } from "./scenes/titleState";
+import { titleWaits } from "./scenes/titleWaits";
 import type { GameServices, Host } from "./services";
 import { GameApp } from "./stage/gameApp";
 import { InAppPages } from "./stage/inAppPages";
@@ -112,6 +116,31 @@ async function start(): Promise<void> {
   // The canvas follows the system's light or dark appearance, as the page's styles do.
   const system = createSystemScheme();
   createRoot(() => createEffect(() => setColourScheme(system.scheme())));
+  const storageOpened = opening.then(() => undefined);
+  // A change of screen whose code or pictures would not come is made by the loading
+  // screen, which tells, retries and then makes it.
+  const resume = (onward: Onward) => {
+    const loading = host.scene.get("loading");
+    if (loading instanceof LoadingScene) loading.resume(onward);
+  };
+  host.scene.codeFailed = (key, ...arg) => resume({ key, arg: arg[0] } as Onward);
+  // Shared by the title's two forms: the page's own until the canvas draws it.
+  const title = new TitleState(host.scene, {
+    waits: titleWaits({
+      scene: host.scene,
+      rendererReady: host.ready,
+      storageOpened,
+      pictures: (mapId) => pictures.of(mapId),
+    }),
+    // Only a saved game of the map chosen on the start dialog is continued from there.
+    loadSaved: () =>
+      save
+        .loadCurrentGameData()
+        .then((game) => (game && storedMap(game) === settings.map.value() ? game : undefined)),
+    synced: () => [save.synced(), settings.map.value()],
+    map: () => settings.map.value(),
+    notReady: resume,
+  });
   const services: GameServices = {
     lang,
     save,
@@ -122,16 +151,19 @@ async function start(): Promise<void> {
     haptics,
     motion,
     pictures,
-    storageOpened: opening.then(() => undefined),
+    storageOpened,
     speech,
     storage,
     pages,
+    title,
+    loadThen: resume,
   };
   host.provide(services);
-  // The screens after the title come in chunks of their own, fetched once it is drawn. The
-  // game's screen draws with start-up's services itself; the scene only shows it.
+  // The screens after the title come in chunks of their own, fetched once it is drawn; the
+  // canvas's title too, the page drawing its own until then. The game's screen draws with
+  // start-up's services itself; the scene only shows it.
   host.scene.setup({
-    title: TitleScene,
+    title: deferredScene(() => import("./scenes/titleScene").then((m) => m.TitleScene)),
     game: deferredScene(() =>
       withStatistics(import("./game/gameWithScreen")).then((m) => m.gameWithScreen(services)),
     ),
@@ -163,8 +195,14 @@ async function start(): Promise<void> {
     pages,
     bannerHeight: ads.banner.height,
   });
-  fetchAfterTitle(host, [["the speech", () => speech.load()]], registerServiceWorker);
-  followAppShell(host, pages, leaving);
+  const front = showPageFront(host, title, root);
+  fetchAfterTitle(
+    host,
+    front.painted,
+    [["the speech", () => speech.load()]],
+    registerServiceWorker,
+  );
+  followAppShell(host, pages, front, leaving);
   // Fetched apart, so that what it reads of the game never joins the page's first script.
   if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     void import("./testHandle").then((m) => m.exposeTestHandle(host));
@@ -178,12 +216,18 @@ async function start(): Promise<void> {
  * the game in play pauses behind its settings and is saved, so that the player comes back
  * to a standing clock.
  */
-function followAppShell(host: Host, pages: InAppPages, leaving: () => void): void {
+function followAppShell(
+  host: Host,
+  pages: InAppPages,
+  front: PageTitle,
+  leaving: () => void,
+): void {
   const shell = createAppShell();
   if (!shell) return;
   shell.onBack(() => {
-    // The topmost first: a page over the game, the screen reader's list, then the screens.
-    if (pages.close() || accessLayer?.back()) return;
+    // The topmost first: a page over the game, the screen reader's list, the page's own
+    // title, then the screens.
+    if (pages.close() || accessLayer?.back() || front.back()) return;
     if (!host.scene.back()) shell.leave();
   });
   shell.onPause(() => {

@@ -9,7 +9,8 @@ import type { SoundPlayer } from "./platform/sound";
 import type { TextStorage } from "./platform/textStorage";
 import type { MapStatistics } from "./save/mapStatistics";
 import type { SaveStore } from "./save/saveStore";
-import type { SceneArgs } from "./scenes/sceneKeys";
+import type { Onward, SceneArgs } from "./scenes/sceneKeys";
+import type { TitleState } from "./scenes/titleState";
 import type { GameApp } from "./stage/gameApp";
 import type { InAppPages } from "./stage/inAppPages";
 
@@ -38,6 +39,10 @@ export interface GameServices {
   storage: TextStorage | undefined;
   /** The game's own pages (credits, privacy policy), shown over the game. */
   pages: InAppPages;
+  /** The title's state, shared by its page and canvas forms. */
+  title: TitleState;
+  /** Makes a change of screen once the loading screen has brought what it needs. */
+  loadThen: (onward: Onward) => void;
 }
 
 /** The host as start-up builds it: every scene's key, and these services. */

@@ -2,7 +2,7 @@ import { Container, EventBoundary, Text } from "pixi.js";
 import { accessLayer } from "./display/accessLayer";
 import { screenArea } from "./display/accessLayerDom";
 import { appearedAt, takesPress } from "./display/tapGuard";
-import { GameScene } from "./game/gameScene";
+import type { GameScene } from "./game/gameScene";
 import type { Host } from "./services";
 
 interface ObjectInfo {
@@ -39,10 +39,10 @@ function maskedArea(obj: Container): ObjectInfo["area"] {
 
 function createTestHandle(host: Host) {
   const game = () => {
-    const scene = host.scene.get("game");
-    if (!(scene instanceof GameScene))
+    // Not imported here, so that its code comes as a player's does, after the title.
+    if (!host.scene.isBuilt("game"))
       throw new Error("no game scene yet: its code comes after the title");
-    return scene;
+    return host.scene.get("game") as GameScene;
   };
   let drawn = 0;
   /** Drawn frames that left out a placed piece lying on screen, once a test asks. */

@@ -308,15 +308,21 @@ async function visitGame(server, errors, withPrecache, timeout = 60_000) {
   server.reset();
   await page.goto(`${server.origin}/prod/`);
   try {
-    await page.waitForFunction(() => window.__bench.titleAt !== null, null, { timeout });
+    await page.waitForFunction(
+      () => (window.__bench.pageTitleAt ?? window.__bench.titleAt) !== null,
+      null,
+      { timeout },
+    );
   } catch (e) {
     await close();
     throw e;
   }
   const timings = await page.evaluate(() => {
-    const { titleAt, appAt } = window.__bench;
+    const { appAt } = window.__bench;
+    // The title shown: the page's own where it has one, else the canvas's.
+    const titleAt = window.__bench.pageTitleAt ?? window.__bench.titleAt;
     const nav = performance.getEntriesByType("navigation")[0];
-    // Every file the page asked for before its title was drawn: what the title waited for.
+    // Every file the page asked for before its title was shown: what the title waited for.
     const asked = performance
       .getEntriesByType("resource")
       .filter((r) => r.startTime < titleAt)
@@ -934,13 +940,16 @@ function startupRows(st, row, ratio) {
       "  navigation → renderer ready",
       `${each((m) => m.rendererReady)}; bare title ${ms(bt.rendererReady)}, raw WebGL context ${ms(raw.contextMade)}`,
     );
-    const overRaw = ratio(game.titleDrawn, raw.frameDrawn);
+    const overRaw = ratio(game.titleShown, raw.frameDrawn);
     row(
-      "  navigation → title drawn",
-      `${each((m) => m.titleDrawn)}; bare title ${ms(bt.titleDrawn)}: ${ratio(game.titleDrawn, bt.titleDrawn)} ×; ` +
-        `raw WebGL frame ${ms(raw.frameDrawn)}: ${overRaw} ×`,
+      "  navigation → title shown (the page's own, else the canvas's)",
+      `${each((m) => m.titleShown)}; raw WebGL frame ${ms(raw.frameDrawn)}: ${overRaw} ×`,
       `≤ ${BUDGETS.titleOverRawFrame} × raw WebGL frame`,
       overRaw != null && overRaw <= BUDGETS.titleOverRawFrame,
+    );
+    row(
+      "  navigation → the canvas's title drawn",
+      `${each((m) => m.titleDrawn)}; bare title ${ms(bt.titleDrawn)}: ${ratio(game.titleDrawn, bt.titleDrawn)} ×`,
     );
     const play = ratio(game.playAccepted, bt.titleDrawn);
     row(
@@ -950,11 +959,22 @@ function startupRows(st, row, ratio) {
       `≤ ${BUDGETS.playOverBareTitle} × bare title drawn`,
       play != null && play <= BUDGETS.playOverBareTitle,
     );
+    const ready = d.builds.game.ready?.median ?? {};
     row(
-      "  New game accepted → game drawn",
-      each((m) => m.gameAfterNewGame),
+      "  New game accepted → game drawn, the renderer ready",
+      names.map((n) => `${n} ${ms(d.builds[n].ready?.median.gameAfterNewGame)}`).join(", "),
       `≤ ${BUDGETS.gameAfterNewGameMs} ms`,
-      game.gameAfterNewGame != null && game.gameAfterNewGame <= BUDGETS.gameAfterNewGameMs,
+      ready.gameAfterNewGame != null && ready.gameAfterNewGame <= BUDGETS.gameAfterNewGameMs,
+    );
+    const progress = game.progressAfterNewGame;
+    row(
+      "  quickest New game: accepted → loading progress shown; → game drawn",
+      `${each((m) => m.progressAfterNewGame)}; ${each((m) => m.gameAfterNewGame)}`,
+      `progress ≤ ${BUDGETS.progressAfterChoiceMs} ms; without a wait, the game ≤ ${BUDGETS.gameAfterNewGameMs} ms`,
+      // A choice that waits shows the progress; one that did not is answered by the game.
+      progress != null
+        ? progress <= BUDGETS.progressAfterChoiceMs
+        : game.gameAfterNewGame != null && game.gameAfterNewGame <= BUDGETS.gameAfterNewGameMs,
     );
     row(
       "  navigation → game drawn, quickest New game",

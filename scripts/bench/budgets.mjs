@@ -9,10 +9,15 @@ export const BUDGETS = {
   firstVisitScriptBytes: 140 * KB,
   /** Navigation to a tap on PLAY answered, against a bare Pixi page drawing the title's parts. */
   playOverBareTitle: 1,
-  /** Navigation to the title shown, against raw WebGL's first frame. */
+  /** Navigation to the title shown (the page's own, else the canvas's), against raw WebGL's first frame. */
   titleOverRawFrame: 1.5,
-  /** An accepted New game to the game's first frame. */
+  /** An accepted New game to the game's first frame, the renderer ready. */
   gameAfterNewGameMs: 300,
+  /**
+   * An accepted New game that waits (for the renderer, the game's code or its pictures) to
+   * the loading progress on show; one that does not wait is judged by `gameAfterNewGameMs`.
+   */
+  progressAfterChoiceMs: 100,
   /**
    * Navigation to the splash's first paint against the page's markup alone, without its
    * script, in the same rounds: no page paints sooner, and a first visit starts its own

@@ -1,7 +1,8 @@
 // What the benchmark injects into every page it opens, before the page's own scripts:
 // catches the Pixi application through Pixi's devtools hook (so the production bundle needs
 // no test handle), notes when the first frames showing the title's play button, the start
-// dialog and the game are drawn, counts drawn frames and animation frames, records frame
+// dialog and the game are drawn, when the page's own title and dialog are painted (their
+// element timing) and when its loading screen comes back over a wait, counts drawn frames and animation frames, records frame
 // timestamps and ticker work, times every WebGL context made, the shader compiles and texture
 // uploads, the storage's opening and the releases of presses, and sums the GPU memory the
 // renderer holds.
@@ -14,6 +15,12 @@ function probe() {
     /** The first frames that show the start dialog's new-game button and the game's tray. */
     dialogAt: null,
     gameAt: null,
+    /** When the page's own title and its start dialog were painted, where it has them. */
+    pageTitleAt: null,
+    pageDialogAt: null,
+    /** The frame in which the page's loading screen first came back over a wait. */
+    progressAt: null,
+    progressAsked: false,
     /** Every WebGL context asked for: kind, attributes, when, how long, on which canvas. */
     contexts: [],
     /** Time spent in shader compiles and links, and in texture uploads; as of the title. */
@@ -109,6 +116,25 @@ function probe() {
   } catch {
     // No long-task timing here: the trace still has the tasks.
   }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const at = e.renderTime || e.loadTime;
+        if (e.identifier === "title") bench.pageTitleAt ??= at;
+        if (e.identifier === "dialog") bench.pageDialogAt ??= at;
+      }
+    }).observe({ type: "element", buffered: true });
+  } catch {
+    // No element timing here: the page's own title goes unseen.
+  }
+  new MutationObserver(() => {
+    if (bench.progressAt !== null || bench.progressAsked) return;
+    if (!document.querySelector("#boot.boot-cover:not([hidden])")) return;
+    bench.progressAsked = true;
+    requestAnimationFrame((t) => {
+      bench.progressAt = t;
+    });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["class", "hidden"] });
   addEventListener(
     "pointerup",
     (e) => {
@@ -161,8 +187,15 @@ function probe() {
     const o = find(app.stage, label);
     return o !== null && shown(o) && o.getBounds().width > 0;
   };
-  /** Whether an object with this label is on show in the scene graph now, drawn or not. */
-  bench.shown = (label) => (bench.app ? labelShown(bench.app, label) : false);
+  /**
+   * Whether a control with this label is on show now: an object of the scene graph, drawn
+   * or not, or the page's own (its title's controls carry the canvas's labels).
+   */
+  bench.shown = (label) => {
+    const own = document.querySelector(`.page-title [data-label="${label}"]`);
+    if (own?.checkVisibility()) return true;
+    return bench.app ? labelShown(bench.app, label) : false;
+  };
   const findAll = (o, label, into = []) => {
     if (o.label === label) into.push(o);
     for (const c of o.children) findAll(c, label, into);
@@ -210,6 +243,9 @@ function probe() {
       titleAt: bench.titleAt,
       dialogAt: bench.dialogAt,
       gameAt: bench.gameAt,
+      pageTitleAt: bench.pageTitleAt,
+      pageDialogAt: bench.pageDialogAt,
+      progressAt: bench.progressAt,
       domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
       firstPaint: paints["first-paint"] ?? null,
       firstContentfulPaint: paints["first-contentful-paint"] ?? null,

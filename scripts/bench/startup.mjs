@@ -50,20 +50,47 @@ async function tapUntil(page, at, accepted, limit = VISIT_LIMIT_MS) {
   }
 }
 
+/** Waits until the page has fetched nothing for a second, at most 15 s. */
+async function quiet(page) {
+  const count = () => page.evaluate(() => performance.getEntriesByType("resource").length);
+  const started = Date.now();
+  let seen = await count();
+  let since = Date.now();
+  while (Date.now() - since < 1000 && Date.now() - started < 15_000) {
+    await sleep(100);
+    const now = await count();
+    if (now !== seen) {
+      seen = now;
+      since = Date.now();
+    }
+  }
+}
+
 /** The heights of the title's play button and the start dialog's lone new-game button. */
 const PLAY_Y = 150;
 const NEW_GAME_Y = 0;
 
-async function visitGame(ctx, path, dpr, trace) {
+/** The title shown, in whichever form comes first: the page's own, or the canvas's. */
+const titleShown = () => window.__bench.pageTitleAt ?? window.__bench.titleAt;
+
+/**
+ * A first visit as the quickest player makes it: PLAY pressed until it answers as soon as
+ * the title shows, New game as soon as the dialog does. With `ready`, the player waits
+ * instead until the canvas has drawn the title and the page has fetched what comes after
+ * it (its network quiet for a while), so that New game finds the renderer and the game's
+ * code ready.
+ */
+async function visitGame(ctx, path, dpr, trace, ready = false) {
   const { server } = ctx;
   const { browser, page, close } = await ctx.open(dpr);
   try {
     if (trace) await browser.startTracing(page, { categories: trace });
     await page.goto(`${server.origin}${path}`, { waitUntil: "commit" });
-    await until(page, () => window.__bench.titleAt);
+    await until(page, ready ? () => window.__bench.titleAt : titleShown);
+    if (ready) await quiet(page);
     const play = await designPoint(page, PLAY_Y);
     const playAccepted = await tapUntil(page, play, () => window.__bench.shown("newGameButton"));
-    await until(page, () => window.__bench.dialogAt);
+    await until(page, () => window.__bench.pageDialogAt ?? window.__bench.dialogAt);
     const newGame = await designPoint(page, NEW_GAME_Y);
     const newGameAccepted = await tapUntil(
       page,
@@ -154,20 +181,34 @@ function realContext(visit) {
   return visit.contexts.find((c) => c.onPage && c.made) ?? null;
 }
 
+const after = (later, earlier) => (later != null && earlier != null ? later - earlier : null);
+
 /** One visit's figures, each in ms from navigation. */
 function gameFigures(v) {
+  const shown = v.pageTitleAt ?? v.titleAt;
   return {
     splashPainted: v.firstContentfulPaint,
     firstPaint: v.firstPaint,
     rendererReady: v.appAt,
+    titleShown: shown,
+    pageTitlePainted: v.pageTitleAt,
     titleDrawn: v.titleAt,
     playAccepted: v.playAccepted,
-    dialogDrawn: v.dialogAt,
+    dialogShown: v.pageDialogAt ?? v.dialogAt,
     newGameAccepted: v.newGameAccepted,
+    // Only where the game was not drawn first: a quick one needs no progress.
+    progressAfterNewGame: after(v.progressAt, v.newGameAccepted),
     gameDrawn: v.gameAt,
-    gameAfterNewGame:
-      v.gameAt != null && v.newGameAccepted != null ? v.gameAt - v.newGameAccepted : null,
-    longTasksToTitle: v.longTasks.filter((t) => t.start < v.titleAt).length,
+    gameAfterNewGame: after(v.gameAt, v.newGameAccepted),
+    longTasksToTitle: v.longTasks.filter((t) => t.start < shown).length,
+  };
+}
+
+/** A visit that waited for the canvas's title and what comes after it, before New game. */
+function readyFigures(v) {
+  return {
+    gameAfterNewGame: after(v.gameAt, v.newGameAccepted),
+    progressShown: v.progressAt != null ? 1 : 0,
   };
 }
 
@@ -184,7 +225,15 @@ function medians(list) {
 export async function measureStartup(ctx, { builds, dprs, rounds, traceCategories, log }) {
   const out = {};
   for (const dpr of dprs) {
-    const kinds = [...Object.keys(builds), "bareTitle", "rawWebgl", "bareFetch", "staticSplash"];
+    const readyKinds = Object.keys(builds).map((name) => `${name}:ready`);
+    const kinds = [
+      ...Object.keys(builds),
+      ...readyKinds,
+      "bareTitle",
+      "rawWebgl",
+      "bareFetch",
+      "staticSplash",
+    ];
     const runs = Object.fromEntries(kinds.map((k) => [k, []]));
     const loads = [];
     const failed = {};
@@ -203,7 +252,9 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
           else if (kind === "staticSplash") visit = await visitStaticSplash(ctx, dpr);
           else if (kind === "bareFetch") visit = await visitBareFetch(ctx, dpr);
           else if (kind === "rawWebgl") visit = await visitRawWebgl(ctx, dpr, attributes);
-          else {
+          else if (readyKinds.includes(kind)) {
+            visit = await visitGame(ctx, builds[kind.replace(/:ready$/, "")], dpr, null, true);
+          } else {
             visit = await visitGame(ctx, builds[kind], dpr, null);
             attributes ??= realContext(visit)?.attributes ?? null;
           }
@@ -219,7 +270,8 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
           staticSplash: visit.firstContentfulPaint,
           bareFetch: visit.fetchedAt,
         };
-        said.push(`${kind} ${round(kind in shown ? shown[kind] : visit.titleAt)}`);
+        const first = visit.pageTitleAt ?? visit.titleAt;
+        said.push(`${kind} ${round(kind in shown ? shown[kind] : first)}`);
       }
       log(
         `  DPR ${dpr}, round ${i + 1} of ${rounds} (load ${loads[i].toFixed(1)}): ${said.join(", ")} ms`,
@@ -231,6 +283,7 @@ export async function measureStartup(ctx, { builds, dprs, rounds, traceCategorie
         median: medians(runs[name].map(gameFigures)),
         runs: runs[name].map(gameFigures),
         realContext: realContext(runs[name][0]),
+        ready: { median: medians(runs[`${name}:ready`].map(readyFigures)) },
       };
     }
     result.bareTitle = {

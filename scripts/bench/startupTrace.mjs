@@ -92,7 +92,9 @@ export function startupTrace(visit, path) {
   if (!nav) return { error: `no navigation of ${path} in the trace` };
   const { pid, tid } = nav;
   const at = (ts) => round1((ts - nav.ts) / 1000);
-  const titleTs = nav.ts + visit.titleAt * 1000;
+  // The title shown: the page's own where it has one, which comes long before the canvas's.
+  const shown = visit.pageTitleAt ?? visit.titleAt;
+  const titleTs = nav.ts + shown * 1000;
   const tasks = topTasks(events, pid, tid).filter((t) => t.ts >= nav.ts && t.ts < titleTs);
   const busy = tasks.reduce((a, t) => a + t.dur, 0) / 1000;
   const long = tasks
@@ -154,7 +156,9 @@ export function startupTrace(visit, path) {
   }
   phase("renderer ready", visit.appAt, visit.appAt);
   phase("splash painted", visit.firstContentfulPaint, visit.firstContentfulPaint);
-  phase("title drawn", visit.titleAt, visit.titleAt);
+  phase("the page's own title painted", visit.pageTitleAt, visit.pageTitleAt);
+  phase("the canvas's title drawn", visit.titleAt, visit.titleAt);
+  phase("the game drawn", visit.gameAt, visit.gameAt);
   phases.sort((a, b) => a.from - b.from || (a.to ?? a.from) - (b.to ?? b.from));
   // What the long tasks hold of the timed work.
   for (const l of long) {
@@ -165,7 +169,7 @@ export function startupTrace(visit, path) {
     l.holds.unshift(...inside.map((p) => `${p.what} ${p.mainThreadMs}`));
   }
   return {
-    titleAt: round1(visit.titleAt),
+    titleAt: round1(shown),
     mainThreadBusyToTitleMs: round1(busy),
     tasksToTitle: tasks.length,
     tasksOver50ms: long,

@@ -16,6 +16,8 @@ export class GamePictures {
   private items: readonly MapItem[] | null = null;
   private reader: ReturnType<typeof landReader> | null = null;
   private parsing: Promise<void> | null = null;
+  /** The load under way, or the last one. */
+  private loading: Promise<void> | null = null;
   private loaded = false;
   private parsed = false;
 
@@ -25,17 +27,30 @@ export class GamePictures {
   ) {}
 
   /** Brings every picture; a failed attempt keeps what it brought, for the next. */
-  async load(options: LoadOptions): Promise<void> {
-    const { entries, items } = await this.load_(this.mapId, options);
-    this.pending = entries;
-    this.items = items;
-    this.reader = null;
-    this.parsing = null;
-    this.parsed = false;
-    this.loaded = true;
+  load(options: LoadOptions): Promise<void> {
+    this.loading = this.load_(this.mapId, options).then(({ entries, items }) => {
+      this.pending = entries;
+      this.items = items;
+      this.reader = null;
+      this.parsing = null;
+      this.parsed = false;
+      this.loaded = true;
+    });
+    return this.loading;
   }
 
-  /** Whether every picture has arrived (they may still wait to be parsed). */
+  /**
+   * Settles once every picture has been brought: at once when they have, else with the
+   * load under way, whose failure it shares; rejects when none was ever asked for.
+   */
+  whenLoaded(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    return (
+      this.loading ?? Promise.reject(new Error(`the pictures of ${this.mapId} are not asked for`))
+    );
+  }
+
+  /** Whether every picture has been brought (parsed or not). */
   get isLoaded(): boolean {
     return this.loaded;
   }

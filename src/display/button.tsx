@@ -6,10 +6,14 @@ import { READING_SCALE } from "./nameExtent";
 import type { HandlerSlot, PointerHandler } from "./pointer";
 import { Shape } from "./shape";
 import { textScale } from "./textScale";
-import { BUTTON_HEIGHT, BUTTON_WIDTH } from "./widgetSizes";
+import {
+  BUTTON_HEIGHT,
+  BUTTON_WIDTH,
+  CAPTION_MARGIN,
+  CAPTION_SIZE,
+  CORNER_RADIUS,
+} from "./widgetSizes";
 
-/** A caption keeps this far from the button's sides; a longer one is drawn smaller. */
-const CAPTION_MARGIN = 16;
 /** Where a reading and its caption stand, in caption sizes; the reading is drawn as a name's. */
 const READING = { size: READING_SCALE, y: -0.55, captionY: 0.4 } as const;
 
@@ -22,7 +26,7 @@ export interface ButtonProps
   reading?: string;
   w?: number;
   h?: number;
-  /** The caption's size; 36 when not given. */
+  /** The caption's size; CAPTION_SIZE when not given. */
   fontSize?: number;
   disabled?: boolean;
   onTap?: PointerHandler;
@@ -43,7 +47,7 @@ export function Button(props: ButtonProps): JSX.Element {
     "disabled",
     "onTap",
   ]);
-  const size = () => own.fontSize ?? 36;
+  const size = () => own.fontSize ?? CAPTION_SIZE;
   const width = () => own.w ?? BUTTON_WIDTH;
   // The caption's drawn size, which grows with the text size.
   const caption = () => size() * textScale();
@@ -59,7 +63,7 @@ export function Button(props: ButtonProps): JSX.Element {
         const w = own.w ?? BUTTON_WIDTH;
         const h = own.h ?? BUTTON_HEIGHT;
         g.clear()
-          .roundRect(-w / 2, -h / 2, w, h, 15)
+          .roundRect(-w / 2, -h / 2, w, h, CORNER_RADIUS)
           .fill({ color: Surface.button });
       }}
       onTap={(e) => {

@@ -26,3 +26,8 @@ export const DEFAULT_FONT_FAMILY: string[] = [
   "Segoe UI Symbol",
   "sans-serif",
 ];
+
+/** The same stack as a style sheet writes it. */
+export const DEFAULT_FONT_CSS: string = DEFAULT_FONT_FAMILY.map((name) =>
+  name === "sans-serif" ? name : `"${name}"`,
+).join(", ");

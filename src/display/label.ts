@@ -1,17 +1,11 @@
-import {
-  CanvasTextMetrics,
-  Text,
-  TextStyle,
-  type TextStyleAlign,
-  type TextStyleFontWeight,
-} from "pixi.js";
+import { Text, type TextStyle, type TextStyleAlign, type TextStyleFontWeight } from "pixi.js";
 import { createMemo, type JSX, untrack } from "solid-js";
 import type { Point } from "../platform/geometry";
 import { TextColour } from "../platform/textColours";
 import { bindNode, type NodeProps } from "./displayNode";
 import { createDrawEffect, sameFields } from "./drawEffect";
-import { fitFontSize } from "./fitText";
 import { DEFAULT_FONT_FAMILY } from "./fonts";
+import { fittedFontSize } from "./lineMetrics";
 import { textScale } from "./textScale";
 
 export interface LabelProps extends NodeProps {
@@ -34,22 +28,6 @@ export interface LabelProps extends NodeProps {
   fitWidth?: number;
   /** Drawn larger with the player's text size (names, readings, captions). */
   followsTextSize?: boolean;
-}
-
-/** A label's one-line width at `fontSize`, or NaN where no text can be measured. */
-function lineWidth(props: LabelProps, fontSize: number): number {
-  try {
-    const probe = new TextStyle({
-      fontFamily: props.fontFamily || [...DEFAULT_FONT_FAMILY],
-      fontSize,
-      fontWeight: props.fontWeight ?? "normal",
-      stroke: { width: props.strokeThickness ?? 0 },
-      wordWrap: false,
-    });
-    return CanvasTextMetrics.measureText(props.text, probe).width;
-  } catch {
-    return Number.NaN;
-  }
 }
 
 const CENTRE: Point = { x: 0.5, y: 0.5 };
@@ -91,9 +69,13 @@ export function Label(props: LabelProps): JSX.Element {
   bindStyle("fill", () => props.fill ?? TextColour.strong);
   const size = createMemo(() => {
     const wanted = (props.fontSize ?? 32) * (props.followsTextSize ? textScale() : 1);
-    const max = props.fitWidth;
-    if (max === undefined) return wanted;
-    return fitFontSize(wanted, lineWidth(props, wanted), max);
+    const style = {
+      fontSize: wanted,
+      fontWeight: props.fontWeight,
+      fontFamily: props.fontFamily,
+      strokeThickness: props.strokeThickness,
+    };
+    return fittedFontSize(props.text, style, props.fitWidth);
   });
   bindStyle("fontSize", size);
   bindStyle("fontWeight", () => props.fontWeight ?? "normal");

@@ -1,11 +1,12 @@
 import { Index, type JSX } from "solid-js";
-import { MarkColour, Surface, TextColour } from "../platform/textColours";
+import { Surface, TextColour } from "../platform/textColours";
 import { Label } from "./label";
+import { type MenuMark, markColour, markText } from "./menuMarks";
 import type { PointerHandler } from "./pointer";
 import { Shape } from "./shape";
-import { MENU_ROW_HEIGHT } from "./widgetSizes";
+import { CORNER_RADIUS, MENU_ROW, MENU_ROW_HEIGHT } from "./widgetSizes";
 
-export type MenuMark = "select" | "combo" | "checked";
+export type { MenuMark } from "./menuMarks";
 
 export interface MenuItem {
   label: string;
@@ -21,31 +22,14 @@ export interface MenuListProps {
   y?: number;
 }
 
-const HALF_WIDTH = 168.1;
+const R = MENU_ROW;
 /** The whole row takes its taps, though only the separator is drawn. */
 const ROW_AREA = {
-  x: -HALF_WIDTH,
+  x: -R.halfWidth,
   y: -MENU_ROW_HEIGHT / 2,
-  width: HALF_WIDTH * 2,
+  width: R.halfWidth * 2,
   height: MENU_ROW_HEIGHT,
 };
-
-function markText(mark: string | undefined): string {
-  switch (mark) {
-    case "select":
-      return ">";
-    case "combo":
-      return "▼";
-    case "checked":
-      return "✔";
-    default:
-      return "";
-  }
-}
-
-function markColor(mark: string | undefined): number {
-  return mark === "checked" ? MarkColour.check : MarkColour.chevron;
-}
 
 /** A white box of tappable rows, each with a mark at its right; rows settle like buttons. */
 export function MenuList(props: MenuListProps): JSX.Element {
@@ -58,14 +42,14 @@ export function MenuList(props: MenuListProps): JSX.Element {
         const n = count();
         g.clear()
           .roundRect(
-            -HALF_WIDTH,
+            -R.halfWidth,
             (-MENU_ROW_HEIGHT / 2) * n,
-            HALF_WIDTH * 2,
+            R.halfWidth * 2,
             MENU_ROW_HEIGHT * n,
-            15,
+            CORNER_RADIUS,
           )
           .fill({ color: Surface.panel })
-          .stroke({ color: Surface.line, width: 1.5 });
+          .stroke({ color: Surface.line, width: R.outline });
       }}
     >
       <Index each={props.items}>
@@ -87,27 +71,27 @@ export function MenuList(props: MenuListProps): JSX.Element {
             draw={(g) => {
               g.clear();
               if (i < count() - 1) {
-                g.moveTo(-HALF_WIDTH + 10, MENU_ROW_HEIGHT / 2)
-                  .lineTo(HALF_WIDTH - 10, MENU_ROW_HEIGHT / 2)
-                  .stroke({ color: Surface.line, width: 2 });
+                g.moveTo(-R.halfWidth + R.ruleInset, MENU_ROW_HEIGHT / 2)
+                  .lineTo(R.halfWidth - R.ruleInset, MENU_ROW_HEIGHT / 2)
+                  .stroke({ color: Surface.line, width: R.rule });
               }
             }}
           >
             <Label
               text={item().label}
               anchor={{ x: 0, y: 0.5 }}
-              x={-140}
-              fontSize={28}
+              x={R.labelX}
+              fontSize={R.labelSize}
               fill={TextColour.ink}
               followsTextSize
-              fitWidth={250}
+              fitWidth={R.labelWidth}
             />
             <Label
               text={markText(item().mark)}
               anchor={{ x: 0, y: 0.5 }}
-              x={120}
-              s={1}
-              fill={markColor(item().mark)}
+              x={R.markX}
+              fontSize={R.markSize}
+              fill={markColour(item().mark)}
             />
           </Shape>
         )}

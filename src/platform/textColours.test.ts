@@ -130,6 +130,7 @@ describe("the pages' colours", () => {
       texts: [root(page, "--strong"), root(page, "--ink"), root(page, "--secondary")],
       more: [root(page, "--accent"), root(page, "--on-button"), root(page, "--edge")],
       bar: [root(page, "--progress"), root(page, "--progress-track")],
+      menus: [root(page, "--backdrop"), root(page, "--line"), root(page, "--chevron")],
       infoPages: [root(credits, "--ink"), root(credits, "--soft"), root(credits, "--blue")],
       infoGround: [root(credits, "--paper"), root(credits, "--ground")],
     }).toEqual({
@@ -137,6 +138,7 @@ describe("the pages' colours", () => {
       texts: [text.strong, text.ink, text.secondary],
       more: [text.accent, text.onButton, surface.edge],
       bar: [mark.progress, mark.progressTrack],
+      menus: [surface.backdrop, surface.line, mark.chevron],
       infoPages: [text.ink, text.secondary, text.accent],
       infoGround: [surface.panel, surface.page],
     });

@@ -4,7 +4,8 @@ import type { Settings } from "../content/settingsTable";
 import type { MapStatistics } from "../save/mapStatistics";
 import type { SaveStore } from "../save/saveStore";
 import type { AppHost } from "../stage/gameApp";
-import type { SceneArgs } from "./sceneKeys";
+import type { Onward, SceneArgs } from "./sceneKeys";
+import type { TitleState } from "./titleState";
 
 /** What the title and the ranking, with their dialogs, use of the host's services. */
 export interface FrontServices {
@@ -14,6 +15,10 @@ export interface FrontServices {
   /** The relaxed drop rule, for the next game. */
   readonly settings: Pick<Settings, "relaxed" | "map">;
   readonly pictures: MapPictures;
+  /** Makes a change of screen once the loading screen has brought what it needs. */
+  readonly loadThen: (onward: Onward) => void;
+  /** The title's state, shared by its page and canvas forms. */
+  readonly title: TitleState;
 }
 
 /** What the title and the ranking, with their dialogs, use of the host. */

@@ -23,9 +23,10 @@ import { markSpan } from "../platform/timeline";
 import { findBootScreen } from "../stage/bootScreen";
 import type { AppHost } from "../stage/gameApp";
 import { Scene, type SceneHost } from "../stage/scene";
+import { SceneState } from "../stage/sceneState";
 import { LOAD_FAILED_Y, LOADING_BAR, LOADING_LABEL, LOGO_PLACE } from "./loadingLayout";
 import { loadingText, progressText } from "./progressText";
-import type { LoadingStart, SceneArgs } from "./sceneKeys";
+import { goOnward, type Onward, SCENE_KEYS, type SceneArgs } from "./sceneKeys";
 import { StallWatch } from "./stallWatch";
 
 /** After a failed load the pictures are tried again by themselves after this long (or on a tap). */
@@ -40,29 +41,38 @@ export interface LoadingHost
   readonly services: {
     readonly ads: Pick<AdService, "init" | "banner">;
     readonly lang: Pick<LangStore, "get" | "data">;
-    readonly pictures: { of(mapId: string): Pick<GamePictures, "load" | "ready"> };
+    readonly pictures: { of(mapId: string): Pick<GamePictures, "load" | "ready" | "isLoaded"> };
     readonly storageOpened: Promise<void>;
   };
 }
 
 /**
- * Loads every picture of the map with a percentage, then hands over to the title; started
- * with another map, loads its pictures (and its record) and starts its game.
+ * Loads every picture of the map with a percentage, then hands over to the title; later,
+ * takes a change of screen whose screen could not be made ready, makes it ready (its code,
+ * the pictures) with the same percentage and retry, and goes on to it.
  */
-export class LoadingScene extends Scene<LoadingStart | undefined, LoadingHost> {
-  /** The map loaded now and the game it leads to; none for the first loading. */
-  private target: LoadingStart | undefined;
+export class LoadingScene extends Scene<undefined, LoadingHost> {
   private readonly fractionSignal = createSignal(0);
   private readonly failedSignal = createSignal(false);
   private readonly logoSignal = createSignal<Texture | null>(null);
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private attempt: AbortController | null = null;
-  /** The title has been shown once: the first loading is over. */
-  private titleSeen = false;
+  /** The change of screen the load leads to, when not to the start screen. */
+  private readonly onwardSignal = createSignal<Onward | null>(null);
+  /** The screens' code is fetched with the pictures: a fetch of it has failed. */
+  private codeNeeded = false;
+  /** A load is under way. */
+  private busy = false;
 
   constructor(app: LoadingHost) {
     super(app);
     this.ui = () => <LoadingScreen scene={this} />;
+  }
+
+  /** The map whose pictures a load brings: that of the game it leads to, else the played one. */
+  private get mapId(): string {
+    const onward = this.onwardSignal[0]();
+    return (onward?.key === "game" && onward.arg.mapId) || AppConfig.MAP_ID;
   }
 
   /** The share of the pictures loaded, 0 to 1. */
@@ -79,29 +89,36 @@ export class LoadingScene extends Scene<LoadingStart | undefined, LoadingHost> {
     return this.failedSignal[0]();
   }
 
+  /**
+   * Whether this screen stands in front of the page's own title: after a failure, or while
+   * it makes another screen than the title ready.
+   */
+  get takesOver(): boolean {
+    const onward = this.onwardSignal[0]();
+    return this.failed || (onward !== null && onward.key !== "title");
+  }
+
+  /**
+   * A change of screen that could not be made (its code, or the pictures, would not come):
+   * shown here, loaded again with what it needs, and made once they are ready.
+   */
+  resume(onward: Onward): void {
+    this.onwardSignal[1](onward);
+    this.codeNeeded = true;
+    if (this._scene_state !== SceneState.RUN) this.scene.goTo("loading");
+    else if (!this.busy) void this.loadAssets();
+  }
+
   /** The logo once it is loaded: the loading screen shows it from then on. */
   get logo(): Texture | null {
     return this.logoSignal[0]();
   }
 
-  override onStart(args: LoadingStart | undefined): Promise<void> {
-    log("loading start", args?.mapId ?? AppConfig.MAP_ID);
-    this.target = args;
-    this.fractionSignal[1](0);
-    if (!args) {
-      const { ads } = this.app.services;
-      void ads.init().then(() => ads.banner.show());
-    }
+  override onStart(): Promise<void> {
+    log("loading start");
+    const { ads } = this.app.services;
+    void ads.init().then(() => ads.banner.show());
     return this.loadAssets();
-  }
-
-  /** The back key: a map's loading goes back to the title; the first one has nowhere to go. */
-  override onBack(): boolean {
-    if (!this.target) return false;
-    this.attempt?.abort();
-    clearTimeout(this.retryTimer);
-    this.scene.goTo("title");
-    return true;
   }
 
   /**
@@ -113,30 +130,38 @@ export class LoadingScene extends Scene<LoadingStart | undefined, LoadingHost> {
     this.attempt?.abort();
     const attempt = new AbortController();
     this.attempt = attempt;
+    this.busy = true;
     this.failedSignal[1](false);
     const watch = new StallWatch(LOAD_STALL_LIMIT_MS, () =>
       attempt.abort(new Error(`no loading progress for ${LOAD_STALL_LIMIT_MS} ms`)),
     );
-    const target = this.target;
-    const pictures = this.app.services.pictures.of(target?.mapId ?? AppConfig.MAP_ID);
-    const again = this.titleSeen || target !== undefined;
-    return (
-      pictures
-        .load({
+    const pictures = this.app.services.pictures.of(this.mapId);
+    const progress = (share: number) => {
+      watch.poke();
+      this.fractionSignal[1](share);
+    };
+    // Pictures brought already are not brought again: what is left is their parse and the code.
+    const brought = pictures.isLoaded
+      ? Promise.resolve(progress(0))
+      : pictures.load({
           drawAfter: this.app.painted,
           signal: attempt.signal,
           onProgress: ({ loaded, total }) => {
-            watch.poke();
-            this.fractionSignal[1](total > 0 ? loaded / total : 0);
+            progress(total > 0 ? loaded / total : 0);
             if (!this.logo) {
               const logo = pictureOf(LOGO_ALIAS);
               if (logo instanceof Texture) this.logoSignal[1](logo);
             }
           },
-        })
-        // Back here after pictures that would not parse: this time they are parsed before
-        // the title, and a failure shows here.
-        .then(() => (again ? pictures.ready() : undefined))
+        });
+    const withCode = this.codeNeeded;
+    return (
+      brought
+        // Back here after pictures that would not parse or a screen's code that could not be
+        // fetched: this time both are made ready first, counted out, and a failure shows here.
+        .then(() =>
+          withCode ? this.everyScreenReady(pictures, attempt.signal, progress) : undefined,
+        )
         .finally(() => watch.stop())
         // The title's start dialog reads the saved game at once: the store, opened beside
         // the renderer's set-up, is open before the title shows.
@@ -151,14 +176,19 @@ export class LoadingScene extends Scene<LoadingStart | undefined, LoadingHost> {
         .then(
           () => {
             if (this.attempt !== attempt) return;
-            if (target) {
-              this.scene.goTo("game", target.game);
+            this.busy = false;
+            if (withCode) this.codeNeeded = false;
+            const onward = this.onwardSignal[0]();
+            this.onwardSignal[1](null);
+            // A choice made on the page's own title meanwhile has led on already.
+            if (this._scene_state !== SceneState.RUN) return;
+            if (onward) {
+              goOnward(this.scene, onward);
               return;
             }
             const composing = performance.now();
             this.scene.goTo(AppConfig.START_SCENE);
             markSpan("title composed", composing);
-            this.titleSeen = true;
             // The map's pictures are parsed once the title is on screen, a slice at a time; a
             // game's start waits for them if the player is quicker.
             void this.app
@@ -170,6 +200,7 @@ export class LoadingScene extends Scene<LoadingStart | undefined, LoadingHost> {
           (e: unknown) => {
             // A stale attempt was replaced by a newer one, which reports for itself.
             if (this.attempt !== attempt) return;
+            this.busy = false;
             warn("loading failed", e);
             attempt.abort();
             this.failedSignal[1](true);
@@ -177,6 +208,32 @@ export class LoadingScene extends Scene<LoadingStart | undefined, LoadingHost> {
           },
         )
     );
+  }
+
+  /**
+   * The map's pictures parsed and the code of every screen fetched, each step counted on
+   * the bar once the pictures are in.
+   */
+  private everyScreenReady(
+    pictures: Pick<GamePictures, "ready">,
+    signal: AbortSignal,
+    progress: (share: number) => void,
+  ): Promise<void> {
+    const steps = [
+      () => pictures.ready(),
+      ...SCENE_KEYS.map((key) => () => this.scene.prepare(key)),
+    ];
+    let done = 0;
+    const counted = steps.map((step) =>
+      step().then(() => {
+        if (!signal.aborted) progress(++done / steps.length);
+      }),
+    );
+    // A fetch that hangs fails with the attempt, when it stalls.
+    const given = new Promise<never>((_, reject) =>
+      signal.addEventListener("abort", () => reject(signal.reason), { once: true }),
+    );
+    return Promise.race([Promise.all(counted), given]).then(() => {});
   }
 }
 
@@ -201,7 +258,7 @@ function LoadingScreen(props: { scene: LoadingScene }): JSX.Element {
   if (boot) {
     createRenderEffect(() => boot.show(loadingText(lang.data(), scene.fraction), scene.fraction));
     createEffect(() => {
-      if (drawn()) void host.afterNextDraw().then(boot.remove);
+      if (drawn()) void host.afterNextDraw().then(() => boot.hide());
     });
   }
   const bar = LOADING_BAR;

@@ -108,7 +108,7 @@ export class RankingScene extends Scene<undefined, FrontHost> {
     const game = { continueGame: false, kind: kindId(kind), mapId: kind.mapId };
     // A map whose pictures have not come in this run has the loading screen bring them.
     if (this.app.services.pictures.of(kind.mapId).isReady) this.scene.goTo("game", game);
-    else this.scene.goTo("loading", { mapId: kind.mapId, game });
+    else this.app.services.loadThen({ key: "game", arg: game });
   }
 
   gotoTitle(): void {

@@ -1,10 +1,5 @@
-import type { GameRoutes, GameStart } from "../game/gameRoutes";
-
-/** A map's pictures to load before its game: the game's start once they are in. */
-export interface LoadingStart {
-  mapId: string;
-  game: GameStart;
-}
+import type { GameRoutes } from "../game/gameRoutes";
+import type { SceneNavigator } from "../stage/scene";
 
 /**
  * Every scene's key and what its start takes (`undefined`: nothing). The scene manager and
@@ -13,8 +8,7 @@ export interface LoadingStart {
  */
 export interface SceneArgs extends GameRoutes {
   title: undefined;
-  /** Without a map, the first loading, which leads to the title. */
-  loading: LoadingStart | undefined;
+  loading: undefined;
   ranking: undefined;
 }
 
@@ -31,3 +25,15 @@ export const SCENE_KEYS = [
   "clear",
   "ranking",
 ] as const satisfies readonly SceneKey[];
+
+/** The scenes whose code comes after the title, in the order a player reaches them. */
+export const LATER_SCENES = ["game", "clear", "ranking"] as const satisfies readonly SceneKey[];
+
+/** A change of screen that is yet to be made: the screen and what its start takes. */
+export type Onward = { [K in SceneKey]: { readonly key: K; readonly arg: SceneArgs[K] } }[SceneKey];
+
+/** Makes the change of screen `onward` holds. */
+export function goOnward(scenes: Pick<SceneNavigator<SceneArgs>, "goTo">, onward: Onward): void {
+  // Each key goes with its own start's argument, which the union cannot say to `goTo`.
+  (scenes.goTo as (key: SceneKey, arg?: unknown) => void)(onward.key, onward.arg);
+}

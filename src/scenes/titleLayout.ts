@@ -13,7 +13,7 @@ import type { ScreenWindow } from "../stage/usableWindow";
 import { LOGO_PLACE } from "./loadingLayout";
 
 /** The logo's side, its own units, and the title's line below it. */
-const LOGO_SIDE = 512;
+export const LOGO_SIDE = 512;
 const TITLE_LINE = 70;
 /** Between two columns of a wide arrangement. */
 const COLUMN_GAP = 64;
@@ -66,8 +66,14 @@ export function titleLayout(win: ScreenWindow): TitleLayout {
   return { ...chosen, ...(chosen.wide ? wide : tall) };
 }
 
-/** The region buttons' size, and the room between them. */
-export const REGION = { w: 290, h: 80, gap: 12 } as const;
+/** The title's name, drawn at most `nameWidth` wide. */
+export const NAME_SIZE = 56;
+
+/** The region buttons' size, their captions' and the room between them. */
+export const REGION = { w: 290, h: 80, gap: 12, fontSize: 28 } as const;
+
+/** The heading over the regions, as wide as their grid. */
+export const REGION_HEADING = { fontSize: 30, width: 2 * REGION.w + REGION.gap } as const;
 
 /** The regions every map offers: Japan's six, and the world's six continents. */
 export const REGION_COUNT = 6;

@@ -1,3 +1,4 @@
+import type { Container } from "pixi.js";
 import { createMemo, type JSX, Show } from "solid-js";
 import { LOGO_ALIAS } from "../content/assets";
 import { Button } from "../display/button";
@@ -5,12 +6,24 @@ import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { type MenuItem, MenuList } from "../display/menuList";
 import { Picture } from "../display/picture";
+import { markAppeared } from "../display/tapGuard";
 import { Scene } from "../stage/scene";
 import type { FrontHost } from "./frontHost";
+import { LANGUAGE_ROW } from "./languageMenu";
 import { LanguageOverlay } from "./languageOverlay";
 import { StartDialog } from "./startDialog";
-import { titleLayout } from "./titleLayout";
-import { TitleState } from "./titleState";
+import { NAME_SIZE, titleLayout } from "./titleLayout";
+import type { TitleScreenName, TitleState } from "./titleState";
+
+/** The first object labelled `label` within `root`. */
+function labelled(root: Container, label: string): Container | undefined {
+  for (const child of root.children) {
+    if (child.label === label) return child;
+    const found = labelled(child, label);
+    if (found) return found;
+  }
+  return undefined;
+}
 
 /** The hub every other scene returns to; starting and stopping it only shows and hides it. */
 export class TitleScene extends Scene<undefined, FrontHost> {
@@ -19,20 +32,27 @@ export class TitleScene extends Scene<undefined, FrontHost> {
 
   constructor(app: FrontHost) {
     super(app);
-    // A game waits for its pictures and for its own code, which comes after the title.
-    this.state = new TitleState(this.scene, (mapId) => {
-      const pictures = app.services.pictures.of(mapId);
-      return {
-        get isLoaded() {
-          return pictures.isLoaded;
-        },
-        get isReady() {
-          return pictures.isReady && app.scene.isBuilt("game");
-        },
-        ready: () => Promise.all([pictures.ready(), app.scene.prepare("game")]).then(() => {}),
-      };
-    });
+    this.state = app.services.title;
     this.ui = () => <TitleScreen scene={this} />;
+  }
+
+  override onStart(): Promise<void> {
+    if (this.state.drawnByPage) this.takeOverTimes();
+    else this.state.titleShown();
+    return Promise.resolve();
+  }
+
+  /**
+   * Taking over from the page's own title, whose screens a player has seen for a while:
+   * the canvas's appeared when the page's did, and take taps as the page's would have.
+   */
+  private takeOverTimes(): void {
+    const screens: [Container | undefined, TitleScreenName][] = [
+      [this._ui, "title"],
+      [labelled(this._ui, "startDialog"), "dialog"],
+      [labelled(this._ui, "languageOverlay"), "languages"],
+    ];
+    for (const [obj, name] of screens) if (obj) markAppeared(obj, this.state.appearedAt(name));
   }
 
   override onBack(): boolean {
@@ -45,10 +65,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
   const host = props.scene.app;
   const { lang } = host.services;
   const { state } = props.scene;
-  // The row that opens the menu reads the same in every language, so it can always be found.
-  const languageRow: MenuItem[] = [
-    { label: "Language", mark: "select", onTap: () => state.openLanguages() },
-  ];
+  const languageRow: MenuItem[] = [{ ...LANGUAGE_ROW, onTap: () => state.openLanguages() }];
   const layout = createMemo(() => titleLayout(host.canvasInfo.usable.window));
   return (
     <>
@@ -65,7 +82,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
           text={lang.get("title")}
           x={layout().name.x}
           y={layout().name.y}
-          fontSize={56}
+          fontSize={NAME_SIZE}
           anchor={{ x: 0.5, y: 0 }}
           fitWidth={layout().nameWidth}
         />
@@ -91,7 +108,8 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
       <StartDialog
         host={host}
         visible={state.showStartDialog}
-        onChoice={(choice, mapId) => state.startGame(choice, mapId)}
+        saved={state.saved}
+        onChoice={(choice) => state.startGame(choice)}
       />
     </>
   );

@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SceneArgs, SceneKey } from "./sceneKeys";
-import { type PicturesToWaitFor, type StartChoice, TitleState } from "./titleState";
+import {
+  PROGRESS_AFTER_MS,
+  type ScreenReadiness,
+  type StartChoice,
+  TitleState,
+  type TitleWaits,
+} from "./titleState";
 
 /** A scene manager that records each change of screen, with the dialog's state then. */
-function fakeScenes(pictures?: PicturesToWaitFor, world?: PicturesToWaitFor) {
+function fakeScenes(game?: ScreenReadiness, waits: TitleWaits = { game: game && (() => game) }) {
   const calls: { key: SceneKey; args: unknown[]; dialogOpen: boolean }[] = [];
   let state: TitleState | undefined;
   const scenes = {
@@ -11,10 +17,7 @@ function fakeScenes(pictures?: PicturesToWaitFor, world?: PicturesToWaitFor) {
       calls.push({ key, args, dialogOpen: state?.showStartDialog ?? false });
     },
   };
-  state = new TitleState(
-    scenes,
-    pictures && ((mapId) => (mapId === "world" && world ? world : pictures)),
-  );
+  state = new TitleState(scenes, { waits });
   return { calls, state };
 }
 
@@ -38,14 +41,13 @@ describe("TitleState.startGame", () => {
   });
 });
 
-/** Pictures still being parsed: `finish` or `fail` settles them; `asked` counts the waits. */
+/** A screen not ready yet: `finish` or `fail` settles it; `asked` counts the waits. */
 function parsingPictures() {
   let settle: { resolve(): void; reject(e: Error): void } | undefined;
   const parse = new Promise<void>((resolve, reject) => {
     settle = { resolve, reject };
   });
   const pictures = {
-    isLoaded: true,
     isReady: false,
     asked: 0,
     ready() {
@@ -93,6 +95,33 @@ describe("TitleState.startGame while the pictures are parsed", () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls).toEqual([{ key: "loading", args: [], dialogOpen: false }]);
   });
+
+  it.each([
+    ["new", { key: "game", arg: { continueGame: false, mapId: "japan" } }],
+    ["ranking", { key: "ranking", arg: undefined }],
+  ])(
+    "hands %s, when its screen cannot be made ready, to the loading screen once",
+    async (what, onward) => {
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const notReady = vi.fn();
+      const failing = { isReady: false, ready: () => Promise.reject(new Error("offline")) };
+      const state = new TitleState(
+        { goTo: vi.fn() },
+        { waits: { game: () => failing, ranking: failing }, notReady },
+      );
+      state.play();
+      if (what === "new") state.startGame("new");
+      else state.gotoRanking();
+      // Taps meanwhile wait with it, and are not answered again.
+      state.startGame("continue");
+      state.gotoRanking();
+      await vi.waitFor(() => expect(notReady).toHaveBeenCalled());
+      expect(notReady.mock.calls).toEqual([[onward]]);
+      expect(state.showStartDialog).toBe(false);
+      expect(state.waiting).toBe(false);
+    },
+  );
 
   it("starts at once when they are ready already", () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
@@ -144,22 +173,88 @@ describe("TitleState.back", () => {
   });
 });
 
-describe("TitleState.startGame of a map whose pictures have not come", () => {
-  it("closes the dialog and has the loading screen bring them, then start that game", () => {
+describe("TitleState while a choice waits", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("shows the progress only once the wait is long, and until it ends", async () => {
+    vi.useFakeTimers();
     vi.spyOn(console, "info").mockImplementation(() => {});
-    const japan = parsingPictures().pictures;
-    const world = { ...parsingPictures().pictures, isLoaded: false };
-    const { calls, state } = fakeScenes(japan, world);
+    const pictures = parsingPictures();
+    const { calls, state } = fakeScenes(pictures.pictures);
     state.play();
-    state.startGame({ kind: "europe" }, "world");
-    expect(state.showStartDialog).toBe(false);
-    expect(world.asked).toBe(0);
-    expect(calls).toEqual([
-      {
-        key: "loading",
-        args: [{ mapId: "world", game: { continueGame: false, kind: "europe", mapId: "world" } }],
-        dialogOpen: false,
-      },
+    state.startGame("new");
+    expect([state.waiting, state.showProgress]).toEqual([true, false]);
+    vi.advanceTimersByTime(PROGRESS_AFTER_MS - 1);
+    expect(state.showProgress).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(state.showProgress).toBe(true);
+    pictures.finish();
+    await vi.waitFor(() => expect(calls.map((c) => c.key)).toEqual(["game"]));
+    expect([state.waiting, state.showProgress]).toEqual([false, false]);
+  });
+
+  it("takes no other way on meanwhile: the ranking waits as the game does", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const ranking = parsingPictures();
+    const { calls, state } = fakeScenes(undefined, { ranking: ranking.pictures });
+    state.gotoRanking();
+    state.play();
+    state.openLanguages();
+    state.gotoRanking();
+    expect([state.showStartDialog, state.showLangOverlay, ranking.pictures.asked]).toEqual([
+      false,
+      false,
+      1,
     ]);
+    ranking.finish();
+    await vi.waitFor(() => expect(calls.map((c) => c.key)).toEqual(["ranking"]));
+  });
+
+  it("says when each screen appeared, for whichever form draws it", () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const { state } = fakeScenes();
+    state.titleShown(10);
+    const before = performance.now();
+    state.play();
+    expect(state.appearedAt("title")).toBe(10);
+    expect(state.appearedAt("dialog")).toBeGreaterThanOrEqual(before);
+    expect(state.appearedAt("languages")).toBe(Number.NEGATIVE_INFINITY);
+  });
+});
+
+describe("TitleState.startGame of the map chosen on the dialog", () => {
+  it("starts the world's game where its pictures are ready, and has the loading screen bring them where not", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const goTo = vi.fn();
+    const notReady = vi.fn();
+    let worldReady = false;
+    const state = new TitleState(
+      { goTo },
+      {
+        map: () => "world",
+        waits: {
+          game: (mapId) => ({
+            isReady: mapId === "world" && worldReady,
+            ready: () => Promise.reject(new Error(`the pictures of ${mapId} are not brought yet`)),
+          }),
+        },
+        notReady,
+      },
+    );
+    state.play();
+    state.startGame({ kind: "europe" });
+    await vi.waitFor(() => expect(notReady).toHaveBeenCalledTimes(1));
+    expect(notReady).toHaveBeenCalledWith({
+      key: "game",
+      arg: { continueGame: false, kind: "europe", mapId: "world" },
+    });
+    expect(state.showStartDialog).toBe(false);
+    worldReady = true;
+    state.play();
+    state.startGame("new");
+    expect(goTo).toHaveBeenCalledWith("game", { continueGame: false, mapId: "world" });
   });
 });

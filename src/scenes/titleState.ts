@@ -1,19 +1,33 @@
-import { createSignal } from "solid-js";
+import { createEffect, createRoot, createSignal, on } from "solid-js";
 import { AppConfig } from "../platform/appConfig";
 import { log, warn } from "../platform/log";
 import type { SceneNavigator } from "../stage/scene";
-import type { SceneArgs } from "./sceneKeys";
+import { SavedGameCheck } from "./savedGameCheck";
+import type { Onward, SceneArgs } from "./sceneKeys";
 
-/** What a game's start waits for: a map's pictures (and the game's own code). */
-export interface PicturesToWaitFor {
-  /** Every picture has arrived; else the loading screen brings them first. */
-  readonly isLoaded: boolean;
+/** What leaving the title for a screen waits for: its code, its pictures, the renderer. */
+export interface ScreenReadiness {
   readonly isReady: boolean;
   ready(): Promise<void>;
 }
 
+/** What the game (of a map) and the ranking each wait for before the title gives way to them. */
+export interface TitleWaits {
+  game?: (mapId: string) => ScreenReadiness;
+  ranking?: ScreenReadiness;
+}
+
 /** What the start dialog hands back: continue, a new game of the whole map, or of a kind. */
 export type StartChoice = "continue" | "new" | { readonly kind: string };
+
+/** The title's three screens, each shown or hidden. */
+export type TitleScreenName = "title" | "dialog" | "languages";
+
+/**
+ * A choice that has waited this long shows the loading screen's progress until the screen
+ * chosen is drawn: a frame later, that is on screen within 100 ms of the tap.
+ */
+export const PROGRESS_AFTER_MS = 80;
 
 /**
  * The game scene's start argument: "new" and a kind start a new game, anything else
@@ -24,27 +38,61 @@ function startGameArg(choice: StartChoice, mapId: string): SceneArgs["game"] {
   return { continueGame: choice !== "new", mapId };
 }
 
+export interface TitleStateOptions {
+  waits?: TitleWaits;
+  /** Answers the saved game, or undefined when there is none. */
+  loadSaved?: () => Promise<unknown>;
+  /** Changes whenever the store is read afresh (another window played meanwhile). */
+  synced?: () => unknown;
+  /**
+   * A choice whose screen could not be made ready: the loading screen tells, retries and
+   * goes on to it (without this, it only goes to the loading screen).
+   */
+  notReady?: (onward: Onward) => void;
+  /** The map the start dialog's choices are of; Japan when not given. */
+  map?: () => string;
+}
+
 /**
- * The title screen's state and actions. The screen is built once and lives for the whole
- * run, so this state carries over between visits to the title.
+ * The title screen's state and actions, shared by the two forms it is drawn in: the page's
+ * own markup until the canvas can draw it, then the canvas. It lives for the whole run, so
+ * it carries over between visits to the title, and from one form to the other.
  */
 export class TitleState {
   private readonly startDialogSignal = createSignal(false);
   private readonly langOverlaySignal = createSignal(false);
-
-  /** A choice waits for the game's pictures: the dialog stays, and takes no other. */
-  private waiting = false;
+  private readonly waitingSignal = createSignal(false);
+  private readonly progressSignal = createSignal(false);
+  private readonly byPageSignal = createSignal(false);
+  /** When each screen last appeared, for the tap guard of whichever form draws it. */
+  private readonly appeared: Record<TitleScreenName, number> = {
+    title: Number.NEGATIVE_INFINITY,
+    dialog: Number.NEGATIVE_INFINITY,
+    languages: Number.NEGATIVE_INFINITY,
+  };
+  /** Whether a saved game exists, for the dialog's Continue in either form. */
+  readonly saved: SavedGameCheck;
 
   constructor(
     private readonly scenes: Pick<SceneNavigator<SceneArgs>, "goTo">,
-    private readonly pictures?: (mapId: string) => PicturesToWaitFor,
-  ) {}
+    private readonly options: TitleStateOptions = {},
+  ) {
+    this.saved = new SavedGameCheck(options.loadSaved ?? (() => Promise.resolve(undefined)));
+    // Checked at once, whenever the dialog is shown or hidden and whenever the store is read
+    // afresh, so the answer is fresh by the time the player next opens it.
+    createRoot(() =>
+      createEffect(
+        on([() => this.showStartDialog, () => options.synced?.()], () => this.saved.check()),
+      ),
+    );
+  }
 
   get showStartDialog(): boolean {
     return this.startDialogSignal[0]();
   }
 
   set showStartDialog(value: boolean) {
+    if (value && !this.showStartDialog) this.appeared.dialog = performance.now();
     this.startDialogSignal[1](value);
   }
 
@@ -53,15 +101,47 @@ export class TitleState {
   }
 
   set showLangOverlay(value: boolean) {
+    if (value && !this.showLangOverlay) this.appeared.languages = performance.now();
     this.langOverlaySignal[1](value);
   }
 
+  /** A choice waits for the screen it leads to: the title takes no other meanwhile. */
+  get waiting(): boolean {
+    return this.waitingSignal[0]();
+  }
+
+  /** A choice has waited long enough for the loading screen's progress to show. */
+  get showProgress(): boolean {
+    return this.progressSignal[0]();
+  }
+
+  /** Whether the page's own markup draws the title now, the canvas not yet. */
+  get drawnByPage(): boolean {
+    return this.byPageSignal[0]();
+  }
+
+  set drawnByPage(value: boolean) {
+    this.byPageSignal[1](value);
+  }
+
+  /** The title itself appears now (a form of it has just been put on show). */
+  titleShown(at: number = performance.now()): void {
+    this.appeared.title = at;
+  }
+
+  /** When `screen` last appeared. */
+  appearedAt(screen: TitleScreenName): number {
+    return this.appeared[screen];
+  }
+
   play(): void {
+    if (this.waiting) return;
     log("play");
     this.showStartDialog = true;
   }
 
   openLanguages(): void {
+    if (this.waiting) return;
     log("language");
     this.showLangOverlay = true;
   }
@@ -71,48 +151,61 @@ export class TitleState {
   }
 
   /**
-   * The start dialog's choice of a game of `mapId`: close it, leave the title and start
-   * the game; once the map's pictures are ready, the dialog staying until then. A map whose
-   * pictures have not come yet (one not played before in this run) has them brought by the
-   * loading screen, with its progress, which then starts the game; pictures that cannot be
-   * made ready send the player to the loading screen too, which tells and retries.
+   * The start dialog's choice, of the map chosen on it: close it, leave the title and start
+   * the game, once what the game waits for is ready (its pictures, its code, the renderer),
+   * the dialog staying until then. What cannot be made ready (a map's pictures not brought
+   * yet among it) sends the player to the loading screen, which tells, brings and retries.
    */
-  startGame(choice: StartChoice, mapId: string = AppConfig.MAP_ID): void {
+  startGame(choice: StartChoice): void {
     if (this.waiting) return;
+    const mapId = this.options.map?.() ?? AppConfig.MAP_ID;
     log("start game", mapId, typeof choice === "object" ? choice.kind : choice);
-    const pictures = this.pictures?.(mapId);
-    if (!pictures || pictures.isReady) {
-      this.enterGame(choice, mapId);
-      return;
-    }
-    if (!pictures.isLoaded) {
+    const onward: Onward = { key: "game", arg: startGameArg(choice, mapId) };
+    this.leave(this.options.waits?.game?.(mapId), onward, () => {
       this.showStartDialog = false;
-      this.scenes.goTo("loading", { mapId, game: startGameArg(choice, mapId) });
+      this.scenes.goTo("game", onward.arg);
+    });
+  }
+
+  gotoRanking(): void {
+    if (this.waiting) return;
+    log("ranking");
+    this.leave(this.options.waits?.ranking, { key: "ranking", arg: undefined }, () =>
+      this.scenes.goTo("ranking"),
+    );
+  }
+
+  /** Goes on with `go` at once when `readiness` allows, else once it is ready. */
+  private leave(readiness: ScreenReadiness | undefined, onward: Onward, go: () => void): void {
+    if (!readiness || readiness.isReady) {
+      go();
       return;
     }
-    this.waiting = true;
-    pictures.ready().then(
+    this.waitingSignal[1](true);
+    const progress = setTimeout(() => this.progressSignal[1](true), PROGRESS_AFTER_MS);
+    const done = () => {
+      clearTimeout(progress);
+      this.waitingSignal[1](false);
+      this.progressSignal[1](false);
+    };
+    readiness.ready().then(
       () => {
-        this.waiting = false;
-        this.enterGame(choice, mapId);
+        done();
+        go();
       },
       (e: unknown) => {
-        this.waiting = false;
-        warn("the game's pictures are not ready", e);
+        done();
+        warn(`the ${onward.key} screen is not ready`, e);
         this.showStartDialog = false;
-        this.scenes.goTo("loading");
+        if (this.options.notReady) this.options.notReady(onward);
+        else this.scenes.goTo("loading");
       },
     );
   }
 
-  private enterGame(choice: StartChoice, mapId: string): void {
-    this.showStartDialog = false;
-    this.scenes.goTo("game", startGameArg(choice, mapId));
-  }
-
   /**
-   * The back key: closes the language menu, else the start dialog (which stays while it
-   * waits for the game's pictures); false when neither is open.
+   * The back key: closes the language menu, else the start dialog (which stays while a
+   * choice waits); false when neither is open.
    */
   back(): boolean {
     if (this.showLangOverlay) {
@@ -124,10 +217,5 @@ export class TitleState {
       return true;
     }
     return false;
-  }
-
-  gotoRanking(): void {
-    log("ranking");
-    this.scenes.goTo("ranking");
   }
 }

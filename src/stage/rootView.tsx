@@ -73,7 +73,9 @@ export function mountRootView<S, A>(
   // The picture as a whole, named for a screen reader; its controls stand over it.
   host.canvas.setAttribute("role", "img");
   createRoot(() => {
-    element.append(stage, createBottomStrip(lang, stripAside, pages));
+    // Beneath whatever the page itself shows there already, and under the strip.
+    element.prepend(stage);
+    element.append(createBottomStrip(lang, stripAside, pages));
     const usable = host.canvasInfo.usable;
     usable.addEdge(createSafeArea(document));
     // The screens keep their controls above the strip, where it takes the presses.

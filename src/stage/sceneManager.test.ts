@@ -597,6 +597,24 @@ describe("SceneManager with a deferred scene", () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(scenes.get("game")._scene_state).toBe(SceneState.RUN);
   });
+
+  it("hands a change its code failed for to codeFailed, unless a later goTo came", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { scenes, fail, settle } = deferredGame();
+    const handed: unknown[][] = [];
+    scenes.codeFailed = (key, ...arg) => handed.push([key, ...arg]);
+    void scenes.start("title");
+    scenes.goTo("game", { continueGame: true });
+    fail(new Error("offline"));
+    await settle();
+    expect(handed).toEqual([["game", { continueGame: true }]]);
+    scenes.goTo("game", { continueGame: false });
+    scenes.goTo("ranking");
+    fail(new Error("offline"));
+    await settle();
+    expect(handed).toHaveLength(1);
+    expect(scenes.get("ranking")._scene_state).toBe(SceneState.RUN);
+  });
 });
 
 describe("SceneManager.reveal", () => {

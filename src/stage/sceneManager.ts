@@ -71,6 +71,11 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
   private readonly preparing = new Map<keyof A, Promise<void>>();
   /** Counts the calls of `goTo`: one waiting for a scene's code yields to any later one. */
   private goTos = 0;
+  /**
+   * Where a change of screen is handed when its screen's code cannot be fetched (the
+   * screen before stays while there is none).
+   */
+  codeFailed: (<K extends keyof A & string>(key: K, ...arg: StartArgs<A>[K]) => void) | null = null;
 
   constructor(
     private readonly host: H,
@@ -217,7 +222,8 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
 
   /**
    * Every other scene stops, then `key`'s starts; a deferred scene's code comes first, the
-   * screen before staying until then, unless another `goTo` came meanwhile.
+   * screen before staying until then, unless another `goTo` came meanwhile. Code that
+   * cannot be fetched hands the change to `codeFailed`.
    */
   goTo<K extends keyof A & string>(key: K, ...arg: StartArgs<A>[K]): void {
     const call = ++this.goTos;
@@ -226,7 +232,10 @@ export class SceneManager<A, H> implements SceneNavigator<A> {
         () => {
           if (call === this.goTos) this.goTo(key, ...arg);
         },
-        (e: unknown) => warn(`the code of "${key}" could not be fetched`, e),
+        (e: unknown) => {
+          warn(`the code of "${key}" could not be fetched`, e);
+          if (call === this.goTos) this.codeFailed?.(key, ...arg);
+        },
       );
       return;
     }

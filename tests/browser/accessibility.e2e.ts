@@ -167,7 +167,8 @@ const controlSizes = (page: Page) =>
   page.evaluate(() =>
     [
       ...document.querySelectorAll<HTMLElement>(
-        ".access-layer button:not([hidden]), .access-layer a:not([hidden]), .bottom-strip a",
+        // The page's own title's controls too, before the canvas takes over from it.
+        ".access-layer button:not([hidden]), .access-layer a:not([hidden]), .bottom-strip a, .page-title .page-control",
       ),
     ]
       // A strip that is not drawn (the game's screen has none) offers no target.

@@ -12,6 +12,7 @@ import { PictureSheetReader } from "../../src/content/pictureSheet";
 import { loadingText } from "../../src/scenes/progressText";
 import { baseUrl, openSession, type Session } from "./harness";
 import { Player } from "./player";
+import { writeStoredGame } from "./storedGame";
 
 const SHEET = "**/japan.pictures*.json";
 const MESSAGE = languageTable.en.loadFailed;
@@ -195,10 +196,11 @@ describe("the page's own loading screen", () => {
       await expect.poll(() => script.length).toBe(1);
       await script[0].continue();
 
-      // The canvas draws the same parts at the same places, then the page's screen goes.
+      // The canvas draws the same parts at the same places, and the page's screen steps
+      // aside (for its own title first), kept for a wait it covers later.
       const player = new Player(page);
       await player.ready();
-      await page.waitForFunction(() => document.getElementById("boot") === null);
+      await page.waitForFunction(() => document.getElementById("boot")?.hidden);
       const canvas = await page.evaluate(() => {
         const r = document.querySelector("canvas")?.getBoundingClientRect();
         return { x: r?.x ?? 0, y: r?.y ?? 0 };
@@ -319,4 +321,81 @@ describe("the map's pictures, parsed after the title", () => {
     expect(game.pieces.filter((p) => p.placed)).toEqual([]);
     expect(errors).toEqual([]);
   });
+});
+
+describe("a screen's code that fails to come", () => {
+  it.each([
+    { screen: "game", file: "src/game/gameScene.ts", fails: 2 },
+    { screen: "ranking", file: "src/scenes/rankingScene.tsx", fails: 2 },
+    { screen: "clear", file: "src/scenes/clearScene.tsx", fails: 2 },
+    { screen: "game", file: "src/game/gameScene.ts", fails: 3 },
+  ])(
+    "$screen: fetched after the title and failing $fails times, is fetched by the loading screen, which then goes on to it once",
+    async ({ screen, file, fails }) => {
+      session = await openSession({ width: 390, height: 844 });
+      const { page, errors } = session;
+      const player = new Player(page);
+      const infos: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "info") infos.push(m.text());
+      });
+      await player.ready();
+      await player.waitForScene("title");
+      if (screen === "clear") {
+        // A board saved complete: continued, it finishes at once.
+        await writeStoredGame(page, {
+          time: 600_000,
+          worldPos: { x: 0, y: 0 },
+          piecesWithOrder: japanMapLayout.items.map((i) => ({ id: i.id, placed: true })),
+        });
+      }
+      let requests = 0;
+      await page.route(`**/${file}*`, (route) => {
+        if (++requests > fails) return route.continue();
+        return route.fulfill({ status: 500, body: "broken" });
+      });
+      await page.reload();
+      await player.ready();
+      await player.waitForScene("title");
+      // The idle fetch after the title has failed once already.
+      await expect.poll(() => requests, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+      infos.splice(0);
+      if (screen === "ranking") await player.tap("rankingButton");
+      else {
+        await player.tap("playButton");
+        await page.waitForFunction(() =>
+          window.__velmora.objects("newGameButton").some((o) => o.visible),
+        );
+        await player.frames(20);
+        await player.tap(screen === "clear" ? "continueButton" : "newGameButton");
+      }
+      if (fails > 2) {
+        // The loading screen's own fetch failed too: it tells, and a tap retries.
+        await page.waitForFunction(
+          (m) => window.__velmora.texts().some((t) => t.visible && t.text === m),
+          MESSAGE,
+          { timeout: 20_000 },
+        );
+        await player.frames(20);
+        await player.tapDesign({ x: 0, y: 300 });
+      }
+      await player.waitForScene(screen, 30_000);
+      expect(infos.filter((l) => l === "loading start")).toHaveLength(1);
+      expect(requests).toBe(fails + 1);
+      expect(await player.scenes()).toMatchObject({ loading: 0, title: 0, [screen]: 1 });
+      if (screen === "game") {
+        const game = await player.game();
+        expect(game.pieces).toHaveLength(47);
+        expect(game.pieces.filter((p) => p.placed)).toEqual([]);
+        expect(infos.filter((l) => l.startsWith("start game"))).toEqual(["start game new"]);
+      }
+      if (screen === "ranking") expect(infos.filter((l) => l === "ranking")).toHaveLength(1);
+      if (screen === "clear") expect(infos.filter((l) => l === "clear")).toHaveLength(1);
+      expect(
+        errors.filter((e) => !/Failed to load resource: .* 500/.test(e)),
+        errors.join("\n"),
+      ).toEqual([]);
+    },
+    90_000,
+  );
 });
