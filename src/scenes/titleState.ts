@@ -159,7 +159,9 @@ export class TitleState {
   startGame(choice: StartChoice): void {
     if (this.waiting) return;
     const mapId = this.options.map?.() ?? AppConfig.MAP_ID;
-    log("start game", mapId, typeof choice === "object" ? choice.kind : choice);
+    // Japan's games are logged as they always were.
+    const other = mapId === AppConfig.MAP_ID ? [] : [mapId];
+    log("start game", ...other, typeof choice === "object" ? choice.kind : choice);
     const onward: Onward = { key: "game", arg: startGameArg(choice, mapId) };
     this.leave(this.options.waits?.game?.(mapId), onward, () => {
       this.showStartDialog = false;

@@ -287,6 +287,7 @@ describe("the production build offline", () => {
     page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(`console: ${m.text()}`);
+      if (process.env.VELMORA_OFFLINE_TRACE) process.stderr.write(`${m.type()}: ${m.text()}\n`);
     });
   });
 
