@@ -186,7 +186,7 @@ describe("the world map", () => {
 });
 
 describe("a game of the world", () => {
-  it("of Europe alone, every country placed; its chips only Europe's", async () => {
+  it("of Europe alone: its 32 countries placed, its time in Europe's own ranking", async () => {
     const player = await open();
     // The continents after the whole map: Africa, Asia, Europe…
     await player.startOn(1, "regionButton", 2);
