@@ -374,6 +374,9 @@ function buildScreens(
   });
 
   const dialog = screen("dialog", "page-start");
+  const backButton = control(makeButton(dialog.element, "startBackButton"), dialog, () =>
+    state.back(),
+  );
   const continueButton = control(makeButton(dialog.element, "continueButton"), dialog, () =>
     state.startGame("continue"),
   );
@@ -400,6 +403,7 @@ function buildScreens(
       placeButton(mapButtons[i], p, l.maps[i], caption, REGION.w, REGION.h, REGION.fontSize);
     });
     const saved = state.saved.hasSavedGame;
+    placeButton(backButton, p, l.back, lang.get("close"));
     continueButton.hidden = !saved;
     placeButton(continueButton, p, l.continueAt, lang.get("continue"));
     placeButton(newGame, p, saved ? l.newGame : l.newGameAlone, lang.get("newGame"));

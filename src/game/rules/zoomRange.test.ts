@@ -41,10 +41,11 @@ describe("drops on the world", () => {
     });
     const wrong = pieces.flatMap((a) =>
       pieces
-        .filter((b) => b !== a && judgeDrop(a, landOn(a, b), "standard", max))
+        .filter((b) => b !== a && judgeDrop(a, landOn(a, b), "standard", undefined, max))
         .map((b) => `${a.id} on ${b.id}`),
     );
     expect(wrong).toEqual([]);
-    for (const p of pieces) expect(judgeDrop(p, p.held.center, "standard", max), p.id).toBe(true);
+    for (const p of pieces)
+      expect(judgeDrop(p, p.held.center, "standard", undefined, max), p.id).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { createEffect, on, onCleanup, untrack } from "solid-js";
 import { getMap } from "../../content/mapRegistry";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import type { PointerInfo } from "../../display/pointer";
-import type { Box, Point } from "../../platform/geometry";
+import { type Box, boxContains, type Point } from "../../platform/geometry";
 import { windowToDesign } from "../../stage/canvasInfo";
 import type { AppHost } from "../../stage/gameApp";
 import { MapGestures } from "../mapGestures";
@@ -24,13 +24,14 @@ export interface MapControlDeps {
   tap: (at: Point) => void;
   /** A tap that may have been coming is not one after all. */
   tapCancelled: () => void;
-  /** A finger came down on the map. */
+  /** A finger came down on the map, or the wheel turned over it. */
   pressed: () => void;
 }
 
 /**
- * The map under the player's fingers: its pan and zoom, the gestures that move it and the
- * window's pointer listeners that end them (the tray adds its own). The view settles into
+ * The map under the player's fingers: its pan and zoom, the gestures that move it (and a
+ * mouse's wheel or a trackpad's pinch) and the window's pointer listeners that end them (the
+ * tray adds its own). The view settles into
  * the window when it changes size, and no gesture outlives the game taking input.
  */
 export function mapControl(deps: MapControlDeps) {
@@ -70,6 +71,13 @@ export function mapControl(deps: MapControlDeps) {
     },
     cancel: (id) => gestures.cancel(id),
     hidden: () => gestures.cancel(),
+    // The wheel zooms the map where the pointer is over it, as a pinch does.
+    wheel: (at, input, take) => {
+      if (!live() || !boxContains(deps.area(), toDesign(at))) return;
+      take();
+      deps.pressed();
+      gestures.wheel(at, input);
+    },
   });
   createEffect(
     on(
