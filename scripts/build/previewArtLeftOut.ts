@@ -4,7 +4,7 @@
 // phone apps, which copy the build whole, carry that map's art once, in its sheet.
 
 import { rmSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
 
 /** The maps whose single files the build leaves out: those the benchmark does not draw. */
@@ -24,7 +24,7 @@ export function previewArtLeftOut(): Plugin {
     },
     closeBundle() {
       if (!config) return;
-      const outDir = join(config.root, config.build.outDir);
+      const outDir = resolve(config.root, config.build.outDir);
       for (const mapId of PREVIEW_ONLY_MAPS) {
         rmSync(previewArtDir(outDir, mapId), { recursive: true, force: true });
       }
