@@ -8,8 +8,10 @@ import { getMap, loadMap } from "../../src/content/mapRegistry";
 import {
   dropTolerance,
   FINGER_TARGET_PX,
+  heldCentreFor,
   NARROWEST_PX_PER_UNIT,
 } from "../../src/game/rules/dropRule";
+import { buildPieces } from "../../src/game/rules/pieces";
 import { gameLayout } from "../../src/game/screen/screenLayout";
 import { openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
@@ -52,6 +54,15 @@ function country(id: string) {
   const place = map.placeCentres[id];
   if (!item || !place) throw new Error(`no country ${id}`);
   return { center: { x: item.center[0], y: item.center[1] }, place };
+}
+
+/** The world's piece `id` as the game builds it: its held picture among it. */
+function worldPiece(id: string) {
+  const piece = buildPieces(getMap("world"), (_m, i) => ({ main: i, ruby: "" })).find(
+    (p) => p.id === id,
+  );
+  if (!piece) throw new Error(`no country ${id}`);
+  return piece;
 }
 
 /** The window's CSS px per map unit at `zoom`. */
@@ -158,12 +169,10 @@ describe("the world map", () => {
       // Every fifth country is first laid with its land on a neighbour's.
       const beside = neighbours[next.id]?.[0];
       if (n % 5 === 0 && beside) {
-        const a = country(next.id);
-        const b = country(beside);
-        const onNeighbour = {
-          x: b.place.point[0] - (a.place.point[0] - a.center.x),
-          y: b.place.point[1] - (a.place.point[1] - a.center.y),
-        };
+        // The held picture's centre where it lies with the piece's land's heart on the
+        // neighbour's, as the game judges a drop.
+        const [hx, hy] = country(beside).place.point;
+        const onNeighbour = heldCentreFor(worldPiece(next.id), { x: hx, y: hy });
         expect(await player.dropOnMap(next.id, onNeighbour), `${next.id} on ${beside}`).toBe(false);
         missesMade++;
         // The piece glides back to its slot.
