@@ -1,10 +1,9 @@
 import { createEffect, createRoot, on } from "solid-js";
 import { logoUrl } from "./content/artUrls";
 import { markAreaUncovered, WHOLE_SCREEN } from "./display/tapGuard";
-import { AppConfig } from "./platform/appConfig";
 import { LoadingScene } from "./scenes/loadingScene";
 import { type CanvasFront, mountPageTitle, type PageTitle } from "./scenes/pageTitle";
-import { startRegions } from "./scenes/startRegions";
+import { chosenRegions } from "./scenes/startRegions";
 import type { TitleState } from "./scenes/titleState";
 import type { Host } from "./services";
 import { type BootScreen, findBootScreen } from "./stage/bootScreen";
@@ -72,7 +71,8 @@ export function showPageFront(host: Host, state: TitleState, parent: HTMLElement
     info: host.canvasInfo,
     origin: () => host.canvasOrigin(),
     logoSrc: logoUrl,
-    regions: startRegions(AppConfig.MAP_ID),
+    regions: chosenRegions(() => host.services.settings.map.value()),
+    map: host.services.settings.map,
     canvasFront: () => canvasFront(host),
     afterNextDraw: () => host.afterNextDraw(),
   });

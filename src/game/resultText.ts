@@ -1,4 +1,5 @@
 import type { LanguagePack, TextKey } from "../content/languages";
+import { findMap } from "../content/mapRegistry";
 import { fillText } from "../display/accessRect";
 import type { PlaceMark } from "../save/dailyRecord";
 import { dailyNumber } from "./rules/daily";
@@ -22,7 +23,7 @@ export function kindName(kind: GameKind, pack: LanguagePack, { rule = true } = {
   const { scope } = kind;
   const name =
     scope.type === "whole"
-      ? pack.wholeMap
+      ? (findMap(kind.mapId)?.wholeMapCaption?.[pack.langKey] ?? pack.wholeMap)
       : scope.type === "region"
         ? scope.region.caption[pack.langKey]
         : scope.type === "review"

@@ -182,7 +182,9 @@ describe("ClearScene.playAgain", () => {
       return Promise.resolve();
     };
     clear.playAgain();
-    expect(starts).toEqual([[{ continueGame: false, kind: next }, SceneState.STOP]]);
+    expect(starts).toEqual([
+      [{ continueGame: false, kind: next, mapId: "japan" }, SceneState.STOP],
+    ]);
   });
 });
 

@@ -14,7 +14,8 @@ import { SingleTap } from "../singleTap";
 
 export interface NamesAndLessonsDeps {
   lang: Pick<LangStore, "get" | "getPieceName" | "data">;
-  mapId: string;
+  /** The map of the game on show. */
+  mapId: () => string;
   /** The settings store, where the lessons learned are kept. */
   storage: TextStorage | undefined;
   speech: Pick<Speech, "speak" | "cancel">;
