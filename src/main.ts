@@ -3,8 +3,7 @@ import "./stage/graphicsWarmup";
 // Pixi compiles its shader glue without eval, so the page runs under a strict CSP.
 import "pixi.js/unsafe-eval";
 import { createEffect, createRoot, on } from "solid-js";
-import { AdService } from "./ads/adService";
-import { createAdNetwork } from "./ads/createAdNetwork";
+import { DeferredAds } from "./ads/deferredAds";
 import { fetchAfterTitle } from "./afterTitle";
 import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
@@ -91,7 +90,12 @@ async function start(): Promise<void> {
   });
   // Another window may have played meanwhile: what it counted is read with the game.
   createRoot(() => createEffect(on(save.synced, () => statistics.reload(), { defer: true })));
-  const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
+  // The ads' code comes once the title is on screen; the banner waits for it.
+  const ads = new DeferredAds(() =>
+    Promise.all([import("./ads/adService"), import("./ads/createAdNetwork")]).then(
+      ([m, n]) => new m.AdService(n.createAdNetwork(), AppConfig, appPlatform()),
+    ),
+  );
   const haptics = switchedHaptics(createHaptics(), settings.vibration.value);
   const motion = createReducedMotion();
   const pictures = new GamePictures(AppConfig.MAP_ID);
@@ -170,7 +174,10 @@ async function start(): Promise<void> {
   fetchAfterTitle(
     host,
     front.painted,
-    [["the speech", () => speech.load()]],
+    [
+      ["the speech", () => speech.load()],
+      ["the ads", () => ads.load()],
+    ],
     registerServiceWorker,
   );
   followAppShell(host, pages, front, leaving);

@@ -1,4 +1,4 @@
-import type { AdService } from "./ads/adService";
+import type { Ads } from "./ads/deferredAds";
 import type { GamePictures } from "./content/gamePictures";
 import type { LangStore } from "./content/langStore";
 import type { Settings } from "./content/settingsTable";
@@ -23,7 +23,7 @@ export interface GameServices {
   save: SaveStore;
   /** Every piece's misses and placement times; only the tab holding the game writes them. */
   statistics: StatisticsStore;
-  ads: AdService;
+  ads: Ads;
   sound: SoundPlayer;
   /** Every setting the player keeps (the settings table's). */
   settings: Settings;
