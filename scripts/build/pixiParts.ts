@@ -122,6 +122,19 @@ export const EDITS: Edit[] = [
     ],
   },
   {
+    file: "culling/Culler.mjs",
+    why:
+      "the culler walks every object every frame, the hidden screens' too: it stops at a " +
+      "hidden one, whose flags it sets afresh in the frame that shows it again",
+    replace: [
+      [
+        "  _cullRecursive(container, view, skipUpdateTransform = true) {\n",
+        "  _cullRecursive(container, view, skipUpdateTransform = true) {\n" +
+          "    if (!container.visible) return;\n",
+      ],
+    ],
+  },
+  {
     file: "scene/graphics/shared/GraphicsContext.mjs",
     why:
       "the SVG parser comes with the pictures' parsing, in a chunk of its own: the game " +
