@@ -16,6 +16,8 @@ interface ObjectInfo {
   area: { x: number; y: number; width: number; height: number };
   /** Left out of the frames the culler found it off screen in. */
   culled: boolean;
+  /** Window pixels one of its own units is drawn across. */
+  scale: number;
 }
 
 function shownInTree(obj: Container): boolean {
@@ -155,6 +157,7 @@ function createTestHandle(host: Host) {
             origin: { x: p.x, y: p.y },
             area: screenArea(o),
             culled: o.culled,
+            scale: Math.hypot(o.worldTransform.a, o.worldTransform.b),
           });
         }
         for (const c of o.children) walk(c);

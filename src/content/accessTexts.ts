@@ -47,6 +47,8 @@ export interface AccessTexts {
   rankingNext: string;
   /** A row of the ranking without a time: "{n}" is its place. */
   rankEmpty: string;
+  /** The clear screen's button on to the next page of missed pieces: "{page}" of "{pages}" shown. */
+  missedPage: string;
 }
 
 type AccessLanguage = "ja" | "en" | "zhcn" | "th" | "ko" | "fr" | "de" | "es";
@@ -74,6 +76,7 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "前のランキング",
     rankingNext: "次のランキング",
     rankEmpty: "{n}位：記録なし",
+    missedPage: "ミスしたピース {pages}ページ中{page}ページ目、次のページへ",
   },
   en: {
     canvasLabel: "Velmora: a jigsaw map of Japan",
@@ -97,6 +100,7 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "Previous ranking",
     rankingNext: "Next ranking",
     rankEmpty: "{n}. No time yet",
+    missedPage: "Missed pieces, page {page} of {pages}: next page",
   },
   zhcn: {
     canvasLabel: "Velmora：日本地图拼图",
@@ -120,6 +124,7 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "上一个排名",
     rankingNext: "下一个排名",
     rankEmpty: "第{n}名：暂无记录",
+    missedPage: "出错的拼块，第{page}页，共{pages}页：下一页",
   },
   th: {
     canvasLabel: "Velmora: จิ๊กซอว์แผนที่ญี่ปุ่น",
@@ -144,6 +149,7 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "อันดับก่อนหน้า",
     rankingNext: "อันดับถัดไป",
     rankEmpty: "อันดับ {n}: ยังไม่มีเวลา",
+    missedPage: "ชิ้นที่พลาด หน้า {page} จาก {pages}: หน้าถัดไป",
   },
   ko: {
     canvasLabel: "Velmora: 일본 지도 직소 퍼즐",
@@ -167,6 +173,7 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "이전 순위",
     rankingNext: "다음 순위",
     rankEmpty: "{n}위: 기록 없음",
+    missedPage: "놓친 조각, {pages}쪽 중 {page}쪽: 다음 쪽",
   },
   fr: {
     canvasLabel: "Velmora : puzzle de la carte du Japon",
@@ -190,6 +197,7 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "Classement précédent",
     rankingNext: "Classement suivant",
     rankEmpty: "{n}. Pas encore de temps",
+    missedPage: "Pièces manquées, page {page} sur {pages} : page suivante",
   },
   de: {
     canvasLabel: "Velmora: Puzzle der Japankarte",
@@ -213,6 +221,7 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "Vorherige Rangliste",
     rankingNext: "Nächste Rangliste",
     rankEmpty: "{n}. Noch keine Zeit",
+    missedPage: "Verfehlte Teile, Seite {page} von {pages}: nächste Seite",
   },
   es: {
     canvasLabel: "Velmora: rompecabezas del mapa de Japón",
@@ -236,5 +245,6 @@ export const accessTexts: Record<AccessLanguage, AccessTexts> = {
     rankingBack: "Clasificación anterior",
     rankingNext: "Clasificación siguiente",
     rankEmpty: "{n}. Aún sin tiempo",
+    missedPage: "Piezas falladas, página {page} de {pages}: página siguiente",
   },
 };

@@ -10,7 +10,7 @@ import type { SheetEntry } from "./pictureSheet";
  */
 
 /** One island: a closed ring of points in map units, flat as x0, y0, x1, y1, … */
-interface LandRing {
+export interface LandRing {
   readonly points: Float64Array;
   readonly box: Box;
   readonly area: number;

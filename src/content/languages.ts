@@ -102,6 +102,10 @@ export interface LanguagePack extends AccessTexts {
   practiseThese: string;
   /** The settings' switch that hides the names of placed pieces. */
   hideNames: string;
+  /** Three short lines under the Relaxed switch: what the gentler rule takes, and from when. */
+  relaxedNote: string;
+  /** The one-line tip at the first lift: how a small place is aimed at, the map zooming in. */
+  aimTip: string;
 }
 
 /** The fields of a pack that hold text. */
@@ -165,6 +169,9 @@ const ja: LanguagePack = {
   averageTime: "平均 {time}",
   practiseThese: "これを練習する",
   hideNames: "名前を隠す",
+  relaxedNote:
+    "ピースの枠の中ならどこでも正解\n（となりの県の上でも）。\n次のゲームから・ランキングは別。",
+  aimTip: "小さな県の上でゆっくり止めると、地図が拡大されます",
   ...accessTexts.ja,
 };
 
@@ -230,6 +237,9 @@ export const languageTable = {
     averageTime: "{time} on average",
     practiseThese: "Practise these",
     hideNames: "Hide names",
+    relaxedNote:
+      "Any drop within the piece's frame\ncounts, even on a neighbour.\nFrom the next game; ranked apart.",
+    aimTip: "Slow down over a small place: the map zooms in to it",
     ...accessTexts.en,
   },
   zhcn: {
@@ -288,6 +298,8 @@ export const languageTable = {
     averageTime: "平均 {time}",
     practiseThese: "练习这些",
     hideNames: "隐藏名称",
+    relaxedNote: "落在拼块外框内任意处都算对，\n即使在相邻地区上。\n下一局起生效，单独排名。",
+    aimTip: "在小地区上方放慢，地图就会放大",
     ...accessTexts.zhcn,
   },
   th: {
@@ -346,6 +358,8 @@ export const languageTable = {
     averageTime: "เฉลี่ย {time}",
     practiseThese: "ฝึกจังหวัดเหล่านี้",
     hideNames: "ซ่อนชื่อ",
+    relaxedNote: "วางที่ใดในกรอบของชิ้นก็นับว่าถูก\nแม้ทับจังหวัดข้างเคียง\nมีผลเกมถัดไป และแยกอันดับ",
+    aimTip: "ช้าลงเหนือจังหวัดเล็กๆ แผนที่จะซูมเข้าให้",
     ...accessTexts.th,
   },
   ko: {
@@ -405,6 +419,9 @@ export const languageTable = {
     averageTime: "평균 {time}",
     practiseThese: "이것들 연습하기",
     hideNames: "이름 숨기기",
+    relaxedNote:
+      "조각 테두리 안이면 어디든 정답,\n이웃 지역 위라도 괜찮아요.\n다음 게임부터, 순위는 따로.",
+    aimTip: "작은 곳 위에서 천천히 멈추면 지도가 확대돼요",
     ...accessTexts.ko,
   },
   fr: {
@@ -464,6 +481,9 @@ export const languageTable = {
     averageTime: "{time} en moyenne",
     practiseThese: "M’entraîner sur celles-ci",
     hideNames: "Masquer les noms",
+    relaxedNote:
+      "Tout dépôt dans le cadre de la\npièce compte, même sur un voisin.\nPartie suivante ; classé à part.",
+    aimTip: "Ralentissez sur un petit lieu : la carte s'agrandit",
     ...accessTexts.fr,
   },
   de: {
@@ -523,6 +543,9 @@ export const languageTable = {
     averageTime: "{time} im Schnitt",
     practiseThese: "Diese üben",
     hideNames: "Namen ausblenden",
+    relaxedNote:
+      "Jedes Ablegen im Rahmen des Teils\nzählt, auch auf einem Nachbarn.\nAb nächstem Spiel; eigene Wertung.",
+    aimTip: "Über kleinen Orten langsamer: Die Karte zoomt heran",
     ...accessTexts.de,
   },
   es: {
@@ -582,6 +605,9 @@ export const languageTable = {
     averageTime: "{time} de media",
     practiseThese: "Practicar estas",
     hideNames: "Ocultar nombres",
+    relaxedNote:
+      "Cuenta soltarla en cualquier punto\nde su marco, aun sobre un vecino.\nDesde la próxima; ranking aparte.",
+    aimTip: "Frena sobre un lugar pequeño: el mapa se acerca",
     ...accessTexts.es,
   },
 } as const satisfies Record<string, LanguagePack>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type LanguageCode, languageCodes, languageTable } from "./languages";
 import { getMap } from "./mapRegistry";
-import { findRegion, inRegion } from "./regions";
+import { findRegion, inRegion, regionsHolding } from "./regions";
 
 const japanRegions = getMap("japan").regions;
 
@@ -86,5 +86,29 @@ describe("inRegion", () => {
 
   it("answers an empty list for a region none of whose pieces is in the list", () => {
     expect(inRegion([{ id: "JP-13" }], findRegion("japan", "kinki"))).toEqual([]);
+  });
+});
+
+describe("regionsHolding", () => {
+  const of = (...ids: string[]) => ids.map((id) => ({ id }));
+  it.each([
+    {
+      name: "the whole map",
+      list: layoutIds.map((id) => ({ id })),
+      regions: japanRegions.map((r) => r.id),
+    },
+    {
+      name: "Kantō's pieces",
+      list: inRegion(of(...layoutIds), findRegion("japan", "kanto")),
+      regions: [],
+    },
+    {
+      name: "a practice in two regions",
+      list: of("JP-47", "JP-13", "JP-14"),
+      regions: ["kanto", "kyushu-okinawa"],
+    },
+    { name: "nothing", list: [], regions: [] },
+  ])("offers for $name the regions $regions", ({ list, regions }) => {
+    expect(regionsHolding("japan", list).map((r) => r.id)).toEqual(regions);
   });
 });

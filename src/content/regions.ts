@@ -23,3 +23,16 @@ export function inRegion<T extends { readonly id: string }>(
   const ids = new Set(region.pieceIds);
   return list.filter((p) => ids.has(p.id));
 }
+
+/**
+ * The regions of `mapId` that hold any of `list`, in the map's order: the chips a game
+ * offers. A game of one region (or of none) needs no chips, and gets none.
+ */
+export function regionsHolding(
+  mapId: string,
+  list: readonly { readonly id: string }[],
+): readonly MapRegion[] {
+  const ids = new Set(list.map((p) => p.id));
+  const holding = regionsOf(mapId).filter((r) => r.pieceIds.some((id) => ids.has(id)));
+  return holding.length > 1 ? holding : [];
+}

@@ -13,6 +13,8 @@ interface SwitchSetting {
    * greyed, keeping its own place for when it comes back.
    */
   readonly follows?: string;
+  /** A few short lines under the switch that say what it does. */
+  readonly note?: TextKey;
 }
 
 /** A setting that takes one of a few values, stored as the value itself; a choice row. */
@@ -66,7 +68,13 @@ export const SETTINGS = {
    */
   vibration: { row: "switch", key: "vibration", label: "vibration", initial: true },
   /** The relaxed drop rule, for the next game: a game keeps the rule it was started with. */
-  relaxed: { row: "switch", key: "relaxed", label: "relaxedRule", initial: false },
+  relaxed: {
+    row: "switch",
+    key: "relaxed",
+    label: "relaxedRule",
+    note: "relaxedNote",
+    initial: false,
+  },
   /** The names of placed pieces hidden. */
   hideNames: { row: "switch", key: "hideNames", label: "hideNames", initial: false },
   /** How large names, readings, captions and the results' small lines are drawn. */

@@ -1,5 +1,6 @@
 import { createMemo, createRoot, createSignal, type JSX } from "solid-js";
 import type { LangStore } from "../content/langStore";
+import { mapLands } from "../content/mapLands";
 import { getMap } from "../content/mapRegistry";
 import type { Settings } from "../content/settingsTable";
 import { AppConfig } from "../platform/appConfig";
@@ -52,8 +53,11 @@ export type GameSave = Pick<
 
 /** What the game scene uses of the host. */
 export interface GameHost extends SceneHost<GameRoutes> {
-  /** The part of the window the game may use, where a new game fits the map. */
-  readonly canvasInfo: Pick<CanvasInfo, "usable">;
+  /**
+   * The part of the window the game may use, where a new game fits the map; and the design
+   * unit's size on screen, by which a drop's finger-sized reach is judged.
+   */
+  readonly canvasInfo: Pick<CanvasInfo, "usable" | "size">;
   readonly services: {
     readonly save: GameSave;
     readonly lang: Pick<LangStore, "getPieceName">;
@@ -275,7 +279,10 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
   putItem(id: string, point: Point): DropAnswer {
     const { game, outcome } =
       this._scene_state === SceneState.RUN
-        ? drop(this.record, id, point)
+        ? drop(this.record, id, point, {
+            lands: mapLands(this.mapId),
+            pxPerUnit: this.app.canvasInfo.size.scale,
+          })
         : { game: this.record, outcome: "refused" as const };
     if (outcome === "refused") {
       log("drop refused", id);

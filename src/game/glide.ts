@@ -5,10 +5,10 @@
  */
 
 /**
- * Decay rate per millisecond: the speed falls by 1/60 every 1/60 s, the feel the glide has
- * always had at 60 frames a second (a flick of 10 units a frame runs on ≈ 590 units).
+ * Decay rate per millisecond: the speed falls to a third in 325 ms, so that a gentle swipe
+ * of half a pixel a millisecond runs on about 160 px, as a phone's own lists do.
  */
-const GLIDE_DECAY = -Math.log(1 - 1 / 60) * (60 / 1000);
+const GLIDE_DECAY = 1 / 325;
 
 /**
  * Below this speed the glide has less than 6 units left to run, moves about a tenth of a
@@ -40,6 +40,17 @@ export function glideStep(speed: number, dt: number): GlideStep {
 
 /** How far a glide started at `speed` runs in all. */
 export const glideDistance = (speed: number): number => speed / GLIDE_DECAY;
+
+/**
+ * The speed to glide at after a swipe that moved `travelled` and let go at `speed`: one
+ * swipe, its glide included, moves no more than `width` (a window's width), so that however
+ * fast the flick the pieces it passes can still be seen going by.
+ */
+export function cappedGlideSpeed(speed: number, travelled: number, width: number): number {
+  const room = Math.max(0, width - Math.abs(travelled));
+  const most = room * GLIDE_DECAY;
+  return Math.sign(speed) * Math.min(Math.abs(speed), most);
+}
 
 export interface Sample {
   /** Milliseconds, any clock. */

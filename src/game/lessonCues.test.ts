@@ -1,10 +1,10 @@
 import { createRoot, createSignal } from "solid-js";
 import { describe, expect, it } from "vitest";
 import { fakeStorage } from "../../tests/support/fakeStorage";
-import { followTray, LessonCues, TIP_MS } from "./lessonCues";
+import { AIM_TIP_MS, followTray, LessonCues, TIP_MS } from "./lessonCues";
 import { LessonProgress } from "./lessons";
 
-type Step = "lift" | "place" | "gesture" | "wait" | "replay" | "reload" | "newBoard";
+type Step = "lift" | "place" | "gesture" | "wait" | "longWait" | "replay" | "reload" | "newBoard";
 
 /** Plays `steps` on cues over one stored settings, reloading where asked: what shows after. */
 function play(steps: readonly Step[]) {
@@ -16,46 +16,83 @@ function play(steps: readonly Step[]) {
       if (step === "place") cues.placed();
       if (step === "gesture") cues.gesture();
       if (step === "wait") cues.frame(TIP_MS);
+      if (step === "longWait") cues.frame(AIM_TIP_MS);
       if (step === "replay") cues.replay();
       if (step === "newBoard") cues.reset();
       if (step === "reload") cues = new LessonCues(new LessonProgress(storage));
     }
-    return { hand: cues.handShown, tip: cues.tipShown };
+    return { hand: cues.handShown, aim: cues.aimTipShown, tip: cues.tipShown };
   });
 }
 
 describe("LessonCues", () => {
   it.each([
-    ["a first game", [], { hand: true, tip: false }],
-    ["the first lift", ["lift"], { hand: false, tip: false }],
-    ["a reload after the first lift", ["lift", "reload"], { hand: false, tip: false }],
-    ["the first placed piece", ["lift", "place"], { hand: false, tip: true }],
-    ["the next gesture", ["lift", "place", "gesture"], { hand: false, tip: false }],
-    ["the tip's time", ["lift", "place", "wait"], { hand: false, tip: false }],
-    ["a gesture before any piece was placed", ["gesture", "lift"], { hand: false, tip: false }],
+    ["a first game", [], { hand: true, aim: false, tip: false }],
+    // Before any drop can miss, the tip of small places.
+    ["the first lift", ["lift"], { hand: false, aim: true, tip: false }],
+    ["a reload after the first lift", ["lift", "reload"], { hand: false, aim: false, tip: false }],
+    [
+      "a lift after that reload",
+      ["lift", "reload", "lift"],
+      { hand: false, aim: true, tip: false },
+    ],
+    ["a gesture after the first lift", ["lift", "gesture"], { hand: false, aim: true, tip: false }],
+    ["the small places' time", ["lift", "longWait"], { hand: false, aim: false, tip: false }],
+    ["the first placed piece", ["lift", "place"], { hand: false, aim: false, tip: true }],
+    [
+      "a lift once a piece was placed",
+      ["lift", "place", "wait", "lift"],
+      { hand: false, aim: false, tip: false },
+    ],
+    ["the next gesture", ["lift", "place", "gesture"], { hand: false, aim: false, tip: false }],
+    ["the tip's time", ["lift", "place", "wait"], { hand: false, aim: false, tip: false }],
+    [
+      "a gesture before any piece was placed",
+      ["gesture", "lift"],
+      { hand: false, aim: true, tip: false },
+    ],
     [
       "a piece placed after the tip was read",
       ["lift", "place", "gesture", "place"],
-      { hand: false, tip: false },
+      { hand: false, aim: false, tip: false },
     ],
     [
       "a piece placed after a reload once the tip was read",
       ["lift", "place", "wait", "reload", "place"],
-      { hand: false, tip: false },
+      { hand: false, aim: false, tip: false },
     ],
     // A tip never read comes back with the next piece.
     [
       "a reload before the tip was read",
       ["lift", "place", "reload", "place"],
-      { hand: false, tip: true },
+      { hand: false, aim: false, tip: true },
     ],
-    ["How to play", ["lift", "place", "wait", "replay"], { hand: true, tip: false }],
+    ["How to play", ["lift", "place", "wait", "replay"], { hand: true, aim: false, tip: false }],
+    [
+      "How to play, then a lift",
+      ["lift", "place", "wait", "replay", "lift"],
+      { hand: false, aim: true, tip: false },
+    ],
     [
       "How to play, then a piece",
-      ["lift", "place", "wait", "replay", "place"],
-      { hand: true, tip: true },
+      ["lift", "place", "wait", "replay", "lift", "place"],
+      { hand: false, aim: false, tip: true },
     ],
-    ["a new board with the tip open", ["lift", "place", "newBoard"], { hand: false, tip: false }],
+    [
+      "a new board with the tip open",
+      ["lift", "place", "newBoard"],
+      { hand: false, aim: false, tip: false },
+    ],
+    [
+      "a new board with small places' tip open",
+      ["lift", "newBoard"],
+      { hand: false, aim: false, tip: false },
+    ],
+    [
+      "a lift on that new board",
+      ["lift", "newBoard", "lift"],
+      { hand: false, aim: true, tip: false },
+    ],
   ] as const)("after %s", (_, steps, shown) => {
     expect(play(steps)).toEqual(shown);
   });

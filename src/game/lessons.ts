@@ -4,16 +4,18 @@ import type { TextStorage } from "../platform/textStorage";
 
 /**
  * What a first game teaches: "lift", the upward lift of a piece out of the tray (shown by
- * a hand until the first lift); "gestures", the pinch and the double tap (a one-line tip
- * after the first placed piece).
+ * a hand until the first lift); "aim", how a small place is aimed at, slowing down for the
+ * map zooming in (a one-line tip from the first lift until the first placed piece); "gestures",
+ * the pinch and the double tap (a one-line tip after the first placed piece).
  */
-export type Lesson = "lift" | "gestures";
+export type Lesson = "lift" | "aim" | "gestures";
 
-export const LESSONS: readonly Lesson[] = ["lift", "gestures"];
+export const LESSONS: readonly Lesson[] = ["lift", "aim", "gestures"];
 
 /** The settings keys of the lessons learned: "yes" or "no". */
 export const LESSON_KEYS: Readonly<Record<Lesson, string>> = {
   lift: "liftLearned",
+  aim: "aimLearned",
   gestures: "gesturesLearned",
 };
 
@@ -33,7 +35,7 @@ export class LessonProgress {
         textOf: (learned) => (learned ? "yes" : "no"),
         initial: false,
       });
-    this.#flags = { lift: flag("lift"), gestures: flag("gestures") };
+    this.#flags = { lift: flag("lift"), aim: flag("aim"), gestures: flag("gestures") };
   }
 
   /** Whether `lesson` has been learned (a solid-js signal). */

@@ -104,6 +104,44 @@ describe("MapGestures", () => {
     expect(placement.zoom).toBe(zoom(view));
   });
 
+  it.each([
+    {
+      name: "a mouse wheel's notch towards the player",
+      input: { deltaY: -100, deltaMode: 0, ctrlKey: false },
+      zoom: 1.25,
+    },
+    { name: "a notch away", input: { deltaY: 100, deltaMode: 0, ctrlKey: false }, zoom: 0.8 },
+    { name: "three lines", input: { deltaY: -3, deltaMode: 1, ctrlKey: false }, zoom: 1.25 ** 1.2 },
+    {
+      name: "a trackpad's pinch",
+      input: { deltaY: -10, deltaMode: 0, ctrlKey: true },
+      zoom: Math.exp(0.1),
+    },
+    { name: "a wild delta", input: { deltaY: -1e6, deltaMode: 0, ctrlKey: true }, zoom: 2 },
+    { name: "no delta", input: { deltaY: Number.NaN, deltaMode: 0, ctrlKey: false }, zoom: 1 },
+  ])("zooms about the pointer for $name", ({ input, zoom }) => {
+    const { view, placement, gestures } = setup();
+    const p = { x: 120, y: 260 };
+    const under = view.toMap(toDesign(p));
+    gestures.wheel(p, input);
+    expect(placement.zoom).toBeCloseTo(zoom, 9);
+    const now = view.toScreen(under);
+    expect(now.x).toBeCloseTo(toDesign(p).x, 6);
+    expect(now.y).toBeCloseTo(toDesign(p).y, 6);
+  });
+
+  it("zooms no further than the zoom range by the wheel, and not under a finger", () => {
+    const { view, placement, gestures } = setup();
+    const notchIn = { deltaY: -100, deltaMode: 0, ctrlKey: false };
+    for (let i = 0; i < 20; i++) gestures.wheel({ x: 200, y: 300 }, notchIn);
+    expect(placement.zoom).toBe(MAX_ZOOM);
+    for (let i = 0; i < 40; i++) gestures.wheel({ x: 200, y: 300 }, { ...notchIn, deltaY: 100 });
+    expect(placement.zoom).toBe(view.fitZoom());
+    gestures.down(1, { x: 100, y: 300 }, 0);
+    gestures.wheel({ x: 200, y: 300 }, notchIn);
+    expect(placement.zoom).toBe(view.fitZoom());
+  });
+
   it("goes back to panning with the finger left after a pinch", () => {
     const { placement, gestures } = setup();
     gestures.down(1, { x: 100, y: 300 }, 0);

@@ -1,6 +1,7 @@
 import type { Point } from "../platform/geometry";
 import { addPanSample, type PanSample, panDelta, releaseCoast } from "./mapPan";
 import type { PanZoom } from "./panZoom";
+import { type WheelInput, wheelZoomFactor } from "./wheelZoom";
 
 /** A press that moves less than this many window pixels and lifts within TAP_MS is a tap. */
 export const TAP_SLOP_PX = 12;
@@ -33,6 +34,7 @@ const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y +
  * pixels; `toDesign` turns one into a screen point in design units. One finger pans; a
  * second one pinches about the fingers' midpoint (a third is ignored); lifting one of two
  * goes back to panning with the other; a tap is told, and two quick taps toggle the overview.
+ * A wheel or a trackpad's pinch zooms about the pointer.
  */
 export class MapGestures {
   private fingers: Finger[] = [];
@@ -122,6 +124,16 @@ export class MapGestures {
     }
     this.lastTap = { at: now, p: { ...p } };
     this.onTap(this.toDesign(p));
+  }
+
+  /**
+   * A wheel turned (or a trackpad pinched) with the pointer at `p`: the map zooms about the
+   * point under it, as map sites do. A finger on the map has the map to itself.
+   */
+  wheel(p: Point, input: WheelInput): void {
+    if (this.fingers.length > 0) return;
+    const at = this.toDesign(p);
+    this.view.zoomAbout(this.view.toMap(at), at, this.view.zoom * wheelZoomFactor(input));
   }
 
   /** The gesture was taken away: everything ends where it is. */

@@ -12,6 +12,7 @@ import {
   clampRowsScroll,
   LINK_ROW_WIDTH,
   layoutRows,
+  NOTE_ROOM,
   ROW_HEIGHT,
   type RowKind,
   SETTINGS_MARGIN,
@@ -33,8 +34,19 @@ const ELEVEN: RowKind[] = [
   "link",
   "link",
 ];
-/** Those of a game: How to play, then the credits, the privacy policy and the privacy choices. */
-const GAME_ROWS: RowKind[] = [...ELEVEN.slice(0, 8), "action", "link", "link", "link"];
+/**
+ * Those of a game: Relaxed with its note, then How to play, the credits, the privacy policy
+ * and the privacy choices.
+ */
+const GAME_ROWS: RowKind[] = [
+  ...ELEVEN.slice(0, 5),
+  "noted",
+  ...ELEVEN.slice(6, 8),
+  "action",
+  "link",
+  "link",
+  "link",
+];
 
 const gaps = (ys: number[]) => ys.slice(1).map((y, i) => y - ys[i]);
 
@@ -90,7 +102,9 @@ function targetsIn(width: number, height: number, scroll = 0) {
       );
     }
     const w = kind === "link" ? LINK_ROW_WIDTH : SETTINGS_ROW_WIDTH;
-    return [pxRect(t, place, { x, y, w, h: ROW_HEIGHT })];
+    // A noted switch with its note under it.
+    const below = kind === "noted" ? NOTE_ROOM : 0;
+    return [pxRect(t, place, { x, y: y + below / 2, w, h: ROW_HEIGHT + below })];
   });
   return { t, l, rects };
 }

@@ -9,16 +9,21 @@ import { fingerSized } from "../display/accessRect";
 import { fingerZoom, largestZoom, type Placement, phoneZoom, roomOf } from "../stage/screenFit";
 import type { ScreenWindow } from "../stage/usableWindow";
 
-/** The kinds of row, each with its own step to the next. */
-export type RowKind = "action" | "toggle" | "link" | "choice";
+/** The kinds of row, each with its own step to the next ("noted": a switch with a note under it). */
+export type RowKind = "action" | "toggle" | "noted" | "link" | "choice";
 
 /** How far below a row of each kind the next one stands, at the most and at the least. */
 const STEP: Record<RowKind, { most: number; least: number }> = {
   action: { most: 160, least: 120 },
   toggle: { most: 120, least: 104 },
+  noted: { most: 232, least: 214 },
   link: { most: 120, least: 104 },
   choice: { most: 210, least: 180 },
 };
+/** How far below its tap area a noted switch's note reaches: all the room its step gives it. */
+export const NOTE_ROOM = STEP.noted.least - STEP.toggle.least;
+/** How far below the tap area of the last of `kinds` its content reaches. */
+const tailOf = (kinds: readonly RowKind[]): number => (kinds.at(-1) === "noted" ? NOTE_ROOM : 0);
 /**
  * How wide a row is: a button, a switch row (its label at the left, the switch at the right)
  * and a choice row; wide enough that the longer languages' labels stay legible.
@@ -58,7 +63,8 @@ export function layoutRows(
   bottom: number,
   grow: Partial<Record<RowKind, number>> = {},
 ): RowsLayout {
-  const room = bottom - top - 2 * SETTINGS_MARGIN - ROW_HEIGHT;
+  const tail = tailOf(kinds);
+  const room = bottom - top - 2 * SETTINGS_MARGIN - ROW_HEIGHT - tail;
   // Each row's step down to the next; the last one has none.
   const between = kinds.slice(0, -1);
   const step = (k: RowKind, end: "most" | "least") => STEP[k][end] + (grow[k] ?? 0);
@@ -68,7 +74,8 @@ export function layoutRows(
   const part = most <= room ? 0 : least >= room ? 1 : (most - room) / (most - least);
   const steps = between.map((k) => step(k, "most") - part * (step(k, "most") - step(k, "least")));
   const span = steps.reduce((h, s) => h + s, 0);
-  let y = span <= room ? (top + bottom) / 2 - span / 2 : top + SETTINGS_MARGIN + ROW_HEIGHT / 2;
+  let y =
+    span <= room ? (top + bottom) / 2 - (span + tail) / 2 : top + SETTINGS_MARGIN + ROW_HEIGHT / 2;
   const ys = [y];
   for (const s of steps) {
     y += s;
@@ -148,7 +155,7 @@ export function settingsLayout(kinds: readonly RowKind[], win: ScreenWindow): Se
     across * zoom <= room.width &&
     parts.every((part) => {
       const grow = { choice: optionH(zoom) - CHOICE_OPTION_H };
-      const span = stepsSpan(part, "most", grow) + ROW_HEIGHT + 2 * SETTINGS_MARGIN;
+      const span = stepsSpan(part, "most", grow) + ROW_HEIGHT + tailOf(part) + 2 * SETTINGS_MARGIN;
       return span * zoom <= room.height;
     });
   const zoom = Math.max(tallZoom, largestZoom(roomy, phoneZoom(win)));

@@ -136,6 +136,8 @@ describe("TrayState scrolling", () => {
     finger.to(120, LOW - 2);
     expect(tray.gesture).toBe("scroll");
     expect(tray.heldId).toBeNull();
+    // A swipe that starts on a piece is no reaching for it.
+    expect(tray.touchedId).toBeNull();
     // The whole movement since the press counts.
     expect(tray.scrollX).toBe(-4000 + 40);
     finger.to(140);
@@ -146,7 +148,7 @@ describe("TrayState scrolling", () => {
   it.each([
     { name: "right", dx: 5, sign: 1 },
     { name: "left", dx: -5, sign: -1 },
-  ])("glides on to the $name, ≈ 590 units for a flick of 10 units a frame", ({ dx, sign }) => {
+  ])("glides on to the $name, ≈ 195 units for a swipe of 10 units a frame", ({ dx, sign }) => {
     const tray = trayAt();
     const finger = new Finger(tray);
     finger.down(100, null);
@@ -156,8 +158,31 @@ describe("TrayState scrolling", () => {
     tray.frame(FRAME_60, N);
     expect(Math.sign(tray.scrollX - released)).toBe(sign);
     run(tray, 5000);
-    // The distance the glide has always run at 60 frames a second, within 2 %.
-    expect(Math.abs(Math.abs(tray.scrollX - released) - 590)).toBeLessThan(590 * 0.02);
+    // 0.6 units a millisecond for the glide's 325 ms, less the last 6 it does not crawl.
+    const ran = Math.abs(tray.scrollX - released);
+    expect(ran).toBeLessThanOrEqual(195);
+    expect(ran).toBeGreaterThan(195 - 6);
+  });
+
+  it.each([
+    { name: "a 150 px flick to the right", px: 150, ms: 50 },
+    { name: "a 150 px flick to the left", px: -150, ms: 50 },
+    { name: "a 40 px flick in 16 ms", px: 40, ms: 16 },
+    { name: "a 300 px drag ending fast", px: 300, ms: 100 },
+  ])("moves the tray no more than a window's width for $name, its glide included", ({ px, ms }) => {
+    const tray = trayAt();
+    const finger = new Finger(tray);
+    finger.down(300, null);
+    const steps = 5;
+    for (let i = 1; i <= steps; i++) finger.to(300 + (px * i) / steps, LOW, ms / steps);
+    const start = -4000;
+    finger.up();
+    expect(tray.velocity * Math.sign(px)).toBeGreaterThan(0);
+    run(tray, 5000);
+    expect(Math.sign(tray.scrollX - start)).toBe(Math.sign(px));
+    // The window is WIDTH units (WIDTH × SCALE window pixels) across.
+    expect(Math.abs(tray.scrollX - start)).toBeLessThanOrEqual(WIDTH);
+    expect(Math.abs(tray.scrollX - start)).toBeGreaterThan(Math.abs(px) / SCALE);
   });
 
   it.each([30, 120])("covers the same distance in the same time at %i as at 60 fps", (fps) => {
@@ -265,6 +290,9 @@ describe("TrayState drag and drop", () => {
     expect(tray.heldPointer).toBe(1);
     finger.to(140, HIGH);
     expect(tray.pointerPos).toEqual({ x: 140, y: HIGH });
+    // Let go, it is still the piece last reached for.
+    finger.up();
+    expect(tray.touchedId).toBe("JP-13");
   });
 
   it("drops once, at the last move lifted by the drag lift", () => {
@@ -279,6 +307,48 @@ describe("TrayState drag and drop", () => {
     expect(tray.heldPointer).toBeNull();
     expect(tray.gesture).toBe("idle");
     expect(finger.up()).toBeNull();
+  });
+
+  it("tells its aim of the lift, the moves and the end, and drops where the aim shifted the picture", () => {
+    const tray = trayAt();
+    const heard: string[] = [];
+    let shift = { x: 0, y: 0 };
+    tray.aim = {
+      lift: (id, at) => heard.push(`lift ${id} ${at.x},${at.y}`),
+      move: (at) => heard.push(`move ${at.x},${at.y}`),
+      frame: () => heard.push("frame"),
+      end: () => heard.push("end"),
+      get shift() {
+        return shift;
+      },
+    };
+    const finger = new Finger(tray);
+    finger.down(100);
+    finger.to(100, LOW - 30);
+    finger.to(120, HIGH);
+    tray.frame(16, N);
+    shift = { x: -7, y: 3 };
+    expect(tray.heldShift).toEqual({ x: -7, y: 3 });
+    expect(finger.up()).toEqual({
+      id: "JP-13",
+      point: { x: 113, y: HIGH - dragLift(SCALE) + 3 },
+    });
+    expect(heard).toEqual([
+      `lift JP-13 100,${LOW - 30}`,
+      `move 100,${LOW - 30}`,
+      `move 120,${HIGH}`,
+      "frame",
+      "end",
+    ]);
+    // A swipe of the tray holds nothing to aim.
+    finger.down(100, null);
+    finger.to(150);
+    finger.up();
+    expect(heard).toHaveLength(5);
+    expect(tray.heldShift).toEqual({ x: 0, y: 0 });
+    // Its frames go on, for what the aim does after the piece is let go.
+    tray.frame(16, N);
+    expect(heard.at(-1)).toBe("frame");
   });
 
   it("makes no drop of a tap on a slot, which never lifted the piece", () => {

@@ -1,6 +1,6 @@
 import { createSignal } from "solid-js";
 import type { Point } from "../platform/geometry";
-import { glideStep, releaseSpeed, type Sample } from "./glide";
+import { cappedGlideSpeed, glideStep, releaseSpeed, type Sample } from "./glide";
 
 /**
  * How far above the pointer the dragged piece's centre is drawn in the tray's own
@@ -62,6 +62,18 @@ export interface Drop {
   point: Point;
 }
 
+/** What steers a held piece besides the finger (the zoom in to aim), as the tray tells it. */
+export interface HeldAim {
+  lift(id: string, finger: Point, t: number): void;
+  move(finger: Point, t: number): void;
+  frame(dt: number): void;
+  end(): void;
+  /** How far the held picture stands from where the lift alone puts it, design units. */
+  readonly shift: Point;
+}
+
+const NO_SHIFT: Point = { x: 0, y: 0 };
+
 /** A missed piece on its way back: where it was let go and at what scale it was drawn. */
 export interface Return {
   id: string;
@@ -117,6 +129,10 @@ export class TrayState {
   lastPointerX = 0;
   /** The pointer of the gesture; other pointers neither move nor drop anything. */
   heldPointer: number | null = null;
+  /** The piece last pressed, lifted or tapped (a press that scrolls the tray does not count). */
+  touchedId: string | null = null;
+  /** What steers a lifted piece besides the finger; none, and it follows the finger. */
+  aim: HeldAim | null = null;
   private press0: Press | null = null;
   private samples: Sample[] = [];
   private readonly scroll = createSignal(0);
@@ -158,6 +174,11 @@ export class TrayState {
 
   get gesture(): TrayGesture {
     return this.gestureSignal[0]();
+  }
+
+  /** How far the held picture stands from where the lift alone puts it (its aim's shift). */
+  get heldShift(): Point {
+    return this.heldId === null ? NO_SHIFT : (this.aim?.shift ?? NO_SHIFT);
   }
 
   /** The region whose pieces the tray shows (its chip), or null for all of them. */
@@ -209,6 +230,7 @@ export class TrayState {
     this.samples = [{ t: now, x: windowX }];
     if (id !== null && this.returning?.id === id) this.endReturn();
     this.scrolling = id === null;
+    if (id !== null) this.touchedId = id;
     this.gestureSignal[1](id === null ? "scroll" : "pending");
   }
 
@@ -231,11 +253,14 @@ export class TrayState {
         this.held[1](press.id);
         this.scrolling = true;
         this.gestureSignal[1]("hold");
+        if (press.id !== null) this.aim?.lift(press.id, at, now);
       } else {
         this.scrolling = true;
+        if (this.touchedId === press.id) this.touchedId = null;
         this.gestureSignal[1]("scroll");
       }
     }
+    if (this.gesture === "hold") this.aim?.move(at, now);
     if (this.gesture === "hold" && at.y < this.strip) {
       this.scrolling = false;
       this.velocity = 0;
@@ -257,12 +282,17 @@ export class TrayState {
    */
   release(now: number, scale: number): Drop | null {
     const id = this.heldId;
+    const shift = this.heldShift;
     // The samples are window pixels; the glide runs in design units.
-    if (this.scrolling) this.velocity = this.still() ? 0 : releaseSpeed(this.samples, now) / scale;
+    if (this.scrolling) {
+      const speed = this.still() ? 0 : releaseSpeed(this.samples, now) / scale;
+      const travelled = (this.lastPointerX - (this.press0?.windowX ?? this.lastPointerX)) / scale;
+      this.velocity = cappedGlideSpeed(speed, travelled, this.width);
+    }
     this.reset();
     if (id === null) return null;
     const { x, y } = this.pointerPos;
-    return { id, point: { x, y: y - dragLift(scale) } };
+    return { id, point: { x: x + shift.x, y: y - dragLift(scale) + shift.y } };
   }
 
   /** The gesture was taken away (cancelled, page hidden): the piece goes back, no drop. */
@@ -280,6 +310,8 @@ export class TrayState {
 
   /** One frame of `dt` milliseconds: glide on with decaying speed, then clamp. */
   frame(dt: number, unplacedCount: number): void {
+    // Every frame: what the aim does goes on once the piece is let go (its zoom back).
+    this.aim?.frame(dt);
     if (this.returning) {
       const part = this.returnedPart + dt / RETURN_MS;
       if (part >= 1) this.endReturn();
@@ -303,6 +335,7 @@ export class TrayState {
   }
 
   private reset(): void {
+    if (this.heldId !== null) this.aim?.end();
     this.scrolling = false;
     this.press0 = null;
     this.samples = [];

@@ -1,4 +1,5 @@
 import type { Point } from "../platform/geometry";
+import type { WheelInput } from "./wheelZoom";
 
 /** A gesture that takes the window's releases, cancels and the page going to the background. */
 export interface WindowGesture {
@@ -11,18 +12,34 @@ export interface WindowGesture {
   cancel(pointerId: number): void;
   /** The page went to the background, where no release may ever be heard. */
   hidden(): void;
+  /**
+   * A wheel turned or a trackpad pinched with the pointer at `at`; `take` keeps the browser
+   * from scrolling or zooming the page for it.
+   */
+  wheel?(at: Point, input: WheelInput, take: () => void): void;
 }
 
 /** What the gestures read of a window's pointer event. */
 type WindowPointer = Pick<PointerEvent, "pointerId" | "clientX" | "clientY" | "timeStamp">;
+/** What the gestures read of a window's wheel event. */
+type WindowWheel = Pick<
+  WheelEvent,
+  "clientX" | "clientY" | "deltaY" | "deltaMode" | "ctrlKey" | "preventDefault"
+>;
 
 /** The window and page events the gestures hear of: `window` and `document` in the browser. */
 export interface PointerWindowTarget {
   addEventListener(type: "pointerup" | "pointercancel", listener: (e: WindowPointer) => void): void;
+  addEventListener(
+    type: "wheel",
+    listener: (e: WindowWheel) => void,
+    options: { passive: false },
+  ): void;
   removeEventListener(
     type: "pointerup" | "pointercancel",
     listener: (e: WindowPointer) => void,
   ): void;
+  removeEventListener(type: "wheel", listener: (e: WindowWheel) => void): void;
 }
 
 export interface PageTarget {
@@ -34,8 +51,8 @@ export interface PageTarget {
 /**
  * The one owner of the window listeners of the game screen's gestures (the tray's and the
  * map's): a release or a cancel the canvas never sees, over another control or outside
- * the canvas, still ends the gesture, and a page sent to the background leaves no finger
- * down.
+ * the canvas, still ends the gesture, a page sent to the background leaves no finger
+ * down, and the wheel reaches the map.
  */
 export class WindowPointers {
   private readonly gestures: WindowGesture[] = [];
@@ -46,6 +63,12 @@ export class WindowPointers {
   };
   private readonly onCancel = (e: WindowPointer) => {
     for (const g of this.gestures) g.cancel(e.pointerId);
+  };
+  private readonly onWheel = (e: WindowWheel) => {
+    const origin = this.canvasOrigin();
+    const at = { x: e.clientX - origin.x, y: e.clientY - origin.y };
+    const input = { deltaY: e.deltaY, deltaMode: e.deltaMode, ctrlKey: e.ctrlKey };
+    for (const g of this.gestures) g.wheel?.(at, input, () => e.preventDefault());
   };
   private readonly onVisibility = () => {
     if (this.page.visibilityState !== "hidden") return;
@@ -60,6 +83,8 @@ export class WindowPointers {
   ) {
     win.addEventListener("pointerup", this.onUp);
     win.addEventListener("pointercancel", this.onCancel);
+    // Not passive: a wheel the map takes must not scroll or zoom the page as well.
+    win.addEventListener("wheel", this.onWheel, { passive: false });
     page.addEventListener("visibilitychange", this.onVisibility);
   }
 
@@ -72,6 +97,7 @@ export class WindowPointers {
     this.gestures.length = 0;
     this.win.removeEventListener("pointerup", this.onUp);
     this.win.removeEventListener("pointercancel", this.onCancel);
+    this.win.removeEventListener("wheel", this.onWheel);
     this.page.removeEventListener("visibilitychange", this.onVisibility);
   }
 }

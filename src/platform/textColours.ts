@@ -105,13 +105,15 @@ const MARK: Schemed<MarkName> = {
 
 /**
  * Texts and marks drawn on the map (the placed names and their leaders, a wrong drop's
- * ring, the ring of a missed piece), in either appearance: the map's own colours stay
+ * ring, the ring of a missed piece or of a tapped one), in either appearance: the map's own colours stay
  * light, and the halo keeps them legible where they stray over the dark ground beside it.
  */
 export const MapColour = {
   ink: TEXT.light.ink,
   halo: SURFACE.light.halo,
   alert: TEXT.light.alert,
+  /** A tapped place's ring while its big name shows. */
+  accent: TEXT.light.accent,
 } as const;
 
 /** Every colour of one appearance. */

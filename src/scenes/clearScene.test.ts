@@ -125,6 +125,23 @@ describe("ClearScene.onStart", () => {
   });
 });
 
+describe("ClearScene.nextMissedPage", () => {
+  it("turns the pages of thirteen missed pieces round, and a new clear opens on the first", async () => {
+    show = async () => false;
+    const missed = Array.from({ length: 13 }, (_, i) => `JP-${String(i + 1).padStart(2, "0")}`);
+    void manager.start("clear", { time: 60_000, missed });
+    const pages: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      pages.push(clear.missedPage[0]());
+      clear.nextMissedPage();
+    }
+    expect(pages).toEqual([0, 1, 2, 0]);
+    manager.stop("clear");
+    void manager.start("clear", { time: 60_000, missed });
+    expect(clear.missedPage[0]()).toBe(0);
+  });
+});
+
 describe("ClearScene.gotoTitle", () => {
   it("stops the clear scene, then starts the title", async () => {
     show = () => Promise.resolve(false);

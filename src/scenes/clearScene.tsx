@@ -21,7 +21,7 @@ import { Scene, type SceneHost } from "../stage/scene";
 import { SceneState } from "../stage/sceneState";
 import { type ClearLayout, COUNTS_FONT, clearLayout, RANK_FONT } from "./clearLayout";
 import { FinishedMap } from "./finishedMap";
-import { missedChips } from "./missedChips";
+import { missedChips, missedPages, pageText } from "./missedChips";
 import type { SceneArgs } from "./sceneKeys";
 import { waitAtMost } from "./waitAtMost";
 
@@ -65,6 +65,8 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
   });
   /** The missed piece picked out on the finished map; null for none. */
   readonly shown = createSignal<string | null>(null);
+  /** The page of missed pieces shown, when they take more than one. */
+  readonly missedPage = createSignal(0);
   /** What became of the latest Share on this visit; null before one. */
   readonly shared = createSignal<ShareOutcome | null>(null);
   /** Counts starts, so that the wait of an earlier visit cannot show a later one early. */
@@ -102,6 +104,7 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
       missed: [...(args.missed ?? [])],
     });
     this.shown[1](null);
+    this.missedPage[1](0);
     this.shared[1](null);
     const outcome = await waitAtMost(
       () => this.app.services.ads.interstitial.show(),
@@ -131,6 +134,11 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
   /** Picks a missed piece out on the finished map; the same one again puts it back. */
   show(id: string): void {
     this.shown[1]((now) => (now === id ? null : id));
+  }
+
+  /** The next page of missed pieces (from the last, the first). */
+  nextMissedPage(): void {
+    this.missedPage[1]((page) => (page + 1) % missedPages(this.game.missed.length));
   }
 
   /** Hands the result to the share sheet, else the clipboard. */
@@ -219,17 +227,22 @@ function ClearScreen(props: { scene: ClearScene }): JSX.Element {
             access={{ role: "text", name: lang.get("missedHeading") }}
           />
         </Show>
-        <For each={missedChips(scene.game.missed, layout().chipH)}>
+        <For each={missedChips(scene.game.missed, layout().chipH, scene.missedPage[0]())}>
           {(chip) =>
             chip.id === null ? (
-              <Label
+              <Button
                 label="missedMore"
-                text={`+${chip.more}`}
+                text={pageText(chip.page, chip.pages)}
+                name={lang
+                  .get("missedPage")
+                  .replace("{page}", String(chip.page + 1))
+                  .replace("{pages}", String(chip.pages))}
                 x={chip.x}
                 y={layout().chipsY + chip.y}
+                w={chip.w}
+                h={chip.h}
                 fontSize={28}
-                fill={TextColour.secondary}
-                access={{ role: "text", name: `+${chip.more}` }}
+                onTap={() => scene.nextMissedPage()}
               />
             ) : (
               <Button

@@ -1,19 +1,33 @@
 import { describe, expect, it } from "vitest";
-import { missedChips } from "./missedChips";
+import { missedChips, missedPages } from "./missedChips";
 
 const ids = (n: number) =>
   Array.from({ length: n }, (_, i) => `JP-${String(i + 1).padStart(2, "0")}`);
 
 describe("missedChips", () => {
   it.each([
-    { missed: 0, shown: [], more: undefined },
-    { missed: 2, shown: ids(2), more: undefined },
-    { missed: 6, shown: ids(6), more: undefined },
-    { missed: 9, shown: ids(5), more: 4 },
-  ])("$missed missed: shows $shown.length, then +$more", ({ missed, shown, more }) => {
-    const chips = missedChips(ids(missed));
-    expect(chips.filter((c) => c.id !== null).map((c) => c.id)).toEqual(shown);
-    expect(chips.find((c) => c.id === null)?.more).toBe(more);
+    { missed: 0, page: 0, shown: [], button: undefined },
+    { missed: 2, page: 0, shown: ids(2), button: undefined },
+    { missed: 6, page: 0, shown: ids(6), button: undefined },
+    { missed: 9, page: 0, shown: ids(5), button: "0/2" },
+    { missed: 9, page: 1, shown: ids(9).slice(5), button: "1/2" },
+    // From the last page on to the first again.
+    { missed: 9, page: 2, shown: ids(5), button: "0/2" },
+  ])("$missed missed, page $page: shows $shown.length, then the page button", (c) => {
+    const chips = missedChips(ids(c.missed), undefined, c.page);
+    expect(chips.filter((p) => p.id !== null).map((p) => p.id)).toEqual(c.shown);
+    const button = chips.find((p) => p.id === null);
+    expect(button && `${button.page}/${button.pages}`).toBe(c.button);
+  });
+
+  it("reaches every missed piece of a whole map's worth across its pages", () => {
+    const missed = ids(47);
+    const pages = missedPages(missed.length);
+    expect(pages).toBe(10);
+    const seen = Array.from({ length: pages }, (_, page) =>
+      missedChips(missed, undefined, page).flatMap((c) => (c.id ? [c.id] : [])),
+    ).flat();
+    expect(seen).toEqual(missed);
   });
 
   it("centres each row and keeps the chips apart", () => {

@@ -370,6 +370,9 @@ function buildScreens(
   });
 
   const dialog = screen("dialog", "page-start");
+  const backButton = control(makeButton(dialog.element, "startBackButton"), dialog, () =>
+    state.back(),
+  );
   const continueButton = control(makeButton(dialog.element, "continueButton"), dialog, () =>
     state.startGame("continue"),
   );
@@ -386,6 +389,7 @@ function buildScreens(
     const l = startLayout(win, o.regions.length);
     const p = new Placer(size, l.place);
     const saved = state.saved.hasSavedGame;
+    placeButton(backButton, p, l.back, lang.get("close"));
     continueButton.hidden = !saved;
     placeButton(continueButton, p, l.continueAt, lang.get("continue"));
     placeButton(newGame, p, saved ? l.newGame : l.newGameAlone, lang.get("newGame"));

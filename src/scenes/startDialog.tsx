@@ -18,11 +18,13 @@ export interface StartDialogProps {
   /** Whether there is a saved game to continue. */
   saved: SavedGameCheck;
   onChoice: (choice: StartChoice) => void;
+  /** Back to the title, choosing nothing. */
+  onBack: () => void;
 }
 
 /**
  * Continue the saved game or start a new one, over an opaque white window that blocks
- * every control beneath. There is no way out other than a choice.
+ * every control beneath; or go back to the title.
  */
 export function StartDialog(props: StartDialogProps): JSX.Element {
   const { lang } = props.host.services;
@@ -60,6 +62,13 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
           fontSize={REGION_HEADING.fontSize}
           fill={TextColour.secondary}
           fitWidth={REGION_HEADING.width}
+        />
+        <Button
+          label="startBackButton"
+          text={lang.get("close")}
+          x={layout().back.x}
+          y={layout().back.y}
+          onTap={() => props.onBack()}
         />
         <Index each={regions}>
           {(region, i) => (

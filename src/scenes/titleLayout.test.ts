@@ -38,6 +38,7 @@ function screensIn(width: number, height: number) {
       start: [
         ...[start.continueAt, start.newGame].map((p) => pxRect(t, start.place, button(p))),
         ...start.regions.map((p) => pxRect(t, start.place, { ...p, w: REGION.w, h: REGION.h })),
+        pxRect(t, start.place, button(start.back)),
       ],
       startAlone: [pxRect(t, start.place, button(start.newGameAlone))],
       menu: [...rows, button(menu.close)].map((b) => pxRect(t, menu.place, b)),

@@ -74,6 +74,8 @@ export const REGION = { w: 290, h: 80, gap: 12, fontSize: 28 } as const;
 
 /** The heading over the regions, as wide as their grid. */
 export const REGION_HEADING = { fontSize: 30, width: 2 * REGION.w + REGION.gap } as const;
+/** Back stands this far above Continue. */
+const BACK_GAP = 40;
 
 export interface StartLayout {
   place: Placement;
@@ -85,11 +87,13 @@ export interface StartLayout {
   heading: Point;
   /** The regions' buttons, two to a row. */
   regions: Point[];
+  /** Back to the title, above Continue. */
+  back: Point;
 }
 
 /**
  * The start dialog: Continue and New game, then the regions under their heading, two to a
- * row; in a wide window the regions stand beside the two.
+ * row, with Back above them all; in a wide window the regions stand beside the three.
  */
 export function startLayout(win: ScreenWindow, regions: number): StartLayout {
   const rows = Math.ceil(regions / 2);
@@ -105,6 +109,7 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
     newGameAlone: { x: 0, y: 0 },
     heading: { x: 0, y: 190 },
     regions: gridAt(0, 220),
+    back: { x: 0, y: -80 - BUTTON_HEIGHT - BACK_GAP },
   };
   const gridW = 2 * REGION.w + REGION.gap;
   const leftX = -(BUTTON_WIDTH + COLUMN_GAP + gridW) / 2 + BUTTON_WIDTH / 2;
@@ -117,6 +122,7 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
     newGameAlone: { x: leftX, y: 0 },
     heading: { x: rightX, y: -headed / 2 + 20 },
     regions: gridAt(rightX, -headed / 2 + 70),
+    back: { x: leftX, y: -80 - BUTTON_HEIGHT - BACK_GAP },
   };
   const boxOf = (l: typeof tall) =>
     boxAround([
@@ -124,6 +130,7 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
       boxAt(l.newGame.x, l.newGame.y, BUTTON_WIDTH, BUTTON_HEIGHT),
       boxAt(l.heading.x, l.heading.y, gridW, 40),
       ...l.regions.map((p) => boxAt(p.x, p.y, REGION.w, REGION.h)),
+      boxAt(l.back.x, l.back.y, BUTTON_WIDTH, BUTTON_HEIGHT),
     ]);
   const chosen = arrange(
     win,

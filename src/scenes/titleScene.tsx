@@ -110,6 +110,7 @@ function TitleScreen(props: { scene: TitleScene }): JSX.Element {
         visible={state.showStartDialog}
         saved={state.saved}
         onChoice={(choice) => state.startGame(choice)}
+        onBack={() => state.back()}
       />
     </>
   );

@@ -59,6 +59,24 @@ describe("the back key", () => {
     expect(await running(player)).toEqual(["title"]);
   });
 
+  it("is matched by the start dialog's own Close, which brings the title back choosing nothing", async () => {
+    const player = await open();
+    await player.tap("playButton");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("startBackButton").some((o) => o.visible),
+    );
+    expect(await player.texts("startBackButton")).toEqual(["Close"]);
+    await player.tap("startBackButton");
+    await player.frames(2);
+    expect(await shown(player, "newGameButton")).toBe(false);
+    expect(await running(player)).toEqual(["title"]);
+    // The title takes taps again.
+    await player.tap("playButton");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("newGameButton").some((o) => o.visible),
+    );
+  });
+
   it("closes the settings, then leaves the game for the title with the game kept for Continue", async () => {
     const player = await open();
     await player.startNewGame();

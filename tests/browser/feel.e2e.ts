@@ -90,6 +90,20 @@ describe("the tray under the finger", () => {
     expect((await player.game()).pieces.some((p) => p.placed)).toBe(false);
   });
 
+  it("moves no more than a window's width for a fast 150 px flick, its glide included", async () => {
+    const player = await open();
+    await player.startNewGame();
+    const m = await player.metrics();
+    const [first] = await player.slotOrigins();
+    const from = { x: first.x + SLOT_WIDTH * m.scale * 0.3 + 150, y: first.y };
+    // 150 px in five moves 16 ms apart, let go at once: about 2 px a millisecond.
+    await player.gesture(Player.path(from, { x: from.x - 150, y: from.y }, 30));
+    await player.page.waitForTimeout(1500);
+    const [after] = await player.slotOrigins();
+    expect(first.x - after.x).toBeGreaterThan(150);
+    expect(first.x - after.x).toBeLessThanOrEqual(m.width);
+  });
+
   it("scrolls with a sideways press on a piece, without lifting it or dropping it", async () => {
     const player = await open();
     await player.startNewGame();

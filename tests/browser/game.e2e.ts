@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { SETTINGS } from "../../src/content/settingsTable";
+import { AIM_ZOOM_MS, STILL_MS } from "../../src/game/fineAim";
 import { gameLayout } from "../../src/game/screen/screenLayout";
 import { dragLift } from "../../src/game/trayState";
 import type { CurrentGameData } from "../../src/save/records";
@@ -333,14 +334,18 @@ async function aboveTray(page: Page): Promise<number> {
 
 /**
  * Picks slot `k`, lifts it straight up out of the tray (so the tray does not scroll) and
- * moves it to `to`; released there unless `release` is false.
+ * carries it to `to` in one quick move; released there unless `release` is false, once a
+ * zoom in to aim that the lift may have begun (its steps delivered slowly by a busy machine)
+ * has gone back: the drop is laid on the map as the player left it.
  */
 async function dragSlot(page: Page, pointer: Pointer, k: number, to: Point, release = true) {
   const from = await slotOrigin(page, k);
   await pointer.down(from);
   await pointer.move({ x: from.x, y: await aboveTray(page) });
-  await pointer.move(to);
-  if (release) await pointer.up();
+  await pointer.move(to, Number.POSITIVE_INFINITY);
+  if (!release) return;
+  await page.waitForTimeout(AIM_ZOOM_MS + 80);
+  await pointer.up();
 }
 
 /**
@@ -590,6 +595,8 @@ describe("game: drops", () => {
     const piece = unplaced(g)[0]!;
     const target = await pointerFor(page, targetOf(g, piece));
     await dragSlot(page, t.finger(1), 0, target, false);
+    // Held still over its place, where the map may zoom in to aim: read it once that is over.
+    await page.waitForTimeout(STILL_MS + AIM_ZOOM_MS + 200);
     await frames(page);
     const held = (await objects(page, "traySlot"))[0]!.origin;
 
@@ -820,7 +827,8 @@ describe("game: screenshots", () => {
       const slot = await slotOrigin(page, 1);
       const held = { x: slot.x - 40, y: slot.y - 260 * s.scale };
       await dragSlot(page, mouse, 1, held, false);
-      await frames(page, 3);
+      // Read at once: held still for long over a small place, the map zooms in to aim.
+      await frames(page, 1);
       const drawn = await slotOrigin(page, 1);
       expect(Math.abs(drawn.x - held.x)).toBeLessThan(1.5);
       expect(

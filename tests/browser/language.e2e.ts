@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { languageCodes, languageTable, type TextKey } from "../../src/content/languages";
 import { getMap } from "../../src/content/mapRegistry";
+import { SETTINGS, TEXT_SIZES } from "../../src/content/settingsTable";
 import { openSession, type Session } from "./harness";
 import { Player } from "./player";
 import { writeStoredGame } from "./storedGame";
@@ -45,6 +46,7 @@ const LABELLED: [string, TextKey[]][] = [
       "spokenNames",
       "vibration",
       "relaxedRule",
+      "relaxedNote",
       "hideNames",
       "textSize",
       "textSizeNormal",
@@ -219,4 +221,49 @@ describe("Japanese with and without readings", () => {
     expect(hiragana).toHaveLength(readings ? names.length : 0);
     expect(session.errors).toEqual([]);
   });
+});
+
+describe("Relaxed's note under its switch", () => {
+  it("reads in every language at every text size, whole, inside the row's width and clear of the rows", async () => {
+    session = await openSession({ width: 360, height: 640 });
+    const player = new Player(session.page);
+    await player.ready();
+    const box = async (label: string) => {
+      const [o] = (await player.objects(label)).filter((x) => x.visible);
+      expect(o, label).toBeDefined();
+      return o;
+    };
+    for (const code of languageCodes) {
+      for (const size of TEXT_SIZES) {
+        await session.page.evaluate(
+          ([lang, key, textSize]) => {
+            localStorage.setItem("lang", lang);
+            localStorage.setItem(key, textSize);
+          },
+          [code, SETTINGS.textSize.key, size],
+        );
+        await session.page.reload();
+        await player.ready();
+        await player.waitForScene("title");
+        await player.startNewGame();
+        await player.tap("settingButton");
+        await player.page.waitForFunction(() =>
+          window.__velmora.objects("relaxedNote").some((o) => o.visible),
+        );
+        await player.frames(2);
+        const what = `${code} at ${size}`;
+        expect(await player.texts("relaxedNote"), what).toEqual([languageTable[code].relaxedNote]);
+        const note = (await box("relaxedNote")).bounds;
+        const row = (await box("relaxedSwitch")).area;
+        const next = (await box("hideNamesSwitch")).area;
+        expect(note.y, what).toBeGreaterThanOrEqual(row.y + row.height - 0.5);
+        expect(note.y + note.height, what).toBeLessThanOrEqual(next.y + 0.5);
+        expect(note.x, what).toBeGreaterThanOrEqual(row.x - 0.5);
+        expect(note.x + note.width, what).toBeLessThanOrEqual(row.x + row.width + 0.5);
+        // Big enough to read: its three lines at least 11 px a line on screen.
+        expect(note.height / 3, what).toBeGreaterThanOrEqual(11);
+      }
+    }
+    expect(session.errors).toEqual([]);
+  }, 300_000);
 });

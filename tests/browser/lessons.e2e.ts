@@ -84,7 +84,14 @@ describe("the first game's lessons", () => {
     expect(await shown(player, "liftHand")).toBe(true);
     expect(await shown(player, "gestureTip")).toBe(false);
     const { pieces } = await player.game();
-    await player.placePiece(pieces[0].id);
+    // From the lift, before the drop: the tip of small places, the hand gone.
+    const held: boolean[] = [];
+    const laid = await player.layPiece(pieces[0].id, undefined, async () => {
+      held.push(await shown(player, "liftHand"), await shown(player, "aimTip"));
+    });
+    expect(laid.placed).toBe(true);
+    expect(held).toEqual([false, true]);
+    expect(await shown(player, "aimTip")).toBe(false);
     expect(await shown(player, "liftHand")).toBe(false);
     expect(await shown(player, "gestureTip")).toBe(true);
     // The next touch on the map is the tip read.
@@ -154,6 +161,21 @@ describe("spoken names", () => {
     expect(await shown(player, "bigName")).toBe(false);
     await tapPlace(player, id);
     expect(await player.texts("bigName")).toContain(name);
+    // Its place is ringed where it lies on the map, the ring a finger's size at least.
+    const [mark] = (await player.objects("placeMark")).filter((o) => o.visible);
+    const g = await player.game();
+    const [hx, hy] = japanPlaceCentres[id].point;
+    const heart = Player.toPage(m, Player.onScreen(g.worldPos, g.zoom, { x: hx, y: hy }));
+    const ring = {
+      ...Player.canvasToPage(m, mark.bounds),
+      w: mark.bounds.width,
+      h: mark.bounds.height,
+    };
+    expect(heart.x).toBeGreaterThan(ring.x);
+    expect(heart.x).toBeLessThan(ring.x + ring.w);
+    expect(heart.y).toBeGreaterThan(ring.y);
+    expect(heart.y).toBeLessThan(ring.y + ring.h);
+    expect(ring.w).toBeGreaterThanOrEqual(44);
     expect((await spoken(session as Session)).map((s) => s.text)).toEqual([name, name, name]);
     expect(session?.errors).toEqual([]);
   });

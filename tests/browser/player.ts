@@ -4,15 +4,24 @@
  * moves of the game (taps, pans, dragging a piece out of the tray onto its place).
  */
 import type { CDPSession, Page } from "playwright-core";
+import { heldPictureOf } from "../../src/content/heldPicture";
+import {
+  landDistance as landDistanceOf,
+  mainRing,
+  ringDistance as ringDistanceOf,
+} from "../../src/content/landDistance";
 import { getMap } from "../../src/content/mapRegistry";
-import { layoutExtent } from "../../src/content/maps/mapLayout";
+import { layoutExtent, targetBox } from "../../src/content/maps/mapLayout";
+import { REST_MS } from "../../src/game/fineAim";
 import { PanZoom } from "../../src/game/panZoom";
+import { heldCentreFor } from "../../src/game/rules/dropRule";
 import { gameLayout, TRAY_RAISE_PX } from "../../src/game/screen/screenLayout";
 import { dragLift, SLOT_WIDTH } from "../../src/game/trayState";
 import { AppConfig } from "../../src/platform/appConfig";
 import { designToWindow, windowToDesign } from "../../src/stage/canvasInfo";
 import type { ScreenWindow } from "../../src/stage/usableWindow";
 import type { TestHandle } from "../../src/testHandle";
+import { dropReach, type Pacing, playerLands } from "./pacing";
 
 declare global {
   interface Window {
@@ -26,6 +35,24 @@ export interface Point {
 }
 
 export type PointerKind = "mouse" | "touch";
+
+/** What became of a piece laid by `layPiece`. */
+export interface LaidPiece {
+  placed: boolean;
+  /** Where its land's heart lay when it was let go, map units. */
+  heart: Point;
+  /** Whether it was let go on the map zoomed in to aim. */
+  zoomedIn: boolean;
+}
+
+/** One stroke of the pointer, its events stamped STEP_MS apart, and more for its rests. */
+interface Stroke {
+  move(p: Point): Promise<void>;
+  /** Holds still for `ms` of the page's time as well as of the stroke's. */
+  rest(ms: number): Promise<void>;
+  release(): Promise<void>;
+  readonly at: Point;
+}
 
 /**
  * The gear's box (and the hint's beside it), screen design units: the buttons are drawn
@@ -43,6 +70,8 @@ function gearBox(m: Metrics) {
 }
 /** Milliseconds between the events of a gesture, as the page sees them. */
 const STEP_MS = 16;
+/** A hand holds still this long before it lets a piece go. */
+const HOLD_MS = 150;
 
 const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
 
@@ -62,6 +91,8 @@ export interface Metrics {
 
 export class Player {
   private cdp: CDPSession | undefined;
+  /** Where the gestures are counted and timed, when a test paces the player. */
+  pacing: Pacing | undefined;
 
   constructor(
     readonly page: Page,
@@ -273,6 +304,7 @@ export class Player {
     await send("touchStart", 0);
     for (let i = 1; i <= steps; i++) await send("touchMove", i);
     await send("touchEnd", steps + 1, []);
+    this.pacing?.stroke("pinch", (steps + 1) * STEP_MS);
     await this.settle();
   }
 
@@ -290,6 +322,8 @@ export class Player {
     await send("touchEnd", 60);
     await send("touchStart", 180);
     await send("touchEnd", 240);
+    this.pacing?.tap();
+    this.pacing?.tap();
     await this.settle();
   }
 
@@ -321,6 +355,7 @@ export class Player {
   /** A press and a release at one page point, once what lies there takes it. */
   async tapAt(p: Point): Promise<void> {
     await this.settledAt(p);
+    this.pacing?.tap();
     await this.gesture([p]);
     await this.frames(1);
   }
@@ -437,7 +472,9 @@ export class Player {
       // Pauses between the taps of two pans, so that they never read as a double tap.
       await this.page.waitForTimeout(60);
       // Resting before the lift: a flick would coast on past the target.
-      await this.gesture(Player.path(from, to, 24), { restMs: 200 });
+      const path = Player.path(from, to, 24);
+      this.pacing?.stroke("pan", path.length * STEP_MS + 200);
+      await this.gesture(path, { restMs: 200 });
     }
     throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.join(" → ")}`);
   }
@@ -530,6 +567,202 @@ export class Player {
   }
 
   /**
+   * A stroke of the pointer from page point `p`: each event stamped STEP_MS after the one
+   * before and sent on its own, as a finger makes them; a rest adds its own time.
+   */
+  private async strokeFrom(p: Point): Promise<Stroke> {
+    const cdp = await this.session();
+    let t = Date.now() / 1000;
+    let at = { ...p };
+    const touch = this.kind === "touch";
+    const send = (phase: "down" | "move" | "up", q: Point) => {
+      t += STEP_MS / 1000;
+      if (touch) {
+        const type = phase === "down" ? "touchStart" : phase === "move" ? "touchMove" : "touchEnd";
+        const touchPoints = phase === "up" ? [] : [{ x: q.x, y: q.y, id: 1 }];
+        return cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: t });
+      }
+      const type =
+        phase === "down" ? "mousePressed" : phase === "move" ? "mouseMoved" : "mouseReleased";
+      return cdp.send("Input.dispatchMouseEvent", {
+        type,
+        x: q.x,
+        y: q.y,
+        button: "left",
+        buttons: phase === "up" ? 0 : 1,
+        clickCount: phase === "move" ? 0 : 1,
+        timestamp: t,
+      });
+    };
+    await send("down", p);
+    return {
+      get at() {
+        return at;
+      },
+      move: async (q) => {
+        at = { ...q };
+        await send("move", q);
+      },
+      rest: async (ms) => {
+        await this.page.waitForTimeout(ms);
+        t += ms / 1000;
+      },
+      release: async () => {
+        await send("up", at);
+      },
+    };
+  }
+
+  /** `n` points from `a` (left out) to `b`, quick at first and slowing to a stop. */
+  static eased(a: Point, b: Point, n: number): Point[] {
+    return Array.from({ length: n }, (_, i) => {
+      const k = 1 - (1 - (i + 1) / n) ** 3;
+      return { x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k };
+    });
+  }
+
+  /**
+   * The map as it is drawn now (zoomed in to aim, maybe): where its origin lies (page
+   * pixels) and how many pixels a map unit is drawn across.
+   */
+  async drawnMap(): Promise<{ origin: Point; scale: number }> {
+    const [map] = await this.objects("mapGroup");
+    if (!map) throw new Error("no map");
+    const m = await this.metrics();
+    return { origin: Player.canvasToPage(m, map.origin), scale: map.scale };
+  }
+
+  /** The map as drawn once it has stopped zooming (in to aim, or back). */
+  async settledMap(): Promise<{ origin: Point; scale: number }> {
+    let last = await this.drawnMap();
+    for (let i = 0; i < 100; i++) {
+      await this.frames(2);
+      const now = await this.drawnMap();
+      if (now.scale === last.scale && now.origin.x === last.origin.x) return now;
+      last = now;
+    }
+    return last;
+  }
+
+  /**
+   * Where the held piece's land's heart lies now (map units), from where its picture is
+   * drawn on the map as drawn; and whether the map is zoomed in to aim.
+   */
+  private async heldHeart(id: string): Promise<{ heart: Point; zoomedIn: boolean }> {
+    const { mapId, pieces, zoom } = await this.game();
+    const piece = pieces.find((p) => p.id === id);
+    const place = getMap(mapId).placeCentres[id];
+    if (!piece || !place) throw new Error(`no place for ${id}`);
+    const m = await this.metrics();
+    const map = await this.drawnMap();
+    const [held] = (await this.objects("heldPicture")).filter((o) => o.visible);
+    if (!held) throw new Error(`${id} is not held`);
+    // The held picture (its main land, for a piece with far islands) is drawn about its centre.
+    const at = Player.canvasToPage(m, held.origin);
+    return {
+      heart: {
+        x: (at.x - map.origin.x) / map.scale + place.point[0] - piece.held.center.x,
+        y: (at.y - map.origin.y) / map.scale + place.point[1] - piece.held.center.y,
+      },
+      zoomedIn: map.scale > zoom * m.scale * 1.01,
+    };
+  }
+
+  /**
+   * Lays piece `id`'s land on its place as a player's hand does, without zooming: out of its
+   * slot, quickly most of the way to where its heart belongs, slowing to a stop and holding
+   * there; where the map zooms in to aim, the last of the aim on it, one for one. `slip` is
+   * the hand's error where it looks (page pixels, drawn afresh for the reach and for the aim
+   * on the map zoomed in); none for a sure hand. Paced as a drag onto the drop's reach on the
+   * map as it was drawn where it was aimed. `beforeRelease` runs with the piece still held
+   * where it will be let go (a screenshot of the aim).
+   */
+  async layPiece(
+    id: string,
+    slip: () => Point = () => ({ x: 0, y: 0 }),
+    beforeRelease?: () => Promise<void>,
+  ): Promise<LaidPiece> {
+    const { mapId } = await this.game();
+    const map = getMap(mapId);
+    const item = map.layout.items.find((i) => i.id === id);
+    const place = map.placeCentres[id];
+    if (!item || !place) throw new Error(`no place for ${id}`);
+    const target = { x: place.point[0], y: place.point[1] };
+    const piece = {
+      id,
+      center: { x: item.center[0], y: item.center[1] },
+      box: targetBox(item),
+      place,
+      held: heldPictureOf(map, item),
+    };
+    const slot = await this.bringSlotIntoView(id);
+    const m = await this.metrics();
+    const g = await this.game();
+    // The finger that draws the held picture with its land's heart on `heart`: the lift and
+    // the raise below.
+    const fingerFor = (heart: Point): Point => {
+      const centre = heldCentreFor(piece, heart);
+      const at = Player.toPage(m, Player.onScreen(g.worldPos, g.zoom, centre));
+      return { x: at.x, y: at.y + dragLift(m.scale) * m.scale + TRAY_RAISE_PX };
+    };
+    const first = slip();
+    const reachFor = fingerFor(target);
+    const stroke = await this.strokeFrom(slot);
+    await stroke.move({ x: slot.x, y: slot.y - 20 });
+    for (const p of Player.eased(
+      stroke.at,
+      { x: reachFor.x + first.x, y: reachFor.y + first.y },
+      20,
+    ))
+      await stroke.move(p);
+    // Held still at the end of the reach, where the map zooms in to aim if it will.
+    await stroke.rest(REST_MS + 100);
+    if ((await this.heldHeart(id)).zoomedIn) {
+      // The last of the aim once the map has come close, one for one on it.
+      const map = await this.settledMap();
+      const { heart } = await this.heldHeart(id);
+      const second = slip();
+      const dx = (target.x - heart.x) * map.scale + second.x;
+      const dy = (target.y - heart.y) * map.scale + second.y;
+      // Slowly, as a hand aims: never so quick that it reads as heading elsewhere.
+      const n = Math.max(10, Math.ceil(Math.hypot(dx, dy) / 3));
+      for (const p of Player.eased(stroke.at, { x: stroke.at.x + dx, y: stroke.at.y + dy }, n))
+        await stroke.move(p);
+      await stroke.rest(HOLD_MS);
+    }
+    const laid = await this.heldHeart(id);
+    const aimed = laid.zoomedIn ? (await this.drawnMap()).scale : g.zoom * m.scale;
+    const release = stroke.at;
+    await beforeRelease?.();
+    await stroke.release();
+    await this.frames(2);
+    const placed = (await this.game()).pieces.find((p) => p.id === id)?.placed === true;
+    // The reach the place gives, on the map as it was drawn where it was aimed.
+    const onMap = g.zoom * m.scale;
+    const reach = dropReach(piece, target, onMap);
+    this.pacing?.drag(
+      Math.hypot(release.x - slot.x, release.y - slot.y),
+      2 * reach * aimed,
+      2 * reach * onMap,
+      laid.zoomedIn,
+    );
+    return { placed, heart: laid.heart, zoomedIn: laid.zoomedIn };
+  }
+
+  /**
+   * Whether a drop's heart lay no nearer another place's land than the main island of its
+   * own (`id`): the standard rule's promise.
+   */
+  static nearestIsOwn(id: string, heart: Point): boolean {
+    const lands = playerLands();
+    const own = lands.get(id);
+    const main = own && mainRing(own);
+    if (!main) return false;
+    const d = ringDistanceOf(main, heart);
+    return [...lands].every(([other, land]) => other === id || landDistanceOf(land, heart) >= d);
+  }
+
+  /**
    * Drops piece `id` with its held picture's centre on the map point `m` (map units), panning
    * `m` into the middle of the map first; answers whether the piece was placed.
    */
@@ -588,7 +821,9 @@ export class Player {
       const centreX = m.left + m.width / 2;
       const dx = clamp(centreX - target.x, -(m.width - 120) / 2, (m.width - 120) / 2);
       const from = { x: centreX - dx / 2, y: target.y };
-      await this.gesture(Player.path(from, { x: from.x + dx, y: from.y }, 20), { restMs: 200 });
+      const path = Player.path(from, { x: from.x + dx, y: from.y }, 20);
+      this.pacing?.stroke("swipe", path.length * STEP_MS + 200);
+      await this.gesture(path, { restMs: 200 });
     }
     throw new Error(`could not scroll the tray to ${id}`);
   }

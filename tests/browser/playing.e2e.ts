@@ -4,6 +4,7 @@
  * one from the settings), a tray whose every press reaches it, and its region chips.
  */
 import { afterEach, describe, expect, it } from "vitest";
+import { heldPictureOf } from "../../src/content/heldPicture";
 import { getMap } from "../../src/content/mapRegistry";
 import { mapArea } from "../../src/game/screen/screenLayout";
 import { closeSession, openSession, type Session } from "./harness";
@@ -110,6 +111,17 @@ const landCentre = (id: string): Point => {
   return { x, y };
 };
 
+/** Where piece `id`'s held picture is centred when its land's heart lies on `on`'s. */
+const heartOn = (id: string, on: string): Point => {
+  const japan = getMap("japan");
+  const item = japan.layout.items.find((i) => i.id === id);
+  if (!item) throw new Error(`no piece ${id}`);
+  const held = heldPictureOf(japan, item).center;
+  const [hx, hy] = japanPlaceCentres[id].point;
+  const [x, y] = japanPlaceCentres[on].point;
+  return { x: x + held.x - hx, y: y + held.y - hy };
+};
+
 const PAIRS = [
   ["JP-13", "JP-14", "Tokyo on Kanagawa"],
   ["JP-42", "JP-41", "Nagasaki on Saga"],
@@ -130,7 +142,7 @@ describe("drops", () => {
       const player = await open(360, 640);
       await player.startNewGame();
       expect((await player.game()).rule).toBe("standard");
-      expect(await player.dropOnMap(id, landCentre(on))).toBe(false);
+      expect(await player.dropOnMap(id, heartOn(id, on))).toBe(false);
       expect(await player.dropOnMap(id, await exactPlace(player, id))).toBe(true);
     },
     300_000,
@@ -140,7 +152,15 @@ describe("drops", () => {
     const player = await open(360, 640);
     await player.startNewGame();
     await player.tap("settingButton");
-    await player.tap("relaxedSwitch");
+    // Its row, above the note under it.
+    const [row] = (await player.objects("relaxedSwitch")).filter((o) => o.visible);
+    const m = await player.metrics();
+    await player.tapAt(
+      Player.canvasToPage(m, {
+        x: row.area.x + row.area.width / 2,
+        y: row.area.y + row.area.height / 2,
+      }),
+    );
     await player.tap("backToTitleButton");
     await player.waitForScene("title");
     await player.startNewGame();
@@ -198,6 +218,21 @@ describe("the tray", () => {
     expect(await player.objects("traySlot")).toHaveLength(7);
     await player.tap("regionChip", 0);
     expect(await player.objects("traySlot")).toHaveLength(47);
+  });
+
+  it("offers no chip in a game of Kantō, so that none can empty its tray", async () => {
+    const player = await open(360, 640, `localStorage.setItem("lang", "en");`);
+    await player.tap("playButton");
+    await player.page.waitForFunction(() =>
+      window.__velmora.objects("regionButton").some((o) => o.visible),
+    );
+    const regions = await player.texts("regionButton");
+    await player.tap("regionButton", regions.indexOf("Kantō"));
+    await player.waitForScene("game");
+    await player.page.waitForFunction(() => window.__velmora.game().pieces.length === 7);
+    await player.frames(2);
+    expect(await player.objects("regionChip")).toHaveLength(0);
+    expect(await player.objects("traySlot")).toHaveLength(7);
   });
 });
 

@@ -38,7 +38,14 @@ const SETUP = `
   )});
 `;
 
-const MISSED = ["JP-13", "JP-27", "JP-01"];
+/** Thirteen missed, Tokyo first: five to a page, the sixth place turning the page. */
+const MISSED = [
+  "JP-13",
+  ...getMap("japan")
+    .layout.items.map((i) => i.id)
+    .filter((id) => id !== "JP-13")
+    .slice(0, 12),
+];
 
 /**
  * Whether the ring on the finished map circles Tokyo's main land, not the sea over the
@@ -65,7 +72,7 @@ async function ringsTokyosMainLand(player: Player): Promise<void> {
   expect(ring.bounds.y + ring.bounds.height).toBeLessThan(foot);
 }
 
-/** The clear screen of a whole map cleared with three pieces missed on the way. */
+/** The clear screen of a whole map cleared with thirteen pieces missed on the way. */
 async function toClear(size: { width: number; height: number }): Promise<Player> {
   const opened = await openReach(size, SETUP);
   session = opened.session;
@@ -76,7 +83,7 @@ async function toClear(size: { width: number; height: number }): Promise<Player>
     time: 300_000,
     worldPos: { x: -30, y: 0 },
     piecesWithOrder: ids.map((id) => ({ id, placed: id !== last })),
-    misses: 3,
+    misses: MISSED.length,
     missed: MISSED,
   });
   await player.page.reload();
@@ -90,14 +97,35 @@ async function toClear(size: { width: number; height: number }): Promise<Player>
 }
 
 describe.each(REACH_SIZES)("at $width × $height", (size) => {
-  it("the missed pieces, Share and Back; the ranking's arrows, Statistics and the ways back", async () => {
+  it("every missed piece page by page, Share and Back; the ranking's arrows, Statistics and the ways back", async () => {
     const player = await toClear(size);
-    for (let i = 0; i < MISSED.length; i++) {
-      await reachAndTap(player, "missedPiece", { index: i });
-      await waitShown(player, "shownPiece");
-      expect(await player.objects("shownPiece")).toHaveLength(1);
-      if (MISSED[i] === "JP-13") await ringsTokyosMainLand(player);
+    const pages: string[][] = [];
+    const chips: number[] = [];
+    for (let page = 0; page < 4; page++) {
+      pages.push(await player.texts("missedPiece"));
+      const shown = (await player.objects("missedPiece")).filter((o) => o.visible).length;
+      chips.push(shown);
+      for (let i = 0; i < shown; i++) {
+        await reachAndTap(player, "missedPiece", { index: i });
+        await waitShown(player, "shownPiece");
+        expect(await player.objects("shownPiece")).toHaveLength(1);
+        if (page === 0 && i === 0) await ringsTokyosMainLand(player);
+      }
+      expect(await player.texts("missedMore")).toEqual([`${(page % 3) + 1}/3 ›`]);
+      // A screen reader hears what it does.
+      const named = `Missed pieces, page ${(page % 3) + 1} of 3: next page`;
+      await expect.poll(() => player.page.getByRole("button", { name: named }).count()).toBe(1);
+      await reachAndTap(player, "missedMore");
+      await player.frames(2);
     }
+    // Tokyo's chip came first, its ring checked; three pages of five, five and three, none
+    // shown twice; then the first again.
+    expect(pages[0].slice(0, 2)).toContain("Tokyo");
+    expect(chips).toEqual([5, 5, 3, 5]);
+    const [a, b, c] = pages.map((p) => new Set(p));
+    expect([...a].filter((t) => b.has(t) || c.has(t))).toEqual([]);
+    expect([...b].filter((t) => c.has(t))).toEqual([]);
+    expect(pages[3]).toEqual(pages[0]);
     await reachAndTap(player, "shareButton");
     await expect.poll(() => player.page.evaluate(() => window.__shared.length)).toBe(1);
     await reachAndTap(player, "clearBackButton");

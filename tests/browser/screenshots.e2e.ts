@@ -561,3 +561,93 @@ describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots for the install dialog"
     120_000,
   );
 });
+
+// The screens a small place's aim touches: the start dialog with its Close, the first lift's
+// tip over the map zoomed in to aim, a placed place's big name ringed, the settings with
+// Relaxed's note, a region game's tray without chips, and a long list of missed pieces page
+// by page.
+describe.skipIf(!process.env.VELMORA_SHOTS)("screenshots of aiming and the notes", () => {
+  it.each(GAME_SIZES)(
+    "at $width × $height",
+    async ({ width, height, deviceScaleFactor }) => {
+      const OUT = shotsDir();
+      const session = await openSession({
+        colorScheme: SHOT_SCHEME,
+        width,
+        height,
+        deviceScaleFactor,
+        hasTouch: true,
+        lessonsLearned: false,
+        initScript: `${SEEDED_RANDOM}localStorage.setItem("lang", "en");`,
+      });
+      const { page } = session;
+      const player = new Player(page, "touch");
+      const shot = async (screen: string) => {
+        await player.frames(3);
+        await page.screenshot({ path: `${OUT}/aim-${screen}-${width}x${height}.png` });
+      };
+      try {
+        await player.ready();
+        await player.waitForScene("title", 60_000);
+        await player.tap("playButton");
+        await shownOn(page, "startBackButton");
+        await shot("start-dialog");
+        await player.tap("newGameButton");
+        await player.waitForScene("game");
+        await player.frames(3);
+        // Osaka, small at the whole map: the tip of small places and the map zoomed in to it.
+        const osaka = "JP-27";
+        await player.layPiece(osaka, undefined, () => shot("zoomed-in"));
+        await page.waitForTimeout(400);
+        const [x, y] = japanPlaceCentres[osaka].point;
+        const g = await player.game();
+        await player.tapDesign(Player.onScreen(g.worldPos, g.zoom, { x, y }));
+        await shownOn(page, "bigName");
+        await page.waitForTimeout(300);
+        await shot("big-name");
+        await page.waitForTimeout(2500);
+        await player.tap("settingButton");
+        await shownOn(page, "relaxedNote");
+        await shot("settings");
+        await player.tap("backToTitleButton");
+        await player.waitForScene("title");
+
+        await player.tap("playButton");
+        await shownOn(page, "regionButton");
+        const regions = await player.texts("regionButton");
+        await player.tap("regionButton", regions.indexOf("Kantō"));
+        await player.waitForScene("game");
+        await page.waitForFunction(() => window.__velmora.game().pieces.length === 7);
+        await shot("kanto");
+        await player.tap("settingButton");
+        await shownOn(page, "backToTitleButton");
+        await player.tap("backToTitleButton");
+        await player.waitForScene("title");
+
+        const ids = getMap("japan").layout.items.map((i) => i.id);
+        await continueStored(player, {
+          time: 1_234_000,
+          worldPos: { x: -30, y: 0 },
+          piecesWithOrder: ids.map((id) => ({ id, placed: true })),
+          misses: 13,
+          missed: ids.slice(0, 13),
+        });
+        await player.waitForScene("clear", 20_000);
+        await shownOn(page, "missedMore");
+        await page.waitForTimeout(500);
+        await shot("missed-1");
+        await player.tap("missedMore");
+        await shot("missed-2");
+        await player.tap("missedMore");
+        await player.tap("missedPiece", 2);
+        await shownOn(page, "shownPiece");
+        await page.waitForTimeout(300);
+        await shot("missed-3");
+        expect(session.errors).toEqual([]);
+      } finally {
+        await session.close();
+      }
+    },
+    600_000,
+  );
+});

@@ -3,6 +3,7 @@
  * double tap toggles the whole map, and a drop lands where it does at every zoom.
  */
 import { afterEach, describe, expect, it } from "vitest";
+import { getMap } from "../../src/content/mapRegistry";
 import { MAX_ZOOM } from "../../src/game/rules/zoomRange";
 import { closeSession, openSession, type Session } from "./harness";
 import { Player, type Point } from "./player";
@@ -80,6 +81,46 @@ describe("pinch", () => {
   });
 });
 
+describe("a mouse and a trackpad", () => {
+  it.each([
+    { name: "the wheel", ctrl: false, delta: -100, grows: 1.25 },
+    { name: "a trackpad's pinch (ctrl + wheel)", ctrl: true, delta: -20, grows: Math.exp(0.2) },
+  ])("zoom about the pointer with $name on a 1280 × 800 window", async ({ ctrl, delta, grows }) => {
+    session = await openSession({ width: 1280, height: 800 });
+    const player = new Player(session.page);
+    await player.ready();
+    await player.waitForScene("title");
+    await player.startNewGame();
+    const page = player.page;
+    const start = await player.game();
+    const at = { x: 520, y: 330 };
+    const under = await mapPointAt(player, at);
+    await page.mouse.move(at.x, at.y);
+    if (ctrl) await page.keyboard.down("Control");
+    await page.mouse.wheel(0, delta);
+    await page.waitForFunction((z) => window.__velmora.game().zoom !== z, start.zoom);
+    await player.frames(2);
+    const { zoom } = await player.game();
+    expect(zoom / start.zoom).toBeCloseTo(grows, 2);
+    const after = await mapPointAt(player, at);
+    expect(Math.abs(after.x - under.x)).toBeLessThan(1);
+    expect(Math.abs(after.y - under.y)).toBeLessThan(1);
+    // The page itself neither zoomed nor scrolled.
+    expect(await page.evaluate(() => [window.visualViewport?.scale, window.scrollY])).toEqual([
+      1, 0,
+    ]);
+    // Turned back, the wheel zooms out about the same point; the mouse's drag still pans.
+    await page.mouse.wheel(0, -delta);
+    await page.waitForFunction((z) => window.__velmora.game().zoom !== z, zoom);
+    if (ctrl) await page.keyboard.up("Control");
+    expect((await player.game()).zoom).toBeCloseTo(start.zoom, 6);
+    const before = (await player.game()).worldPos;
+    await player.gesture(Player.path(at, { x: at.x + 120, y: at.y + 40 }, 20), { restMs: 200 });
+    const panned = (await player.game()).worldPos;
+    expect(panned.x - before.x).toBeGreaterThan(60);
+  });
+});
+
 describe("double tap", () => {
   it("shows the whole map, and goes back to the zoom the player had", async () => {
     const player = await open();
@@ -140,13 +181,16 @@ describe("drops at every zoom", () => {
     { zoom: 0.4, pinch: [250, 100] },
     { zoom: 1, pinch: null },
     { zoom: MAX_ZOOM, pinch: [100, 400] },
-  ])("places a piece dropped on its place at $zoom×, and not 30 units off", async (c) => {
+  ])("places a piece dropped on its place at $zoom×, and not on another's", async (c) => {
     const player = await open();
     if (c.pinch) await player.pinch({ x: 195, y: 320 }, c.pinch[0], c.pinch[1]);
     expect((await player.game()).zoom).toBeCloseTo(c.zoom, 2);
     const [a, b] = (await player.game()).pieces;
-    // 30 map units below the bottom edge of its box: no place.
-    const off = { x: b.center.x, y: b.center.y + b.height / 2 + 30 };
+    // B's land's heart laid on A's: another place's land, never B's (a drop a little off
+    // its own coast may still be a finger's reach from it).
+    const [ax, ay] = getMap("japan").placeCentres[a.id].point;
+    const [bx, by] = getMap("japan").placeCentres[b.id].point;
+    const off = { x: ax + b.held.center.x - bx, y: ay + b.held.center.y - by };
     expect(await player.dropOnMap(b.id, off)).toBe(false);
     expect(await player.dropOnMap(a.id, a.held.center)).toBe(true);
   });

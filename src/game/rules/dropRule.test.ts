@@ -4,11 +4,13 @@ import type { Land } from "../../content/landOutlines";
 import { getMap } from "../../content/mapRegistry";
 import type { Point } from "../../platform/geometry";
 import { boxContains } from "../../platform/geometry";
+import { ZOOM_BAND } from "../placedNames";
 import {
+  type DropGround,
   type DropPiece,
   dropTolerance,
   FINGER_REACH_PX,
-  FINGER_TARGET_PX,
+  heldCentreFor,
   judgeDrop,
   NARROWEST_PX_PER_UNIT,
 } from "./dropRule";
@@ -131,7 +133,35 @@ const heldAt = (p: Piece, at: Point): Point => ({
   y: at.y - p.center.y + p.held.center.y,
 });
 
-describe("judgeDrop, the standard rule", () => {
+/** The map drawn at `zoom` on the narrowest window. */
+const at = (zoom: number): DropGround => ({
+  lands,
+  pxPerMapUnit: zoom * NARROWEST_PX_PER_UNIT,
+});
+/** The held picture's centre that lays `p`'s land's heart on `heart`. */
+const pictureFor = (p: Piece, heart: Point): Point => heldCentreFor(p, heart);
+/** Whether `p` is placed with its land's heart on `heart`, the map at `zoom`. */
+const placedWith = (p: Piece, heart: Point, zoom: number) =>
+  judgeDrop(p, pictureFor(p, heart), "standard", at(zoom));
+
+/** The whole map on the narrowest window, the zoom range's bands and the closest zoom. */
+const WHOLE_MAP = 0.2384;
+const BANDS = [
+  ...Array.from({ length: 40 }, (_, k) => ZOOM_BAND ** (k - 20)).filter(
+    (z) => z >= WHOLE_MAP / ZOOM_BAND && z <= MAX_ZOOM,
+  ),
+  MAX_ZOOM,
+];
+
+/** The largest island of a place, as the test reads it. */
+function mainOf(land: Land): Land {
+  const ring = [...land.rings].sort((a, b) => b.area - a.area)[0];
+  return { rings: [ring], area: ring.area, box: ring.box };
+}
+const landDist = (land: Land, x: number, y: number) =>
+  inside(land, x, y) ? 0 : coastDistance(land, x, y);
+
+describe("judgeDrop, the standard rule over the land", () => {
   it.each([
     // The drops the target boxes took, with the share of the neighbour's land the box covered.
     ["Tokyo", "JP-13", "Kanagawa", "JP-14", "83 %"],
@@ -139,14 +169,15 @@ describe("judgeDrop, the standard rule", () => {
     ["Shimane", "JP-32", "Hiroshima", "JP-34", "84 %"],
     ["Nagano", "JP-20", "Yamanashi", "JP-19", "67 %"],
     ["Ehime", "JP-38", "Kochi", "JP-39", "65 %"],
-  ])("misses %s (%s) centred on %s (%s), whose land its box covered %s", (_, a, __, b) => {
+  ])("misses %s (%s) on %s (%s), whose land its box covered %s, at every zoom", (_, a, __, b) => {
     const p = piece(a);
-    expect(judgeDrop(p, centre(b), "standard")).toBe(false);
-    expect(judgeDrop(p, landOn(p, centre(b)), "standard")).toBe(false);
-    // The middle of the neighbour's land under the box: the old rule took it, this one does not.
-    const under = heldAt(p, innermostUnder(lands.get(b) as Land, p.box));
-    expect(judgeDrop(p, under, "relaxed")).toBe(true);
-    expect(judgeDrop(p, under, "standard")).toBe(false);
+    const inner = innermostUnder(lands.get(b) as Land, p.box);
+    // The middle of the neighbour's land under the box: the box took it, the land does not.
+    expect(judgeDrop(p, heldAt(p, inner), "relaxed")).toBe(true);
+    for (const zoom of BANDS) {
+      expect(placedWith(p, centre(b), zoom), `${zoom}`).toBe(false);
+      expect(placedWith(p, inner, zoom), `${zoom}`).toBe(false);
+    }
   });
 
   it("knows the neighbours from the land: every place has some, borders run both ways", () => {
@@ -162,69 +193,107 @@ describe("judgeDrop, the standard rule", () => {
     }
   });
 
-  it("misses every piece centred on a neighbour's land centre, or its land laid on it", () => {
-    const wrong = neighbours.filter(([a, b]) => {
-      const p = piece(a);
-      return judgeDrop(p, centre(b), "standard") || judgeDrop(p, landOn(p, centre(b)), "standard");
-    });
-    expect(wrong).toEqual([]);
-  });
-
-  it("misses every piece centred on any other place's centre, near or far", () => {
-    const wrong = ids.flatMap((a) =>
-      ids.filter((b) => b !== a && judgeDrop(piece(a), centre(b), "standard")).map((b) => [a, b]),
+  it("misses every piece laid on any other place's heart, at every zoom", () => {
+    const wrong = BANDS.flatMap((zoom) =>
+      ids.flatMap((a) =>
+        ids
+          .filter((b) => b !== a && placedWith(piece(a), centre(b), zoom))
+          .map((b) => `${a} on ${b} at ${zoom}`),
+      ),
     );
     expect(wrong).toEqual([]);
   });
 
-  it("places every piece dropped exactly on its place, and within its tolerance all round", () => {
+  it("places a piece laid anywhere on its main island, and a finger's reach off its coast", () => {
     for (const id of ids) {
       const p = piece(id);
-      const t = dropTolerance(p.place) as number;
-      expect(judgeDrop(p, p.held.center, "standard"), id).toBe(true);
+      const main = mainOf(lands.get(id) as Land);
+      const [hx, hy] = japanPlaceCentres[id].point;
+      expect(inside(main, hx, hy), id).toBe(true);
+      for (const zoom of [WHOLE_MAP, 1, MAX_ZOOM]) {
+        expect(placedWith(p, centre(id), zoom), `${id} at ${zoom}`).toBe(true);
+        const coast = main.rings[0].points;
+        for (let i = 0; i < coast.length; i += 40) {
+          const [x, y] = [coast[i], coast[i + 1]];
+          // A point just inside the coast is on the island: nearer no other land than to it.
+          const q = { x: x + (hx - x) * 0.02, y: y + (hy - y) * 0.02 };
+          if (
+            !inside(main, q.x, q.y) ||
+            ids.some((o) => o !== id && inside(lands.get(o) as Land, q.x, q.y))
+          )
+            continue;
+          expect(placedWith(p, q, zoom), `${id} at ${zoom}`).toBe(true);
+        }
+      }
+    }
+    // Okinawa has nothing near: the open sea a finger's reach around it counts, not beyond.
+    const okinawa = piece("JP-47");
+    const main = mainOf(lands.get("JP-47") as Land);
+    const [hx, hy] = japanPlaceCentres["JP-47"].point;
+    /** The point east of the heart this far off the coast. */
+    const offCoast = (d: number): Point => {
+      let x = hx;
+      while (landDist(main, x, hy) < d) x += 0.25;
+      return { x, y: hy };
+    };
+    for (const zoom of [WHOLE_MAP, 1, MAX_ZOOM]) {
+      const reach = FINGER_REACH_PX / (zoom * NARROWEST_PX_PER_UNIT);
+      expect(placedWith(okinawa, offCoast(reach * 0.9), zoom), `${zoom}`).toBe(true);
+      expect(placedWith(okinawa, offCoast(reach * 1.05), zoom), `${zoom}`).toBe(false);
+    }
+  });
+
+  it("takes a drop only when nearer its own main island than any other land, at every zoom band", () => {
+    // Around every place: a grid over its island and the seas and borders beside it, and
+    // rays out from its heart; each point judged against distances measured here.
+    const wrong: string[] = [];
+    let taken = 0;
+    for (const id of ids) {
+      const p = piece(id);
+      const main = mainOf(lands.get(id) as Land);
+      const b = main.box;
+      const pad = 40;
+      const points: Point[] = [];
+      for (let i = 0; i <= 18; i++) {
+        for (let j = 0; j <= 18; j++) {
+          points.push({
+            x: b.left - pad + ((b.right - b.left + 2 * pad) * i) / 18,
+            y: b.top - pad + ((b.bottom - b.top + 2 * pad) * j) / 18,
+          });
+        }
+      }
+      const [hx, hy] = japanPlaceCentres[id].point;
       for (let k = 0; k < 16; k++) {
         const a = (k / 16) * 2 * Math.PI;
-        const off = (r: number) => ({
-          x: p.held.center.x + r * Math.cos(a),
-          y: p.held.center.y + r * Math.sin(a),
-        });
-        expect(judgeDrop(p, off(t * 0.999), "standard"), `${id} ${k}`).toBe(true);
-        expect(judgeDrop(p, off(t * 1.001), "standard"), `${id} ${k}`).toBe(false);
+        for (let r = 2; r < 400; r *= 1.5) {
+          points.push({ x: hx + r * Math.cos(a), y: hy + r * Math.sin(a) });
+        }
+      }
+      for (const q of points) {
+        const own = landDist(main, q.x, q.y);
+        let other = Number.POSITIVE_INFINITY;
+        for (const o of ids) {
+          if (o === id) continue;
+          const land = lands.get(o) as Land;
+          if (land.box.left - other > q.x || land.box.right + other < q.x) continue;
+          if (land.box.top - other > q.y || land.box.bottom + other < q.y) continue;
+          other = Math.min(other, landDist(land, q.x, q.y));
+        }
+        // Points all but equally near two lands (on a shared border) may go either way.
+        if (Math.abs(other - own) < 1e-6) continue;
+        for (const zoom of BANDS) {
+          const reach = FINGER_REACH_PX / (zoom * NARROWEST_PX_PER_UNIT);
+          if (Math.abs(own - reach) < 1e-6) continue;
+          const placed = placedWith(p, q, zoom);
+          if (placed) taken++;
+          if (placed !== (own < other && own <= reach)) wrong.push(`${id} ${q.x},${q.y} ${zoom}`);
+        }
       }
     }
-  });
-
-  it("takes a finger's reach on the narrowest window once a place is zoomed to 44 px across", () => {
-    for (const id of ids) {
-      const p = piece(id);
-      const across = 2 * japanPlaceCentres[id].radius;
-      const zoom = Math.min(MAX_ZOOM, FINGER_TARGET_PX / (across * NARROWEST_PX_PER_UNIT));
-      // A drop FINGER_REACH_PX off on screen, at that zoom, in map units.
-      const reach = FINGER_REACH_PX / (zoom * NARROWEST_PX_PER_UNIT);
-      for (const [dx, dy] of [
-        [1, 0],
-        [0, -1],
-        [Math.SQRT1_2, Math.SQRT1_2],
-      ]) {
-        const at = {
-          x: p.held.center.x + dx * reach * 0.999,
-          y: p.held.center.y + dy * reach * 0.999,
-        };
-        expect(judgeDrop(p, at, "standard"), id).toBe(true);
-      }
-    }
-  });
-
-  it.each([
-    // Places too small to be 44 px across even at the closest zoom get the finger's reach there.
-    ["Tokyo", "JP-13"],
-    ["Nagasaki", "JP-42"],
-    ["Okinawa", "JP-47"],
-  ])("gives %s the finger's reach at the closest zoom", (_, id) => {
-    const tolerance = dropTolerance(piece(id).place);
-    expect(tolerance).toBeCloseTo(FINGER_REACH_PX / (MAX_ZOOM * NARROWEST_PX_PER_UNIT), 9);
-    expect(tolerance).toBeGreaterThan(japanPlaceCentres[id].radius);
-  });
+    expect(wrong).toEqual([]);
+    expect(taken).toBeGreaterThan(10_000);
+    // Some 700 000 drops judged: seconds on a busy machine.
+  }, 60_000);
 
   it("judges a piece held by its main land by where that land lies, not the whole picture", () => {
     // Tokyo's picture reaches far south over the Izu islands; it is held by its main land.
@@ -234,20 +303,35 @@ describe("judgeDrop, the standard rule", () => {
     expect(judgeDrop(tokyo, landOn(tokyo, centre("JP-13")), "standard")).toBe(true);
     // Held with its centre where the whole picture's would be: out at sea, south of it.
     expect(judgeDrop(tokyo, tokyo.center, "standard")).toBe(false);
+    // So it is over the land, at every zoom.
+    for (const zoom of [WHOLE_MAP, 1, MAX_ZOOM]) {
+      expect(judgeDrop(tokyo, tokyo.held.center, "standard", at(zoom)), `${zoom}`).toBe(true);
+    }
+    expect(judgeDrop(tokyo, tokyo.center, "standard", at(1))).toBe(false);
     // Pieces without far islands are held whole.
     const aichi = piece("JP-23");
     expect(aichi.held.center).toEqual(aichi.center);
   });
 
-  it("judges by the box where a piece has no place centre", () => {
+  it("judges by the place's tolerance where the land is not known, by the box without a place", () => {
+    const tokyo = piece("JP-13");
+    const tolerance = dropTolerance(tokyo.place) as number;
+    expect(tolerance).toBeCloseTo(FINGER_REACH_PX / (MAX_ZOOM * NARROWEST_PX_PER_UNIT), 9);
+    const off = (r: number) =>
+      pictureFor(tokyo, { x: centre("JP-13").x + r, y: centre("JP-13").y });
+    expect(judgeDrop(tokyo, off(tolerance * 0.99), "standard")).toBe(true);
+    expect(judgeDrop(tokyo, off(tolerance * 1.01), "standard")).toBe(false);
+    const noLand = { lands: new Map<string, Land>(), pxPerMapUnit: 1 };
+    expect(judgeDrop(tokyo, off(tolerance * 1.01), "standard", noLand)).toBe(false);
     const p: DropPiece = {
+      id: "X",
       center: { x: 0, y: 0 },
       box: { left: -10, top: -5, right: 10, bottom: 5 },
       held: { center: { x: 0, y: 0 } },
     };
     expect(dropTolerance(p.place)).toBeUndefined();
-    expect(judgeDrop(p, { x: 10, y: 5 }, "standard")).toBe(true);
-    expect(judgeDrop(p, { x: 10.01, y: 0 }, "standard")).toBe(false);
+    expect(judgeDrop(p, { x: 10, y: 5 }, "standard", at(1))).toBe(true);
+    expect(judgeDrop(p, { x: 10.01, y: 0 }, "standard", at(1))).toBe(false);
   });
 });
 

@@ -1,3 +1,5 @@
+import { landDistance, mainRing, ringDistance } from "../../content/landDistance";
+import type { Land } from "../../content/landOutlines";
 import type { PlaceCentre } from "../../content/maps/mapContent";
 import type { Point } from "../../platform/geometry";
 import { type Box, boxContains } from "../../platform/geometry";
@@ -20,22 +22,27 @@ export const NARROWEST_PX_PER_UNIT = 360 / 640;
  * a piece with far islands).
  */
 export interface DropPiece {
+  readonly id: string;
   readonly center: Readonly<Point>;
   readonly box: Readonly<Box>;
   readonly place?: PlaceCentre;
   readonly held: { readonly center: Readonly<Point> };
 }
 
+/** What a drop is judged against besides its piece: the map's land and its scale on screen. */
+export interface DropGround {
+  /** The land of every place of the map, by piece id. */
+  readonly lands: ReadonlyMap<string, Land>;
+  /** CSS pixels one map unit is drawn across where the drop was made. */
+  readonly pxPerMapUnit: number;
+}
+
 /**
- * How far (map units) a dropped picture may lie from its place and still be placed.
- *
- * It is what a finger manages, FINGER_REACH_PX, at the zoom where the place is
- * FINGER_TARGET_PX across (across: the diameter of the largest circle on the piece's main
- * island), on the narrowest window. That is the circle's radius itself: within it the
- * dropped picture still covers the middle of its place, and a picture laid over a
- * neighbour's land is always further off, since the two lands' circles cannot overlap. A
- * place too small to be that wide even at the closest zoom, MAX_ZOOM, gets the finger's
- * reach there instead.
+ * How far (map units) a dropped picture may lie from its place and still be placed, where
+ * the map's land is not known: the radius of the largest circle on the piece's main
+ * island, and never less than a finger's reach at the zoom where that circle is
+ * FINGER_TARGET_PX across on the narrowest window (at most MAX_ZOOM). A picture laid over
+ * a neighbour's land is further off, since the two lands' circles cannot overlap.
  *
  * A piece without a place centre (on a map without them) has none: its box decides.
  */
@@ -47,17 +54,62 @@ export function dropTolerance(place: PlaceCentre | undefined): number | undefine
 }
 
 /**
+/**
+ * Where the heart of a dropped piece's land lies (map units) when its whole picture's centre
+ * is at `at`: the piece is aimed by its land, not by its box, which far islands can stretch.
+ */
+export function heartAt(piece: DropPiece, at: Readonly<Point>): Point {
+  if (!piece.place) return { x: at.x, y: at.y };
+  const [hx, hy] = piece.place.point;
+  return { x: at.x + hx - piece.center.x, y: at.y + hy - piece.center.y };
+}
+
+/** Where the held picture's centre lies (map units) when the piece's land's heart is at `heart`. */
+export function heldCentreFor(piece: DropPiece, heart: Readonly<Point>): Point {
+  const [hx, hy] = piece.place?.point ?? [piece.center.x, piece.center.y];
+  return { x: heart.x - hx + piece.held.center.x, y: heart.y - hy + piece.held.center.y };
+}
+
+/**
+ * Whether a piece whose land's heart lies at `heart` is on its place: within a finger's
+ * reach on screen of its main island, and no nearer any other place's land than that
+ * island. So the place nearest the drop wins and a neighbour never does, at any zoom;
+ * undefined when the map's land does not hold the piece's.
+ */
+function onOwnLand(id: string, heart: Point, ground: DropGround): boolean | undefined {
+  const own = ground.lands.get(id);
+  const main = own && mainRing(own);
+  if (!main || !(ground.pxPerMapUnit > 0)) return undefined;
+  const distance = ringDistance(main, heart);
+  if (distance > FINGER_REACH_PX / ground.pxPerMapUnit) return false;
+  for (const [other, land] of ground.lands) {
+    if (other !== id && landDistance(land, heart, distance) < distance) return false;
+  }
+  return true;
+}
+
+/**
  * Whether a drop places the piece: `at` is where the centre of the held picture lies, in
  * map units (the screen point through `screenToMap`), judged as the whole picture laid
- * there with it: a piece held by its main land is placed by how that land lies on its
- * own. The relaxed rule, and a piece without a tolerance, take the closed target box.
+ * there with it. The relaxed rule takes the closed target box. The standard rule judges
+ * the land under the piece's heart, where `ground` knows it; else the tolerance around its
+ * place centre, else the box.
  */
-export function judgeDrop(piece: DropPiece, at: Readonly<Point>, rule: DropRule): boolean {
+export function judgeDrop(
+  piece: DropPiece,
+  at: Readonly<Point>,
+  rule: DropRule,
+  ground?: DropGround,
+): boolean {
   // Taken as it is for a piece held whole, so that a box's edges stay exact.
   const dx = piece.held.center.x - piece.center.x;
   const dy = piece.held.center.y - piece.center.y;
   const whole = dx === 0 && dy === 0 ? at : { x: at.x - dx, y: at.y - dy };
-  const tolerance = rule === "standard" ? dropTolerance(piece.place) : undefined;
-  if (tolerance === undefined) return boxContains(piece.box, whole);
-  return Math.hypot(whole.x - piece.center.x, whole.y - piece.center.y) <= tolerance;
+  if (rule === "relaxed") return boxContains(piece.box, whole);
+  const heart = heartAt(piece, whole);
+  const byLand = ground && onOwnLand(piece.id, heart, ground);
+  if (byLand !== undefined) return byLand;
+  const tolerance = dropTolerance(piece.place);
+  if (tolerance === undefined || !piece.place) return boxContains(piece.box, whole);
+  return Math.hypot(heart.x - piece.place.point[0], heart.y - piece.place.point[1]) <= tolerance;
 }

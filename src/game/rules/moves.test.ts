@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { japanLand } from "../../../tests/support/japanLand";
+import { mainRing } from "../../content/landDistance";
 import { getMap } from "../../content/mapRegistry";
 import { shiftBox, targetBox } from "../../content/maps/mapLayout";
 import type { Point } from "../../platform/geometry";
@@ -303,6 +305,34 @@ describe("a drop", () => {
       expect(drop(moveView(relaxed(), view), "JP-13", corner).outcome).toBe("placed");
     },
   );
+
+  it("under the standard rule over the land, reaches a finger's width on screen at the map's zoom", () => {
+    // Okinawa stands alone: how far off its coast a drop counts is the finger's reach alone.
+    const ground = { lands: japanLand(), pxPerUnit: 360 / 640 };
+    const okinawa = pieceOf(standard(), "JP-47");
+    const heart = okinawa.place?.point ?? [0, 0];
+    /** The drop laying the heart `units` east of where it belongs, the map at `zoom`. */
+    const east = (zoom: number, units: number, pxPerUnit = ground.pxPerUnit) => {
+      const view = { x: 10, y: -20, zoom };
+      const game = moveView(standard(), view);
+      // The held picture, Okinawa's main island without its outer islands.
+      const at = {
+        x: (okinawa.held.center.x + units) * zoom + view.x,
+        y: okinawa.held.center.y * zoom + view.y,
+      };
+      return drop(game, "JP-47", at, { ...ground, pxPerUnit }).outcome;
+    };
+    const island = japanLand().get("JP-47");
+    const coast = (island && mainRing(island)?.box.right) ?? 0;
+    // 60 map units past the main island's easternmost point: 8 px at the whole map, 84 px
+    // close up, where a finger reaches 22.
+    const off = coast - heart[0] + 60;
+    expect(east(0.24, off)).toBe("placed");
+    expect(east(2.5, off)).toBe("missed");
+    // A window drawing the map four times as large: 32 px off, beyond a finger's reach.
+    expect(east(0.24, off, 4 * ground.pxPerUnit)).toBe("missed");
+    expect(east(2.5, 0)).toBe("placed");
+  });
 
   it("keeps the rule a game started with when it is continued", () => {
     const game = relaxed();

@@ -1,3 +1,4 @@
+import type { Land } from "../../content/landOutlines";
 import type { Point } from "../../platform/geometry";
 import { TIME_LIMIT_MS } from "../../save/records";
 import { judgeDrop } from "./dropRule";
@@ -91,24 +92,36 @@ export function finish(game: GameRecord): GameRecord {
   return { ...game, phase: "finishing", finishedFor: 0 };
 }
 
+/** The map's land, by piece id, and the window's CSS pixels per design unit. */
+export interface MapGround {
+  readonly lands: ReadonlyMap<string, Land>;
+  readonly pxPerUnit: number;
+}
+
 /** What became of a drop. */
 export type DropOutcome = "placed" | "missed" | "refused";
 
 /**
  * The drop of piece `id` with the dragged picture's centre at `at` (game screen
- * coordinates), judged in map units by the rule of the game's kind, so that it lands
- * alike at every zoom. Refused, changing nothing, when the game takes no moves or has no
- * such piece left to place; the drop that places the last piece finishes the game.
+ * coordinates), judged in map units by the rule of the game's kind, over `ground` (the
+ * reach a finger has on the map as it is drawn now) where it is known. Refused, changing
+ * nothing, when the game takes no moves or has no such piece left to place; the drop that
+ * places the last piece finishes the game.
  */
 export function drop(
   game: GameRecord,
   id: string,
   at: Readonly<Point>,
+  ground?: MapGround,
 ): { game: GameRecord; outcome: DropOutcome } {
   const index = game.pieces.findIndex((p) => p.id === id);
   const piece = game.pieces[index];
   if (!takesMoves(game) || !piece || piece.placed) return { game, outcome: "refused" };
-  if (!judgeDrop(piece, screenToMap(at, game.view), game.kind.rule)) {
+  const judged = ground && {
+    lands: ground.lands,
+    pxPerMapUnit: game.view.zoom * ground.pxPerUnit,
+  };
+  if (!judgeDrop(piece, screenToMap(at, game.view), game.kind.rule, judged)) {
     return { game: { ...game, counts: countMiss(game.counts, id).counts }, outcome: "missed" };
   }
   const pieces = game.pieces.map((p, i) => (i === index ? { ...p, placed: true } : p));

@@ -4,6 +4,7 @@ import type { LangStore } from "../../content/langStore";
 import { switchedOn } from "../../content/settingsTable";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
+import type { Point } from "../../platform/geometry";
 import type { ReducedMotion } from "../../platform/reducedMotion";
 import type { AppHost } from "../../stage/gameApp";
 import { Celebration } from "../celebration";
@@ -11,9 +12,11 @@ import { Feedback } from "../feedback";
 import { type GameView, placedCount } from "../gameView";
 import { followTray } from "../lessonCues";
 import { calloutAlpha } from "../nameCallout";
-import type { TrayState } from "../trayState";
+import { mapToScreen, screenToMap } from "../rules/mapCoords";
+import { dragLift, type TrayState } from "../trayState";
 import { sightlessPlay } from "./accessPlay";
-import { BigName } from "./bigName";
+import { fineAimOver } from "./aimWorld";
+import { BigName, PlaceMark, placeRing } from "./bigName";
 import { Confetti } from "./confetti";
 import { contextPlaces } from "./contextPlaces";
 import { type DropFeedbackDeps, dropFeedback } from "./dropFeedback";
@@ -85,6 +88,20 @@ export function GameScreen(props: {
     pressed: () => lessons.gesture(),
   });
   const { view, pointers, pan } = map;
+  // Zoomed in to aim a held piece at a small place, the map is drawn at the aim's own view.
+  const aim = fineAimOver({
+    mapId: game.mapId,
+    scale: () => info.size.scale,
+    view: () => game.view,
+    area,
+    // Where a held picture's centre stands from the finger: the tray's lift and its raise.
+    lift: () => ({ x: 0, y: -dragLift(info.size.scale) - raise() }),
+    pieces: () => game.pieces,
+    still,
+  });
+  const shownView = () => aim.view ?? game.view;
+  /** A point of the screen as drawn (zoomed in to aim, maybe) on the game's own view. */
+  const onGameView = (p: Point): Point => mapToScreen(screenToMap(p, shownView()), game.view);
   followBoard({
     ...services,
     game,
@@ -126,8 +143,9 @@ export function GameScreen(props: {
     },
   });
   const context = createMemo(() => contextPlaces(game.mapId, game.pieces));
-  // The tray's points are its own: the map's screen lies above it by the raise.
-  const fromTray = (point: { x: number; y: number }) => ({ x: point.x, y: point.y - raise() });
+  // The tray's points are its own: the map's screen lies above it by the raise, drawn zoomed
+  // in to aim, maybe.
+  const fromTray = (point: Point) => onGameView({ x: point.x, y: point.y - raise() });
 
   return (
     <>
@@ -143,12 +161,14 @@ export function GameScreen(props: {
         mapId={game.mapId}
         context={context()}
         pieces={game.pieces}
-        view={game.view}
+        view={shownView()}
         pxPerUnit={info.size.scale}
         seen={layout().map}
         covered={[controlsOverMap(layout())]}
         namesHidden={settings.hideNames.value()}
-        namesZoom={game.finishing ? untrack(() => view.overview().zoom) : undefined}
+        namesZoom={
+          game.finishing ? untrack(() => view.overview().zoom) : (aim.namesZoom ?? undefined)
+        }
         scaleOf={(id) => feedback.scaleOf(id) * celebration.scaleOf(id)}
         hinted={feedback.hinted()}
       />
@@ -173,7 +193,7 @@ export function GameScreen(props: {
           mapId={game.mapId}
           nameKey={() => lang.data().langKey}
           allCaption={() => lang.get("allRegions")}
-          zoom={() => game.view.zoom}
+          zoom={() => shownView().zoom}
           live={live}
           onFrame={(listener) => game.onFrame(listener)}
           onput={(id, point) => drops.land(id, fromTray(point))}
@@ -181,6 +201,7 @@ export function GameScreen(props: {
           onmiss={(id, point) => drops.miss(id, fromTray(point))}
           ref={(t) => {
             tray = t;
+            t.aim = aim;
             followTray(t, lessons);
           }}
           still={still}
@@ -222,6 +243,17 @@ export function GameScreen(props: {
         </RoundButton>
       </Group>
       <GestureTip shown={lessons.tipShown} text={lang.get("gestureTip")} win={info.usable.window} />
+      <GestureTip
+        label="aimTip"
+        shown={lessons.aimTipShown}
+        text={lang.get("aimTip")}
+        win={info.usable.window}
+      />
+      <PlaceMark
+        ring={placeRing(game.mapId, taught.callout.current?.id, shownView())}
+        alpha={calloutAlpha(taught.callout.current?.t ?? 1)}
+        scale={info.size.scale}
+      />
       <BigName
         name={taught.calloutName()}
         alpha={calloutAlpha(taught.callout.current?.t ?? 1)}

@@ -15,10 +15,13 @@ const SIDE_MARGIN = 24;
 const PADDING = 24;
 
 /**
- * The one-line tip of the map's gestures along the top of the window, on a white pill
- * outlined in grey; its text shrinks to fit a narrow window. It takes no touch.
+ * A one-line tip of the first game (the map's gestures, small places) along the top of the
+ * window, on a white pill outlined in grey; its text shrinks to fit a narrow window. It
+ * takes no touch.
  */
 export function GestureTip(props: {
+  /** Names the pill ("gestureTip" unless given), for tests and debugging. */
+  label?: string;
   shown: boolean;
   text: string;
   /** The part of the window the game may use: the tip stands at its top. */
@@ -38,7 +41,7 @@ export function GestureTip(props: {
     <Group label="tipLayer">
       <Show when={props.shown}>
         <Shape
-          label="gestureTip"
+          label={props.label ?? "gestureTip"}
           x={(props.win.left + props.win.right) / 2}
           y={props.win.top + 30 + PILL_HEIGHT / 2}
           draw={(g) => {

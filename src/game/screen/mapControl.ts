@@ -3,7 +3,7 @@ import { getMap } from "../../content/mapRegistry";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import type { PointerInfo } from "../../display/pointer";
 import { AppConfig } from "../../platform/appConfig";
-import type { Box, Point } from "../../platform/geometry";
+import { type Box, boxContains, type Point } from "../../platform/geometry";
 import { windowToDesign } from "../../stage/canvasInfo";
 import type { AppHost } from "../../stage/gameApp";
 import { MapGestures } from "../mapGestures";
@@ -25,13 +25,14 @@ export interface MapControlDeps {
   tap: (at: Point) => void;
   /** A tap that may have been coming is not one after all. */
   tapCancelled: () => void;
-  /** A finger came down on the map. */
+  /** A finger came down on the map, or the wheel turned over it. */
   pressed: () => void;
 }
 
 /**
- * The map under the player's fingers: its pan and zoom, the gestures that move it and the
- * window's pointer listeners that end them (the tray adds its own). The view settles into
+ * The map under the player's fingers: its pan and zoom, the gestures that move it (and a
+ * mouse's wheel or a trackpad's pinch) and the window's pointer listeners that end them (the
+ * tray adds its own). The view settles into
  * the window when it changes size, and no gesture outlives the game taking input.
  */
 export function mapControl(deps: MapControlDeps) {
@@ -63,6 +64,13 @@ export function mapControl(deps: MapControlDeps) {
     },
     cancel: (id) => gestures.cancel(id),
     hidden: () => gestures.cancel(),
+    // The wheel zooms the map where the pointer is over it, as a pinch does.
+    wheel: (at, input, take) => {
+      if (!live() || !boxContains(deps.area(), toDesign(at))) return;
+      take();
+      deps.pressed();
+      gestures.wheel(at, input);
+    },
   });
   createEffect(
     on(

@@ -1,6 +1,6 @@
 import { createEffect, createMemo, Index, type JSX, on, onCleanup, untrack } from "solid-js";
 import type { NameKey } from "../../content/languages";
-import { findRegion, inRegion, regionsOf } from "../../content/regions";
+import { findRegion, inRegion, regionsHolding } from "../../content/regions";
 import type { AccessSpec } from "../../display/accessLayer";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
@@ -124,10 +124,15 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
       { defer: true },
     ),
   );
-  const chips = () => [
-    { id: null, caption: props.allCaption() },
-    ...regionsOf(props.mapId).map((r) => ({ id: r.id, caption: r.caption[props.nameKey()] })),
-  ];
+  // Only the regions this game plays; a game of one region has no chips to choose from.
+  const chips = () => {
+    const regions = regionsHolding(props.mapId, props.pieces());
+    if (regions.length === 0) return [];
+    return [
+      { id: null, caption: props.allCaption() },
+      ...regions.map((r) => ({ id: r.id, caption: r.caption[props.nameKey()] })),
+    ];
+  };
 
   const toDesign = (g: PointerInfo["global"]): Point =>
     windowToDesign(
@@ -238,7 +243,9 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
             };
             const place = (): Point => {
               if (held()) {
-                return { x: tray.pointerPos.x, y: tray.pointerPos.y - dragLift(info.size.scale) };
+                const { x, y } = tray.pointerPos;
+                const shift = tray.heldShift;
+                return { x: x + shift.x, y: y - dragLift(info.size.scale) + shift.y };
               }
               return returned() ?? home();
             };

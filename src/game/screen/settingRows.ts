@@ -1,4 +1,5 @@
 import type { LangStore } from "../../content/langStore";
+import type { TextKey } from "../../content/languages";
 import {
   type Declared,
   SETTINGS,
@@ -31,6 +32,7 @@ export function settingRows(settings: Settings, lang: Pick<LangStore, "get">): S
         kind: "toggle",
         on: () => switchedOn(settings, name as SwitchName),
         greyed,
+        note: declared.note === undefined ? undefined : () => lang.get(declared.note as TextKey),
         onToggle: () => {
           if (!greyed?.()) setting.set(!setting.value());
         },

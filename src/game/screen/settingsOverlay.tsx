@@ -36,6 +36,8 @@ interface ToggleRow extends RowBase {
   on: () => boolean;
   /** Whether the switch stands greyed, its state set by something else (taps still reach it). */
   greyed?: () => boolean;
+  /** A few short lines under the switch that say what it does. */
+  note?: () => string;
   onToggle: () => void;
 }
 
@@ -93,6 +95,7 @@ function rowView(
           text={row.text()}
           on={row.on()}
           greyed={row.greyed?.() ?? false}
+          note={row.note?.()}
           y={y()}
           onToggle={() => tapped(row.onToggle)}
         />
@@ -128,7 +131,7 @@ export function SettingsOverlay(props: {
 }): JSX.Element {
   const layout = createMemo(() =>
     settingsLayout(
-      props.rows.map((r) => r.kind),
+      props.rows.map((r) => (r.kind === "toggle" && r.note ? "noted" : r.kind)),
       props.info.usable.window,
     ),
   );

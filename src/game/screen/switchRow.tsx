@@ -1,4 +1,4 @@
-import type { JSX } from "solid-js";
+import { type JSX, Show } from "solid-js";
 import { Label } from "../../display/label";
 import { Shape } from "../../display/shape";
 import { MarkColour, TextColour } from "../../platform/textColours";
@@ -9,6 +9,11 @@ const H = 60;
 const KNOB = 24;
 /** The least room between the label and the switch. */
 const LABEL_GAP = 16;
+/** A note under the row: its size, and how far below the row's foot it starts. */
+const NOTE_FONT = 24;
+const NOTE_BELOW = 6;
+/** Its lines stand this many sizes apart: room for the marks above and below Thai letters. */
+const NOTE_LINE = 1.4;
 
 /** A settings row that switches something: its text and a sliding knob; the whole row takes the tap. */
 export function SwitchRow(props: {
@@ -17,6 +22,8 @@ export function SwitchRow(props: {
   on: boolean;
   /** The switch drawn faded (its label stays legible): it follows something else for now. */
   greyed?: boolean;
+  /** Short lines under the row that say what the switch does; they take no tap of their own. */
+  note?: string;
   y: number;
   onToggle: () => void;
 }): JSX.Element {
@@ -57,6 +64,23 @@ export function SwitchRow(props: {
             .fill({ color: MarkColour.switchKnob });
         }}
       />
+      <Show when={props.note}>
+        {(note) => (
+          <Label
+            label={`${props.name}Note`}
+            text={note()}
+            x={-half}
+            y={ROW_HEIGHT / 2 + NOTE_BELOW}
+            anchor={{ x: 0, y: 0 }}
+            align="left"
+            fontSize={NOTE_FONT}
+            lineHeight={NOTE_FONT * NOTE_LINE}
+            fill={TextColour.secondary}
+            followsTextSize
+            fitWidth={SETTINGS_ROW_WIDTH}
+          />
+        )}
+      </Show>
     </Shape>
   );
 }

@@ -12,7 +12,7 @@ function hintFor(heldId: string, useHint = true) {
   const feedback = new Feedback();
   const take = takeHint({
     game: { mapId: "japan", pieces, useHint: () => useHint },
-    tray: () => ({ heldId, scrollX: 0, region: null }),
+    tray: () => ({ heldId, touchedId: null, scrollX: 0, width: 640, region: null }),
     feedback,
     lang: { get: () => "{name} {place}" },
     placeOf: () => "",
