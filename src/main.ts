@@ -3,8 +3,7 @@ import "./stage/graphicsWarmup";
 // Pixi compiles its shader glue without eval, so the page runs under a strict CSP.
 import "pixi.js/unsafe-eval";
 import { createEffect, createRoot, on } from "solid-js";
-import { AdService } from "./ads/adService";
-import { createAdNetwork } from "./ads/createAdNetwork";
+import { DeferredAds } from "./ads/deferredAds";
 import { fetchAfterTitle } from "./afterTitle";
 import { LangStore, systemLanguageCode } from "./content/langStore";
 import { MapPictures } from "./content/mapPictures";
@@ -124,7 +123,12 @@ async function start(): Promise<void> {
       ),
     ),
   );
-  const ads = new AdService(createAdNetwork(), AppConfig, appPlatform());
+  // The ads' code comes once the title is on screen; the banner waits for it.
+  const ads = new DeferredAds(() =>
+    Promise.all([import("./ads/adService"), import("./ads/createAdNetwork")]).then(
+      ([m, n]) => new m.AdService(n.createAdNetwork(), AppConfig, appPlatform()),
+    ),
+  );
   const haptics = switchedHaptics(createHaptics(), settings.vibration.value);
   const motion = createReducedMotion();
   const pictures = new MapPictures();
@@ -220,7 +224,10 @@ async function start(): Promise<void> {
   fetchAfterTitle(
     host,
     front.painted,
-    [["the speech", () => speech.load()]],
+    [
+      ["the speech", () => speech.load()],
+      ["the ads", () => ads.load()],
+    ],
     registerServiceWorker,
   );
   followAppShell(host, pages, front, leaving);

@@ -1,4 +1,4 @@
-import type { AdService } from "./ads/adService";
+import type { Ads } from "./ads/deferredAds";
 import type { LangStore } from "./content/langStore";
 import type { MapPictures } from "./content/mapPictures";
 import type { Settings } from "./content/settingsTable";
@@ -29,7 +29,7 @@ export interface GameServices {
   review: ReviewStore;
   /** The daily puzzle's record of every day played. */
   daily: DailyStore;
-  ads: AdService;
+  ads: Ads;
   sound: SoundPlayer;
   /** Every setting the player keeps (the settings table's). */
   settings: Settings;

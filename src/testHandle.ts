@@ -16,6 +16,8 @@ interface ObjectInfo {
   origin: { x: number; y: number };
   /** Where it takes taps in window pixels: its hit area where it has one, else its bounds. */
   area: { x: number; y: number; width: number; height: number };
+  /** Left out of the frames the culler found it off screen in. */
+  culled: boolean;
   /** Window pixels one of its own units is drawn across. */
   scale: number;
 }
@@ -171,6 +173,7 @@ function createTestHandle(host: Host) {
             bounds: { x: b.x, y: b.y, width: b.width, height: b.height },
             origin: { x: p.x, y: p.y },
             area: screenArea(o),
+            culled: o.culled,
             scale: Math.hypot(o.worldTransform.a, o.worldTransform.b),
           });
         }

@@ -17,6 +17,7 @@
 //   --before=REV   another build of the game in the same start-up rounds
 //   --no-build   reuse dist-bench/
 //   --skip=startup,idle,frames,place   leave parts out
+//   --trace-dir=DIR   write each gesture's trace there, with the JS sampling profile
 
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
@@ -53,6 +54,8 @@ const BEFORE = args.get("before") ?? null;
 const STARTUP_DPRS = (args.get("dprs") ?? "3,1").split(",").map(Number);
 /** The gestures' device-pixel ratios: --frame-dprs=3,1 */
 const FRAME_DPRS = (args.get("frame-dprs") ?? "3,1").split(",").map(Number);
+/** Where each gesture's whole trace goes, with V8's samples, to see what the work is. */
+const TRACE_DIR = args.get("trace-dir") ?? null;
 const VIEWPORT = { width: 390, height: 844 };
 const DPR = 3;
 const GESTURE_MS = 5000;
@@ -402,9 +405,12 @@ async function firstVisit(server, errors) {
  * presses, `move(t)` moves to where the gesture is `t` seconds in, `end` lets go. Answers
  * the animation frames' times, the ticker's work and the trace's figures.
  */
-async function recordGesture(browser, page, driver) {
+async function recordGesture(browser, page, driver, name) {
   await driver.begin();
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const categories = TRACE_DIR
+    ? [...TRACE_CATEGORIES, "disabled-by-default-v8.cpu_profiler"]
+    : TRACE_CATEGORIES;
+  await browser.startTracing(page, { categories });
   await page.evaluate(() => window.__bench.startFrames());
   const t0 = performance.now();
   for (let i = 0; ; i++) {
@@ -417,6 +423,10 @@ async function recordGesture(browser, page, driver) {
   const recorded = await page.evaluate(() => window.__bench.stopFrames());
   const trace = await browser.stopTracing();
   await driver.end();
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `${name}-${Date.now()}.json`), trace);
+  }
   return { ...recorded, trace: traceFigures(trace) };
 }
 
@@ -478,12 +488,22 @@ const PINCH_AT = { x: W / 2, y: 380 };
 const pinchSpread = (t) => 240 - 60 * Math.cos(Math.PI * t);
 
 /** A drag from `from`, a pan and a pinch, in this order, on an open game or bare page. */
-async function gestures(browser, page, from) {
-  const drag = await recordGesture(browser, page, mouseDriver(page, from, dragPath));
+async function gestures(browser, page, from, who) {
+  const drag = await recordGesture(browser, page, mouseDriver(page, from, dragPath), `${who}-drag`);
   await sleep(500);
-  const pan = await recordGesture(browser, page, mouseDriver(page, PAN_FROM, panPath));
+  const pan = await recordGesture(
+    browser,
+    page,
+    mouseDriver(page, PAN_FROM, panPath),
+    `${who}-pan`,
+  );
   await sleep(500);
-  const pinch = await recordGesture(browser, page, await pinchDriver(page, PINCH_AT, pinchSpread));
+  const pinch = await recordGesture(
+    browser,
+    page,
+    await pinchDriver(page, PINCH_AT, pinchSpread),
+    `${who}-pinch`,
+  );
   return { drag, pan, pinch };
 }
 
@@ -727,7 +747,9 @@ async function measureGestures(server, errors, dpr) {
     try {
       await startNewGame(page);
       pictures = await page.evaluate(() => window.__bench.pictures());
-      runs.game.push(await gestures(browser, page, await objectOrigin(page, "traySlot")));
+      runs.game.push(
+        await gestures(browser, page, await objectOrigin(page, "traySlot"), `game-dpr${dpr}`),
+      );
     } finally {
       await close();
     }
@@ -740,7 +762,7 @@ async function measureGestures(server, errors, dpr) {
       await page.evaluate(() => window.__bare.ready);
       await sleep(1000);
       const press = pictures?.slots[0] ?? { x: W / 2, y: VIEWPORT.height - 80 };
-      runs.bare.push(await gestures(browser, page, press));
+      runs.bare.push(await gestures(browser, page, press, `bare-dpr${dpr}`));
     } finally {
       await close();
     }

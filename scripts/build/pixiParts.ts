@@ -122,6 +122,73 @@ export const EDITS: Edit[] = [
     ],
   },
   {
+    file: "culling/Culler.mjs",
+    why:
+      "the culler walks every object every frame, the hidden screens' too: it stops at a " +
+      "hidden one, whose flags it sets afresh in the frame that shows it again",
+    replace: [
+      [
+        "  _cullRecursive(container, view, skipUpdateTransform = true) {\n",
+        "  _cullRecursive(container, view, skipUpdateTransform = true) {\n" +
+          "    if (!container.visible) return;\n",
+      ],
+    ],
+  },
+  {
+    file: "scene/graphics/shared/GraphicsContext.mjs",
+    why:
+      "the SVG parser comes with the pictures' parsing, in a chunk of its own: the game " +
+      "calls it on a context (src/display/svgPicture.ts), never through the context's svg()",
+    replace: [
+      ["import { SVGParser } from './svg/SVGParser.mjs';\n", ""],
+      [
+        "    SVGParser(svg, this);\n",
+        '    throw new Error("GraphicsContext.svg is left out of this build: call SVGParser");\n',
+      ],
+    ],
+  },
+  {
+    file: "scene/graphics/shared/path/GraphicsPath.mjs",
+    why: "a path from SVG text is parsed by the SVG parser's own chunk (below), not here",
+    replace: [
+      ["import { parseSVGPath } from '../svg/parseSVGPath.mjs';\n", ""],
+      [
+        "      parseSVGPath(instructions, this);\n",
+        '      throw new Error("a GraphicsPath from SVG text is left out of this build");\n',
+      ],
+    ],
+  },
+  {
+    file: "scene/graphics/shared/svg/SVGParser.mjs",
+    why: "its paths from SVG text parsed here, as the path's constructor no longer does",
+    replace: [
+      [
+        "import { parseSVGDefinitions } from './parseSVGDefinitions.mjs';\n",
+        "import { parseSVGDefinitions } from './parseSVGDefinitions.mjs';\n" +
+          "import { parseSVGPath } from './parseSVGPath.mjs';\n",
+      ],
+      [
+        "graphicsPath = new GraphicsPath(d, useEvenoddForGraphicsPath);",
+        "graphicsPath = parseSVGPath(d, new GraphicsPath(void 0, useEvenoddForGraphicsPath));",
+      ],
+    ],
+  },
+  {
+    file: "scene/graphics/shared/svg/utils/pathOperations.mjs",
+    why: "as in the SVG parser: the path from SVG text parsed here",
+    replace: [
+      [
+        "import { GraphicsPath } from '../../path/GraphicsPath.mjs';\n",
+        "import { GraphicsPath } from '../../path/GraphicsPath.mjs';\n" +
+          "import { parseSVGPath } from '../parseSVGPath.mjs';\n",
+      ],
+      [
+        "const tempPath = new GraphicsPath(pathData, false);",
+        "const tempPath = parseSVGPath(pathData, new GraphicsPath(void 0, false));",
+      ],
+    ],
+  },
+  {
     file: "scene/graphics/shared/AbstractGraphicsContextSystem.mjs",
     why:
       "a context drawn from buffers of its own keeps no second copy of its geometry in " +

@@ -2,7 +2,6 @@ import type { landReader } from "./landOutlines";
 import { type LoadOptions, loadGamePictures } from "./loadPictures";
 import { keepLands } from "./mapLands";
 import type { MapItem } from "./maps/mapLayout";
-import { parsePictures } from "./pictureParse";
 import type { SheetEntry } from "./pictureSheet";
 
 /**
@@ -78,11 +77,13 @@ export class GamePictures {
   }
 
   private async parse(items: readonly MapItem[]): Promise<void> {
+    // The parser's code (Pixi's SVG parser with it) comes with the first parse.
+    const [{ parsePictures }, { landReader }] = await Promise.all([
+      import("./pictureParse"),
+      import("./landOutlines"),
+    ]);
     // One reader for every attempt: a parse asked again goes on where the last one stopped.
-    if (!this.reader) {
-      const { landReader } = await import("./landOutlines");
-      this.reader ??= landReader(this.mapId, items);
-    }
+    this.reader ??= landReader(this.mapId, items);
     const lands = this.reader;
     await parsePictures(this.pending, lands.read);
     keepLands(this.mapId, lands.lands);

@@ -1,5 +1,5 @@
 import { Cache, ImageSource, Texture } from "pixi.js";
-import { type VectorPicture, vectorPictureFromSvg } from "../display/vectorPicture";
+import type { VectorPicture } from "../display/vectorPicture";
 import { markSpan } from "../platform/timeline";
 import settingIconSvg from "./art/setting_icon.svg?raw";
 import { logoUrl } from "./artUrls";
@@ -122,7 +122,8 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
     arrived();
   };
   const sheet = new Set(aliases.filter((a) => a !== LOGO_ALIAS && a !== SETTING_ICON_ALIAS));
-  put(SETTING_ICON_ALIAS, () => vectorPictureFromSvg(settingIconSvg));
+  // The gear is the game screen's alone: parsed with the sheet's pictures.
+  arrived();
   const logoAsked = performance.now();
   const logo = Cache.has(LOGO_ALIAS)
     ? Promise.resolve(arrived())
@@ -135,5 +136,6 @@ export async function loadGamePictures(mapId: string, options: LoadOptions): Pro
     logo,
     receiveSheet(pictureSheetUrl, sheet, signal, arrived, report),
   ]);
+  if (!Cache.has(SETTING_ICON_ALIAS)) entries.push([SETTING_ICON_ALIAS, settingIconSvg]);
   return { entries, items: layout.items };
 }

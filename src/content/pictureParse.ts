@@ -1,5 +1,5 @@
 import { Cache } from "pixi.js";
-import { vectorPictureFromSvg } from "../display/vectorPicture";
+import { vectorPictureFromSvg } from "../display/svgPicture";
 import { markSpan } from "../platform/timeline";
 import type { SheetEntry } from "./pictureSheet";
 

@@ -27,6 +27,17 @@ export interface NodeProps extends HandlerProps {
   /** Skip drawing the object while its bounds lie outside the screen. */
   cullable?: boolean;
   /**
+   * A cullable object's extent, in its own units, that the culler tests in place of its
+   * drawn bounds (measured afresh every frame through every child); what is inside it is
+   * culled with it, never apart. It must hold whatever the object draws.
+   */
+  cullArea?: Rect;
+  /**
+   * False where nothing inside the object ever takes the pointer: Pixi then visits none of
+   * its children for a pointer's move (it walks every shown object for each one).
+   */
+  childrenHittable?: boolean;
+  /**
    * Drawn as a group of its own: its own place and scale are applied as it is drawn, so
    * moving or zooming it leaves the geometry within as it was.
    */
@@ -100,6 +111,9 @@ const ordering: GivenWriters = {
   cullable: (o, v) => {
     o.cullable = v;
   },
+  childrenHittable: (o, v) => {
+    o.interactiveChildren = v;
+  },
   renderGroup: (o, v) => {
     o.isRenderGroup = v;
   },
@@ -144,6 +158,14 @@ export function bindNode(obj: Container, props: NodeProps, owned: boolean): JSX.
     () => props.hitArea,
     (a) => {
       obj.hitArea = new Rectangle(a.x, a.y, a.width, a.height);
+    },
+    sameFields,
+  );
+  createDrawEffect(
+    () => props.cullArea,
+    (a) => {
+      obj.cullArea = new Rectangle(a.x, a.y, a.width, a.height);
+      obj.cullableChildren = false;
     },
     sameFields,
   );

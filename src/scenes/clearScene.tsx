@@ -1,5 +1,5 @@
 import { createMemo, createSignal, For, type JSX, Show } from "solid-js";
-import type { InterstitialAd } from "../ads/interstitialAd";
+import type { Ads } from "../ads/deferredAds";
 import type { LangStore } from "../content/langStore";
 import { fillText } from "../display/accessRect";
 import { Button } from "../display/button";
@@ -38,7 +38,7 @@ export const CLEAR_AD_WAIT_MS = 4000;
 export interface ClearHost extends SceneHost<SceneArgs> {
   readonly canvasInfo: Pick<CanvasInfo, "usable">;
   readonly services: {
-    readonly ads: { readonly interstitial: Pick<InterstitialAd, "show"> };
+    readonly ads: Pick<Ads, "interstitial">;
     readonly lang: Pick<LangStore, "get" | "data" | "getPieceName">;
     readonly save: Pick<SaveStore, "lastClear" | "ranking">;
   };

@@ -7,7 +7,7 @@ import {
   type JSX,
   Show,
 } from "solid-js";
-import type { AdService } from "../ads/adService";
+import type { Ads } from "../ads/deferredAds";
 import { LOGO_ALIAS } from "../content/assets";
 import type { GamePictures } from "../content/gamePictures";
 import type { LangStore } from "../content/langStore";
@@ -39,7 +39,7 @@ export interface LoadingHost
   extends SceneHost<SceneArgs>,
     Pick<AppHost<unknown, SceneArgs>, "canvasInfo" | "afterNextDraw" | "painted"> {
   readonly services: {
-    readonly ads: Pick<AdService, "init" | "banner">;
+    readonly ads: Pick<Ads, "init" | "banner">;
     readonly lang: Pick<LangStore, "get" | "data">;
     readonly pictures: { of(mapId: string): Pick<GamePictures, "load" | "ready" | "isLoaded"> };
     readonly storageOpened: Promise<void>;

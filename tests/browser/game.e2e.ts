@@ -42,6 +42,7 @@ interface GameView {
 
 interface ObjectView {
   visible: boolean;
+  culled: boolean;
   bounds: { x: number; y: number; width: number; height: number };
   origin: Point;
 }
@@ -651,6 +652,29 @@ describe("game: tray and map", () => {
     at = (await game(page)).worldPos;
     expect(at.x).toBeCloseTo(LIMIT.X.MIN + 10 / s.scale, 6);
     expect(at.y).toBeCloseTo(LIMIT.Y.MIN + 10 / s.scale, 6);
+  });
+
+  it("draws every tray slot that shows in the window, and culls only those wholly outside it", async () => {
+    const page = await open();
+    await startGame(page, "new");
+    const mouse = mousePointer(page);
+    const { width } = await canvasRect(page);
+    const check = async () => {
+      await frames(page);
+      const slots = await objects(page, "traySlot");
+      const meets = (b: { x: number; width: number }) => b.x < width && b.x + b.width > 0;
+      expect(slots.filter((o) => o.culled === meets(o.bounds))).toEqual([]);
+      return slots.filter((o) => !o.culled).length;
+    };
+    expect(await check()).toBeGreaterThan(0);
+    // Scrolled by part of a slot, one stands cut by the window's edge.
+    const first = await slotOrigin(page, 0);
+    await mouse.down(first);
+    await mouse.move({ x: first.x - 40, y: first.y });
+    await mouse.move({ x: first.x - 70, y: first.y });
+    await mouse.up();
+    await page.waitForTimeout(600);
+    expect(await check()).toBeGreaterThan(0);
   });
 
   it("starts no pan from the tray strip", async () => {

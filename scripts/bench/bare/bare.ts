@@ -7,7 +7,8 @@
 import "pixi.js/unsafe-eval";
 import { Application, Assets, Container, Graphics, Sprite, type Texture } from "pixi.js";
 import { japanItems } from "../../../src/content/maps/japan/layout";
-import { installVectorSvgLoader, type VectorPicture } from "../../../src/display/vectorPicture";
+import { installVectorSvgLoader } from "../../../src/display/svgPicture";
+import type { VectorPicture } from "../../../src/display/vectorPicture";
 import { MAX_ZOOM } from "../../../src/game/rules/zoomRange";
 import { dragLift, TRAY_HEIGHT } from "../../../src/game/trayState";
 import { AppConfig } from "../../../src/platform/appConfig";

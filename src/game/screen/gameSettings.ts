@@ -1,4 +1,4 @@
-import type { AdService } from "../../ads/adService";
+import type { Ads } from "../../ads/deferredAds";
 import type { LangStore } from "../../content/langStore";
 import type { TextKey } from "../../content/languages";
 import type { Settings } from "../../content/settingsTable";
@@ -10,7 +10,7 @@ import type { SettingsRow } from "./settingsOverlay";
 export interface GameSettingsServices {
   readonly lang: Pick<LangStore, "get">;
   readonly settings: Settings;
-  readonly ads: Pick<AdService, "privacyOptionsRequired" | "showPrivacyOptions">;
+  readonly ads: Pick<Ads, "privacyOptionsRequired" | "showPrivacyOptions">;
   readonly pages: Pick<InAppPages, "open">;
 }
 

@@ -107,7 +107,14 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
     return new Map(kept.map((p) => [p.id, p]));
   });
   return (
-    <Group label="mapGroup" renderGroup x={props.view.x} y={props.view.y} s={props.view.zoom}>
+    <Group
+      label="mapGroup"
+      renderGroup
+      childrenHittable={false}
+      x={props.view.x}
+      y={props.view.y}
+      s={props.view.zoom}
+    >
       <Picture img={bgAlias(props.mapId)} x={0} y={0} alpha={1} />
       <Index each={props.context ?? []}>
         {(place) => (

@@ -32,6 +32,18 @@ const slotArea = (raise: number) => ({
   width: SLOT_WIDTH,
   height: SLOT_WIDTH / 2 + TRAY_HEIGHT - SLOT_BELOW_TOP + raise,
 });
+/**
+ * Where a slot draws at home (its picture and its name, within its width), with room to
+ * spare above and below: the culler tests this instead of measuring the slot each frame.
+ * A held or returning slot stands under or near the finger, on screen, so it is never
+ * culled wrongly either.
+ */
+const SLOT_CULL_AREA = {
+  x: -SLOT_WIDTH / 2,
+  y: -1.5 * SLOT_WIDTH,
+  width: SLOT_WIDTH,
+  height: 3 * SLOT_WIDTH,
+};
 /** A slot's name is drawn at this scale, and keeps this far inside the slot's width in all. */
 const SLOT_NAME_SCALE = 0.9;
 const SLOT_NAME_MARGIN = 16;
@@ -247,6 +259,8 @@ export function PieceTray(props: PieceTrayProps): JSX.Element {
                 label="traySlot"
                 hittable
                 cullable
+                cullArea={SLOT_CULL_AREA}
+                childrenHittable={false}
                 hitArea={slotArea(layout().raise)}
                 x={place().x}
                 y={place().y}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { vectorPictureFromSvg } from "./vectorPicture";
+import { vectorPictureFromSvg } from "./svgPicture";
 
 const svg = (...paths: string[]) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10">${paths
