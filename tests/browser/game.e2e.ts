@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { getMap } from "../../src/content/mapRegistry";
 import { SETTINGS } from "../../src/content/settingsTable";
 import { AIM_ZOOM_MS, STILL_MS } from "../../src/game/fineAim";
 import { gameLayout } from "../../src/game/screen/screenLayout";
@@ -401,10 +402,10 @@ const reachable = (p: PieceView, spot: Point) =>
   -p.held.center.y + spot.y <= LIMIT.Y.MAX - 10;
 
 /** The first of the two slots in view whose piece can be brought to `spot`. */
-function visibleSlotFor(g: GameView, spot: Point): number {
+function visibleSlotFor(g: GameView, spot: Point, whole = false): number {
   const k = unplaced(g)
     .slice(0, 2)
-    .findIndex((p) => reachable(p, spot));
+    .findIndex((p) => reachable(p, spot) && !(whole && Object.hasOwn(JAPAN.mainLands, p.id)));
   if (k < 0) throw new Error("neither slot in view can reach the spot");
   return k;
 }
@@ -424,6 +425,7 @@ async function placeSlot(page: Page, pointer: Pointer, k: number, spot: Point) {
 }
 
 const SPOT: Point = { x: 0, y: -250 };
+const JAPAN = getMap("japan");
 /** The settings' Relaxed switch on: the next game takes the piece's whole box. */
 const RELAXED = `localStorage.setItem(${JSON.stringify(SETTINGS.relaxed.key)}, "on");`;
 
@@ -478,7 +480,8 @@ describe("game: drops", () => {
     const page = await open({ initScript: RELAXED });
     const g = await startGame(page, "new");
     const mouse = mousePointer(page);
-    const k = visibleSlotFor(g, SPOT);
+    // A piece held by its whole picture: one with far islands is held by its main land.
+    const k = visibleSlotFor(g, SPOT, true);
     const piece = unplaced(g)[k]!;
     const moved = await panTargetTo(page, mouse, piece.id, SPOT);
     const t = targetOf(moved, piece);
@@ -486,11 +489,20 @@ describe("game: drops", () => {
     const isPlaced = async () =>
       (await game(page)).pieces.find((p) => p.id === piece.id)?.placed === true;
 
+    const home = await slotOrigin(page, k);
+    const offset = await canvasOffset(page);
     // 12 units below the box's bottom edge: a miss, saved all the same.
     await dragSlot(page, mouse, k, await pointerFor(page, { x: t.x, y: bottom + 12 }));
     await waitForStored(page, (stored) => stored !== null);
     expect(await isPlaced()).toBe(false);
-    // 12 units above it: placed.
+    // 12 units above it: placed, once the missed piece has glided home to its slot.
+    await page.waitForFunction(
+      ([i, home]) => {
+        const o = (window as unknown as Win).__velmora?.objects("traySlot")[i]?.origin;
+        return o !== undefined && Math.abs(o.x - home.x) < 0.01 && Math.abs(o.y - home.y) < 0.01;
+      },
+      [k, { x: home.x - offset.x, y: home.y - offset.y }] as const,
+    );
     await frames(page);
     await dragSlot(page, mouse, k, await pointerFor(page, { x: t.x, y: bottom - 12 }));
     await waitForGame(page, (v) => v.pieces.some((p) => p.placed), "placed");
