@@ -156,7 +156,8 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: true,
-          maxWorkers: 4,
+          // Each file runs its own software-drawn Chromium: more at once starve one another.
+          maxWorkers: 2,
         },
       },
     ],
