@@ -5,8 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
 import { pixiParts } from "./scripts/build/pixiParts.js";
-import { FALLBACK_CHUNK, otherMapsFiles, precacheScope } from "./scripts/build/precacheScope.js";
-import { previewArtLeftOut } from "./scripts/build/previewArtLeftOut.js";
+import { FALLBACK_CHUNK, precacheScope } from "./scripts/build/precacheScope.js";
 import { startupPreloads } from "./scripts/build/startupPreloads.js";
 import { WEB_MANIFEST } from "./scripts/build/webManifest.js";
 import { AppConfig } from "./src/platform/appConfig.js";
@@ -56,7 +55,6 @@ export default defineConfig({
     pixiParts(),
     startupPreloads(`src/content/art/${AppConfig.MAP_ID}.pictures.json`),
     precache.plugin,
-    previewArtLeftOut(),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the page itself once its title is drawn (src/afterTitle.ts).
@@ -83,13 +81,6 @@ export default defineConfig({
             urlPattern: FALLBACK_CHUNK,
             handler: "CacheFirst",
             options: { cacheName: "velmora-canvas-renderer" },
-          },
-          // Another map's record and sheet, fetched once it is first played, are kept for
-          // offline play from then on (hashed: a new build's are new files).
-          {
-            urlPattern: otherMapsFiles(AppConfig.MAP_ID),
-            handler: "CacheFirst",
-            options: { cacheName: "velmora-maps", expiration: { maxEntries: 8 } },
           },
         ],
         cleanupOutdatedCaches: true,

@@ -5,8 +5,8 @@ import "pixi.js/unsafe-eval";
 import { createEffect, createRoot, on } from "solid-js";
 import { DeferredAds } from "./ads/deferredAds";
 import { fetchAfterTitle } from "./afterTitle";
+import { GamePictures } from "./content/gamePictures";
 import { LangStore, systemLanguageCode } from "./content/langStore";
-import { MapPictures } from "./content/mapPictures";
 import { isPieceOf } from "./content/mapRegistry";
 import { createSettings, TEXT_SCALE } from "./content/settingsTable";
 import { accessLayer } from "./display/accessLayer";
@@ -29,9 +29,8 @@ import { browserTextStorage } from "./platform/textStorage";
 import { markSpan } from "./platform/timeline";
 import { DailyStore } from "./save/dailyStore";
 import { createKvStore, deferredKvStore } from "./save/kvStore";
-import type { MapStatistics } from "./save/mapStatistics";
-import { storedMap } from "./save/records";
 import { ReviewStore } from "./save/reviewStore";
+import { StatisticsStore } from "./save/statisticsStore";
 import { LoadingScene } from "./scenes/loadingScene";
 import type { PageTitle } from "./scenes/pageTitle";
 import { type Onward, SCENE_KEYS } from "./scenes/sceneKeys";
@@ -87,25 +86,10 @@ async function start(): Promise<void> {
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) leaving();
   });
-  // The statistics' code comes with the scenes that use them, the game and the ranking,
-  // each built only once it is in.
-  let kept: MapStatistics | undefined;
-  const statistics: GameServices["statistics"] = {
-    of: (mapId) => {
-      if (!kept) throw new Error("the statistics are asked for before their code came");
-      return kept.of(mapId);
-    },
-    reload: () => kept?.reload(),
-  };
-  const withStatistics = <T>(scene: Promise<T>): Promise<T> =>
-    Promise.all([scene, import("./save/mapStatistics")]).then(([made, code]) => {
-      kept ??= new code.MapStatistics({
-        storage: browserTextStorage(),
-        mayWrite: () => save.mayWrite(),
-        isPiece: isPieceOf,
-      });
-      return made;
-    });
+  const statistics = new StatisticsStore(browserTextStorage(), {
+    mayWrite: () => save.mayWrite(),
+    isPiece: (id) => isPieceOf(AppConfig.MAP_ID, id),
+  });
   const mayWrite = { mayWrite: () => save.mayWrite() };
   const review = new ReviewStore(browserTextStorage(), mayWrite);
   const daily = new DailyStore(browserTextStorage(), mayWrite);
@@ -131,7 +115,7 @@ async function start(): Promise<void> {
   );
   const haptics = switchedHaptics(createHaptics(), settings.vibration.value);
   const motion = createReducedMotion();
-  const pictures = new MapPictures();
+  const pictures = new GamePictures(AppConfig.MAP_ID);
   const speech = new DeferredSpeech();
   createRoot(() => createEffect(() => setTextScale(TEXT_SCALE[settings.textSize.value()])));
   // The canvas follows the system's light or dark appearance, as the page's styles do.
@@ -147,20 +131,10 @@ async function start(): Promise<void> {
   host.scene.codeFailed = (key, ...arg) => resume({ key, arg: arg[0] } as Onward);
   // Shared by the title's two forms: the page's own until the canvas draws it.
   const title = new TitleState(host.scene, {
-    waits: titleWaits({
-      scene: host.scene,
-      rendererReady: host.ready,
-      storageOpened,
-      pictures: (mapId) => pictures.of(mapId),
-    }),
-    // Only a saved game of the map chosen on the start dialog is continued from there.
-    loadSaved: () =>
-      save
-        .loadCurrentGameData()
-        .then((game) => (game && storedMap(game) === settings.map.value() ? game : undefined)),
-    synced: () => [save.synced(), settings.map.value()],
-    map: () => settings.map.value(),
+    waits: titleWaits({ scene: host.scene, rendererReady: host.ready, storageOpened, pictures }),
+    loadSaved: () => save.loadCurrentGameData(),
     learning: { review, daily },
+    synced: save.synced,
     notReady: resume,
   });
   const services: GameServices = {
@@ -180,7 +154,6 @@ async function start(): Promise<void> {
     storage,
     pages,
     title,
-    loadThen: resume,
   };
   host.provide(services);
   // The screens after the title come in chunks of their own, fetched once it is drawn; the
@@ -189,13 +162,11 @@ async function start(): Promise<void> {
   host.scene.setup({
     title: deferredScene(() => import("./scenes/titleScene").then((m) => m.TitleScene)),
     game: deferredScene(() =>
-      withStatistics(import("./game/gameWithScreen")).then((m) => m.gameWithScreen(services)),
+      import("./game/gameWithScreen").then((m) => m.gameWithScreen(services)),
     ),
     loading: LoadingScene,
     clear: deferredScene(() => import("./scenes/clearScene").then((m) => m.ClearScene)),
-    ranking: deferredScene(() =>
-      withStatistics(import("./scenes/rankingScene")).then((m) => m.RankingScene),
-    ),
+    ranking: deferredScene(() => import("./scenes/rankingScene").then((m) => m.RankingScene)),
     daily: deferredScene(() => import("./scenes/dailyScene").then((m) => m.DailyScene)),
   });
   // The screen stays on while a game is played: not on the title, not behind the settings.

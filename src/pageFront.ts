@@ -1,9 +1,10 @@
 import { createEffect, createRoot, on } from "solid-js";
 import { logoUrl } from "./content/artUrls";
 import { markAreaUncovered, WHOLE_SCREEN } from "./display/tapGuard";
+import { AppConfig } from "./platform/appConfig";
 import { LoadingScene } from "./scenes/loadingScene";
 import { type CanvasFront, mountPageTitle, type PageTitle } from "./scenes/pageTitle";
-import { chosenRegions } from "./scenes/startRegions";
+import { startRegions } from "./scenes/startRegions";
 import type { TitleState } from "./scenes/titleState";
 import type { Host } from "./services";
 import { type BootScreen, findBootScreen } from "./stage/bootScreen";
@@ -71,8 +72,7 @@ export function showPageFront(host: Host, state: TitleState, parent: HTMLElement
     info: host.canvasInfo,
     origin: () => host.canvasOrigin(),
     logoSrc: logoUrl,
-    regions: chosenRegions(() => host.services.settings.map.value()),
-    map: host.services.settings.map,
+    regions: startRegions(AppConfig.MAP_ID),
     canvasFront: () => canvasFront(host),
     afterNextDraw: () => host.afterNextDraw(),
   });

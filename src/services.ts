@@ -1,6 +1,6 @@
 import type { Ads } from "./ads/deferredAds";
+import type { GamePictures } from "./content/gamePictures";
 import type { LangStore } from "./content/langStore";
-import type { MapPictures } from "./content/mapPictures";
 import type { Settings } from "./content/settingsTable";
 import type { Speaking } from "./platform/deferredSpeech";
 import type { Haptics } from "./platform/haptics";
@@ -8,10 +8,10 @@ import type { ReducedMotion } from "./platform/reducedMotion";
 import type { SoundPlayer } from "./platform/sound";
 import type { TextStorage } from "./platform/textStorage";
 import type { DailyStore } from "./save/dailyStore";
-import type { MapStatistics } from "./save/mapStatistics";
 import type { ReviewStore } from "./save/reviewStore";
 import type { SaveStore } from "./save/saveStore";
-import type { Onward, SceneArgs } from "./scenes/sceneKeys";
+import type { StatisticsStore } from "./save/statisticsStore";
+import type { SceneArgs } from "./scenes/sceneKeys";
 import type { TitleState } from "./scenes/titleState";
 import type { GameApp } from "./stage/gameApp";
 import type { InAppPages } from "./stage/inAppPages";
@@ -24,7 +24,7 @@ export interface GameServices {
   lang: LangStore;
   save: SaveStore;
   /** Every piece's misses and placement times; only the tab holding the game writes them. */
-  statistics: Pick<MapStatistics, "of" | "reload">;
+  statistics: StatisticsStore;
   /** Every place's schedule for the review; only the tab holding the game writes them. */
   review: ReviewStore;
   /** The daily puzzle's record of every day played. */
@@ -36,8 +36,8 @@ export interface GameServices {
   haptics: Haptics;
   /** Whether the player asked the system for less motion. */
   motion: ReducedMotion;
-  /** Every map's pictures, loaded where it is played. */
-  pictures: MapPictures;
+  /** The played map's pictures. */
+  pictures: GamePictures;
   /** Settles once the key-value store is open (it never rejects). */
   storageOpened: Promise<void>;
   speech: Speaking;
@@ -47,8 +47,6 @@ export interface GameServices {
   pages: InAppPages;
   /** The title's state, shared by its page and canvas forms. */
   title: TitleState;
-  /** Makes a change of screen once the loading screen has brought what it needs. */
-  loadThen: (onward: Onward) => void;
 }
 
 /** The host as start-up builds it: every scene's key, and these services. */

@@ -132,7 +132,7 @@ function createTestHandle(host: Host) {
     /** The part of the window the screens use, design units. */
     usableWindow: () => ({ ...host.canvasInfo.usable.window }),
     /** Whether the map's pictures are all parsed and ready to draw. */
-    picturesReady: () => host.services.pictures.of("japan").isReady,
+    picturesReady: () => host.services.pictures.isReady,
     /** Whether the sound is switched on. */
     soundOn: () => host.services.settings.sound.value(),
     /** The sounds asked for lately, newest last (whether or not the device could play them). */

@@ -5,7 +5,7 @@
 //   one file each, for previews and comparisons;
 //   src/content/art/{logo.png,setting_icon.svg,favicon.png}, public/icons/*.png (palette
 //   PNGs: the home-screen icons and iOS's apple-touch-icon), src/content/maps/world/layout.ts
-//   and src/content/maps/<mapId>/placeCentres.ts;
+//   and src/content/maps/japan/placeCentres.ts;
 //   resources/*.png, the phone apps' icon and splash sources for @capacitor/assets.
 // Deterministic: the same inputs give the same bytes. Run with `npm run art`; with
 // VELMORA_ART_OUT=<dir> it writes into that folder instead of the repository.
@@ -33,7 +33,6 @@ import {
 import { innerBorders } from "./innerBorders.mjs";
 import { mainLandBoxes, mainLandsModule, mainRings } from "./mainLand.mjs";
 import * as mapColours from "./mapColours.mjs";
-import { neighbourPairs, neighboursModule } from "./neighbours.mjs";
 import { computePlaceCentres, placeCentresModule } from "./placeCentres.mjs";
 import { loadWorldPaths, placeJapan, WORLD_TRANSFORM } from "./sources.mjs";
 import { importTs } from "./tsModule.mjs";
@@ -344,48 +343,24 @@ const japanExtent = (() => {
 
 writeOut(
   "src/content/maps/japan/placeCentres.ts",
-  placeCentresModule(computePlaceCentres(japanItems, japanShapes), "japanPlaceCentres"),
+  placeCentresModule(computePlaceCentres(japanItems, japanShapes)),
 );
-writeOut("src/content/maps/japan/mainLands.ts", mainLandsModule(japanMainLands, "japanMainLands"));
+writeOut("src/content/maps/japan/mainLands.ts", mainLandsModule(japanMainLands));
 
 // ---------------------------------------------------------------- world
 
-/** Two countries this near (map units: some 30 km) count as neighbours across the water. */
-const WORLD_STRAIT = 8;
 const worldPaths = await loadWorldPaths();
 const worldBoxes = computeWorldBoxes(worldPaths);
+writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
 {
   const hw = (WORLD_BG.width * WORLD_BG.scale) / 2;
   const hh = (WORLD_BG.height * WORLD_BG.scale) / 2;
   const { shapes, detail } = placeRings(worldPaths, WORLD_TRANSFORM, 1.6, 3);
-  // Kiribati lies across the date line: the source draws its Phoenix and Line Islands at
-  // the map's far left and its Gilbert Islands, with Tarawa, its capital, at the far right,
-  // so that its box spanned the whole map. Its piece is the Gilberts; the islands across
-  // the map are drawn as land no piece takes.
-  const east = (ring) => boundsOf([ring]).minX < 0;
-  const farKiribati = shapes.get("KI").filter(east);
-  shapes.set(
-    "KI",
-    shapes.get("KI").filter((r) => !east(r)),
-  );
-  detail.set(
-    "KI",
-    detail.get("KI").filter((r) => !east(r)),
-  );
-  const ki = boundsOf(detail.get("KI"));
-  worldBoxes.set("KI", {
-    center: [(ki.minX + ki.maxX) / 2, (ki.minY + ki.maxY) / 2],
-    width: ki.maxX - ki.minX,
-    height: ki.maxY - ki.minY,
-  });
-  writeOut("src/content/maps/world/layout.ts", worldLayoutModule(worldBoxes));
   const items = WORLD_ITEM_IDS.map((id) => ({ id, ...worldBoxes.get(id) }));
-  const worldMainLands = mainLandBoxes(items, shapes);
   // Excluded regions are drawn as plain land, behind the slots.
-  const ordered = new Map([
-    ...[...WORLD_EXCLUDED_IDS, ...WORLD_ITEM_IDS].map((id) => [id, shapes.get(id)]),
-    ["KI-far", farKiribati],
-  ]);
+  const ordered = new Map(
+    [...WORLD_EXCLUDED_IDS, ...WORLD_ITEM_IDS].map((id) => [id, shapes.get(id)]),
+  );
   buildMap("world", {
     extent: { minX: -hw, minY: -hh, maxX: hw, maxY: hh },
     items,
@@ -394,24 +369,9 @@ const worldBoxes = computeWorldBoxes(worldPaths);
     colours: worldColours(WORLD_ITEM_IDS, boxesOf(shapes)),
     slotIds: WORLD_ITEM_IDS,
     thumbDetail: { tolerance: 0.7, minExtent: 2.5 },
-    // Tenths, as Japan's: the smallest countries are seen at a tenfold close-up.
-    digits: 1,
-    held: worldMainLands,
+    // Never played, so whole map units are plenty.
+    digits: 0,
   });
-  writeOut(
-    "src/content/maps/world/mainLands.ts",
-    mainLandsModule(worldMainLands, "worldMainLands"),
-  );
-  writeOut(
-    "src/content/maps/world/placeCentres.ts",
-    placeCentresModule(computePlaceCentres(items, shapes), "worldPlaceCentres"),
-  );
-  // Countries whose coasts or borders come within a narrow strait of each other.
-  const pieceShapes = new Map(WORLD_ITEM_IDS.map((id) => [id, shapes.get(id)]));
-  writeOut(
-    "src/content/maps/world/neighbours.ts",
-    neighboursModule(neighbourPairs(pieceShapes, WORLD_STRAIT), "worldNeighbours"),
-  );
 }
 
 // ---------------------------------------------------------------- logo and gear

@@ -28,14 +28,6 @@ export const WITHOUT_WEBGL_ONLY: RegExp[] = [
   /\/pixi\.js\/lib\/rendering\/mask\/\w+\/Canvas\w+\.mjs$/,
 ];
 
-/**
- * The files of the maps other than `playedMap`, which are not precached, by their names:
- * a record's chunk (made from its folder's `map.ts`; the played map's record is in the
- * page's own script) and a picture sheet. The worker keeps them once a page has fetched them.
- */
-export const otherMapsFiles = (playedMap: string): RegExp =>
-  new RegExp(`/assets/(map-[\\w-]+\\.js|(?!${playedMap}\\.)[\\w-]+\\.pictures-[\\w-]+\\.json)$`);
-
 /** The chunk of the canvas renderer, by its file's name: cached by the worker when fetched. */
 export const FALLBACK_CHUNK = /\/assets\/CanvasRenderer-[\w-]+\.js$/;
 

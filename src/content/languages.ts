@@ -65,10 +65,6 @@ export interface LanguagePack extends AccessTexts, LearnTexts {
   textSizeLarger: string;
   /** The game of the whole map, as the start dialog and a shared result name it. */
   wholeMap: string;
-  /** The maps' captions on the start dialog's choice of map. */
-  mapJapan: string;
-  mapWorld: string;
-
   /** The relaxed drop rule, beside a game's name. */
   relaxedRule: string;
   /** A game of the pieces the player chose to practise. */
@@ -154,8 +150,6 @@ const ja: LanguagePack = {
   textSizeLarge: "大",
   textSizeLarger: "特大",
   wholeMap: "日本全国",
-  mapJapan: "日本",
-  mapWorld: "世界",
   relaxedRule: "かんたん",
   practice: "練習",
   missCount: "ミス{n}回",
@@ -225,8 +219,6 @@ export const languageTable = {
     textSizeLarge: "Large",
     textSizeLarger: "Larger",
     wholeMap: "All of Japan",
-    mapJapan: "Japan",
-    mapWorld: "World",
     relaxedRule: "Relaxed",
     practice: "Practice",
     missCount: "{n} misses",
@@ -289,8 +281,6 @@ export const languageTable = {
     textSizeLarge: "大",
     textSizeLarger: "更大",
     wholeMap: "整个日本",
-    mapJapan: "日本",
-    mapWorld: "世界",
     relaxedRule: "宽松",
     practice: "练习",
     missCount: "失误 {n} 次",
@@ -352,8 +342,6 @@ export const languageTable = {
     textSizeLarge: "ใหญ่",
     textSizeLarger: "ใหญ่ขึ้น",
     wholeMap: "ทั่วประเทศญี่ปุ่น",
-    mapJapan: "ญี่ปุ่น",
-    mapWorld: "โลก",
     relaxedRule: "แบบง่าย",
     practice: "ฝึกซ้อม",
     missCount: "พลาด {n} ครั้ง",
@@ -416,8 +404,6 @@ export const languageTable = {
     textSizeLarge: "크게",
     textSizeLarger: "더 크게",
     wholeMap: "일본 전체",
-    mapJapan: "일본",
-    mapWorld: "세계",
     relaxedRule: "쉬움",
     practice: "연습",
     missCount: "실수 {n}회",
@@ -481,8 +467,6 @@ export const languageTable = {
     textSizeLarge: "Grande",
     textSizeLarger: "Plus grande",
     wholeMap: "Tout le Japon",
-    mapJapan: "Japon",
-    mapWorld: "Monde",
     relaxedRule: "Détendu",
     practice: "Entraînement",
     missCount: "{n} erreurs",
@@ -546,8 +530,6 @@ export const languageTable = {
     textSizeLarge: "Groß",
     textSizeLarger: "Größer",
     wholeMap: "Ganz Japan",
-    mapJapan: "Japan",
-    mapWorld: "Welt",
     relaxedRule: "Entspannt",
     practice: "Übung",
     missCount: "{n} Fehler",
@@ -611,8 +593,6 @@ export const languageTable = {
     textSizeLarge: "Grande",
     textSizeLarger: "Más grande",
     wholeMap: "Todo Japón",
-    mapJapan: "Japón",
-    mapWorld: "Mundo",
     relaxedRule: "Relajado",
     practice: "Práctica",
     missCount: "{n} fallos",

@@ -41,21 +41,14 @@ describe("the map registry", () => {
     },
   );
 
-  it.each(mapIds)(
-    "names %s's every piece, gives each its place centre and puts it in exactly one region",
-    async (mapId) => {
-      const map = await loadMap(mapId);
-      const ids = (map?.layout.items.map((i) => i.id) ?? []).sort();
-      for (const table of [map?.names, map?.placeCentres]) {
-        expect(Object.keys(table ?? {}).sort()).toEqual(ids);
-      }
-      const inRegions = map?.regions.flatMap((r) => r.pieceIds) ?? [];
-      expect([...inRegions].sort()).toEqual(ids);
-    },
-  );
-
-  it("keeps Japan's label offsets beside its pieces: nothing the game plays with reads them", () => {
+  it("has names, place centres and label offsets for every piece of japan, none for world", async () => {
     const ids = japanMap.layout.items.map((i) => i.id).sort();
-    expect(Object.keys(japanLabelOffsets).sort()).toEqual(ids);
+    // Label offsets stay in Japan's folder: nothing the game plays with reads them.
+    for (const table of [japanMap.names, japanMap.placeCentres, japanLabelOffsets]) {
+      expect(Object.keys(table).sort()).toEqual(ids);
+    }
+    const world = await loadMap("world");
+    expect([world?.names, world?.placeCentres]).toEqual([{}, {}]);
+    expect(world?.regions).toEqual([]);
   });
 });

@@ -9,10 +9,6 @@ const loaders: Readonly<Record<string, () => Promise<MapContent>>> = {
   world: () => import("./maps/world/map").then((m) => m.worldMap),
 };
 
-/** Every map a player can choose, Japan first: the one a new player plays. */
-export const MAP_IDS = ["japan", "world"] as const;
-export type MapId = (typeof MAP_IDS)[number];
-
 /** The map `mapId` if it is at hand (from the start, or once `loadMap` brought it); else undefined. */
 export function findMap(mapId: string): MapContent | undefined {
   return atHand.get(mapId);

@@ -1,7 +1,6 @@
 import { type Setting, StoredSetting } from "../platform/storedSetting";
 import type { TextStorage } from "../platform/textStorage";
 import { isLanguageCode, languageCodes, type TextKey } from "./languages";
-import { MAP_IDS } from "./mapRegistry";
 
 /** A setting that is on or off, stored as "on" or "off"; a switch among the settings. */
 interface SwitchSetting {
@@ -89,8 +88,6 @@ export const SETTINGS = {
   },
   /** The game's language, from the title's language menu; start-up gives the system's. */
   lang: { row: "menu", key: "lang", values: languageCodes, initial: "en" },
-  /** The map the start dialog offers, as the player last chose it. */
-  map: { row: "menu", key: "map", values: MAP_IDS, initial: "japan" },
 } as const satisfies Record<string, Declared>;
 
 export type SettingName = keyof typeof SETTINGS;

@@ -1,8 +1,6 @@
 /** What a game's start takes: the saved game to continue, or a new one of the kind named. */
 export interface GameStart {
   continueGame: boolean;
-  /** The map played (a continued game's too); Japan without it. */
-  mapId?: string;
   /** The id of the kind of a new game; without it, the whole map as before. */
   kind?: string;
 }
@@ -13,8 +11,6 @@ export interface GameStart {
  */
 export interface FinishedGame {
   time: number;
-  /** The map played; Japan without it. */
-  mapId?: string;
   kind?: string;
   misses?: number;
   hints?: number;

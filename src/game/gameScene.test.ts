@@ -104,11 +104,9 @@ class FakeHost implements GameHost {
   /** What the statistics were told, in order. */
   readonly counted: string[] = [];
   readonly statistics = {
-    of: (_mapId: string) => ({
-      recordMiss: (id: string, first: boolean) => this.counted.push(`miss ${id} ${first}`),
-      recordPlacement: (id: string, took: number, missed: boolean) =>
-        this.counted.push(`placed ${id} ${took} ${missed}`),
-    }),
+    recordMiss: (id: string, first: boolean) => this.counted.push(`miss ${id} ${first}`),
+    recordPlacement: (id: string, took: number, missed: boolean) =>
+      this.counted.push(`placed ${id} ${took} ${missed}`),
   };
   readonly review = new ReviewStore(undefined, { now: () => T0 });
   readonly daily = new DailyStore(undefined);

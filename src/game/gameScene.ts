@@ -8,7 +8,6 @@ import type { Point } from "../platform/geometry";
 import { log, warn } from "../platform/log";
 import { Surface } from "../platform/textColours";
 import type { DailyStore } from "../save/dailyStore";
-import { storedMap } from "../save/records";
 import type { ReviewStore } from "../save/reviewStore";
 import type { SaveStore } from "../save/saveStore";
 import type { StatisticsStore } from "../save/statisticsStore";
@@ -65,9 +64,7 @@ export interface GameHost extends SceneHost<GameRoutes> {
     readonly save: GameSave;
     readonly lang: Pick<LangStore, "getPieceName">;
     readonly settings: Pick<Settings, "relaxed">;
-    readonly statistics: {
-      of(mapId: string): Pick<StatisticsStore, "recordMiss" | "recordPlacement">;
-    };
+    readonly statistics: Pick<StatisticsStore, "recordMiss" | "recordPlacement">;
     readonly review: Pick<ReviewStore, "recordMiss" | "recordPlacement">;
     readonly daily: Pick<DailyStore, "recordFirst">;
   };
@@ -92,6 +89,7 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
   override get backdrop(): number {
     return Surface.backdrop;
   }
+  readonly mapId = AppConfig.MAP_ID;
   private readonly game = createSignal<GameRecord>(noGame(AppConfig.MAP_ID));
   /** Parts of the record for the screen, each notifying only when it changes. */
   private readonly parts = createRoot(() => {
@@ -103,7 +101,6 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
       phase: createMemo(() => record().phase),
       board: createMemo(() => (record().phase === "restoring" ? null : record().gameId)),
       kind: createMemo(() => record().kind),
-      mapId: createMemo(() => record().mapId),
     };
   });
   /** The game of this id was dealt afresh by a new game, not restored. */
@@ -137,11 +134,6 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
 
   get kind(): GameKind {
     return this.parts.kind();
-  }
-
-  /** The map of the game on show; it changes only with a new or continued game. */
-  get mapId(): string {
-    return this.parts.mapId();
   }
 
   get dealtAfresh(): boolean {
@@ -209,49 +201,47 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
   }
 
   override onStart(args: GameStart): Promise<void> {
-    const mapId = args.mapId ?? AppConfig.MAP_ID;
-    const pieces = this.freshPieces(mapId);
+    const pieces = this.freshPieces();
     if (!args.continueGame) {
       const dealt = newGame(
         this.record,
         pieces,
         Math.random,
-        this.kindToStart(mapId, args.kind),
-        this.fittedView(mapId),
+        this.kindToStart(args.kind),
+        this.fittedView(),
       );
       // Known before the screen sees the new board.
       this.dealtGameId = dealt.gameId;
       this.set(dealt);
       return Promise.resolve();
     }
-    const kind = mapId === this.mapId ? this.record.kind : wholeMapKind(mapId, "relaxed");
-    this.set(continuing(this.record, this.fittedView(mapId), kind));
+    this.set(continuing(this.record, this.fittedView()));
     void this.restoreSaved(this.record.gameId, pieces);
     return Promise.resolve();
   }
 
   /** The whole map in the window above the tray, as it is now: where a game opens. */
-  private fittedView(mapId: string): View {
-    return wholeMapView(getMap(mapId).layout, mapArea(this.app.canvasInfo.usable.window));
+  private fittedView(): View {
+    return wholeMapView(getMap(this.mapId).layout, mapArea(this.app.canvasInfo.usable.window));
   }
 
   /**
    * The kind a new game is started as: the pieces of the one named, else the whole map,
    * under the rule the settings choose for the next game.
    */
-  private kindToStart(mapId: string, id: string | undefined): GameKind {
-    const kind = id === undefined ? undefined : parseKindId(mapId, id);
+  private kindToStart(id: string | undefined): GameKind {
+    const kind = id === undefined ? undefined : parseKindId(this.mapId, id);
     if (id !== undefined && !kind) warn("no such kind of game, the whole map instead", id);
     return {
-      ...(kind ?? wholeMapKind(mapId, "standard")),
+      ...(kind ?? wholeMapKind(this.mapId, "standard")),
       rule: nextRule(this.app.services.settings),
     };
   }
 
   /** Every piece of the map, unplaced, named in the language of this moment. */
-  private freshPieces(mapId: string): Piece[] {
+  private freshPieces(): Piece[] {
     const { lang } = this.app.services;
-    return buildPieces(getMap(mapId), (map, id) => lang.getPieceName(map, id));
+    return buildPieces(getMap(this.mapId), (mapId, id) => lang.getPieceName(mapId, id));
   }
 
   /**
@@ -267,18 +257,13 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
       return undefined;
     });
     if (gameId !== this.record.gameId || this._scene_state === SceneState.STOP) return;
-    const mapId = this.mapId;
-    const known =
-      stored && storedMap(stored) === mapId && storedKind(mapId, stored.kind) ? stored : undefined;
+    const known = stored && storedKind(this.mapId, stored.kind) ? stored : undefined;
     if (stored && !known) {
-      warn(
-        "the saved game is of another map or a kind unknown here, a new game instead",
-        stored.kind,
-      );
+      warn("the saved game is of a kind this build does not know, a new game instead", stored.kind);
     }
     if (!known) {
       // Like any new game it has saved nothing: the stored game stays until its first drop.
-      const kind = this.kindToStart(mapId, undefined);
+      const kind = this.kindToStart(undefined);
       this.set(restore({ ...this.record, kind }, undefined, pieces, Math.random));
       return;
     }
@@ -337,7 +322,7 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
 
   /** A drop of `id` on the board `before` joins the statistics of every game. */
   private countInStatistics(before: GameRecord, id: string, outcome: DropOutcome): void {
-    const statistics = this.app.services.statistics.of(this.mapId);
+    const { statistics } = this.app.services;
     if (outcome === "missed") statistics.recordMiss(id, countMiss(before.counts, id).first);
     if (outcome !== "placed") return;
     const { took, missed } = countPlacement(before.counts, id, before.time);
@@ -479,7 +464,6 @@ export class GameScene extends Scene<GameStart, GameHost> implements GameView {
     this.set(leave(this.record));
     const finished = {
       time,
-      mapId: kind.mapId,
       kind: kindId(kind),
       misses: counts.misses,
       hints: counts.hints,

@@ -29,7 +29,7 @@ function speaker(options: { sound: boolean; switchOn: boolean; code: "ja" | "en"
     const lang = new LangStore(settings.lang);
     lang.setLang(options.code);
     const speaks = () => switchedOn(settings, "spokenNames");
-    return { said, names: new NameSpeaker(speech, speaks, lang, () => "japan") };
+    return { said, names: new NameSpeaker(speech, speaks, lang, "japan") };
   });
 }
 

@@ -11,14 +11,13 @@ export class NameSpeaker {
     private readonly speech: Pick<Speech, "speak" | "cancel">,
     private readonly speaks: () => boolean,
     private readonly lang: Pick<LangStore, "getPieceName" | "data">,
-    /** The map of the game on show. */
-    private readonly mapId: () => string,
+    private readonly mapId: string,
   ) {}
 
   /** Says the name of piece `id`; answers whether the speech was asked to. */
   say(id: string): boolean {
     if (!this.speaks()) return false;
-    const spoken = spokenPieceName(this.lang, this.mapId(), id);
+    const spoken = spokenPieceName(this.lang, this.mapId, id);
     return spoken ? this.speech.speak(spoken.text, spoken.locale) : false;
   }
 

@@ -28,8 +28,6 @@ export interface PanZoomConfig {
   extent: Box;
   /** The bounds of the map's position at zoom 1; at other zooms they scale with it. */
   limits: PanLimits;
-  /** The closest zoom; MAX_ZOOM when not given. */
-  maxZoom?: number;
 }
 
 /** The part of the screen where the map is seen (above the tray), screen design units. */
@@ -115,18 +113,13 @@ export class PanZoom {
       (a.right - a.left) / (e.right - e.left),
       (a.bottom - a.top) / (e.bottom - e.top),
     );
-    return Math.min(this.maxZoom, Math.max(fit * (1 - OVERVIEW_MARGIN), Number.MIN_VALUE));
-  }
-
-  /** The closest zoom of the map. */
-  get maxZoom(): number {
-    return this.config.maxZoom ?? MAX_ZOOM;
+    return Math.min(MAX_ZOOM, Math.max(fit * (1 - OVERVIEW_MARGIN), Number.MIN_VALUE));
   }
 
   /** A zoom within the whole map fitting the seen area and the close-up. */
   clampZoom(zoom: number): number {
     if (!Number.isFinite(zoom)) return 1;
-    return clamp(zoom, this.fitZoom(), this.maxZoom);
+    return clamp(zoom, this.fitZoom(), MAX_ZOOM);
   }
 
   /** The map's position at the overview: the whole map centred in the seen area. */

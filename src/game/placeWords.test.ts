@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { languageTable } from "../content/languages";
-import { getMap, loadMap } from "../content/mapRegistry";
+import { getMap } from "../content/mapRegistry";
 import { compassPoint, describePlaces, type PlaceFacts, type PlaceTexts } from "./placeWords";
 
 const japanPlaceCentres = getMap("japan").placeCentres;
@@ -111,33 +111,5 @@ describe("describePlaces", () => {
       "R, south, the one further east",
       "R, south, the one further south",
     ]);
-  });
-});
-
-describe("describePlaces on a map that knows its neighbours", () => {
-  it("tells a country by its continent, where in it, and its placed neighbours only", async () => {
-    const world = await loadMap("world");
-    if (!world) throw new Error("no world");
-    const placed = new Set(["DE", "ES", "IT", "GB"]);
-    const places: PlaceFacts[] = world.layout.items.map((item) => ({
-      id: item.id,
-      name: world.names[item.id].en,
-      placed: placed.has(item.id),
-      at: { x: world.placeCentres[item.id].point[0], y: world.placeCentres[item.id].point[1] },
-    }));
-    const regions = world.regions.map((r) => ({ caption: r.caption.en, ids: r.pieceIds }));
-    const told = describePlaces(places, regions, texts, world.neighbours);
-    const of = (id: string) => told.find((t) => t.id === id)?.text ?? "";
-    // France borders Germany, Spain and Italy, and Britain across the Channel: the nearest two.
-    expect(of("FR")).toMatch(/^Europe, .*Germany|^Europe, .*Spain|^Europe, .*United Kingdom/);
-    expect(of("FR")).not.toMatch(/Italy.*Germany.*Spain/);
-    // Ireland's only placed neighbour is Britain; Portugal's is Spain.
-    expect(of("IE")).toMatch(/United Kingdom/);
-    expect(of("PT")).toMatch(/Spain/);
-    // Morocco lies across the strait from Spain; Tunisia, as near Italy, shares no border
-    // or narrow strait with it: Italy is not told.
-    expect(of("MA")).toMatch(/^Africa, .*Spain/);
-    expect(of("TN")).toMatch(/^Africa, /);
-    expect(of("TN")).not.toMatch(/Italy/);
   });
 });

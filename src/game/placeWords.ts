@@ -56,15 +56,13 @@ export function compassPoint(p: Readonly<Point>, middle: Readonly<Point>, spread
 
 /**
  * The places still empty, told so that one can be chosen without seeing the map: its
- * region and where in it, and the placed pieces beside it (its `neighbours` where the map
- * has them, the nearest two of them). Region by region, north to
+ * region and where in it, and the placed pieces beside it. Region by region, north to
  * south within each; places told alike are told apart by where each lies from the others.
  */
 export function describePlaces(
   places: readonly PlaceFacts[],
   regions: readonly RegionFacts[],
   texts: PlaceTexts,
-  neighbours?: Readonly<Record<string, readonly string[]>>,
 ): { id: string; text: string }[] {
   const byId = new Map(places.map((p) => [p.id, p]));
   const placed = places.filter((p) => p.placed);
@@ -80,11 +78,9 @@ export function describePlaces(
     for (const place of empty) {
       const direction = texts.compass[compassPoint(place.at, middle, spread)] ?? "";
       const where = fillText(texts.placeIn, { region: region.caption, direction });
-      // A map that knows its neighbours names those; else the placed pieces near by.
-      const mine = neighbours && new Set(neighbours[place.id] ?? []);
-      const beside = nearestPlaces(mine ? placed.filter((p) => mine.has(p.id)) : placed, place.at, {
+      const beside = nearestPlaces(placed, place.at, {
         count: NEIGHBOURS_TOLD,
-        reach: mine ? Number.POSITIVE_INFINITY : NEIGHBOUR_REACH,
+        reach: NEIGHBOUR_REACH,
         except: place.id,
       }).map((p) => p.name);
       told.push({

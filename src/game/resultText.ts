@@ -1,5 +1,4 @@
 import type { LanguagePack, TextKey } from "../content/languages";
-import { findMap } from "../content/mapRegistry";
 import { fillText } from "../display/accessRect";
 import type { PlaceMark } from "../save/dailyRecord";
 import { dailyNumber } from "./rules/daily";
@@ -23,7 +22,7 @@ export function kindName(kind: GameKind, pack: LanguagePack, { rule = true } = {
   const { scope } = kind;
   const name =
     scope.type === "whole"
-      ? (findMap(kind.mapId)?.wholeMapCaption?.[pack.langKey] ?? pack.wholeMap)
+      ? pack.wholeMap
       : scope.type === "region"
         ? scope.region.caption[pack.langKey]
         : scope.type === "review"

@@ -3,7 +3,6 @@ import {
   type CurrentGameData,
   isGameTombstone,
   isKindText,
-  isMapText,
   isStorableCount,
   isStorableTime,
   isStorableZoom,
@@ -79,14 +78,12 @@ export function parseCurrentGameData(stored: unknown): ReadResult<CurrentGameDat
   }
   // Which game this is decides which pieces it has: a kind that cannot be read leaves none.
   if (stored.kind !== undefined && !isKindText(stored.kind)) return invalid("a kind that is no id");
-  if (stored.map !== undefined && !isMapText(stored.map)) return invalid("a map that is no id");
   const value: CurrentGameData = { time: stored.time, worldPos, piecesWithOrder: pieces };
   const left: string[] = [];
   // The zoom is a view, not the game: one that cannot be used leaves the game at zoom 1.
   if (isStorableZoom(stored.zoom)) value.zoom = stored.zoom;
   else if (stored.zoom !== undefined) left.push("a zoom out of range");
   if (stored.kind !== undefined) value.kind = stored.kind;
-  if (stored.map !== undefined) value.map = stored.map;
   // The counts are the player's record of the game, not the game: one that cannot be used
   // counts from nothing.
   for (const field of ["misses", "hints"] as const) {

@@ -1,5 +1,3 @@
-import { AppConfig } from "../platform/appConfig";
-
 /** One clear: the time in milliseconds and the local date and time it was added. */
 export interface RankingEntry {
   time: number;
@@ -39,20 +37,6 @@ export interface CurrentGameData {
   hinted?: string[];
   /** The game clock at the latest placement; a record without it counts from 0. */
   lastPlacedTime?: number;
-  /** The map played (`isMapText`); a record without it is a game of Japan, as every one was. */
-  map?: string;
-}
-
-const MAP_TEXT = /^[a-z][a-z0-9-]{0,39}$/;
-
-/** The map a stored game is of: a record without one is of Japan. */
-export function storedMap(stored: Pick<CurrentGameData, "map">): string {
-  return stored.map ?? AppConfig.MAP_ID;
-}
-
-/** Text that can be a map's id: lower-case letters, digits and `-`, short. */
-export function isMapText(v: unknown): v is string {
-  return typeof v === "string" && MAP_TEXT.test(v);
 }
 
 /** A zoom a stored record may carry: a positive finite scale, at most a hundredfold either way. */
@@ -113,7 +97,6 @@ export function copyCurrentGameData(data: CurrentGameData): CurrentGameData {
   if (data.missed !== undefined) copy.missed = [...data.missed];
   if (data.hinted !== undefined) copy.hinted = [...data.hinted];
   if (data.lastPlacedTime !== undefined) copy.lastPlacedTime = data.lastPlacedTime;
-  if (data.map !== undefined) copy.map = data.map;
   return copy;
 }
 

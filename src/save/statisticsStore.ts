@@ -14,8 +14,6 @@ import {
 export const STATISTICS_KEY = "statistics";
 
 export interface StatisticsStoreOptions extends LocalRecordOptions {
-  /** The key in local storage; STATISTICS_KEY, Japan's, when not given. */
-  key?: string;
   /**
    * Whether `id` is one of the played map's pieces; the stored rows of any other are left
    * out as they are read, and gone with the next write. Every id, when not given.
@@ -38,7 +36,7 @@ export class StatisticsStore {
     this.#record = new LocalRecord<Statistics>(
       storage,
       {
-        key: options.key ?? STATISTICS_KEY,
+        key: STATISTICS_KEY,
         empty: NO_STATISTICS,
         parse: (stored) => parseStatistics(stored, isPiece),
         stored: storedStatistics,

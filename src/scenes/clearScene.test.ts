@@ -182,9 +182,7 @@ describe("ClearScene.playAgain", () => {
       return Promise.resolve();
     };
     clear.playAgain();
-    expect(starts).toEqual([
-      [{ continueGame: false, kind: next, mapId: "japan" }, SceneState.STOP],
-    ]);
+    expect(starts).toEqual([[{ continueGame: false, kind: next }, SceneState.STOP]]);
   });
 });
 

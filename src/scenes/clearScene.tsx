@@ -57,6 +57,7 @@ interface ClearedGame {
 export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
   /** The screen waits for the interstitial; the scene reveals it. */
   override readonly showsOnStart = false;
+  readonly mapId = AppConfig.MAP_ID;
   private readonly gameSignal = createSignal<ClearedGame>({
     time: 0,
     kind: wholeMapKind(AppConfig.MAP_ID, "relaxed"),
@@ -82,11 +83,6 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
     return this.gameSignal[0]();
   }
 
-  /** The map of the finished game. */
-  get mapId(): string {
-    return this.game.kind.mapId;
-  }
-
   /** The finished time, milliseconds. */
   get time(): number {
     return this.game.time;
@@ -100,8 +96,8 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
   override async onStart(args: SceneArgs["clear"]): Promise<void> {
     const start = ++this.starts;
     // A clear told without its kind is of the whole map, as every clear once was.
-    const mapId = args.mapId ?? AppConfig.MAP_ID;
-    const kind = parseKindId(mapId, args.kind ?? LEGACY_KIND) ?? wholeMapKind(mapId, "relaxed");
+    const kind =
+      parseKindId(this.mapId, args.kind ?? LEGACY_KIND) ?? wholeMapKind(this.mapId, "relaxed");
     this.gameSignal[1]({
       time: args.time,
       kind,
@@ -134,11 +130,7 @@ export class ClearScene extends Scene<SceneArgs["clear"], ClearHost> {
   /** A new shuffled game of the same kind straight from the clear screen. */
   playAgain(): void {
     log("playAgain");
-    this.scene.goTo("game", {
-      continueGame: false,
-      kind: kindId(this.game.kind),
-      mapId: this.mapId,
-    });
+    this.scene.goTo("game", { continueGame: false, kind: kindId(this.game.kind) });
   }
 
   /** Picks a missed piece out on the finished map; the same one again puts it back. */

@@ -50,7 +50,7 @@ export interface DailyHost extends SceneHost<SceneArgs> {
   readonly services: {
     readonly lang: Pick<LangStore, "get" | "data">;
     readonly daily: Pick<DailyStore, "result" | "records">;
-    readonly pictures?: { of(mapId: string): Pick<GamePictures, "ready"> };
+    readonly pictures?: Pick<GamePictures, "ready">;
   };
 }
 
@@ -96,7 +96,7 @@ export class DailyScene extends Scene<SceneArgs["daily"], DailyHost> {
         ? { day: args.day, kind, result, replay: !!args.finished && !args.finished.recorded }
         : null,
     );
-    const pictures = this.app.services.pictures?.of(args.mapId);
+    const pictures = this.app.services.pictures;
     if (pictures) {
       const lands = await waitAtMost(() => pictures.ready(), LANDS_WAIT_MS).catch((e: unknown) => {
         warn("the places' coasts could not be read", e);

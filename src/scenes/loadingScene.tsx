@@ -41,7 +41,7 @@ export interface LoadingHost
   readonly services: {
     readonly ads: Pick<Ads, "init" | "banner">;
     readonly lang: Pick<LangStore, "get" | "data">;
-    readonly pictures: { of(mapId: string): Pick<GamePictures, "load" | "ready" | "isLoaded"> };
+    readonly pictures: Pick<GamePictures, "load" | "ready" | "isLoaded">;
     readonly storageOpened: Promise<void>;
   };
 }
@@ -67,12 +67,7 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
   constructor(app: LoadingHost) {
     super(app);
     this.ui = () => <LoadingScreen scene={this} />;
-  }
-
-  /** The map whose pictures a load brings: that of the game it leads to, else the played one. */
-  private get mapId(): string {
-    const onward = this.onwardSignal[0]();
-    return (onward?.key === "game" && onward.arg.mapId) || AppConfig.MAP_ID;
+    log("loading pictures of", AppConfig.MAP_ID);
   }
 
   /** The share of the pictures loaded, 0 to 1. */
@@ -135,7 +130,7 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
     const watch = new StallWatch(LOAD_STALL_LIMIT_MS, () =>
       attempt.abort(new Error(`no loading progress for ${LOAD_STALL_LIMIT_MS} ms`)),
     );
-    const pictures = this.app.services.pictures.of(this.mapId);
+    const { pictures } = this.app.services;
     const progress = (share: number) => {
       watch.poke();
       this.fractionSignal[1](share);
@@ -159,9 +154,7 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
       brought
         // Back here after pictures that would not parse or a screen's code that could not be
         // fetched: this time both are made ready first, counted out, and a failure shows here.
-        .then(() =>
-          withCode ? this.everyScreenReady(pictures, attempt.signal, progress) : undefined,
-        )
+        .then(() => (withCode ? this.everyScreenReady(attempt.signal, progress) : undefined))
         .finally(() => watch.stop())
         // The title's start dialog reads the saved game at once: the store, opened beside
         // the renderer's set-up, is open before the title shows.
@@ -214,13 +207,9 @@ export class LoadingScene extends Scene<undefined, LoadingHost> {
    * The map's pictures parsed and the code of every screen fetched, each step counted on
    * the bar once the pictures are in.
    */
-  private everyScreenReady(
-    pictures: Pick<GamePictures, "ready">,
-    signal: AbortSignal,
-    progress: (share: number) => void,
-  ): Promise<void> {
+  private everyScreenReady(signal: AbortSignal, progress: (share: number) => void): Promise<void> {
     const steps = [
-      () => pictures.ready(),
+      () => this.app.services.pictures.ready(),
       ...SCENE_KEYS.map((key) => () => this.scene.prepare(key)),
     ];
     let done = 0;

@@ -1,7 +1,6 @@
 import { createMemo, createRenderEffect, createRoot, on } from "solid-js";
 import type { LangStore } from "../content/langStore";
 import { languageCodes } from "../content/languages";
-import { MAP_IDS, type MapId } from "../content/mapRegistry";
 import { DEFAULT_FONT_CSS } from "../display/fonts";
 import { fittedFontSize, type LineStyle, measureLine } from "../display/lineMetrics";
 import type { MenuItem } from "../display/menuList";
@@ -29,13 +28,12 @@ import { type CanvasInfo, designToWindow } from "../stage/canvasInfo";
 import { afterPaintOf } from "../stage/firstPaint";
 import type { Placement } from "../stage/screenFit";
 import { LANGUAGE_ROW, languageMenuItems } from "./languageMenu";
-import { MAP_CAPTIONS, mapCaption, type StartRegion } from "./startRegions";
+import type { StartRegion } from "./startRegions";
 import {
   LOGO_SIDE,
   languageLayout,
   NAME_SIZE,
   REGION,
-  REGION_COUNT,
   REGION_HEADING,
   startLayout,
   TITLE_NOTE_FONT,
@@ -58,10 +56,8 @@ export interface PageTitleOptions {
   /** Where the drawing surface's top-left corner lies in the window. */
   origin: () => Point;
   logoSrc: string;
-  /** The start dialog's regions, of the map chosen on it. */
-  regions: () => readonly StartRegion[];
-  /** The map chosen on the start dialog. */
-  map: { value(): MapId; set(value: MapId): void };
+  /** The start dialog's regions. */
+  regions: readonly StartRegion[];
   canvasFront: () => CanvasFront;
   /** Settles once the canvas has drawn a frame after the call. */
   afterNextDraw: () => Promise<void>;
@@ -402,23 +398,13 @@ function buildScreens(
   );
   timed(newGame, "dialog");
   const heading = make("h2", "page-heading", dialog.element);
-  const mapButtons = MAP_IDS.map((id) =>
-    control(makeButton(dialog.element, "mapButton"), dialog, () => o.map.set(id)),
-  );
-  const regionButtons = Array.from({ length: REGION_COUNT }, (_, i) =>
-    control(makeButton(dialog.element, "regionButton"), dialog, () => {
-      const region = o.regions()[i];
-      if (region) state.startGame(region.choice);
-    }),
+  const regionButtons = o.regions.map((r) =>
+    control(makeButton(dialog.element, "regionButton"), dialog, () => state.startGame(r.choice)),
   );
   createRenderEffect(() => {
     const { size, win } = metrics();
-    const l = startLayout(win, REGION_COUNT);
+    const l = startLayout(win, o.regions.length);
     const p = new Placer(size, l.place);
-    MAP_IDS.forEach((id, i) => {
-      const caption = mapCaption(lang.get(MAP_CAPTIONS[id]), o.map.value() === id);
-      placeButton(mapButtons[i], p, l.maps[i], caption, REGION.w, REGION.h, REGION.fontSize);
-    });
     const saved = state.saved.hasSavedGame;
     placeButton(backButton, p, l.back, lang.get("close"));
     continueButton.hidden = !saved;
@@ -426,11 +412,7 @@ function buildScreens(
     placeButton(newGame, p, saved ? l.newGame : l.newGameAlone, lang.get("newGame"));
     const { fontSize, width } = REGION_HEADING;
     placeLine(heading, p, l.heading, lang.get("oneRegion"), { fontSize }, width);
-    const regions = o.regions();
-    regionButtons.forEach((button, i) => {
-      button.hidden = i >= regions.length;
-    });
-    regions.forEach((region, i) => {
+    o.regions.forEach((region, i) => {
       const at = l.regions[i];
       placeButton(
         regionButtons[i],

@@ -1,4 +1,3 @@
-import { findMap } from "../content/mapRegistry";
 import { DROP_RULES, type GameKind, kindId, playableKinds } from "../game/rules/gameKind";
 import { rankingInstant } from "../save/rankingDate";
 import type { RankingEntry } from "../save/records";
@@ -9,11 +8,6 @@ import type { RankingEntry } from "../save/records";
  */
 export function rankedKinds(mapId: string): GameKind[] {
   return [...DROP_RULES].reverse().flatMap((rule) => playableKinds(mapId, rule));
-}
-
-/** The kinds of every map of `mapIds` that is at hand, map after map. */
-export function rankedKindsOf(mapIds: readonly string[]): GameKind[] {
-  return mapIds.filter((id) => findMap(id)).flatMap(rankedKinds);
 }
 
 /** The index `step` places on from the kind `id` in `kinds`, round the ends; 0 for an unknown id. */

@@ -1,5 +1,4 @@
 import { createMemo, createSignal, Index, type JSX, Show } from "solid-js";
-import { findMap, loadMap, MAP_IDS } from "../content/mapRegistry";
 import { fillText } from "../display/accessRect";
 import { Button } from "../display/button";
 import { HEADING_WIDTH } from "../display/fitText";
@@ -9,21 +8,21 @@ import { textScale } from "../display/textScale";
 import { countText, kindName } from "../game/resultText";
 import {
   DEFAULT_DROP_RULE,
-  type GameKind,
   kindId,
   nextRule,
   practiceKind,
   wholeMapKind,
 } from "../game/rules/gameKind";
 import { timeStr } from "../game/timeText";
-import { log, warn } from "../platform/log";
+import { AppConfig } from "../platform/appConfig";
+import { log } from "../platform/log";
 import { TextColour } from "../platform/textColours";
 import { rankingDateText } from "../save/rankingDate";
 import type { RankingEntry } from "../save/records";
 import { hardest } from "../save/statistics";
 import { Scene } from "../stage/scene";
 import type { FrontHost } from "./frontHost";
-import { openingKind, rankedKindsOf, stepKind } from "./rankingKinds";
+import { openingKind, rankedKinds, stepKind } from "./rankingKinds";
 import { ROW_EDGE, ROW_PITCH, rankingLayout, rankRowSplit } from "./rankingLayout";
 import { rankRows, rankRowText } from "./rankRows";
 
@@ -35,7 +34,8 @@ type RankingPage = "times" | "statistics";
  * the kind cleared last; and from it the statistics of the hardest pieces.
  */
 export class RankingScene extends Scene<undefined, FrontHost> {
-  private readonly kindsSignal = createSignal<GameKind[]>(rankedKindsOf(MAP_IDS));
+  readonly mapId = AppConfig.MAP_ID;
+  readonly kinds = rankedKinds(this.mapId);
   private readonly kindSignal = createSignal(0);
   private readonly pageSignal = createSignal<RankingPage>("times");
 
@@ -44,18 +44,8 @@ export class RankingScene extends Scene<undefined, FrontHost> {
     this.ui = () => <RankingScreen scene={this} />;
   }
 
-  /** Every kind of game of the maps at hand, Japan's first. */
-  get kinds(): readonly GameKind[] {
-    return this.kindsSignal[0]();
-  }
-
-  get kind(): GameKind {
-    return this.kinds[this.kindSignal[0]()] ?? this.kinds[0];
-  }
-
-  /** The map of the kind on show: its statistics, its pieces' names. */
-  get mapId(): string {
-    return this.kind.mapId;
+  get kind() {
+    return this.kinds[this.kindSignal[0]()];
   }
 
   get page(): RankingPage {
@@ -63,30 +53,14 @@ export class RankingScene extends Scene<undefined, FrontHost> {
   }
 
   override onStart(): Promise<void> {
-    this.open();
-    // The map the player last chose comes along, where it is not at hand yet: its
-    // rankings, then, are shown too.
-    const chosen = this.app.services.settings.map.value();
-    if (!findMap(chosen)) {
-      void loadMap(chosen).then(
-        () => this.open(),
-        (e: unknown) => warn("the chosen map's record did not load", e),
-      );
-    }
-    return Promise.resolve();
-  }
-
-  /** On the kind cleared last, the maps at hand as they are now. */
-  private open(): void {
     // With no time anywhere, the whole map under the rule the next game is played by.
     const { settings, save } = this.app.services;
-    const kinds = rankedKindsOf(MAP_IDS);
-    this.kindsSignal[1](kinds);
-    const fallback = kindId(wholeMapKind(settings.map.value(), nextRule(settings)));
+    const fallback = kindId(wholeMapKind(this.mapId, nextRule(settings)));
     this.kindSignal[1](
-      openingKind(kinds, save.lastClear()?.kind, (kind) => save.ranking(kind), fallback),
+      openingKind(this.kinds, save.lastClear()?.kind, (kind) => save.ranking(kind), fallback),
     );
     this.pageSignal[1]("times");
+    return Promise.resolve();
   }
 
   /** The next kind's times (`step` 1) or the one before (−1), round the ends. */
@@ -96,7 +70,7 @@ export class RankingScene extends Scene<undefined, FrontHost> {
 
   showPage(page: RankingPage): void {
     log("ranking page", page);
-    if (page === "statistics") this.app.services.statistics.of(this.mapId).reload();
+    if (page === "statistics") this.app.services.statistics.reload();
     this.pageSignal[1](page);
   }
 
@@ -105,10 +79,7 @@ export class RankingScene extends Scene<undefined, FrontHost> {
     const kind = practiceKind(this.mapId, ids, DEFAULT_DROP_RULE);
     if (!kind) return;
     log("practise", ids.length);
-    const game = { continueGame: false, kind: kindId(kind), mapId: kind.mapId };
-    // A map whose pictures have not come in this run has the loading screen bring them.
-    if (this.app.services.pictures.of(kind.mapId).isReady) this.scene.goTo("game", game);
-    else this.app.services.loadThen({ key: "game", arg: game });
+    this.scene.goTo("game", { continueGame: false, kind: kindId(kind) });
   }
 
   gotoTitle(): void {
@@ -276,7 +247,7 @@ function TimesPage(props: { scene: RankingScene; layout: Layout }): JSX.Element 
 function StatisticsPage(props: { scene: RankingScene; layout: Layout }): JSX.Element {
   const { scene } = props;
   const { lang, statistics } = scene.app.services;
-  const hard = createMemo(() => hardest(statistics.of(scene.mapId).statistics()));
+  const hard = createMemo(() => hardest(statistics.statistics()));
   const l = () => props.layout;
   const detail = (misses: number, average: number | undefined) => {
     const pack = lang.data();

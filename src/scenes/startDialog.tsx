@@ -1,15 +1,15 @@
 import { createMemo, Index, type JSX } from "solid-js";
-import { MAP_IDS } from "../content/mapRegistry";
 import { Button } from "../display/button";
 import { Group } from "../display/group";
 import { Label } from "../display/label";
 import { Shape } from "../display/shape";
+import { AppConfig } from "../platform/appConfig";
 import { TextColour } from "../platform/textColours";
 import { rectPainters } from "../stage/rectPainters";
 import type { FrontHost } from "./frontHost";
 import type { SavedGameCheck } from "./savedGameCheck";
-import { chosenRegions, MAP_CAPTIONS, mapCaption } from "./startRegions";
-import { REGION, REGION_COUNT, REGION_HEADING, startLayout } from "./titleLayout";
+import { startRegions } from "./startRegions";
+import { REGION, REGION_HEADING, startLayout } from "./titleLayout";
 import type { StartChoice } from "./titleState";
 
 export interface StartDialogProps {
@@ -27,33 +27,18 @@ export interface StartDialogProps {
  * every control beneath; or go back to the title.
  */
 export function StartDialog(props: StartDialogProps): JSX.Element {
-  const { lang, settings } = props.host.services;
+  const { lang } = props.host.services;
   const info = props.host.canvasInfo;
   const saved = props.saved;
-  // The map chosen last, Japan until another is; its regions two to a row under New game.
-  const mapId = () => settings.map.value();
-  const regions = chosenRegions(mapId);
+  // Every region of the map, two to a row under the whole map's button.
+  const regions = startRegions(AppConfig.MAP_ID);
   const visible = createMemo(() => props.visible);
-  const layout = createMemo(() => startLayout(info.usable.window, REGION_COUNT));
+  const layout = createMemo(() => startLayout(info.usable.window, regions.length));
   const newGame = () => (saved.hasSavedGame ? layout().newGame : layout().newGameAlone);
   return (
     <Group label="startDialog" accessCover visible={visible()}>
       <Shape hittable draw={rectPainters.windowRect(info)} />
       <Group x={layout().place.x} y={layout().place.y} s={layout().place.zoom}>
-        <Index each={MAP_IDS}>
-          {(id, i) => (
-            <Button
-              label="mapButton"
-              text={mapCaption(lang.get(MAP_CAPTIONS[id()]), mapId() === id())}
-              x={layout().maps[i].x}
-              y={layout().maps[i].y}
-              w={REGION.w}
-              h={REGION.h}
-              fontSize={REGION.fontSize}
-              onTap={() => settings.map.set(id())}
-            />
-          )}
-        </Index>
         <Button
           label="continueButton"
           text={lang.get("continue")}
@@ -85,7 +70,7 @@ export function StartDialog(props: StartDialogProps): JSX.Element {
           y={layout().back.y}
           onTap={() => props.onBack()}
         />
-        <Index each={regions()}>
+        <Index each={regions}>
           {(region, i) => (
             <Button
               label="regionButton"

@@ -106,14 +106,9 @@ export const REGION_HEADING = { fontSize: 30, width: 2 * REGION.w + REGION.gap }
 /** Back stands this far above Continue. */
 const BACK_GAP = 40;
 
-/** The regions every map offers: Japan's six, and the world's six continents. */
-export const REGION_COUNT = 6;
-
 export interface StartLayout {
   place: Placement;
   wide: boolean;
-  /** The choice of map's two buttons. */
-  maps: Point[];
   /** Continue, and New game below it; New game alone stands at `newGameAlone`. */
   continueAt: Point;
   newGame: Point;
@@ -130,9 +125,6 @@ export interface StartLayout {
  * row, with Back above them all; in a wide window the regions stand beside the three.
  */
 export function startLayout(win: ScreenWindow, regions: number): StartLayout {
-  // The choice of map, its two side by side, above everything.
-  const mapsAt = (x: number, y: number): Point[] =>
-    [-1, 1].map((side) => ({ x: x + side * (REGION.w / 2 + REGION.gap / 2), y }));
   const rows = Math.ceil(regions / 2);
   const gridAt = (x: number, top: number): Point[] =>
     Array.from({ length: regions }, (_, i) => ({
@@ -140,16 +132,13 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
       y: top + REGION.h / 2 + Math.floor(i / 2) * (REGION.h + REGION.gap),
     }));
   const gridH = rows * REGION.h + (rows - 1) * REGION.gap;
-  const backY = -80 - BUTTON_HEIGHT - BACK_GAP;
   const tall: Omit<StartLayout, "place" | "wide"> = {
-    // Above Close.
-    maps: mapsAt(0, backY - BUTTON_HEIGHT / 2 - BACK_GAP - REGION.h / 2),
     continueAt: { x: 0, y: -80 },
     newGame: { x: 0, y: 80 },
     newGameAlone: { x: 0, y: 0 },
     heading: { x: 0, y: 190 },
     regions: gridAt(0, 220),
-    back: { x: 0, y: backY },
+    back: { x: 0, y: -80 - BUTTON_HEIGHT - BACK_GAP },
   };
   const gridW = 2 * REGION.w + REGION.gap;
   const leftX = -(BUTTON_WIDTH + COLUMN_GAP + gridW) / 2 + BUTTON_WIDTH / 2;
@@ -157,7 +146,6 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
   // The heading and the grid, centred on the two buttons beside them.
   const headed = 70 + gridH;
   const wide: typeof tall = {
-    maps: mapsAt(rightX, -headed / 2 - 70),
     continueAt: { x: leftX, y: -80 },
     newGame: { x: leftX, y: 80 },
     newGameAlone: { x: leftX, y: 0 },
@@ -167,7 +155,6 @@ export function startLayout(win: ScreenWindow, regions: number): StartLayout {
   };
   const boxOf = (l: typeof tall) =>
     boxAround([
-      ...l.maps.map((p) => boxAt(p.x, p.y, REGION.w, REGION.h)),
       boxAt(l.continueAt.x, l.continueAt.y, BUTTON_WIDTH, BUTTON_HEIGHT),
       boxAt(l.newGame.x, l.newGame.y, BUTTON_WIDTH, BUTTON_HEIGHT),
       boxAt(l.heading.x, l.heading.y, gridW, 40),

@@ -12,7 +12,7 @@ import {
 } from "./titleState";
 
 /** A scene manager that records each change of screen, with the dialog's state then. */
-function fakeScenes(game?: ScreenReadiness, waits: TitleWaits = { game: game && (() => game) }) {
+function fakeScenes(game?: ScreenReadiness, waits: TitleWaits = { game }) {
   const calls: { key: SceneKey; args: unknown[]; dialogOpen: boolean }[] = [];
   let state: TitleState | undefined;
   const scenes = {
@@ -30,9 +30,9 @@ afterEach(() => {
 
 describe("TitleState.startGame", () => {
   it.each<[StartChoice, SceneArgs["game"]]>([
-    ["new", { continueGame: false, mapId: "japan" }],
-    ["continue", { continueGame: true, mapId: "japan" }],
-    [{ kind: "kanto.relaxed" }, { continueGame: false, kind: "kanto.relaxed", mapId: "japan" }],
+    ["new", { continueGame: false }],
+    ["continue", { continueGame: true }],
+    [{ kind: "kanto.relaxed" }, { continueGame: false, kind: "kanto.relaxed" }],
   ])("%j: closes the dialog, then leaves the title for the game with %j", (choice, arg) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const { calls, state } = fakeScenes();
@@ -82,9 +82,7 @@ describe("TitleState.startGame while the pictures are parsed", () => {
     expect(pictures.asked).toBe(1);
     finish();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls).toEqual([
-      { key: "game", args: [{ continueGame: false, mapId: "japan" }], dialogOpen: false },
-    ]);
+    expect(calls).toEqual([{ key: "game", args: [{ continueGame: false }], dialogOpen: false }]);
   });
 
   it("sends the player to the loading screen, which retries, when they cannot be parsed", async () => {
@@ -100,7 +98,7 @@ describe("TitleState.startGame while the pictures are parsed", () => {
   });
 
   it.each([
-    ["new", { key: "game", arg: { continueGame: false, mapId: "japan" } }],
+    ["new", { key: "game", arg: { continueGame: false } }],
     ["ranking", { key: "ranking", arg: undefined }],
   ])(
     "hands %s, when its screen cannot be made ready, to the loading screen once",
@@ -111,7 +109,7 @@ describe("TitleState.startGame while the pictures are parsed", () => {
       const failing = { isReady: false, ready: () => Promise.reject(new Error("offline")) };
       const state = new TitleState(
         { goTo: vi.fn() },
-        { waits: { game: () => failing, ranking: failing }, notReady },
+        { waits: { game: failing, ranking: failing }, notReady },
       );
       state.play();
       if (what === "new") state.startGame("new");
@@ -133,9 +131,7 @@ describe("TitleState.startGame while the pictures are parsed", () => {
     const { calls, state } = fakeScenes(pictures);
     state.play();
     state.startGame("continue");
-    expect(calls).toEqual([
-      { key: "game", args: [{ continueGame: true, mapId: "japan" }], dialogOpen: false },
-    ]);
+    expect(calls).toEqual([{ key: "game", args: [{ continueGame: true }], dialogOpen: false }]);
     expect(pictures.asked).toBe(0);
   });
 });
@@ -254,8 +250,8 @@ describe("a review or the day's puzzle with a game saved in progress", () => {
   }
 
   it.each([
-    ["Review's game", true, { continueGame: false, kind: "review:JP-13", mapId: "japan" }],
-    ["the saved game", false, { continueGame: true, mapId: "japan" }],
+    ["Review's game", true, { continueGame: false, kind: "review:JP-13" }],
+    ["the saved game", false, { continueGame: true }],
   ] as const)("asks first, then starts %s", async (_, replace, arg) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const { calls, state } = titleOver(saved);
@@ -278,45 +274,10 @@ describe("a review or the day's puzzle with a game saved in progress", () => {
     const alone = titleOver(undefined);
     await alone.state.startDaily("Daily puzzle");
     expect(alone.calls.map((c) => c.args)).toEqual([
-      [{ continueGame: false, kind: `daily:${today}`, mapId: "japan" }],
+      [{ continueGame: false, kind: `daily:${today}` }],
     ]);
     const played = titleOver(saved, true);
     await played.state.startDaily("Daily puzzle");
     expect(played.calls).toEqual([{ key: "daily", args: [{ mapId: "japan", day: today }] }]);
-  });
-});
-
-describe("TitleState.startGame of the map chosen on the dialog", () => {
-  it("starts the world's game where its pictures are ready, and has the loading screen bring them where not", async () => {
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    const goTo = vi.fn();
-    const notReady = vi.fn();
-    let worldReady = false;
-    const state = new TitleState(
-      { goTo },
-      {
-        map: () => "world",
-        waits: {
-          game: (mapId) => ({
-            isReady: mapId === "world" && worldReady,
-            ready: () => Promise.reject(new Error(`the pictures of ${mapId} are not brought yet`)),
-          }),
-        },
-        notReady,
-      },
-    );
-    state.play();
-    state.startGame({ kind: "europe" });
-    await vi.waitFor(() => expect(notReady).toHaveBeenCalledTimes(1));
-    expect(notReady).toHaveBeenCalledWith({
-      key: "game",
-      arg: { continueGame: false, kind: "europe", mapId: "world" },
-    });
-    expect(state.showStartDialog).toBe(false);
-    worldReady = true;
-    state.play();
-    state.startGame("new");
-    expect(goTo).toHaveBeenCalledWith("game", { continueGame: false, mapId: "world" });
   });
 });

@@ -22,9 +22,9 @@ export interface ScreenReadiness {
   ready(): Promise<void>;
 }
 
-/** What the game (of a map) and the ranking each wait for before the title gives way to them. */
+/** What the game and the ranking each wait for before the title gives way to them. */
 export interface TitleWaits {
-  game?: (mapId: string) => ScreenReadiness;
+  game?: ScreenReadiness;
   ranking?: ScreenReadiness;
 }
 
@@ -44,9 +44,9 @@ export const PROGRESS_AFTER_MS = 80;
  * The game scene's start argument: "new" and a kind start a new game, anything else
  * continues.
  */
-function startGameArg(choice: StartChoice, mapId: string): SceneArgs["game"] {
-  if (typeof choice === "object") return { continueGame: false, kind: choice.kind, mapId };
-  return { continueGame: choice !== "new", mapId };
+function startGameArg(choice: StartChoice): SceneArgs["game"] {
+  if (typeof choice === "object") return { continueGame: false, kind: choice.kind };
+  return { continueGame: choice !== "new" };
 }
 
 /** What the title's review and daily puzzle read: the review's schedules, the days played. */
@@ -67,8 +67,6 @@ export interface TitleStateOptions {
    * goes on to it (without this, it only goes to the loading screen).
    */
   notReady?: (onward: Onward) => void;
-  /** The map the start dialog's choices are of; Japan when not given. */
-  map?: () => string;
 }
 
 /**
@@ -182,19 +180,16 @@ export class TitleState {
   }
 
   /**
-   * The start dialog's choice, of the map chosen on it: close it, leave the title and start
-   * the game, once what the game waits for is ready (its pictures, its code, the renderer),
-   * the dialog staying until then. What cannot be made ready (a map's pictures not brought
-   * yet among it) sends the player to the loading screen, which tells, brings and retries.
+   * The start dialog's choice: close it, leave the title and start the game, once what the
+   * game waits for is ready (its pictures, its code, the renderer), the dialog staying until
+   * then. What cannot be made ready sends the player to the loading screen, which tells and
+   * retries.
    */
   startGame(choice: StartChoice): void {
     if (this.waiting) return;
-    const mapId = this.options.map?.() ?? AppConfig.MAP_ID;
-    // Japan's games are logged as they always were.
-    const other = mapId === AppConfig.MAP_ID ? [] : [mapId];
-    log("start game", ...other, typeof choice === "object" ? choice.kind : choice);
-    const onward: Onward = { key: "game", arg: startGameArg(choice, mapId) };
-    this.leave(this.options.waits?.game?.(mapId), onward, () => {
+    log("start game", typeof choice === "object" ? choice.kind : choice);
+    const onward: Onward = { key: "game", arg: startGameArg(choice) };
+    this.leave(this.options.waits?.game, onward, () => {
       this.showStartDialog = false;
       this.replacing[1](null);
       this.reviewNote[1](false);

@@ -1,5 +1,4 @@
 import type { GamePictures } from "../content/gamePictures";
-import { AppConfig } from "../platform/appConfig";
 import type { SceneNavigator } from "../stage/scene";
 import type { SceneArgs } from "./sceneKeys";
 import type { ScreenReadiness, TitleWaits } from "./titleState";
@@ -11,10 +10,7 @@ export interface WaitsFor {
   readonly rendererReady: Promise<void>;
   /** Settles once the key-value store is open. */
   readonly storageOpened: Promise<void>;
-  /** Each map's pictures. */
-  readonly pictures: (
-    mapId: string,
-  ) => Pick<GamePictures, "isReady" | "isLoaded" | "whenLoaded" | "ready">;
+  readonly pictures: Pick<GamePictures, "isReady" | "whenLoaded" | "ready">;
 }
 
 /** Whether `promise` has settled well yet, read at once. */
@@ -46,21 +42,14 @@ export function titleWaits(w: WaitsFor): TitleWaits {
   });
   const code = screen("game");
   return {
-    game: (mapId) => {
-      const pictures = w.pictures(mapId);
-      return {
-        get isReady() {
-          return pictures.isReady && code.isReady;
-        },
-        // The first loading brings the played map's pictures; another map's are brought by
-        // the loading screen, with its progress, when it is first played.
-        ready: () =>
-          mapId !== AppConfig.MAP_ID && !pictures.isLoaded
-            ? Promise.reject(new Error(`the pictures of ${mapId} are not brought yet`))
-            : Promise.all([pictures.whenLoaded().then(() => pictures.ready()), code.ready()]).then(
-                () => {},
-              ),
-      };
+    game: {
+      get isReady() {
+        return w.pictures.isReady && code.isReady;
+      },
+      ready: () =>
+        Promise.all([w.pictures.whenLoaded().then(() => w.pictures.ready()), code.ready()]).then(
+          () => {},
+        ),
     },
     ranking: screen("ranking"),
   };

@@ -53,32 +53,6 @@ interface PixiNode {
   visible: boolean;
   parent: PixiNode | null;
   children: PixiNode[];
-  getBounds(): { x: number; y: number; width: number; height: number };
-}
-
-/** The page point at the middle of the `index`th shown object labelled `label`, or null. */
-function middleOnStage([label, index]: [string, number]): { x: number; y: number } | null {
-  const found: PixiNode[] = [];
-  const shown = (o: PixiNode | null): boolean => !o || (o.visible && shown(o.parent));
-  const visit = (o: PixiNode) => {
-    if (o.label === label && shown(o)) found.push(o);
-    for (const c of o.children) visit(c);
-  };
-  const stage = window.__pixiApp?.stage;
-  if (stage) visit(stage);
-  const canvas = document.querySelector("canvas")?.getBoundingClientRect();
-  const b = found[index]?.getBounds();
-  return b && canvas
-    ? { x: canvas.left + b.x + b.width / 2, y: canvas.top + b.y + b.height / 2 }
-    : null;
-}
-
-/** Taps the `index`th shown object labelled `label`, once it shows. */
-async function tapShown(page: Page, label: string, index: number, errors: string[]) {
-  await waitShown(page, label, errors);
-  const at = await page.evaluate(middleOnStage, [label, index] as [string, number]);
-  if (!at) throw new Error(`no ${label} ${index} on the stage`);
-  await tap(page, { x: Math.round(at.x), y: Math.round(at.y) });
 }
 
 /** Whether an object labelled `label` is on the stage and shown. */
@@ -292,7 +266,6 @@ describe("the production build offline", () => {
     page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(`console: ${m.text()}`);
-      if (process.env.VELMORA_OFFLINE_TRACE) process.stderr.write(`${m.type()}: ${m.text()}\n`);
     });
   });
 
@@ -491,36 +464,6 @@ describe("the production build offline", () => {
     await waitShown(page, "dailyButton", errors);
     await tap(page, dailyAt);
     await waitShown(page, "dailyTime", errors);
-    expect(errors).toEqual([]);
-  });
-
-  it("brings the world's files once it is first played, and plays it offline after", async () => {
-    await context.setOffline(false);
-    const served = server.log.length;
-    await page.reload();
-    await tapShown(page, "playButton", 0, errors);
-    await tapShown(page, "mapButton", 1, errors);
-    await tapShown(page, "newGameButton", 0, errors);
-    await waitShown(page, "traySlot", errors);
-    const fetched = server.log.slice(served).map((e) => e.path);
-    expect(fetched.filter((p) => /^\/assets\/world\.pictures-[\w-]+\.json$/.test(p))).toHaveLength(
-      1,
-    );
-    expect(fetched.filter((p) => /^\/assets\/map-[\w-]+\.js$/.test(p))).toHaveLength(1);
-    // Kept by the worker as they came.
-    await expect
-      .poll(() => page.evaluate(async () => (await caches.keys()).includes("velmora-maps")))
-      .toBe(true);
-
-    await context.setOffline(true);
-    const offlineFrom = server.log.length;
-    await page.reload();
-    await tapShown(page, "playButton", 0, errors);
-    // The World stays chosen; its game is of the world's pieces, from the worker's copies.
-    await tapShown(page, "newGameButton", 0, errors);
-    await waitShown(page, "traySlot", errors);
-    const browserOwn = /^\/(sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest|icons\/|screenshots\/)/;
-    expect(server.log.slice(offlineFrom).filter((e) => !browserOwn.test(e.path))).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import {
   mainRing,
   ringDistance as ringDistanceOf,
 } from "../../src/content/landDistance";
-import { getMap, loadMap } from "../../src/content/mapRegistry";
+import { getMap } from "../../src/content/mapRegistry";
 import { layoutExtent, targetBox } from "../../src/content/maps/mapLayout";
 import { REST_MS } from "../../src/game/fineAim";
 import { PanZoom } from "../../src/game/panZoom";
@@ -429,10 +429,9 @@ export class Player {
 
   /** The pan and zoom rules of `mapId`'s map in the window `m` (a still copy of the game's). */
   static panZoom(m: Metrics, mapId: string): PanZoom {
-    const map = getMap(mapId);
     return new PanZoom(
       { view: { x: 0, y: 0, zoom: 1 }, setView: () => {} },
-      { extent: layoutExtent(map.layout), limits: map.panLimits, maxZoom: map.maxZoom },
+      { extent: layoutExtent(getMap(mapId).layout), limits: AppConfig.WORLD_POS_LIMIT },
       () => Player.mapArea(m, 0),
     );
   }
@@ -457,11 +456,9 @@ export class Player {
    */
   async panTo(target: Point): Promise<Point> {
     const { zoom, mapId } = await this.game();
-    await loadMap(mapId);
     const want = Player.panZoom(await this.metrics(), mapId).clampPosition(target, zoom);
     const trail: string[] = [];
-    // A map zoomed close (the world's) may take many strokes to cross.
-    for (let i = 0; i < 40; i++) {
+    for (let i = 0; i < 8; i++) {
       const { worldPos } = await this.game();
       trail.push(`${worldPos.x.toFixed(1)},${worldPos.y.toFixed(1)}`);
       const dx = want.x - worldPos.x;
@@ -491,7 +488,7 @@ export class Player {
       this.pacing?.stroke("pan", path.length * STEP_MS + 200);
       await this.gesture(path, { restMs: 200 });
     }
-    throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.slice(-8).join(" → ")}`);
+    throw new Error(`could not pan to ${JSON.stringify(want)}: ${trail.join(" → ")}`);
   }
 
   /** Straight steps of at most `step` pixels from `a` to `b`, both included. */
@@ -864,35 +861,15 @@ export class Player {
     return this.startGame("newGameButton");
   }
 
-  /**
-   * From the title: play, the map's button on the start dialog (0 Japan, 1 the world),
-   * then the button `label` at `index` (a region's, say).
-   */
-  startOn(map: number, label = "newGameButton", index = 0): Promise<void> {
-    return this.startGame(label, index, map);
-  }
-
-  private async startGame(choice: string, index = 0, map?: number): Promise<void> {
+  private async startGame(choice: "continueButton" | "newGameButton"): Promise<void> {
     await this.tap("playButton");
     await this.page.waitForFunction(
       (label) => window.__velmora.objects(label).some((o) => o.visible),
-      "newGameButton",
+      choice,
       { timeout: 5000 },
     );
     await this.frames(2);
-    if (map !== undefined) {
-      await this.tap("mapButton", map);
-      await this.frames(2);
-      if (choice === "continueButton") {
-        await this.page.waitForFunction(
-          () => window.__velmora.objects("continueButton").some((o) => o.visible),
-          undefined,
-          { timeout: 5000 },
-        );
-        await this.frames(2);
-      }
-    }
-    await this.tap(choice, index);
+    await this.tap(choice);
     await this.waitForScene("game");
     await this.page.waitForFunction(() => window.__velmora.game().pieces.length > 0);
     await this.frames(2);

@@ -53,31 +53,6 @@ export interface MapContent {
   readonly mainLands: Readonly<Record<string, MainLand>>;
   /** The URL of the map's picture sheet (every picture of the map in one file). */
   readonly pictureSheetUrl: string;
-  /**
-   * The closest the map zooms in (design units per map unit): close enough that a finger
-   * can aim at its smallest piece.
-   */
-  readonly maxZoom: number;
-  /** The bounds of the map's position on the game screen at zoom 1 (its pan), design units. */
-  readonly panLimits: PanLimits;
-  /**
-   * Whether a place drawn too small to see is ringed until it is placed: on the world, where
-   * island states are specks; Japan's prefectures are drawn as they always were.
-   */
-  readonly marksSmallPlaces: boolean;
-  /**
-   * Each place's neighbours by land or a narrow strait, from its outlines, as the screen
-   * reader tells a place by them; without it, the placed pieces nearest a place are told.
-   */
-  readonly neighbours?: Readonly<Record<string, readonly string[]>>;
-  /** The whole map's game in every name column; Japan's is its language packs' `wholeMap`. */
-  readonly wholeMapCaption?: Readonly<Record<NameKey, string>>;
-}
-
-/** Bounds of a map's position, design units. */
-export interface PanLimits {
-  readonly X: { readonly MIN: number; readonly MAX: number };
-  readonly Y: { readonly MIN: number; readonly MAX: number };
 }
 
 const NO_OFFSET: Point = { x: 0, y: 0 };

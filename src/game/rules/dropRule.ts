@@ -41,19 +41,15 @@ export interface DropGround {
  * How far (map units) a dropped picture may lie from its place and still be placed, where
  * the map's land is not known: the radius of the largest circle on the piece's main
  * island, and never less than a finger's reach at the zoom where that circle is
- * FINGER_TARGET_PX across on the narrowest window (at most the map's closest zoom,
- * `maxZoom`). A picture laid over
+ * FINGER_TARGET_PX across on the narrowest window (at most MAX_ZOOM). A picture laid over
  * a neighbour's land is further off, since the two lands' circles cannot overlap.
  *
  * A piece without a place centre (on a map without them) has none: its box decides.
  */
-export function dropTolerance(
-  place: PlaceCentre | undefined,
-  maxZoom: number = MAX_ZOOM,
-): number | undefined {
+export function dropTolerance(place: PlaceCentre | undefined): number | undefined {
   if (!place) return undefined;
   const across = 2 * place.radius;
-  const aimZoom = Math.min(maxZoom, FINGER_TARGET_PX / (across * NARROWEST_PX_PER_UNIT));
+  const aimZoom = Math.min(MAX_ZOOM, FINGER_TARGET_PX / (across * NARROWEST_PX_PER_UNIT));
   return FINGER_REACH_PX / (aimZoom * NARROWEST_PX_PER_UNIT);
 }
 
@@ -104,7 +100,6 @@ export function judgeDrop(
   at: Readonly<Point>,
   rule: DropRule,
   ground?: DropGround,
-  maxZoom: number = MAX_ZOOM,
 ): boolean {
   // Taken as it is for a piece held whole, so that a box's edges stay exact.
   const dx = piece.held.center.x - piece.center.x;
@@ -114,7 +109,7 @@ export function judgeDrop(
   const heart = heartAt(piece, whole);
   const byLand = ground && onOwnLand(piece.id, heart, ground);
   if (byLand !== undefined) return byLand;
-  const tolerance = dropTolerance(piece.place, maxZoom);
+  const tolerance = dropTolerance(piece.place);
   if (tolerance === undefined || !piece.place) return boxContains(piece.box, whole);
   return Math.hypot(heart.x - piece.place.point[0], heart.y - piece.place.point[1]) <= tolerance;
 }

@@ -8,7 +8,6 @@ import { screenToMap } from "./mapCoords";
 import { shuffle } from "./pieces";
 import { countHint, countMiss, countPlacement, NO_COUNTS } from "./playCounts";
 import { type GamePhase, type GameRecord, type Piece, START_VIEW, type View } from "./record";
-import { maxZoomOf } from "./zoomRange";
 
 /** A hint costs this much time on the clock, so that rankings stay fair. */
 export const HINT_PENALTY_MS = 10_000;
@@ -30,7 +29,7 @@ const nextGame = (
   view: View,
 ): GameRecord => ({
   gameId: previous.gameId + 1,
-  mapId: kind.mapId,
+  mapId: previous.mapId,
   kind,
   counts: NO_COUNTS,
   phase,
@@ -67,16 +66,10 @@ export function deal(kind: GameKind, pieces: readonly Piece[], random: () => num
 /**
  * A continued game before its saved record is read: the clock at 0 and the map at `view`
  * (kept when the record has none), the last game's pieces until the restore (`restore`)
- * replaces them (none when the last game was of another map). `kind`: what it is taken
- * for until then, of the map it continues.
+ * replaces them.
  */
-export function continuing(
-  previous: GameRecord,
-  view: View = START_VIEW,
-  kind: GameKind = previous.kind,
-): GameRecord {
-  const pieces = kind.mapId === previous.mapId ? previous.pieces : [];
-  return nextGame(previous, kind, "restoring", pieces, view);
+export function continuing(previous: GameRecord, view: View = START_VIEW): GameRecord {
+  return nextGame(previous, previous.kind, "restoring", previous.pieces, view);
 }
 
 export const isComplete = (game: GameRecord): boolean =>
@@ -137,8 +130,7 @@ export function drop(
     lands: ground.lands,
     pxPerMapUnit: game.view.zoom * ground.pxPerUnit,
   };
-  const max = maxZoomOf(game.mapId);
-  if (!judgeDrop(piece, screenToMap(at, game.view), game.kind.rule, judged, max)) {
+  if (!judgeDrop(piece, screenToMap(at, game.view), game.kind.rule, judged)) {
     return { game: { ...game, counts: countMiss(game.counts, id).counts }, outcome: "missed" };
   }
   const pieces = game.pieces.map((p, i) => (i === index ? { ...p, placed: true } : p));

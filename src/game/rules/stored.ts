@@ -1,5 +1,4 @@
-import { AppConfig } from "../../platform/appConfig";
-import { type CurrentGameData, storedMap } from "../../save/records";
+import type { CurrentGameData } from "../../save/records";
 import { kindId, piecesOf, storedKind } from "./gameKind";
 import { deal, finish, isComplete } from "./moves";
 import { restoreOrder } from "./pieces";
@@ -15,8 +14,6 @@ export function toStored(game: GameRecord): CurrentGameData {
     zoom: game.view.zoom,
     kind: kindId(game.kind),
     ...storedCounts(game.counts),
-    // Japan's records are written as they always were.
-    ...(game.mapId === AppConfig.MAP_ID ? {} : { map: game.mapId }),
   };
 }
 
@@ -26,7 +23,7 @@ export function toStored(game: GameRecord): CurrentGameData {
  * member the record lacks keeps its start value; a game saved without its zoom continues at
  * 1, one saved without any position at the start view). The saved game's kind picks its pieces and its counts come along; a record without a
  * kind is of the whole map under the relaxed rule. A board saved complete is finished at
- * once. With no saved record after all, one of another map, or one of a kind this build does not know, a new
+ * once. With no saved record after all, or one of a kind this build does not know, a new
  * game of the kind it has, shuffled, keeping the time and view it has. A game that no
  * longer waits for its record is left as it is.
  */
@@ -37,8 +34,7 @@ export function restore(
   random: () => number,
 ): GameRecord {
   if (game.phase !== "restoring") return game;
-  // A game of another map is none of this one's: never continued here.
-  const kind = stored && storedMap(stored) === game.mapId && storedKind(game.mapId, stored.kind);
+  const kind = stored && storedKind(game.mapId, stored.kind);
   if (!stored || !kind) {
     return { ...game, phase: "playing", pieces: deal(game.kind, pieces, random) };
   }

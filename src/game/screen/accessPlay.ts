@@ -1,6 +1,5 @@
 import { createEffect, untrack } from "solid-js";
 import type { LangStore } from "../../content/langStore";
-import { findMap } from "../../content/mapRegistry";
 import { regionsOf } from "../../content/regions";
 import { type AccessLayer, type AccessSpec, accessLayer } from "../../display/accessLayer";
 import { fillText } from "../../display/accessRect";
@@ -58,7 +57,6 @@ export function accessPlay(deps: AccessPlayDeps) {
         list: (names) =>
           new Intl.ListFormat(lang.data().locale, { type: "conjunction" }).format(names),
       },
-      findMap(game.mapId)?.neighbours,
     );
   const drop = (id: string, placeId: string): boolean => {
     const target = game.pieces.find((p) => p.id === placeId);

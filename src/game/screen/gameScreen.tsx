@@ -68,7 +68,7 @@ export function GameScreen(props: {
   const taught = namesAndLessons({
     ...services,
     speaks: () => switchedOn(settings, "spokenNames"),
-    mapId: () => game.mapId,
+    mapId: game.mapId,
     pieces: () => game.pieces,
     toMap: (at) => map.view.toMap(at),
     live,

@@ -2,6 +2,7 @@ import { createEffect, on, onCleanup, untrack } from "solid-js";
 import { getMap } from "../../content/mapRegistry";
 import { layoutExtent } from "../../content/maps/mapLayout";
 import type { PointerInfo } from "../../display/pointer";
+import { AppConfig } from "../../platform/appConfig";
 import { type Box, boxContains, type Point } from "../../platform/geometry";
 import { windowToDesign } from "../../stage/canvasInfo";
 import type { AppHost } from "../../stage/gameApp";
@@ -37,20 +38,12 @@ export interface MapControlDeps {
 export function mapControl(deps: MapControlDeps) {
   const { game, canvas, live } = deps;
   const info = canvas.canvasInfo;
-  // Read afresh on every use: the map changes with the game.
-  const map = () => getMap(game.mapId);
-  const config = {
-    get extent() {
-      return layoutExtent(map().layout);
-    },
-    get limits() {
-      return map().panLimits;
-    },
-    get maxZoom() {
-      return map().maxZoom;
-    },
-  };
-  const view = new PanZoom(game, config, deps.area, deps.still);
+  const view = new PanZoom(
+    game,
+    { extent: layoutExtent(getMap(game.mapId).layout), limits: AppConfig.WORLD_POS_LIMIT },
+    deps.area,
+    deps.still,
+  );
   const toDesign = (p: Point): Point =>
     windowToDesign(
       untrack(() => info.size),

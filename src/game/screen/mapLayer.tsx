@@ -1,6 +1,5 @@
 import { createMemo, Index, type JSX, Show } from "solid-js";
 import { bgAlias } from "../../content/assets";
-import { getMap } from "../../content/mapRegistry";
 import { Group } from "../../display/group";
 import { Picture } from "../../display/picture";
 import { PieceNameLabel } from "../../display/pieceNameLabel";
@@ -16,7 +15,6 @@ import {
   PlacedNamesLayout,
   zoomBand,
 } from "../placedNames";
-import { MARK_PX, smallPlaceMarks } from "../placeMarks";
 import { screenBoxToMap } from "../rules/mapCoords";
 import type { Piece, View } from "../rules/record";
 
@@ -72,15 +70,12 @@ const LEADER_PX = 1.5;
  */
 export function MapLayer(props: MapLayerProps): JSX.Element {
   const scaleOf = (id: string) => props.scaleOf?.(id) ?? 1;
-  // One layout per map, made when its names are first laid out.
-  let layout: { mapId: string; map: NameMap; names: PlacedNamesLayout | undefined } | undefined;
-  const laidFor = () => {
-    if (layout?.mapId !== props.mapId) {
-      layout = { mapId: props.mapId, map: nameMapOf(props.mapId), names: undefined };
-    }
-    return layout;
+  let layout: PlacedNamesLayout | undefined;
+  let map: NameMap | undefined;
+  const nameMap = () => {
+    map ??= nameMapOf(props.mapId);
+    return map;
   };
-  const nameMap = () => laidFor().map;
   const band = createMemo(() => zoomBand(props.namesZoom ?? props.view.zoom));
   const laidOut = createMemo((): readonly NamePlacement[] => {
     if (props.namesHidden) return [];
@@ -88,9 +83,8 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
       .filter((p) => p.placed)
       .map((p) => ({ id: p.id, main: p.name.main, ruby: p.name.ruby }));
     if (names.length === 0) return [];
-    const current = laidFor();
-    current.names ??= new PlacedNamesLayout(current.map);
-    return current.names.at(names, {
+    layout ??= new PlacedNamesLayout(nameMap());
+    return layout.at(names, {
       zoom: band(),
       pxPerUnit: props.pxPerUnit,
       textScale: textScale(),
@@ -178,24 +172,6 @@ export function MapLayer(props: MapLayerProps): JSX.Element {
           );
         }}
       </Index>
-      <Shape
-        label="smallPlaceMarks"
-        zIndex={1}
-        draw={(g) => {
-          g.clear();
-          const unit = 1 / (props.view.zoom * props.pxPerUnit);
-          const marks = getMap(props.mapId).marksSmallPlaces
-            ? smallPlaceMarks(props.pieces, props.view.zoom, props.pxPerUnit)
-            : [];
-          for (const m of marks) g.circle(m.x, m.y, (MARK_PX / 2) * unit);
-          if (marks.length > 0) {
-            g.stroke({ color: MapColour.halo, width: 3.5 * unit }).stroke({
-              color: MapColour.ink,
-              width: 1.5 * unit,
-            });
-          }
-        }}
-      />
       <Show when={props.hinted}>
         {(hint) => {
           const piece = () => props.pieces.find((p) => p.id === hint().id);

@@ -14,8 +14,7 @@ import { SingleTap } from "../singleTap";
 
 export interface NamesAndLessonsDeps {
   lang: Pick<LangStore, "get" | "getPieceName" | "data">;
-  /** The map of the game on show. */
-  mapId: () => string;
+  mapId: string;
   /** The settings store, where the lessons learned are kept. */
   storage: TextStorage | undefined;
   speech: Pick<Speech, "speak" | "cancel">;

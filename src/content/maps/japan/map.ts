@@ -1,4 +1,3 @@
-import { AppConfig } from "../../../platform/appConfig";
 import type { MapContent } from "../mapContent";
 import { japanMapLayout } from "./layout";
 import { japanMainLands } from "./mainLands";
@@ -14,7 +13,4 @@ export const japanMap: MapContent = {
   placeCentres: japanPlaceCentres,
   mainLands: japanMainLands,
   pictureSheetUrl: new URL("../../art/japan.pictures.json", import.meta.url).href,
-  maxZoom: 2.5,
-  panLimits: AppConfig.WORLD_POS_LIMIT,
-  marksSmallPlaces: false,
 };
